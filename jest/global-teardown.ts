@@ -1,0 +1,3 @@
+export default async function globalTeardown() {
+  await Promise.all((globalThis.__STANDINS__ ?? []).map((s) => s.close()));
+}

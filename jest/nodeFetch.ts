@@ -1,0 +1,70 @@
+import http from 'node:http';
+import https from 'node:https';
+
+class NodeHeaders {
+  private readonly map = new Map<string, string>();
+  constructor(init?: Record<string, string | string[] | undefined>) {
+    for (const [key, value] of Object.entries(init ?? {})) {
+      if (value !== undefined) this.map.set(key.toLowerCase(), Array.isArray(value) ? value.join(', ') : value);
+    }
+  }
+  get(name: string) {
+    return this.map.get(name.toLowerCase()) ?? null;
+  }
+  has(name: string) {
+    return this.map.has(name.toLowerCase());
+  }
+  forEach(fn: (value: string, key: string) => void) {
+    this.map.forEach(fn);
+  }
+}
+
+function headersOf(init: RequestInit['headers']): Record<string, string> {
+  if (!init) return {};
+  if (Array.isArray(init)) return Object.fromEntries(init);
+  if (typeof (init as Headers).forEach === "function") {
+    const out: Record<string, string> = {};
+    (init as Headers).forEach((value, key) => (out[key] = value));
+    return out;
+  }
+  return { ...(init as Record<string, string>) };
+}
+
+/**
+ * fetch over Node's own http module, for component tests that talk to the loopback
+ * stand-ins: enough of the Response surface for the app's HTTP layer.
+ */
+export function nodeFetch(input: string | URL | { url: string }, init: RequestInit = {}): Promise<unknown> {
+  const url = new URL(typeof input === 'string' || input instanceof URL ? input.toString() : input.url);
+  const lib = url.protocol === 'https:' ? https : http;
+  const body = init.body;
+  return new Promise((resolve, reject) => {
+    const req = lib.request(url, { method: init.method ?? 'GET', headers: headersOf(init.headers) }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          url: url.toString(),
+          status,
+          statusText: res.statusMessage ?? '',
+          ok: status >= 200 && status < 300,
+          headers: new NodeHeaders(res.headers),
+          text: async () => text,
+          json: async () => JSON.parse(text),
+        });
+      });
+    });
+    req.on('error', (err) => reject(new TypeError(`Network request failed: ${err.message}`)));
+    init.signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(new DOMException('Aborted', 'AbortError'));
+    });
+    if (typeof body === 'string') req.write(body);
+    else if (body instanceof Uint8Array) req.write(body);
+    else if (body !== undefined && body !== null) req.write(String(body));
+    req.end();
+  });
+}

@@ -1,0 +1,5 @@
+// Points the app's settings at this worker's stand-ins before any test module loads them.
+const sets = JSON.parse(process.env.STANDIN_SETS ?? '[]') as Record<string, string>[];
+const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+const env = sets[(worker - 1) % Math.max(1, sets.length)];
+if (env) Object.assign(process.env, env);

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiServer } from './api/server';
+import { buildMediaServer } from './media/server';
+import { buildSearchServer } from './search/server';
+
+export interface StandinPorts {
+  api?: number;
+  search?: number;
+  media?: number;
+}
+
+export interface Standins {
+  apiUrl: string;
+  searchUrl: string;
+  mediaUrl: string;
+  /** The EXPO_PUBLIC_* values that point the app at these stand-ins. */
+  env: Record<string, string>;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+async function listen(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host: HOST, port });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('stand-in did not bind a port');
+  return `http://${HOST}:${address.port}`;
+}
+
+/** Starts the three stand-ins; port 0 (the default) lets the system choose. */
+export async function startStandins(ports: StandinPorts = {}): Promise<Standins> {
+  const api = buildApiServer().app;
+  const search = buildSearchServer().app;
+  const media = buildMediaServer().app;
+  const [apiUrl, searchUrl, mediaUrl] = await Promise.all([
+    listen(api, ports.api ?? 0),
+    listen(search, ports.search ?? 0),
+    listen(media, ports.media ?? 0),
+  ]);
+  return {
+    apiUrl,
+    searchUrl,
+    mediaUrl,
+    env: {
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_WEB_SITE_URL: `${apiUrl}/site`,
+      EXPO_PUBLIC_PAYPAL_URL: `${apiUrl}/paypal/cgi-bin/webscr`,
+      EXPO_PUBLIC_MAPS_URL: `${apiUrl}/maps`,
+      EXPO_PUBLIC_CSG_DOMAIN: `${apiUrl}/csg`,
+      EXPO_PUBLIC_SEARCH_URL: searchUrl,
+      EXPO_PUBLIC_MEDIA_UPLOAD_URL: mediaUrl,
+      EXPO_PUBLIC_MEDIA_DELIVERY_HOST: mediaUrl.replace(/^http:\/\//, ''),
+    },
+    async close() {
+      await Promise.all([api.close(), search.close(), media.close()]);
+    },
+  };
+}

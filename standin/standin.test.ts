@@ -1,0 +1,46 @@
+import { standin } from './testing';
+
+const bypass = { bypass_token: 'standin-bypass01' };
+
+async function get(path: string, headers: Record<string, string> = bypass) {
+  const res = await fetch(`${standin.apiUrl()}${path}`, { headers });
+  return { status: res.status, text: await res.text() };
+}
+
+describe('stand-in control plane', () => {
+  beforeEach(() => standin.reset());
+
+  it('refuses a request without the bypass token and logs both', async () => {
+    expect((await get('/app-config', {})).status).toBe(403);
+    expect((await get('/app-config')).status).toBe(200);
+    const log = await standin.requests();
+    expect(log.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/app-config'],
+      ['GET', '/app-config'],
+    ]);
+  });
+
+  it.each([
+    [{ path: '/app-config', status: 500 }, 500, /Stand-in fault 500/],
+    [{ path: '/app-*', status: 502, body: '<h1>Bad gateway</h1>' }, 502, /<h1>/],
+    [{ path: '/app-config', malformed: true }, 200, /^\{"status": 200, "data": \[$/],
+  ])('plays fault %j', async (fault, status, body) => {
+    await standin.fault(fault);
+    const res = await get('/app-config');
+    expect(res.status).toBe(status);
+    expect(res.text).toMatch(body);
+  });
+
+  it('drops the connection and honours `times`', async () => {
+    await standin.fault({ path: '/app-config', drop: true, times: 1 });
+    await expect(get('/app-config')).rejects.toThrow();
+    expect((await get('/app-config')).status).toBe(200);
+  });
+
+  it('restores seeded collections on reset', async () => {
+    await standin.seed({ appConfig: { environment: 'staging' } });
+    expect(JSON.parse((await get('/app-config')).text).data).toEqual({ environment: 'staging' });
+    await standin.reset();
+    expect(JSON.parse((await get('/app-config')).text).data.environment).toBe('local');
+  });
+});
