@@ -22,7 +22,7 @@ class NodeHeaders {
 function headersOf(init: RequestInit['headers']): Record<string, string> {
   if (!init) return {};
   if (Array.isArray(init)) return Object.fromEntries(init);
-  if (typeof (init as Headers).forEach === "function") {
+  if (typeof (init as Headers).forEach === 'function') {
     const out: Record<string, string> = {};
     (init as Headers).forEach((value, key) => (out[key] = value));
     return out;

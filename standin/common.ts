@@ -132,7 +132,10 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
     if (fault.status !== undefined) {
       const body = fault.body ?? { status: fault.status, message: `Stand-in fault ${fault.status}` };
       const type = fault.contentType ?? (typeof body === 'string' ? 'text/html' : 'application/json');
-      return reply.code(fault.status).type(type).send(typeof body === 'string' ? body : JSON.stringify(body));
+      return reply
+        .code(fault.status)
+        .type(type)
+        .send(typeof body === 'string' ? body : JSON.stringify(body));
     }
   });
 
@@ -157,7 +160,10 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
     log.length = 0;
     return { ok: true };
   });
-  app.get(`${CONTROL_PREFIX}collections/:name`, async (req) => values.get((req.params as { name: string }).name) ?? null);
+  app.get(
+    `${CONTROL_PREFIX}collections/:name`,
+    async (req) => values.get((req.params as { name: string }).name) ?? null,
+  );
 
   return { app, control };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from './api/server';
 import { buildMediaServer } from './media/server';
+import { standinEnv } from './env';
 import { buildSearchServer } from './search/server';
 
 export interface StandinPorts {
@@ -42,16 +43,7 @@ export async function startStandins(ports: StandinPorts = {}): Promise<Standins>
     apiUrl,
     searchUrl,
     mediaUrl,
-    env: {
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_WEB_SITE_URL: `${apiUrl}/site`,
-      EXPO_PUBLIC_PAYPAL_URL: `${apiUrl}/paypal/cgi-bin/webscr`,
-      EXPO_PUBLIC_MAPS_URL: `${apiUrl}/maps`,
-      EXPO_PUBLIC_CSG_DOMAIN: `${apiUrl}/csg`,
-      EXPO_PUBLIC_SEARCH_URL: searchUrl,
-      EXPO_PUBLIC_MEDIA_UPLOAD_URL: mediaUrl,
-      EXPO_PUBLIC_MEDIA_DELIVERY_HOST: mediaUrl.replace(/^http:\/\//, ''),
-    },
+    env: standinEnv({ apiUrl, searchUrl, mediaUrl }),
     async close() {
       await Promise.all([api.close(), search.close(), media.close()]);
     },

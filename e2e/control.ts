@@ -1,0 +1,23 @@
+import type { Fault, RecordedRequest } from '../standin/common';
+
+// The journeys' view of the stand-ins, over their control endpoints.
+const api = () => `http://127.0.0.1:${process.env.STANDIN_API_PORT}`;
+
+export const standin = {
+  reset: async () => {
+    for (const port of [
+      process.env.STANDIN_API_PORT,
+      process.env.STANDIN_SEARCH_PORT,
+      process.env.STANDIN_MEDIA_PORT,
+    ]) {
+      await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
+    }
+  },
+  requests: async (): Promise<RecordedRequest[]> => (await fetch(`${api()}/__requests`)).json(),
+  fault: (fault: Fault) =>
+    fetch(`${api()}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+};
