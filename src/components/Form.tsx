@@ -1,0 +1,210 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import theme from './theme';
+
+type FieldProps = {
+  children?: React.ReactNode;
+  error?: string;
+  touched?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+type TextChildrenProps = {
+  children?: React.ReactNode;
+  style?: StyleProp<TextStyle>;
+};
+
+type InlineFieldProps = TextInputProps & {
+  warningColor?: string;
+  errors?: string | boolean;
+};
+
+type RequiredFieldLabelProps = {
+  title: string;
+  // Accepted for callers that pass the field's error; the label looks the same either way.
+  errors?: string | boolean;
+  enabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export function ErrorMessage({ children, style }: TextChildrenProps) {
+  return <Text style={[styles.errorMessage, style]}>{children}</Text>;
+}
+
+export function Field({ children, error, touched, style }: FieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      {children}
+      {error && touched ? <ErrorMessage>{error}</ErrorMessage> : null}
+    </View>
+  );
+}
+
+export function LightweightField({ children, error, style }: Omit<FieldProps, 'touched'>) {
+  return (
+    <View style={[styles.field, style]}>
+      {children}
+      {error ? <ErrorMessage>{error}</ErrorMessage> : null}
+    </View>
+  );
+}
+
+export function Label({ children, style }: TextChildrenProps) {
+  return <Text style={[styles.label, style]}>{children}</Text>;
+}
+
+export function RequiredIcon({ children, style, ...rest }: TextProps) {
+  return (
+    <Text {...rest} style={[styles.requiredIcon, style]}>
+      {children}
+    </Text>
+  );
+}
+
+export function RequiredFieldLabel({ title, enabled = true, containerStyle, textStyle }: RequiredFieldLabelProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <Label style={textStyle}>{title}</Label>
+      {enabled ? <RequiredIcon>*</RequiredIcon> : null}
+    </View>
+  );
+}
+
+export function InlineField({ style, warningColor = '', errors, ...rest }: InlineFieldProps) {
+  const borderColor = errors ? warningColor || theme.color.warning : 'transparent';
+  return (
+    <TextInput accessibilityLabel={rest.placeholder} {...rest} style={[styles.inlineField, style, { borderColor }]} />
+  );
+}
+
+export function TextField({ style, warningColor, ...rest }: InlineFieldProps) {
+  return <InlineField {...rest} warningColor={warningColor || '#ff0000'} style={[styles.textField, style]} />;
+}
+
+export function TextArea({ style, ...rest }: TextInputProps) {
+  return <TextInput accessibilityLabel={rest.placeholder} {...rest} style={[styles.textArea, style]} />;
+}
+
+export function SectionLabel({ children, style }: TextChildrenProps) {
+  return <Label style={[styles.sectionLabel, style]}>{children}</Label>;
+}
+
+export function RequiredSectionLabel({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <View style={styles.row}>
+      <SectionLabel style={style}>{`${title}:`}</SectionLabel>
+      <RequiredIcon>*</RequiredIcon>
+    </View>
+  );
+}
+
+export function Instructions({ children, style }: TextChildrenProps) {
+  return <Text style={[styles.instructions, style]}>{children}</Text>;
+}
+
+export function Section({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.section, style]}>{children}</View>;
+}
+
+export function Btn({ style, children, ...rest }: TouchableOpacityProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" {...rest} style={[styles.btn, style]}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const pickerText = { fontSize: 10, lineHeight: 11.2, color: '#666666' } as const;
+
+export const pickerSelectStyles = StyleSheet.create({
+  inputIOS: {
+    ...pickerText,
+    height: 35.5,
+    backgroundColor: '#EEEFF0',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
+  inputAndroid: {
+    ...pickerText,
+    height: 35.5,
+    backgroundColor: '#EEEFF0',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
+  placeholder: { color: '#666666' },
+  iconContainer: { top: 8, right: 12 },
+});
+
+export const datePickerStyle = StyleSheet.create({
+  dateInput: {
+    height: 35.5,
+    backgroundColor: '#EEEFF0',
+    borderRadius: 20,
+    borderWidth: 0,
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+  },
+  dateText: pickerText,
+  placeholderText: pickerText,
+  btnTextConfirm: { color: '#287AFE' },
+  btnTextCancel: { color: '#666666' },
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'column', marginBottom: 10 },
+  errorMessage: { color: theme.color.warning, fontSize: 12 },
+  label: { textAlign: 'left', color: '#000000', marginBottom: 10 },
+  requiredIcon: { color: theme.color.warning, marginHorizontal: 3 },
+  row: { flexDirection: 'row' },
+  inlineField: {
+    backgroundColor: '#EEEFF0',
+    textAlign: 'left',
+    borderRadius: 20,
+    borderWidth: 1,
+    width: '50%',
+    flexGrow: 1,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+  },
+  textField: { backgroundColor: '#ffffff', textAlign: 'center' },
+  textArea: {
+    backgroundColor: '#EEEFF0',
+    textAlignVertical: 'top',
+    textAlign: 'left',
+    borderRadius: 20,
+    width: '100%',
+    height: 150,
+    padding: 12,
+  },
+  sectionLabel: { fontSize: 18, marginBottom: 20 },
+  instructions: { color: theme.color.gray, marginBottom: 20 },
+  section: {
+    backgroundColor: '#ffffff',
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    marginVertical: theme.device.margin / 2,
+    padding: 20,
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  btn: { backgroundColor: theme.color.lightGray, borderRadius: 10 },
+});
