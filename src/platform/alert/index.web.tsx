@@ -1,0 +1,147 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertFn, AlertRequest } from './types';
+
+export type { AlertButton, AlertButtonStyle, AlertFn, AlertOptions } from './types';
+
+// react-native-web's Alert.alert does nothing, so the browser gets our own dialog: alert() queues a
+// request and the one mounted AlertHost shows the oldest until one of its buttons is pressed.
+let queue: readonly AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly AlertRequest[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getQueue() {
+  return queue;
+}
+
+function close(id: number) {
+  setQueue(queue.filter((request) => request.id !== id));
+}
+
+export const alert: AlertFn = (title, message, buttons, options) => {
+  const id = nextId++;
+  // Like the phones, a dialog without buttons still offers one to close it.
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { id, title, message, buttons: shown, options }]);
+};
+
+function buttonText(button: AlertButton) {
+  return button.text ?? 'OK';
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  if (!current) {
+    return null;
+  }
+
+  const press = (button: AlertButton) => {
+    close(current.id);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    if (!current.options?.cancelable) {
+      return;
+    }
+    close(current.id);
+    current.options.onDismiss?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert-backdrop" />
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title} testID="alert-dialog">
+          <Text style={styles.title} role="heading" testID="alert-title">
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${buttonText(button)}`}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                accessibilityLabel={buttonText(button)}
+                testID={`alert-button-${buttonText(button)}`}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {buttonText(button)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#000000',
+    marginBottom: 12,
+  },
+  message: {
+    fontSize: 15,
+    color: '#333333',
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  buttonPressed: {
+    backgroundColor: 'rgba(0,0,0,0.08)',
+  },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#0087B9',
+  },
+  destructive: {
+    color: '#9c2524',
+  },
+});

@@ -1,0 +1,8 @@
+import type { WebViewProps } from './types';
+
+export type { NavigationRequest, WebSource, WebViewProps } from './types';
+
+// Plain Node has no browser engine to show pages with.
+export function WebView(_props: WebViewProps): null {
+  return null;
+}
