@@ -1,0 +1,154 @@
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  type StyleProp,
+  type TextStyle,
+  type TouchableHighlightProps,
+  type ViewStyle,
+} from 'react-native';
+
+import theme from './theme';
+
+// What fetch and the HTTP layer resolve with: its JSON body is what the caller wants.
+export interface ResponseLike {
+  ok: boolean;
+  status: number;
+  json(): Promise<unknown>;
+}
+
+export function isResponseLike(value: unknown): value is ResponseLike {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const candidate = value as Partial<ResponseLike>;
+  return typeof candidate.json === 'function' && typeof candidate.status === 'number';
+}
+
+export type Resolved<T> = T extends ResponseLike ? unknown : T;
+
+export interface AsyncButtonProps<T = unknown> {
+  title?: string | ReactElement;
+  async?: boolean;
+  onPress?: () => T | PromiseLike<T>;
+  onResolve?: (value: Resolved<T>) => void;
+  onReject?: (error: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  innerComponent?: ReactElement;
+  showLoading?: boolean;
+  underlayColor?: string;
+  buttonProps?: Partial<TouchableHighlightProps>;
+}
+
+async function outcomeOf<T>(value: T): Promise<Resolved<T>> {
+  if (!isResponseLike(value)) {
+    return value as Resolved<T>;
+  }
+  const body = await value.json();
+  if (!value.ok) {
+    // An error answer is a failure even though the request itself went through.
+    throw body;
+  }
+  return body as Resolved<T>;
+}
+
+export function AsyncButton<T = unknown>({
+  title = '',
+  async = false,
+  onPress,
+  onResolve = () => undefined,
+  onReject = () => undefined,
+  style = {},
+  textStyle,
+  disabled = false,
+  innerComponent,
+  showLoading = false,
+  underlayColor = theme.color.blue20,
+  buttonProps,
+}: AsyncButtonProps<T>) {
+  const [loading, setLoading] = useState(false);
+  // A ref, not the state, so a second tap in the same frame already sees the pending press.
+  const pending = useRef(false);
+
+  const run = async () => {
+    pending.current = true;
+    setLoading(true);
+    let value: Resolved<T>;
+    try {
+      value = await outcomeOf((await onPress?.()) as T);
+    } catch (error) {
+      pending.current = false;
+      setLoading(false);
+      onReject(error);
+      return;
+    }
+    pending.current = false;
+    setLoading(false);
+    try {
+      onResolve(value);
+    } catch (error) {
+      onReject(error);
+    }
+  };
+
+  const handlePress = () => {
+    if (disabled) {
+      return;
+    }
+    if (!async) {
+      onPress?.();
+      return;
+    }
+    // No second submit while the first is still on its way.
+    if (pending.current) {
+      return;
+    }
+    void run();
+  };
+
+  const busy = loading || showLoading;
+  let content: ReactElement;
+  if (busy) {
+    content = <ActivityIndicator size="small" color={theme.color.white} testID="async-button-spinner" />;
+  } else if (innerComponent) {
+    content = innerComponent;
+  } else if (typeof title === 'string') {
+    content = <Text style={[styles.label, textStyle]}>{title}</Text>;
+  } else {
+    content = title;
+  }
+
+  return (
+    <TouchableHighlight
+      onPress={handlePress}
+      disabled={disabled}
+      underlayColor={underlayColor}
+      accessibilityRole="button"
+      accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
+      accessibilityState={{ disabled, busy }}
+      style={[styles.button, { backgroundColor: disabled ? theme.color.buttonGray : theme.color.buttonBlue }, style]}
+      {...buttonProps}
+    >
+      {content}
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 25,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  label: {
+    color: theme.color.white,
+    fontSize: theme.font.size.small,
+  },
+});
+
+export default AsyncButton;

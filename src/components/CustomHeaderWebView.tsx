@@ -1,0 +1,25 @@
+import { useState } from 'react';
+
+import { WebView, type NavigationRequest, type WebViewProps } from '../platform/webview';
+import { decideNavigation } from './webViewRules';
+
+export interface CustomHeaderWebViewProps extends Omit<WebViewProps, 'onShouldStartLoadWithRequest'> {
+  // Origins whose pages may be loaded again as sources carrying the headers.
+  trustedOrigins: readonly string[];
+}
+
+export function CustomHeaderWebView({ source, trustedOrigins, ...webViewProps }: CustomHeaderWebViewProps) {
+  const [uri, setUri] = useState(source.uri);
+
+  const handleNavigation = (request: NavigationRequest) => {
+    const decision = decideNavigation(request, uri, trustedOrigins);
+    if (!decision.proceed) {
+      setUri(decision.uri);
+    }
+    return decision.proceed;
+  };
+
+  return <WebView {...webViewProps} source={{ ...source, uri }} onShouldStartLoadWithRequest={handleNavigation} />;
+}
+
+export default CustomHeaderWebView;

@@ -1,0 +1,110 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import theme from './theme';
+
+export interface SimpleModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  closeIcon?: ReactNode;
+  children?: ReactNode;
+  modalStyle?: StyleProp<ViewStyle>;
+  flatlistMode?: boolean;
+  wrapperDisabled?: boolean;
+  testID?: string;
+}
+
+export function SimpleModal({
+  visible,
+  onRequestClose,
+  closeIcon = <FontAwesome name="close" size={24} color="#eee" />,
+  children,
+  modalStyle,
+  flatlistMode = false,
+  wrapperDisabled = false,
+  testID = 'simple-modal',
+}: SimpleModalProps) {
+  const window = useWindowDimensions();
+
+  const card = (
+    <View
+      style={[styles.card, { width: window.width - 40 }, flatlistMode && { maxHeight: window.height - 40 }, modalStyle]}
+      testID={`${testID}-card`}
+    >
+      {children}
+      <TouchableOpacity
+        onPress={onRequestClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}-close`}
+      >
+        {closeIcon}
+      </TouchableOpacity>
+    </View>
+  );
+
+  return (
+    <Modal transparent visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.screen} testID={testID}>
+        {/* The outside area lies beside the card, not around it, so touches on the card never reach it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          disabled={wrapperDisabled}
+          accessible={false}
+          testID={`${testID}-backdrop`}
+        />
+        {flatlistMode ? (
+          card
+        ) : (
+          <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
+            {card}
+          </KeyboardAvoidingView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  keyboard: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Lets touches beside the card through to the outside area underneath.
+    pointerEvents: 'box-none',
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.color.blue,
+    minHeight: 50,
+    maxWidth: 500,
+  },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+  },
+});
+
+export default SimpleModal;
