@@ -15,6 +15,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'standin/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: {
       globals: {

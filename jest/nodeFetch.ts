@@ -39,24 +39,28 @@ export function nodeFetch(input: string | URL | { url: string }, init: RequestIn
   const lib = url.protocol === 'https:' ? https : http;
   const body = init.body;
   return new Promise((resolve, reject) => {
-    const req = lib.request(url, { method: init.method ?? 'GET', headers: headersOf(init.headers) }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = res.statusCode ?? 0;
-        resolve({
-          url: url.toString(),
-          status,
-          statusText: res.statusMessage ?? '',
-          ok: status >= 200 && status < 300,
-          headers: new NodeHeaders(res.headers),
-          text: async () => text,
-          json: async () => JSON.parse(text),
+    const req = lib.request(
+      url.toString(),
+      { method: init.method ?? 'GET', headers: headersOf(init.headers) },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            url: url.toString(),
+            status,
+            statusText: res.statusMessage ?? '',
+            ok: status >= 200 && status < 300,
+            headers: new NodeHeaders(res.headers),
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          });
         });
-      });
-    });
+      },
+    );
     req.on('error', (err) => reject(new TypeError(`Network request failed: ${err.message}`)));
     init.signal?.addEventListener('abort', () => {
       req.destroy();

@@ -22,15 +22,19 @@ function call<T>(server: Server, method: string, path: string, body?: unknown): 
   const url = new URL(path, baseOf(server));
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers: payload ? { 'content-type': 'application/json' } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve((text ? JSON.parse(text) : undefined) as T);
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      url.toString(),
+      { method, headers: payload ? { 'content-type': 'application/json' } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve((text ? JSON.parse(text) : undefined) as T);
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (payload) req.write(payload);
     req.end();
