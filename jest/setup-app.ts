@@ -12,3 +12,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 globalThis.fetch = nodeFetch as typeof fetch;
 
 jest.setTimeout(30000);
+
+// The date pickers' Android dialogs are native modules; tests answer them through
+// `getOpenPicker` of the package's androidUtils, so these only need to exist.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

@@ -29,17 +29,7 @@ export default function DatePicker({
   };
 
   if (pickerShownInline) {
-    return (
-      <NativeDatePicker
-        {...bounds}
-        value={value}
-        style={style}
-        testID={testID}
-        onChange={(event, date) => {
-          if (date) onChange(event, date);
-        }}
-      />
-    );
+    return <NativeDatePicker {...bounds} value={value} style={style} testID={testID} onValueChange={onChange} />;
   }
 
   const text = dayjs(value).format('MMM D, YYYY');
@@ -59,11 +49,12 @@ export default function DatePicker({
           {...bounds}
           value={value}
           testID={`${testID}-dialog`}
-          onChange={(event, date) => {
-            // Every answer closes the dialog; only a chosen date is passed on.
+          // Every answer closes the dialog; only a chosen date is passed on.
+          onValueChange={(event, date) => {
             setShown(false);
-            if (event.type === 'set' && date) onChange(event, date);
+            onChange(event, date);
           }}
+          onDismiss={() => setShown(false)}
         />
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import { getIn } from 'formik';
+import { getIn, type FormikHandlers } from 'formik';
 import React from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
@@ -11,7 +11,7 @@ type SimpleCurrencyInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 
   fieldKey: string;
   setFieldValue: (key: string, value: string) => unknown;
   validateField: (key: string) => unknown;
-  handleBlur: (key: string) => (event: BlurEvent) => void;
+  handleBlur: FormikHandlers['handleBlur'];
   onFocusCallback?: (event: FocusEvent) => void;
   deriveValueCallback?: (value: unknown) => string;
   style?: StyleProp<TextStyle>;

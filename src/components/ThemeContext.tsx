@@ -1,13 +1,11 @@
-import React, { createContext, useContext } from "react";
+import React, { createContext, useContext } from 'react';
 
-import theme, { type Theme } from "./theme";
+import theme, { type Theme } from './theme';
 
 export const ThemeContext = createContext<Theme>(theme);
 
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
-  return (
-    <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 export type WithThemeProps = { theme: Theme };
@@ -15,8 +13,8 @@ export type WithThemeProps = { theme: Theme };
 // Hands the provider's record to a component as its `theme` property.
 export function withTheme<P extends WithThemeProps>(
   Component: React.ComponentType<P>,
-): React.ComponentType<Omit<P, "theme">> {
-  function Themed(props: Omit<P, "theme">) {
+): React.ComponentType<Omit<P, 'theme'>> {
+  function Themed(props: Omit<P, 'theme'>) {
     const value = useContext(ThemeContext);
     return <Component {...(props as P)} theme={value} />;
   }

@@ -1,31 +1,31 @@
-import { Dimensions } from "react-native";
+import { Dimensions } from 'react-native';
 
 // Read once at load: later rotations or split screen keep the start-up margin.
-const { width } = Dimensions.get("window");
+const { width } = Dimensions.get('window');
 
 const theme = {
   color: {
-    blue: "#3695DA",
-    buttonBlue: "#00BFF3",
-    buttonGray: "#E8E8E8",
-    blue20: "#0087B9",
-    yellow: "#EDE400",
-    black: "#000000",
-    gray: "#828282",
-    orange: "#db8c2c",
-    lightOrange: "#FCF0D1",
-    lightGray: "#EEEFF0",
-    bg: "#ffffff",
-    filterBg: "#F7F8F9",
-    modalSkrim: "rgba(0,0,0,0.7)",
-    placeholder: "rgba(0,0,0,0.15)",
-    white: "#ffffff",
-    warning: "#9c2524",
-    success: "#0AC470",
-    red: "#E60013",
+    blue: '#3695DA',
+    buttonBlue: '#00BFF3',
+    buttonGray: '#E8E8E8',
+    blue20: '#0087B9',
+    yellow: '#EDE400',
+    black: '#000000',
+    gray: '#828282',
+    orange: '#db8c2c',
+    lightOrange: '#FCF0D1',
+    lightGray: '#EEEFF0',
+    bg: '#ffffff',
+    filterBg: '#F7F8F9',
+    modalSkrim: 'rgba(0,0,0,0.7)',
+    placeholder: 'rgba(0,0,0,0.15)',
+    white: '#ffffff',
+    warning: '#9c2524',
+    success: '#0AC470',
+    red: '#E60013',
     cart: {
-      fieldGray: "#e6e6e6",
-      fieldText: "#a5a5a5",
+      fieldGray: '#e6e6e6',
+      fieldText: '#a5a5a5',
     },
   },
   font: {

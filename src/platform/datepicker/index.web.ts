@@ -23,7 +23,14 @@ function fromInputValue(text: string, current: Date): Date | undefined {
   return date;
 }
 
-export function NativeDatePicker({ value, minimumDate, maximumDate, onChange, style, testID }: NativeDatePickerProps) {
+export function NativeDatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onValueChange,
+  style,
+  testID,
+}: NativeDatePickerProps) {
   return createElement('input', {
     type: 'date',
     value: toInputValue(value),
@@ -34,7 +41,7 @@ export function NativeDatePicker({ value, minimumDate, maximumDate, onChange, st
     required: true,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const date = fromInputValue(event.target.value, value);
-      if (date) onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+      if (date) onValueChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
     },
     // A DOM element takes CSS, so the caller's flex settings are laid over a CSS look.
     style: { ...fieldStyle, ...(StyleSheet.flatten(style) as CSSProperties) },

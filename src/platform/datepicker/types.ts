@@ -2,16 +2,17 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DatePickerEvent = {
-  type: 'set' | 'dismissed' | 'neutralButtonPressed';
-  nativeEvent: { timestamp?: number; utcOffset?: number };
+  type: 'set';
+  nativeEvent: { timestamp: number; utcOffset?: number };
 };
 
 export type NativeDatePickerProps = {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
-  // A chosen date arrives with type "set"; a dismissed dialog without a date.
-  onChange: (event: DatePickerEvent, date?: Date) => void;
+  onValueChange: (event: DatePickerEvent, date: Date) => void;
+  // The dialog closed without a date (cancelled, or it could not open).
+  onDismiss?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
