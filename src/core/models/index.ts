@@ -1,0 +1,5 @@
+export * from './account';
+export * from './catalog';
+export * from './forms';
+export * from './media';
+export * from './orders';

@@ -1,0 +1,196 @@
+import { createTransform, getStoredState, KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { SecretStore } from '../../platform/secrets/types';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import type { DogsState, UserState } from './types';
+
+type Check = (value: unknown) => boolean;
+type Entry = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Entry =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isText: Check = (value) => typeof value === 'string';
+const isBoolean: Check = (value) => typeof value === 'boolean';
+const orNull =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+
+/**
+ * Members a stored `user` entry may bring back, each with the shape it must have; anything
+ * else (a member of an older release, a value of the wrong kind) is left at its initial value.
+ */
+const USER_MEMBERS: Record<string, Check> = {
+  appConfig: orNull(isRecord),
+  token: orNull(isText),
+  tokenExpiresAt: orNull(isText),
+  refreshTokenExpiresAt: (value) => value === null,
+  requiresTFA: isBoolean,
+  tfaMethod: orNull(isText),
+  browser_token: isText,
+  application_state: orNull(isRecord),
+  user: isRecord,
+  lastSessionRefresh: (value) => value === null,
+};
+
+/** Members of the user record that screens read without checking; the server's others pass. */
+const USER_RECORD_MEMBERS: Record<string, Check> = {
+  favorites: (value) => isRecord(value) && Array.isArray(value.data),
+  location: orNull((value) => isRecord(value) && isRecord(value.coords)),
+  algolia_public_key: isText,
+  statistics: (value) => isRecord(value) && isRecord(value.data),
+  draft_litter: (value) => value === false || isRecord(value),
+};
+
+function pickValid(entry: Entry, checks: Record<string, Check>): Entry {
+  const valid: Entry = {};
+  Object.entries(checks).forEach(([member, check]) => {
+    if (member in entry && check(entry[member])) valid[member] = entry[member];
+  });
+  return valid;
+}
+
+function usableUserEntry(entry: Entry): Entry {
+  const valid = pickValid(entry, USER_MEMBERS);
+  if (isRecord(valid.user)) {
+    const record = { ...valid.user };
+    Object.entries(USER_RECORD_MEMBERS).forEach(([member, check]) => {
+      if (member in record && !check(record[member])) delete record[member];
+    });
+    valid.user = record;
+  }
+  return valid;
+}
+
+function usableDogsEntry(entry: Entry): Entry {
+  return Array.isArray(entry.breeds) ? { breeds: entry.breeds.filter(isRecord) } : {};
+}
+
+/** Reads one entry; an entry that cannot be read or decoded is dropped and restores nothing. */
+async function readEntry<S>(
+  storage: KeyValueStorage,
+  config: PersistConfig<S>,
+  usable: (entry: Entry) => Entry,
+): Promise<Entry | undefined> {
+  let stored: unknown;
+  try {
+    stored = await getStoredState(config);
+  } catch {
+    stored = null;
+  }
+  if (stored === undefined) return undefined;
+  if (isRecord(stored)) return usable(stored);
+  try {
+    await storage.removeItem(`${KEY_PREFIX}${config.key}`);
+  } catch {
+    // The next write replaces the entry anyway.
+  }
+  return undefined;
+}
+
+const SECRET_NAMES = { token: 'user.token', browser_token: 'user.browser_token' } as const;
+
+type Secrets = Pick<UserState, 'token' | 'browser_token'>;
+
+/**
+ * Keeps the access token and the remembered-device token in the platform's protected store
+ * instead of plain storage, and puts them back into the restored slice.
+ */
+export interface SecretKeeper {
+  restore(entry: Entry | undefined): Promise<Entry | undefined>;
+  /** Writes the tokens of the current slice where they differ from what is stored. */
+  sync(state: UserState): void;
+  /** Settles when every write asked for so far has ended. */
+  settled(): Promise<void>;
+}
+
+export function createSecretKeeper(secretStore: SecretStore): SecretKeeper {
+  // What the protected store holds as far as we know; writes only go out on a difference.
+  let held: Secrets = { token: null, browser_token: '' };
+  let writes: Promise<void> = Promise.resolve();
+
+  const read = (name: string): Promise<string | null | undefined> =>
+    secretStore.get(name).then(
+      (value) => value ?? null,
+      () => undefined,
+    );
+
+  const write = (name: string, value: string | null) => {
+    writes = writes
+      .then(() => (value ? secretStore.set(name, value) : secretStore.remove(name)))
+      .catch(() => undefined);
+  };
+
+  return {
+    async restore(entry) {
+      const [token, browserToken] = await Promise.all([read(SECRET_NAMES.token), read(SECRET_NAMES.browser_token)]);
+      // Plain storage may still hold the tokens from a release that kept them there.
+      const restored: Secrets = {
+        token: token ?? (entry && typeof entry.token === 'string' ? entry.token : null),
+        browser_token: browserToken ?? (entry && typeof entry.browser_token === 'string' ? entry.browser_token : ''),
+      };
+      // A failed read counts as holding what the slice gets, so it is not overwritten blindly.
+      held = {
+        token: token === undefined ? restored.token : token,
+        browser_token: browserToken === undefined ? restored.browser_token : (browserToken ?? ''),
+      };
+      return entry && { ...entry, ...restored };
+    },
+    sync(state) {
+      if (state.token !== held.token) {
+        held = { ...held, token: state.token };
+        write(SECRET_NAMES.token, state.token);
+      }
+      if (state.browser_token !== held.browser_token) {
+        held = { ...held, browser_token: state.browser_token };
+        write(SECRET_NAMES.browser_token, state.browser_token);
+      }
+    },
+    settled: () => writes,
+  };
+}
+
+const blankSignUpPasswords = (value: unknown) =>
+  isRecord(value) ? { ...value, password: '', password_confirmation: '' } : value;
+
+export const USER_STORAGE_KEY = 'user';
+export const DOGS_STORAGE_KEY = 'dogs';
+
+export function userPersistConfig(storage: KeyValueStorage, secrets: SecretKeeper | null): PersistConfig<UserState> {
+  const transforms = [
+    createTransform(blankSignUpPasswords, blankSignUpPasswords, {
+      whitelist: ['application_state'],
+    }),
+  ];
+  if (secrets) {
+    transforms.push(
+      createTransform<unknown, unknown>(
+        () => undefined,
+        (value) => value,
+        { whitelist: ['token', 'browser_token'] },
+      ),
+    );
+  }
+  return {
+    key: USER_STORAGE_KEY,
+    storage,
+    blacklist: ['ads', 'checkout', 'cart', 'orders'],
+    transforms,
+    stateReconciler: autoMergeLevel2,
+    getStoredState: async (config) => {
+      const entry = await readEntry(storage, config, usableUserEntry);
+      return (secrets ? await secrets.restore(entry) : entry) as PersistedState;
+    },
+  };
+}
+
+export function dogsPersistConfig(storage: KeyValueStorage): PersistConfig<DogsState> {
+  return {
+    key: DOGS_STORAGE_KEY,
+    storage,
+    whitelist: ['breeds'],
+    stateReconciler: autoMergeLevel2,
+    getStoredState: async (config) => (await readEntry(storage, config, usableDogsEntry)) as PersistedState,
+  };
+}

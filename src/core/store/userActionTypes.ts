@@ -1,0 +1,11 @@
+export const SET_APP_CONFIG = 'user/SET_APP_CONFIG';
+export const SET_USER_DATA = 'user/SET_USER_DATA';
+export const SET_APPLICATION_STATE = 'user/SET_APPLICATION_STATE';
+export const SET_USER_TOKEN = 'user/SET_USER_TOKEN';
+export const SET_USER_ALGOLIA_PUBLIC_KEY = 'user/SET_USER_ALGOLIA_PUBLIC_KEY';
+export const SET_USER_TFA = 'user/SET_USER_TFA';
+export const UNSET_USER_DATA = 'user/UNSET_USER_DATA';
+export const SET_USER_FAVORITES = 'user/favorites/SET_USER_FAVORITES';
+export const SET_LOCATION = 'user/SET_LOCATION';
+export const REFRESH_USER_STATS = 'user/statistics/REFRESH';
+export const SET_USER_ORDERS = 'user/orders/GET';

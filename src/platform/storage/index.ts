@@ -1,0 +1,8 @@
+// Under Node (tests) AsyncStorage is its official in-memory mock.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStorage } from './types';
+
+export type { KeyValueStorage } from './types';
+
+export const storage: KeyValueStorage = AsyncStorage;

@@ -1,0 +1,27 @@
+import { useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { configureAppStore, type DogsFilter } from '../core/store';
+import { secretStore } from '../platform/secrets';
+import { storage } from '../platform/storage';
+
+export interface StateWrapperProps {
+  /** Laid over the initial browse filter. */
+  filter?: Partial<DogsFilter>;
+  /** Rendered only once the stored state is back. */
+  children?: ReactNode;
+}
+
+/** Owns the one store of the run and holds the tree back until the persisted slices are restored. */
+export function StateWrapper({ filter, children }: StateWrapperProps) {
+  // Created on the first render only; later renders keep the same store and persistence.
+  const [{ store, persistor }] = useState(() => configureAppStore({ storage, secretStore, filter }));
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        {children}
+      </PersistGate>
+    </Provider>
+  );
+}
