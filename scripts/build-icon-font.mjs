@@ -1,5 +1,6 @@
 // Builds the app's icon font and its IcoMoon-style selection record from the
 // drawings in src/assets/fonts/icons. Run with `npm run icons:build`.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
