@@ -29,3 +29,12 @@ for (const spec of [
     },
   }));
 }
+
+// The web view's native module; the view itself renders as a host element in tests.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
