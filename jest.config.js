@@ -24,7 +24,7 @@ const esmPackages = [
   'react-native-.*',
   '@ptomasroos/.*',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
