@@ -4,15 +4,15 @@ import { WebView, type NavigationRequest, type WebViewProps } from '../platform/
 import { decideNavigation } from './webViewRules';
 
 export interface CustomHeaderWebViewProps extends Omit<WebViewProps, 'onShouldStartLoadWithRequest'> {
-  // Origins whose pages may be loaded again as sources carrying the headers.
-  trustedOrigins: readonly string[];
+  // Site addresses whose pages may be loaded again as sources carrying the headers.
+  trustedBases: readonly string[];
 }
 
-export function CustomHeaderWebView({ source, trustedOrigins, ...webViewProps }: CustomHeaderWebViewProps) {
+export function CustomHeaderWebView({ source, trustedBases, ...webViewProps }: CustomHeaderWebViewProps) {
   const [uri, setUri] = useState(source.uri);
 
   const handleNavigation = (request: NavigationRequest) => {
-    const decision = decideNavigation(request, uri, trustedOrigins);
+    const decision = decideNavigation(request, uri, trustedBases);
     if (!decision.proceed) {
       setUri(decision.uri);
     }

@@ -1,4 +1,4 @@
-import { decideNavigation, originOf, withBypassHeader } from './webViewRules';
+import { decideNavigation, isTrustedAddress, originOf, withBypassHeader } from './webViewRules';
 
 const site = 'https://www.tamberlow.example';
 const trusted = [site, 'https://stage.tamberlow.example'];
@@ -19,6 +19,28 @@ describe('originOf', () => {
     ['https:///nohost', undefined],
   ])('%s -> %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('isTrustedAddress', () => {
+  // A site served below a path, as the local stand-in serves it beside other partners' pages.
+  const bases = ['http://127.0.0.1:4010/site', 'https://www.tamberlow.example/'];
+
+  it.each([
+    ['http://127.0.0.1:4010/site', true],
+    ['http://127.0.0.1:4010/site/login?showForgotPass=true', true],
+    ['http://127.0.0.1:4010/site?x=1', true],
+    ['https://www.tamberlow.example/any/page', true],
+    ['https://www.tamberlow.example//login', true],
+    ['http://127.0.0.1:4010/paypal/cgi-bin/webscr', false],
+    ['http://127.0.0.1:4010/sitemap', false],
+    ['http://127.0.0.1:4010/site/../paypal/cgi-bin/webscr', false],
+    ['http://127.0.0.1:4010/site/%2E%2e/paypal', false],
+    ['http://127.0.0.1:4010/site\\..\\paypal', false],
+    ['http://127.0.0.1:4011/site/page', false],
+    ['https://127.0.0.1:4010/site/page', false],
+  ])('%s: %s', (address, trusted) => {
+    expect(isTrustedAddress(address, bases)).toBe(trusted);
   });
 });
 

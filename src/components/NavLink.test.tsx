@@ -1,0 +1,97 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavLink } from './NavLink';
+
+type Props = StackScreenProps<ParamListBase>;
+
+const navigation = createNavigationContainerRef<ParamListBase>();
+const Stack = createStackNavigator();
+const order: string[] = [];
+
+function Home({ route }: Props) {
+  return (
+    <>
+      <Text>Home {JSON.stringify(route.params ?? {})}</Text>
+      <NavLink routeName="Listing" routeObject={{ id: 1 }} linkText="Open listing" />
+    </>
+  );
+}
+
+function Listing({ route }: Props) {
+  return (
+    <>
+      <Text>Listing {JSON.stringify(route.params)}</Text>
+      <NavLink routeName="Listing" routeObject={{ id: 2 }} shouldPush linkText="Push listing" />
+      <NavLink
+        routeName="Home"
+        routeObject={{ resetRefinements: true }}
+        onPressCallback={() => order.push('callback')}
+        linkText="Back home"
+      />
+    </>
+  );
+}
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigation} onStateChange={() => order.push('navigated')}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} initialParams={{ tab: 'browse' }} />
+        <Stack.Screen name="Listing" component={Listing} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('NavLink', () => {
+  beforeEach(() => {
+    order.length = 0;
+  });
+
+  it('opens a route, pushes a second screen of it, and returns to a route already in the stack with merged params', async () => {
+    renderStack();
+    fireEvent.press(await screen.findByText('Open listing'));
+    expect(await screen.findByText('Listing {"id":1}')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Push listing'));
+    expect(await screen.findByText('Listing {"id":2}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Home', 'Listing', 'Listing']);
+
+    order.length = 0;
+    fireEvent.press(screen.getAllByText('Back home').at(-1)!);
+    expect(await screen.findByText('Home {"tab":"browse","resetRefinements":true}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Home']);
+    expect(order).toEqual(['callback', 'navigated']);
+  });
+
+  it('shows linkText without children and only the children with them', () => {
+    const { rerender } = render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Card">{() => <NavLink routeName="Listing" linkText="MANAGE ADS" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByRole('link', { name: 'MANAGE ADS' })).toBeOnTheScreen();
+    rerender(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Card">
+            {() => (
+              <NavLink routeName="Listing" linkText="MANAGE ADS">
+                <Text>Card body</Text>
+              </NavLink>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Card body')).toBeOnTheScreen();
+    expect(screen.queryByText('MANAGE ADS')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { API_BYPASS_TOKEN, WEB_SITE_URL } from '../core/settings';
+import { WebView, type WebSource } from '../platform/webview';
+import { CustomHeaderWebView } from './CustomHeaderWebView';
+import { SimpleLink } from './SimpleLink';
+import { withBypassHeader } from './webViewRules';
+
+export interface WebviewModalProps {
+  visible?: boolean;
+  source?: WebSource;
+  forwardHeaders?: boolean;
+  onRequestClose: () => void;
+  // The configured web domain (AppConfig.webDomain); with the public site, the only pages that get
+  // the forwarded headers.
+  webDomain?: string | null;
+}
+
+export function WebviewModal({ visible, source, forwardHeaders, onRequestClose, webDomain }: WebviewModalProps) {
+  const [loading, setLoading] = useState(true);
+  const insets = useSafeAreaInsets();
+
+  if (!visible || !source) {
+    return null;
+  }
+
+  // So the spinner turns again the next time the modal opens.
+  const closeAndSetLoading = () => {
+    setLoading(true);
+    onRequestClose();
+  };
+  const endLoading = () => setLoading(false);
+
+  const trustedBases = webDomain ? [webDomain, WEB_SITE_URL] : [WEB_SITE_URL];
+
+  return (
+    // The back action does nothing here: only "Close" closes.
+    <Modal transparent visible onRequestClose={() => undefined}>
+      <View style={[styles.column, { paddingTop: insets.top + 20 }]} testID="webview-modal">
+        <View style={styles.bar}>
+          <ActivityIndicator size="small" animating={loading} hidesWhenStopped testID="webview-modal-spinner" />
+          <SimpleLink title="Close" onPress={closeAndSetLoading} testID="webview-modal-close" />
+        </View>
+        {forwardHeaders ? (
+          <CustomHeaderWebView
+            source={withBypassHeader(source, API_BYPASS_TOKEN, trustedBases)}
+            trustedBases={trustedBases}
+            onLoadEnd={endLoading}
+            style={styles.page}
+            testID="webview-modal-page"
+          />
+        ) : (
+          <WebView source={source} onLoadEnd={endLoading} style={styles.page} testID="webview-modal-page" />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderBottomWidth: 2,
+    borderBottomColor: '#dddddd',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  page: {
+    flex: 1,
+  },
+});
+
+export default WebviewModal;
