@@ -7,9 +7,9 @@ type Answer = { action: string; timestamp?: number; utcOffset?: number };
 type Opener = (params: Record<string, unknown>) => Promise<Answer>;
 
 // The package's own seam for faking the Android dialog (its jest helpers use it too).
-const androidUtils: {
-  getOpenPicker: () => Opener;
-} = require('@react-native-community/datetimepicker/src/androidUtils');
+const androidUtils = jest.requireActual<{ getOpenPicker: () => Opener }>(
+  '@react-native-community/datetimepicker/src/androidUtils',
+);
 
 // Stands in for the Android dialog: records what it was opened with and answers as told.
 function answerDialogWith(answer: Answer) {

@@ -2,23 +2,25 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Theme } from './theme';
+import theme, { type Theme } from './theme';
+import { ThemeProvider, withTheme } from './ThemeContext';
 
-function loadThemeAt(width: number): { theme: Theme; setWidth: (next: number) => void } {
-  let loaded: { theme: Theme; setWidth: (next: number) => void } | undefined;
+// Loads a fresh copy of the theme module on a window of the given width.
+function loadThemeAt(width: number) {
+  const window = { width, height: 1000, scale: 2, fontScale: 1 };
+  let loaded: Theme | undefined;
   jest.isolateModules(() => {
-    const { Dimensions } = require('react-native');
-    const window = { width, height: 1000, scale: 2, fontScale: 1 };
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
-    loaded = {
-      theme: require('./theme').default,
-      setWidth: (next) => {
-        window.width = next;
-      },
-    };
+    loaded = jest.requireActual<typeof import('./theme')>('./theme').default;
   });
   if (!loaded) throw new Error('theme did not load');
-  return loaded;
+  return {
+    theme: loaded,
+    setWidth: (next: number) => {
+      window.width = next;
+    },
+  };
 }
 
 describe('theme', () => {
@@ -32,14 +34,12 @@ describe('theme', () => {
   });
 
   it('keeps the start-up margin after the window is resized', () => {
-    const { theme, setWidth } = loadThemeAt(768);
+    const { theme: loaded, setWidth } = loadThemeAt(768);
     setWidth(1024);
-    expect(theme.device.margin).toBe(20);
+    expect(loaded.device.margin).toBe(20);
   });
 
   it('hands the same record to components that ask the provider for it', () => {
-    const { ThemeProvider, withTheme } = require('./ThemeContext');
-    const theme: Theme = require('./theme').default;
     let received: Theme | undefined;
     const Drawer = withTheme(({ theme: given }: { theme: Theme }) => {
       received = given;
