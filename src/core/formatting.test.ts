@@ -1,0 +1,126 @@
+import {
+  addPhoneFormatting,
+  convertToTwentyFourHourTime,
+  formatCurrency,
+  getHumanReadableAge,
+  getJSDateObjectFromUTCDateWithoutTimeStamp,
+  getNewDateWithAddedWeeks,
+} from './formatting';
+
+describe('formatCurrency', () => {
+  it.each([
+    [500, false, '$5'],
+    [500, true, '$5.00'],
+    [550, false, '$5.50'],
+    [1999, false, '$19.99'],
+    [0, false, '$0'],
+    [123456789, false, '$1,234,567.89'],
+    [100000, false, '$1,000'],
+    [-2550, false, '-$25.50'],
+    [-0.4, false, '$0'],
+    [1999.6, false, '$20'],
+  ])('%p cents (keep cents %p) is %p', (amount, keepCents, expected) => {
+    expect(formatCurrency(amount, keepCents)).toBe(expected);
+  });
+
+  it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
+    expect(formatCurrency(value)).toBe(value);
+  });
+});
+
+describe('addPhoneFormatting', () => {
+  it.each([
+    ['(555) 123 4567', '555-123-4567'],
+    ['55512', '555-12'],
+    ['555', '555'],
+    ['+1 555 123 4567', '155-512-3456'],
+    ['', ''],
+    [undefined, ''],
+  ])('%p gives %p', (text, expected) => {
+    expect(addPhoneFormatting(text)).toBe(expected);
+  });
+});
+
+describe('convertToTwentyFourHourTime', () => {
+  it.each([
+    ['12:30 AM', '00:30'],
+    ['12:30 PM', '12:30'],
+    ['07:05 pm', '19:05'],
+    ['7:05 PM', '19:05'],
+    ['09:00 AM', '09:00'],
+    ['12:15', '00:15'],
+    ['08:45', '08:45'],
+  ])('%p gives %p', (time, expected) => {
+    expect(convertToTwentyFourHourTime(time)).toBe(expected);
+  });
+});
+
+describe('getHumanReadableAge', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const at = (now: string) => jest.useFakeTimers({ now: new Date(now) });
+  const hoursAgo = (now: string, hours: number) => new Date(now).getTime() - hours * 3600 * 1000;
+
+  it.each([
+    [23, 'born today'],
+    [24, '1 day old'],
+    [3 * 24, '3 days old'],
+    [6 * 24, '6 days old'],
+    [7 * 24, '1 week old'],
+    [13 * 24 + 23, '1 week old'],
+    [14 * 24, '2 weeks old'],
+    [139 * 24, '19 weeks old'],
+  ])('a birth %p hours ago is %p', (hours, expected) => {
+    const now = '2023-08-15T12:00:00Z';
+    at(now);
+    expect(getHumanReadableAge(hoursAgo(now, hours))).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-01T00:00:00Z', '17 weeks old'],
+    ['2024-05-20T00:00:00Z', '4 months 2 weeks old'],
+    ['2024-06-01T00:00:00Z', '5 months old'],
+    ['2024-06-08T00:00:00Z', '5 months 1 week old'],
+    ['2025-02-01T00:00:00Z', '13 months old'],
+  ])('a birth on 1 January 2024 reads on %s as %p', (now, expected) => {
+    at(now);
+    expect(getHumanReadableAge('2024-01-01T00:00:00Z')).toBe(expected);
+    expect(getHumanReadableAge(Date.UTC(2024, 0, 1))).toBe(expected);
+  });
+
+  it('reads a date text without zone as UTC', () => {
+    at('2024-01-08T00:00:00Z');
+    expect(getHumanReadableAge('2024-01-01 00:00:00')).toBe('1 week old');
+  });
+
+  it.each([
+    ['a future date', 'born today', '2030-01-01T00:00:00Z'],
+    ['an unreadable date', '', 'not a date'],
+  ])('treats %s as %p', (_what, expected, birth) => {
+    at('2024-01-08T00:00:00Z');
+    expect(getHumanReadableAge(birth)).toBe(expected);
+  });
+});
+
+describe('local dates', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['America/Los_Angeles', 'Asia/Tokyo', 'UTC'])('keeps the UTC calendar day in %s', (tz) => {
+    process.env.TZ = tz;
+    const date = getJSDateObjectFromUTCDateWithoutTimeStamp('2023-03-05T00:00:00Z');
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
+      2023, 2, 5, 0, 0,
+    ]);
+  });
+
+  it('adds weeks as calendar days across a daylight-saving change, keeping the time of day', () => {
+    process.env.TZ = 'America/New_York';
+    const start = new Date(2023, 2, 1, 9, 30);
+    const moved = getNewDateWithAddedWeeks(start, 2);
+    expect([moved.getMonth(), moved.getDate(), moved.getHours(), moved.getMinutes()]).toEqual([2, 15, 9, 30]);
+    expect(start.getDate()).toBe(1);
+  });
+});

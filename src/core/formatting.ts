@@ -1,0 +1,62 @@
+import dayjs from './dayjs';
+
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
+/** Cents as US dollars ("$1,234.50"); whole amounts drop ".00" unless `keepCents`. Non-numbers pass through. */
+export function formatCurrency(amount: number, keepCents?: boolean): string;
+export function formatCurrency<T>(amount: T, keepCents?: boolean): T;
+export function formatCurrency(amount: unknown, keepCents = false): unknown {
+  if (typeof amount !== 'number') return amount;
+  // Whole cents first; `|| 0` keeps a rounded-away negative amount from showing as "-$0".
+  const text = usd.format((Math.round(amount) || 0) / 100);
+  return keepCents ? text : text.replace(/\.00$/, '');
+}
+
+/** Digits only, at most ten, grouped 3-3-4 with dashes as far as they go. */
+export function addPhoneFormatting(text: string | null | undefined): string {
+  const digits = (text ?? '').replace(/\D/g, '').slice(0, 10);
+  return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter(Boolean).join('-');
+}
+
+const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/**
+ * Age of a birth date (milliseconds or a UTC date text) as "3 days old", "1 week old",
+ * "5 months 1 week old"; "" for a date that cannot be read.
+ */
+export function getHumanReadableAge(birthDate: number | string): string {
+  const born = dayjs.utc(birthDate);
+  if (!born.isValid()) return '';
+  const now = dayjs.utc();
+  // A date in the future (a clock set wrong) reads as today rather than as a negative age.
+  const days = Math.max(0, now.diff(born, 'day'));
+  if (days === 0) return 'born today';
+  if (days < 7) return `${counted(days, 'day')} old`;
+  if (days < 140) return `${counted(Math.floor(days / 7), 'week')} old`;
+  const months = now.diff(born, 'month');
+  const weeks = now.subtract(months, 'month').diff(born, 'week');
+  const monthText = counted(months, 'month');
+  return weeks === 0 ? `${monthText} old` : `${monthText} ${counted(weeks, 'week')} old`;
+}
+
+/** "hh:mm a" to 24-hour time; the hour keeps its written form ("09:00 AM" gives "09:00"). */
+export function convertToTwentyFourHourTime(time12h: string): string {
+  const [time = '', period] = time12h.split(' ');
+  const [hours = '', minutes = ''] = time.split(':');
+  let hour: string | number = hours === '12' ? '00' : hours;
+  if (period?.toLowerCase() === 'pm') hour = parseInt(hour, 10) + 12;
+  return `${hour}:${minutes}`;
+}
+
+/** Local midnight of the calendar day a UTC date text names, so pickers show that day everywhere. */
+export function getJSDateObjectFromUTCDateWithoutTimeStamp(utcDate: string): Date {
+  const day = dayjs.utc(utcDate);
+  return new Date(day.year(), day.month(), day.date());
+}
+
+/** A copy of `date` moved on by whole weeks of calendar days, keeping the local time of day. */
+export function getNewDateWithAddedWeeks(date: Date | string | number, weeks: number): Date {
+  return dayjs(date)
+    .add(weeks * 7, 'day')
+    .toDate();
+}
