@@ -154,6 +154,21 @@ export function createSecretKeeper(secretStore: SecretStore): SecretKeeper {
 const blankSignUpPasswords = (value: unknown) =>
   isRecord(value) ? { ...value, password: '', password_confirmation: '' } : value;
 
+/** Start-up waits no longer than this for storage; the slices then start from their initial value. */
+const RESTORE_TIMEOUT_MS = 5000;
+
+// Our own limit instead of redux-persist's, whose timer outlives every restore.
+function settleWithin<T>(work: Promise<T>, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), RESTORE_TIMEOUT_MS);
+    const done = (value: T) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    work.then(done, () => done(fallback));
+  });
+}
+
 export const USER_STORAGE_KEY = 'user';
 export const DOGS_STORAGE_KEY = 'dogs';
 
@@ -178,10 +193,12 @@ export function userPersistConfig(storage: KeyValueStorage, secrets: SecretKeepe
     blacklist: ['ads', 'checkout', 'cart', 'orders'],
     transforms,
     stateReconciler: autoMergeLevel2,
-    getStoredState: async (config) => {
-      const entry = await readEntry(storage, config, usableUserEntry);
-      return (secrets ? await secrets.restore(entry) : entry) as PersistedState;
-    },
+    timeout: 0,
+    getStoredState: (config) =>
+      settleWithin(
+        readEntry(storage, config, usableUserEntry).then((entry) => (secrets ? secrets.restore(entry) : entry)),
+        undefined,
+      ) as Promise<PersistedState>,
   };
 }
 
@@ -191,6 +208,8 @@ export function dogsPersistConfig(storage: KeyValueStorage): PersistConfig<DogsS
     storage,
     whitelist: ['breeds'],
     stateReconciler: autoMergeLevel2,
-    getStoredState: async (config) => (await readEntry(storage, config, usableDogsEntry)) as PersistedState,
+    timeout: 0,
+    getStoredState: (config) =>
+      settleWithin(readEntry(storage, config, usableDogsEntry), undefined) as Promise<PersistedState>,
   };
 }
