@@ -66,11 +66,15 @@ describe('built-in defaults', () => {
     for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
     process.env.EXPO_PUBLIC_API_URL = '';
     let settings: typeof import('./settings') | undefined;
-    jest.isolateModules(() => {
-      settings = require('./settings');
-    });
-    process.env = saved;
-    return settings!;
+    try {
+      jest.isolateModules(() => {
+        settings = jest.requireActual<typeof import('./settings')>('./settings');
+      });
+    } finally {
+      process.env = saved;
+    }
+    if (!settings) throw new Error('settings did not load');
+    return settings;
   };
 
   it('fall back to the local stand-ins, also for empty variables', () => {

@@ -91,7 +91,11 @@ describe('getSecuredAlgoliaPublicKeyRemainingValidity', () => {
 
 describe('filterEmptyFacets', () => {
   it('drops empty entries and keeps every key', () => {
-    const facets = { size: ['Small', '', null, 'Large'], price: [0, 500, false], colors: [] as string[] };
+    const facets: Record<string, (string | number | boolean | null)[]> = {
+      size: ['Small', '', null, 'Large'],
+      price: [0, 500, false],
+      colors: [],
+    };
     expect(filterEmptyFacets(facets)).toEqual({ size: ['Small', 'Large'], price: [500], colors: [] });
     expect(facets.size).toHaveLength(4);
   });
