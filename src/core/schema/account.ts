@@ -13,8 +13,8 @@ export const createAccount = form({
   email: yup.string().email('Please enter a valid email address.').required('An email address is required.'),
   profile_phone: yup.string().when('role', {
     is: 'seller',
-    then: () => usPhone('A phone number is required.'),
-    otherwise: () => optionalUsPhone(),
+    then: (s) => usPhone('A phone number is required.', s),
+    otherwise: (s) => optionalUsPhone(s),
   }),
   phone_extn: extension(),
   role: yup.string().oneOf(['user', 'seller'], 'You must select an account type.'),

@@ -5,6 +5,8 @@ import type { AnyObject, Maybe } from 'yup';
 // Extensions the schemas rely on; importing this module registers them once.
 
 declare module 'yup' {
+  // An augmentation must repeat yup's type parameters, used or not.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface StringSchema<TType, TContext, TDefault, TFlags> {
     /** A valid phone number of the United States region; dashes between the digits are fine. */
     phone(message: string): this;

@@ -46,13 +46,13 @@ export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-export function usPhone(requiredMessage: string) {
-  return yup.string().required(requiredMessage).phone('Please enter a valid phone number');
+// Both take the schema to extend, so a conditional branch keeps the rules already on its field.
+export function usPhone(requiredMessage: string, base = yup.string()) {
+  return base.required(requiredMessage).phone('Please enter a valid phone number');
 }
 
-export function optionalUsPhone() {
-  return yup
-    .string()
+export function optionalUsPhone(base = yup.string()) {
+  return base
     .nullable()
     .test(
       'nullable-phone',
