@@ -1,4 +1,3 @@
-import type { AppState } from './types';
 import { INITIAL_STATE } from './initialState';
 import {
   displayToastMessage,
@@ -10,6 +9,7 @@ import {
 import { uiReducer } from './uiReducer';
 import { setBreeds } from './dogsActions';
 import type { UiState } from './types';
+import { createPlainStore } from './testing';
 
 const sellerContext = {
   entity: 'seller' as const,
@@ -19,18 +19,11 @@ const sellerContext = {
   dialogTitle: 'Share Happy Tails',
 };
 
-/** Runs `displayToastMessage` against the reducer and returns the slice afterwards. */
+/** Runs `displayToastMessage` through a store and returns the slice afterwards. */
 function toast(state: UiState, message: string, duration: number, style: string): UiState {
-  let next = state;
-  displayToastMessage(message, duration, style)(
-    (action) => {
-      next = uiReducer(next, action as Parameters<typeof uiReducer>[1]);
-      return action;
-    },
-    () => ({ ...INITIAL_STATE, ui: next }) as AppState,
-    undefined,
-  );
-  return next;
+  const store = createPlainStore({ ui: state });
+  store.dispatch(displayToastMessage(message, duration, style));
+  return store.getState().ui;
 }
 
 describe('uiReducer', () => {

@@ -1,7 +1,8 @@
 import type { AppConfig, User, UserLocation, UserStatistics } from '../models';
 import { setBreeds } from './dogsActions';
 import { INITIAL_STATE } from './initialState';
-import type { AppState, UserState } from './types';
+import { createPlainStore } from './testing';
+import type { UserState } from './types';
 import {
   setAlgoliaPublicKey,
   setAppConfig,
@@ -81,18 +82,11 @@ function signedInSlice(): UserState {
   };
 }
 
-/** Runs an operation-style creator (`setLocation`) against the reducer. */
+/** Runs `setLocation`, an operation, through a store and returns the slice afterwards. */
 function runThunk(state: UserState, thunk: ReturnType<typeof setLocation>): UserState {
-  let next = state;
-  thunk(
-    (action) => {
-      next = userReducer(next, action as Parameters<typeof userReducer>[1]);
-      return action;
-    },
-    () => ({ ...INITIAL_STATE, user: next }) as AppState,
-    undefined,
-  );
-  return next;
+  const store = createPlainStore({ user: state });
+  store.dispatch(thunk);
+  return store.getState().user;
 }
 
 describe('userReducer', () => {
