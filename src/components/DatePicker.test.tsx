@@ -43,7 +43,7 @@ describe('DatePicker on Android', () => {
 
   it('passes a chosen date on and closes the dialog', async () => {
     const chosen = new Date(2025, 3, 1);
-    answerDialogWith({ action: 'dateSetAction', timestamp: chosen.getTime(), utcOffset: 0 });
+    const opened = answerDialogWith({ action: 'dateSetAction', timestamp: chosen.getTime(), utcOffset: 0 });
     const onChange = jest.fn();
     render(<DatePicker value={new Date(2025, 2, 5)} onChange={onChange} />);
 
@@ -53,7 +53,26 @@ describe('DatePicker on Android', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0]).toMatchObject({ type: 'set' });
     expect((onChange.mock.calls[0][1] as Date).getTime()).toBe(chosen.getTime());
-    expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
+
+    // Closed: the next tap opens a new dialog.
+    fireEvent.press(screen.getByTestId('date-picker'));
+    await settle();
+    expect(opened).toHaveLength(2);
+  });
+
+  it('opens one dialog at a time, however the form around it re-renders', async () => {
+    const opened: Record<string, unknown>[] = [];
+    jest.spyOn(androidUtils, 'getOpenPicker').mockImplementation(() => (params) => {
+      opened.push(params);
+      return new Promise<Answer>(() => undefined);
+    });
+    const { rerender } = render(<DatePicker onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('date-picker'));
+    await settle();
+    rerender(<DatePicker onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('date-picker'));
+    await settle();
+    expect(opened).toHaveLength(1);
   });
 
   it('leaves the value and calls nothing when the dialog is dismissed', async () => {

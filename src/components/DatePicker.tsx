@@ -2,7 +2,12 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NativeDatePicker, pickerShownInline, type DatePickerEvent } from '../platform/datepicker';
+import {
+  NativeDatePicker,
+  openDatePickerDialog,
+  pickerShownInline,
+  type DatePickerEvent,
+} from '../platform/datepicker';
 import { formStyles } from './formStyles';
 
 type DatePickerProps = {
@@ -32,32 +37,32 @@ export default function DatePicker({
     return <NativeDatePicker {...bounds} value={value} style={style} testID={testID} onValueChange={onChange} />;
   }
 
+  const openDialog = () => {
+    if (shown) return;
+    setShown(true);
+    // Every answer closes the dialog; only a chosen date is passed on.
+    openDatePickerDialog({
+      ...bounds,
+      value,
+      onValueChange: (event, date) => {
+        setShown(false);
+        onChange(event, date);
+      },
+      onDismiss: () => setShown(false),
+    });
+  };
+
   const text = dayjs(value).format('MMM D, YYYY');
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Date, ${text}`}
-        testID={testID}
-        style={[styles.box, formStyles.textInput, style]}
-        onPress={() => setShown(true)}
-      >
-        <Text style={[formStyles.textInput, styles.text]}>{text}</Text>
-      </Pressable>
-      {shown ? (
-        <NativeDatePicker
-          {...bounds}
-          value={value}
-          testID={`${testID}-dialog`}
-          // Every answer closes the dialog; only a chosen date is passed on.
-          onValueChange={(event, date) => {
-            setShown(false);
-            onChange(event, date);
-          }}
-          onDismiss={() => setShown(false)}
-        />
-      ) : null}
-    </>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Date, ${text}`}
+      testID={testID}
+      style={[styles.box, formStyles.textInput, style]}
+      onPress={openDialog}
+    >
+      <Text style={[formStyles.textInput, styles.text]}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -1,19 +1,36 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import type { NativeDatePickerProps } from './types';
+import type { DatePickerDialogOptions, DatePickerEvent, NativeDatePickerProps } from './types';
 
-export type { DatePickerEvent, NativeDatePickerProps } from './types';
+export type { DatePickerDialogOptions, DatePickerEvent, NativeDatePickerProps } from './types';
 
-// iOS draws its picker in place; Android opens a dialog while the picker is mounted.
+// iOS draws its picker in place; Android shows a dialog on request.
 export const pickerShownInline: boolean = Platform.OS === 'ios';
 
-export function NativeDatePicker({ onValueChange, onDismiss, ...rest }: NativeDatePickerProps) {
+const setEvent = (event: DateTimePickerChangeEvent): DatePickerEvent => ({
+  type: 'set',
+  nativeEvent: event.nativeEvent,
+});
+
+export function NativeDatePicker({ onValueChange, ...rest }: NativeDatePickerProps) {
   return createElement(DateTimePicker, {
     ...rest,
     mode: 'date',
-    onValueChange: (event, date) => onValueChange({ type: 'set', nativeEvent: event.nativeEvent }, date),
+    onValueChange: (event: DateTimePickerChangeEvent, date: Date) => onValueChange(setEvent(event), date),
+  });
+}
+
+// Opened imperatively: the declarative Android picker reopens whenever its handlers change.
+export function openDatePickerDialog({ onValueChange, onDismiss, ...rest }: DatePickerDialogOptions): void {
+  DateTimePickerAndroid.open({
+    ...rest,
+    mode: 'date',
+    onValueChange: (event, date) => onValueChange(setEvent(event), date),
     onDismiss,
     onError: onDismiss,
   });

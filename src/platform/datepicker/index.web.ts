@@ -1,9 +1,9 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NativeDatePickerProps } from './types';
+import type { DatePickerDialogOptions, NativeDatePickerProps } from './types';
 
-export type { DatePickerEvent, NativeDatePickerProps } from './types';
+export type { DatePickerDialogOptions, DatePickerEvent, NativeDatePickerProps } from './types';
 
 // The browser's date input is the field and the picker at once.
 export const pickerShownInline: boolean = true;
@@ -46,6 +46,11 @@ export function NativeDatePicker({
     // A DOM element takes CSS, so the caller's flex settings are laid over a CSS look.
     style: { ...fieldStyle, ...(StyleSheet.flatten(style) as CSSProperties) },
   });
+}
+
+// The browser never asks for a dialog (its input is inline); should it, nothing was chosen.
+export function openDatePickerDialog({ onDismiss }: DatePickerDialogOptions): void {
+  onDismiss();
 }
 
 const fieldStyle: CSSProperties = {

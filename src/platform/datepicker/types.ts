@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DatePickerEvent = {
@@ -6,15 +5,22 @@ export type DatePickerEvent = {
   nativeEvent: { timestamp: number; utcOffset?: number };
 };
 
-export type NativeDatePickerProps = {
+type DateBounds = {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+};
+
+// A picker drawn in place (iOS, the browser).
+export type NativeDatePickerProps = DateBounds & {
   onValueChange: (event: DatePickerEvent, date: Date) => void;
-  // The dialog closed without a date (cancelled, or it could not open).
-  onDismiss?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export type NativeDatePickerComponent = ComponentType<NativeDatePickerProps>;
+// A picker dialog over the screen (Android).
+export type DatePickerDialogOptions = DateBounds & {
+  onValueChange: (event: DatePickerEvent, date: Date) => void;
+  // The dialog closed without a date (cancelled, or it could not open).
+  onDismiss: () => void;
+};
