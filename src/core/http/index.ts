@@ -1,0 +1,3 @@
+export { HttpError } from './HttpError';
+export { Request } from './Request';
+export type { ApiErrorBody, ApiFieldErrors, ApiOperation, ApiOperationCreator } from './types';
