@@ -11,7 +11,6 @@ export function standinEnv({ apiUrl, searchUrl, mediaUrl }: StandinUrls): Record
     EXPO_PUBLIC_WEB_SITE_URL: `${apiUrl}/site`,
     EXPO_PUBLIC_PAYPAL_URL: `${apiUrl}/paypal/cgi-bin/webscr`,
     EXPO_PUBLIC_MAPS_URL: `${apiUrl}/maps`,
-    EXPO_PUBLIC_CSG_DOMAIN: `${apiUrl}/csg`,
     EXPO_PUBLIC_SEARCH_URL: searchUrl,
     EXPO_PUBLIC_MEDIA_UPLOAD_URL: mediaUrl,
     EXPO_PUBLIC_MEDIA_DELIVERY_HOST: mediaUrl.replace(/^https?:\/\//, ''),
