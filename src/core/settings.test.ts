@@ -61,10 +61,10 @@ describe('environment switch', () => {
 
 describe('built-in defaults', () => {
   // The defaults must have the forms the outside services expect, or a build without overrides fails late.
-  const withoutOverrides = () => {
+  const withoutOverrides = (given: Record<string, string> = {}) => {
     const saved = { ...process.env };
     for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
-    process.env.EXPO_PUBLIC_API_URL = '';
+    Object.assign(process.env, { EXPO_PUBLIC_API_URL: '' }, given);
     let settings: typeof import('./settings') | undefined;
     try {
       jest.isolateModules(() => {
@@ -92,6 +92,14 @@ describe('built-in defaults', () => {
   ] as const)('%s has the service form in every environment', (name, form) => {
     const picker = withoutOverrides()[name];
     for (const environment of ['staging', 'local', undefined]) expect(picker(environment)).toMatch(form);
+  });
+
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['escrow.example', 'escrow.example'],
+    ['https://WWW.Escrow.example:8443/sellers', 'www.escrow.example'],
+  ])('reads the escrow domain %p as the host name %p', (given, domain) => {
+    expect(withoutOverrides(given ? { EXPO_PUBLIC_CSG_DOMAIN: given } : {}).CSG_DOMAIN).toBe(domain);
   });
 });
 

@@ -16,8 +16,10 @@ export const MEDIA_DELIVERY_HOST = env.mediaDeliveryHost;
 /** Base address of the media service's upload API. */
 export const MEDIA_UPLOAD_URL = withoutTrailingSlash(env.mediaUploadUrl);
 export const MEDIA_CLOUD_NAME = env.mediaCloudName;
-/** The escrow partner's web domain. */
-export const CSG_DOMAIN = env.csgDomain;
+/** The escrow partner's web domain: a host name, also when the build gave a whole address. */
+export const CSG_DOMAIN = (
+  /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(env.csgDomain)?.[1] ?? env.csgDomain
+).toLowerCase();
 export const ALGOLIA_APP_ID = env.searchAppId;
 /** Address of the hosted search service. */
 export const ALGOLIA_URL = withoutTrailingSlash(env.searchUrl);
