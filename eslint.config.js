@@ -5,6 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      '**/*.json',
       'dist/*',
       'dist-*/*',
       '.expo/*',
