@@ -301,3 +301,14 @@ export const publiclySearchableAllListingsAttributes: readonly string[] = [
 export const YOUTUBE_HOST = env.youtubeHost;
 export const YOUTUBE_SHORT_LINK_HOST = env.youtubeShortLinkHost;
 export const VIMEO_HOST = env.vimeoHost;
+
+// The product's own pages on the social networks, linked from the foot of the drawer.
+export const FACEBOOK_PAGE_URL = env.facebookPageUrl;
+export const PINTEREST_PAGE_URL = env.pinterestPageUrl;
+export const INSTAGRAM_PAGE_URL = env.instagramPageUrl;
+export const X_PAGE_URL = env.xPageUrl;
+
+/** Base of the Vimeo thumbnail read. */
+export const VIMEO_THUMBNAIL_API = withoutTrailingSlash(env.vimeoThumbnailUrl);
+export const VIMEO_THUMBNAIL_URL = (videoId: string | number) =>
+  `${VIMEO_THUMBNAIL_API}/external-media/vimeo-thumbnail/${segment(videoId)}`;

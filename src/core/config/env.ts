@@ -29,6 +29,15 @@ export const env = {
   youtubeHost: or(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
   youtubeShortLinkHost: or(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_LINK_HOST, 'youtu.be'),
   vimeoHost: or(process.env.EXPO_PUBLIC_VIMEO_HOST, 'vimeo.com'),
+  facebookPageUrl: or(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/tamberlowpuppies'),
+  pinterestPageUrl: or(process.env.EXPO_PUBLIC_PINTEREST_PAGE_URL, 'https://www.pinterest.com/tamberlowpuppies'),
+  instagramPageUrl: or(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/tamberlowpuppies'),
+  xPageUrl: or(process.env.EXPO_PUBLIC_X_PAGE_URL, 'https://x.com/tamberlowpuppies'),
+  // The video thumbnail service; it receives the access token, so it defaults to the API itself.
+  vimeoThumbnailUrl: or(
+    process.env.EXPO_PUBLIC_VIMEO_THUMBNAIL_URL,
+    or(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4010'),
+  ),
 } as const;
 
 export type Env = typeof env;

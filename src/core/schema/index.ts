@@ -35,3 +35,4 @@ export {
   setContactInfo,
   verifiedSellerMediaValidator,
 } from './sellers';
+export { logIn, tfaCode } from './login';

@@ -1,0 +1,320 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { svgLogo } from '../../components/Header/logo';
+import { SVG } from '../../components/SVG';
+import { ThemeContext } from '../../components/ThemeContext';
+import { logUserOut, requestUserStats } from '../../core/api/account';
+import type { User } from '../../core/models';
+import {
+  isLoggedInUser,
+  userHasPendingSellerApplication,
+  userHasSellerProfiles,
+  userIsSeller,
+} from '../../core/permissions';
+import { setFilterValues, useAppDispatch, useAppSelector } from '../../core/store';
+import { alert } from '../../platform/alert';
+import { telemetry } from '../../platform/telemetry';
+import { SocialLinks } from './SocialLinks';
+
+/** What the drawer needs of the drawer navigator's navigation object. */
+export interface DrawerNavigationObject {
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
+  dispatch(action: NavigationAction): void;
+}
+
+export interface DrawerNavigationProps {
+  navigation: DrawerNavigationObject;
+}
+
+export interface DrawerButtonProps {
+  title: string;
+  showBubble?: boolean;
+  chipCount?: number;
+  onPress: () => void;
+}
+
+/** One entry of the drawer menu, with an unread dot and count when asked. */
+export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress }: DrawerButtonProps) {
+  const theme = useContext(ThemeContext);
+  return (
+    <TouchableHighlight
+      underlayColor={theme.color.placeholder}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`drawer-${title}`}
+    >
+      <View style={styles.entry}>
+        {showBubble ? <View style={styles.bubble} testID={`drawer-${title}-dot`} /> : null}
+        <Text style={styles.entryTitle}>{title}</Text>
+        {chipCount ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipText} testID={`drawer-${title}-count`}>
+              {chipCount}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+export interface NewDrawerButtonProps {
+  title: string;
+  /** A Font Awesome glyph name. */
+  icon?: ComponentProps<typeof FontAwesome>['name'];
+  onPress: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A row with an icon before its title. */
+export function NewDrawerButton({ title, icon, onPress, buttonStyle, textStyle }: NewDrawerButtonProps) {
+  const theme = useContext(ThemeContext);
+  const iconColor = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? theme.color.black;
+  return (
+    <TouchableHighlight
+      underlayColor={theme.color.placeholder}
+      onPress={onPress}
+      style={[styles.newButton, buttonStyle]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`drawer-${title}`}
+    >
+      <View style={styles.newButtonRow}>
+        {icon ? <FontAwesome name={icon} size={20} color={iconColor} style={styles.newButtonIcon} /> : null}
+        <Text style={[styles.newButtonText, { color: theme.color.black }, textStyle]}>{title}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const hasPendingStatus = (user: User) => {
+  const status = user.seller_status;
+  return status !== null && typeof status === 'object' && Boolean(status.pending);
+};
+
+/** A menu navigation of the list, or a horizontal rule. */
+type Entry = { rule: true; key: string } | { rule?: false; title: string; route: string; params?: object };
+
+const BROWSE_ENTRIES: Entry[] = [
+  { title: 'Home', route: 'BrowsePuppies', params: { listings_type: 'puppy', resetRefinements: true } },
+  {
+    title: 'Find Puppies',
+
+    route: 'SearchPuppies',
+    params: { listings_type: 'puppy', resetRefinements: true, showSearch: true },
+  },
+  {
+    title: 'Find Stud Dogs',
+
+    route: 'SearchPuppies',
+    params: { listings_type: 'stud', resetRefinements: true, showSearch: true },
+  },
+  { title: 'Browse Breeders', route: 'BrowseBreeders' },
+  { title: 'Breeds', route: 'BrowseBreeds' },
+];
+
+/** The drawer's main menu: entries by login state and role, unread counts, log-in and log-out. */
+export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
+  const theme = useContext(ThemeContext);
+  const user = useAppSelector((state) => state.user);
+  const dispatch = useAppDispatch();
+  const [unreadNotifications, setUnreadNotifications] = useState(0);
+  const [uncontactedThreads, setUncontactedThreads] = useState(0);
+
+  const flags = useMemo(
+    () => ({
+      loggedIn: isLoggedInUser(user),
+      seller: userIsSeller(user),
+      hasProfiles: userHasSellerProfiles(user),
+      pendingApplication: userHasPendingSellerApplication(user),
+    }),
+    [user],
+  );
+  const { loggedIn, seller, hasProfiles, pendingApplication } = flags;
+
+  // Once per log-in: opening the drawer does not refresh the counts.
+  useEffect(() => {
+    if (!loggedIn) return;
+    dispatch(requestUserStats()).then(
+      (stats) => {
+        setUncontactedThreads(stats.messages.uncontacted_threads);
+        setUnreadNotifications(stats.notifications.unread);
+      },
+      (error: unknown) => telemetry.recordError(error, 'reading the unread counts of the drawer'),
+    );
+  }, [loggedIn, dispatch]);
+
+  const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const plainNavigation = (route: string, params?: object) =>
+    navigation.navigate(route, params, { pop: true, merge: true });
+  const menuNavigation = (route: string, params?: object) => {
+    // Empties the browse list so the next screen loads from its first page.
+    dispatch(setFilterValues());
+    plainNavigation(route, params);
+    closeDrawer();
+  };
+
+  const confirmLogOut = () => {
+    alert('Log Out', 'Would you like to log out?', [
+      {
+        text: 'Log Out',
+        onPress: () => {
+          void dispatch(logUserOut()).then(() => plainNavigation('BrowsePuppies', { resetRefinements: true }));
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const entries: Entry[] = loggedIn
+    ? [
+        { title: 'Dashboard', route: 'Account' },
+        { title: 'Notifications', route: 'MyNotifications' },
+        { title: 'Messages', route: 'MyMessages' },
+        { rule: true, key: 'rule-account' },
+        ...(seller
+          ? [
+              { title: 'My Ads', route: 'MyAds', params: { page: 'puppy_ads' } },
+              { title: 'Orders', route: 'MyOrders' },
+            ]
+          : []),
+        ...(seller || hasProfiles ? [{ title: 'Profile & Contacts', route: 'MyProfiles' }] : []),
+        { title: 'Favorites', route: 'Favorites' },
+        { rule: true, key: 'rule-browse' },
+        ...BROWSE_ENTRIES,
+        { rule: true, key: 'rule-settings' },
+        ...(seller ? [{ title: 'Checkout', route: 'NewCreatePuppyListing', params: { checkout: true } }] : []),
+        { title: 'Account Settings', route: 'AccountSettings' },
+      ]
+    : [...BROWSE_ENTRIES, { title: 'Favorites', route: 'Favorites' }];
+
+  const counts: Record<string, number> = { Notifications: unreadNotifications, Messages: uncontactedThreads };
+  const callToAction = { buttonStyle: styles.callToAction, textStyle: styles.callToActionText };
+
+  return (
+    <SafeAreaView style={[styles.drawer, { backgroundColor: theme.color.bg }]} testID="drawer">
+      <View style={styles.logo}>
+        <SVG xml={svgLogo} width={63} height={34} />
+      </View>
+      <TouchableOpacity
+        style={styles.close}
+        onPress={closeDrawer}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="drawer-close"
+      >
+        <AntDesign name="arrow-left" color="black" size={24} />
+      </TouchableOpacity>
+      {loggedIn ? (
+        <View style={styles.callsToAction}>
+          {seller ? (
+            <NewDrawerButton
+              title="Create An Ad"
+              icon="plus-circle"
+              onPress={() => plainNavigation('NewCreatePuppyListing')}
+              {...callToAction}
+            />
+          ) : null}
+          {!seller && !pendingApplication ? (
+            <NewDrawerButton
+              title="Become a Seller"
+              icon="pencil"
+              onPress={() => plainNavigation('SignUp', { step: 1, becomeASeller: true })}
+              {...callToAction}
+            />
+          ) : null}
+          {pendingApplication && hasPendingStatus(user.user) ? (
+            <NewDrawerButton
+              title="Update Application"
+              icon="pencil"
+              onPress={() => plainNavigation('CreateSellerProfile', { edit: { publication_status: 'unpublished' } })}
+              {...callToAction}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <ScrollView style={styles.list} testID="drawer-list">
+        {entries.map((entry) =>
+          entry.rule ? (
+            <View key={entry.key} style={styles.rule} testID="drawer-rule" />
+          ) : (
+            <DrawerButton
+              key={`${entry.title}-${entry.route}`}
+              title={entry.title}
+              showBubble={(counts[entry.title] ?? 0) > 0}
+              chipCount={counts[entry.title] ?? 0}
+              onPress={() => menuNavigation(entry.route, entry.params)}
+            />
+          ),
+        )}
+        {loggedIn ? (
+          <DrawerButton title="Log Out" onPress={confirmLogOut} />
+        ) : (
+          <DrawerButton title="Log In" onPress={() => plainNavigation('LogIn')} />
+        )}
+        <DrawerButton title="Help" onPress={() => plainNavigation('HelpCenter')} />
+        <SocialLinks />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  logo: { alignItems: 'center', marginTop: 10 },
+  close: { marginLeft: 20, marginVertical: 10, alignSelf: 'flex-start' },
+  callsToAction: { marginHorizontal: 20, gap: 10, marginBottom: 10 },
+  callToAction: { backgroundColor: '#00BFF3', borderRadius: 999 },
+  callToActionText: { color: '#ffffff' },
+  list: { flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  bubble: {
+    position: 'absolute',
+    top: 6,
+    left: 12,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#f4f04d',
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+  entryTitle: { fontWeight: 'bold', fontSize: 12, color: '#818181' },
+  chip: {
+    marginLeft: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#EEEFF0',
+  },
+  chipText: { fontSize: 11, color: '#818181' },
+  newButton: { padding: 12 },
+  newButtonRow: { flexDirection: 'row', alignItems: 'center' },
+  newButtonIcon: { marginRight: 15 },
+  newButtonText: { fontWeight: 'bold' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 8, marginHorizontal: 20 },
+});
+
+export default DrawerNavigation;

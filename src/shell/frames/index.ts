@@ -1,0 +1,13 @@
+export { AnimatedTitle, UNSCROLLED } from './AnimatedTitle';
+export type { AnimatedTitleProps, ScrollPosition } from './AnimatedTitle';
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
+export { BrowseLayout } from './BrowseLayout';
+export type { BrowseLayoutProps } from './BrowseLayout';
+export { DefaultLayout } from './DefaultLayout';
+export type { DefaultLayoutProps } from './DefaultLayout';
+export { InsideLoginModal } from './loginModalContext';
+export { SecureModal } from './SecureModal';
+export type { SecureModalProps } from './SecureModal';
+export { Toaster } from './Toaster';
+export type { ToasterProps } from './Toaster';
