@@ -8,6 +8,33 @@ import { unsetUserData } from '../store/userActions';
 // Steps that many API operations share. Request itself has no time-out, so the operations keep a
 // deadline of their own: a stalled server must never leave a screen waiting for ever.
 
+/** The usual answer of the API: the record or list under `data`. */
+export interface ApiAnswer<T> {
+  data: T;
+  [member: string]: unknown;
+}
+
+export const UNEXPECTED_ANSWER = 'The server sent an answer the app cannot read. Please try again later.';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The answer itself, when it holds a record under `data`; anything else is refused before it is stored. */
+export function withRecord<T extends object>(answer: unknown): ApiAnswer<T> {
+  if (!isRecord(answer) || !isRecord(answer.data)) throw new Error(UNEXPECTED_ANSWER);
+  return answer as ApiAnswer<T>;
+}
+
+/** The answer's `data` when it is a list; anything else is refused before it is stored. */
+export function listOf<T>(answer: unknown): T[] {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) throw new Error(UNEXPECTED_ANSWER);
+  return data as T[];
+}
+
+/** The answer's `data`, whatever it holds (nothing for an answer that is no record). */
+export const dataOf = <T>(answer: unknown): T | undefined => (isRecord(answer) ? (answer.data as T) : undefined);
+
 /** How long an operation waits for an answer. Tests shorten it. */
 export const requestDeadline = { ms: 30000 };
 

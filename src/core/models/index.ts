@@ -3,3 +3,6 @@ export * from './catalog';
 export * from './forms';
 export * from './media';
 export * from './orders';
+export * from './messages';
+export * from './notifications';
+export * from './search';

@@ -1,0 +1,388 @@
+import { device } from '../../platform/device';
+import { HttpError, Request } from '../http';
+import type { ApiErrorBody, ApiOperation } from '../http';
+import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
+import { isLoggedInUser, needsAnonymousToken } from '../permissions';
+import { NEW_API, REGISTER_MOBILE_DEVICE, STATISTICS_URL } from '../settings';
+import type { AppDispatch } from '../store/types';
+import { displayToastMessage } from '../store/uiActions';
+import { REFRESH_USER_STATS, SET_USER_FAVORITES } from '../store/userActionTypes';
+import {
+  setAlgoliaPublicKey,
+  setAppConfig,
+  setToken,
+  setUserData,
+  setUserTFA,
+  unsetUserData,
+} from '../store/userActions';
+import { allSettled } from '../util';
+import {
+  type ApiAnswer,
+  UNEXPECTED_ANSWER,
+  directCall,
+  jsonOf,
+  logOutOn401,
+  send,
+  tokenQuery,
+  withRecord,
+} from './common';
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+export type FavoriteAction = 'favorite' | 'unfavorite';
+
+export interface FavoriteChange {
+  favoritable_id: number;
+  /** The listing kind followed by "-listing", as in "puppy-listing". */
+  type: string;
+  name?: string | null;
+  action: FavoriteAction;
+}
+
+/** The answer of a code resend. */
+export interface TfaResendAnswer {
+  tfaRequired?: boolean;
+  userTfaInfo?: { method: TfaMethod; email?: string; phone?: string };
+  message?: string;
+}
+
+const LOAD_ACCOUNT_FAILED = 'Your account could not be loaded. Please try again.';
+const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
+
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+const post = (path: string, body?: unknown): Request => {
+  const request = new Request(`${NEW_API}${path}`);
+  request.setMethod('POST');
+  if (body !== undefined) request.setBody(JSON.stringify(body));
+  return request;
+};
+
+const acceptJson = (request: Request): Request => {
+  request.setHeaders({ Accept: 'application/json' });
+  return request;
+};
+
+function isTfaRefusal(value: unknown): value is ApiErrorBody & { tfaRequired: true } {
+  return value !== null && typeof value === 'object' && (value as ApiErrorBody).tfaRequired === true;
+}
+
+const favoritePath = (type: string, id: number, action: FavoriteAction, token: string) =>
+  `${NEW_API}/listing/${segment(type)}/${segment(id)}/${segment(action)}${tokenQuery(token)}`;
+
+/** The favorite change succeeded only on an OK answer with status 200. */
+const favoriteAccepted = (response: { ok: boolean; status: number }) => response.ok && response.status === 200;
+
+async function readUserDirectly(token: string): Promise<ApiAnswer<User>> {
+  const response = await directCall(`${NEW_API}/user${tokenQuery(token)}`, { method: 'GET' });
+  if (response.ok) return withRecord<User>(await response.json());
+  if (response.status === 401) throw (await jsonOf(response)) ?? new HttpError(401, LOAD_ACCOUNT_FAILED);
+  throw new HttpError(response.status, LOAD_ACCOUNT_FAILED);
+}
+
+function requireAccessToken(answer: unknown, message: string): TokenResponse {
+  const tokens = answer as Partial<TokenResponse> | null;
+  if (!tokens || typeof tokens !== 'object' || typeof tokens.access_token !== 'string' || !tokens.access_token) {
+    throw new Error(message);
+  }
+  return tokens as TokenResponse;
+}
+
+/** Sends the favorites kept while signed out to the new account, each on its own. */
+async function carryOverFavorites(
+  dispatch: AppDispatch,
+  getFavorites: () => FavoriteEntry[],
+  entries: FavoriteEntry[],
+  token: string,
+) {
+  if (entries.length === 0) return;
+  let failed = false;
+  const fail = () => {
+    if (failed) return;
+    failed = true;
+    void dispatch(displayToastMessage('Could not sync temporary favorites.', 3000, 'error'));
+  };
+  await allSettled(
+    entries.map(async (entry) => {
+      try {
+        const response = await directCall(favoritePath(entry.type, entry.favoritable_id, 'favorite', token), {
+          method: 'PUT',
+        });
+        if (!favoriteAccepted(response)) return fail();
+        const current = getFavorites();
+        const known = current.some((f) => f.favoritable_id === entry.favoritable_id && f.type === entry.type);
+        dispatch({ type: SET_USER_FAVORITES, payload: known ? current : [...current, entry] });
+      } catch {
+        fail();
+      }
+    }),
+  );
+  if (!failed) void dispatch(displayToastMessage('Temporary favorites synced', 3000, 'success'));
+}
+
+export const getAppConfig = (): ApiOperation<AppConfig> => async (dispatch) => {
+  const answer = withRecord<AppConfig>(await send(new Request(`${NEW_API}/app-config`)));
+  dispatch(setAppConfig(answer.data));
+  return answer.data;
+};
+
+/**
+ * Signs in. The token is stored only once the user record has been read with it, so a log-in that
+ * fails half-way leaves the device signed out instead of holding a token without an account.
+ */
+export const logUserIn =
+  ({ username, password }: LoginCredentials): ApiOperation<ApiAnswer<User>> =>
+  async (dispatch, getState) => {
+    const { user, browser_token } = getState().user;
+    const remembered = user.favorites?.data ?? [];
+    const { mobileOS, phoneId } = await device.facts();
+    const request = acceptJson(
+      post('/login', { email: username, password, mobileOS, phoneId, ...(browser_token ? { browser_token } : {}) }),
+    );
+    let tokens: TokenResponse;
+    try {
+      tokens = requireAccessToken(await send(request), 'The server did not sign you in. Please try again.');
+    } catch (refusal) {
+      if (isTfaRefusal(refusal)) {
+        dispatch(setUserTFA({ requiresTFA: true, tfaMethod: refusal.userTfaInfo?.tfaMethod }));
+      }
+      throw refusal;
+    }
+    const answer = await readUserDirectly(tokens.access_token);
+    dispatch(
+      setToken({
+        token: tokens.access_token,
+        expiresIn: tokens.expires_in,
+        refreshExpiresIn: tokens.refresh_expires_in,
+      }),
+    );
+    dispatch(setUserData({ user: answer.data }));
+    const favorites = () => getState().user.user.favorites?.data ?? [];
+    await carryOverFavorites(dispatch, favorites, remembered, tokens.access_token);
+    return answer;
+  };
+
+/** Completes a log-in that asked for a two-factor code; `remember` keeps this device trusted. */
+export const submitTFACode =
+  (key: string, remember = false): ApiOperation<ApiAnswer<User>> =>
+  async (dispatch, getState) => {
+    const remembered = getState().user.user.favorites?.data ?? [];
+    const { mobileOS, phoneId } = await device.facts();
+    const body = JSON.stringify({ key, remember, deviceType: 'app', phoneId, mobileOS });
+    let response;
+    try {
+      response = await directCall(`${NEW_API}/tfa`, { method: 'POST', body });
+    } catch {
+      throw new HttpError();
+    }
+    if (!response.ok) throw new HttpError(response.status);
+    const tokens = requireAccessToken(await response.json(), 'Verification failed; check your code and try again.');
+
+    // As with the log-in: the record is read before anything is stored.
+    const read = acceptJson(new Request(`${NEW_API}/user${tokenQuery(tokens.access_token)}`));
+    read.setAuthorization(tokens.access_token);
+    const answer = withRecord<User>(await send(read));
+
+    dispatch(
+      setToken({
+        token: tokens.access_token,
+        expiresIn: tokens.expires_in,
+        refreshExpiresIn: tokens.refresh_expires_in,
+      }),
+    );
+    dispatch(setUserTFA({ requiresTFA: false, browser_token: tokens.browser_token ?? '' }));
+    dispatch(setUserData({ user: answer.data }));
+    const favorites = () => getState().user.user.favorites?.data ?? [];
+    await carryOverFavorites(dispatch, favorites, remembered, tokens.access_token);
+    return answer;
+  };
+
+/** Asks for a new two-factor code by "sms", "call" or "email". */
+export const resendTfaCode =
+  (method: TfaMethod): ApiOperation<TfaResendAnswer> =>
+  async (_dispatch, getState) => {
+    if (isLoggedInUser(getState().user)) throw new Error('User already logged in');
+    const { mobileOS, phoneId } = await device.facts();
+    return send<TfaResendAnswer>(
+      acceptJson(post('/user/tfa/verify/new', { deviceType: 'app', mobileOS, phoneId, method })),
+    );
+  };
+
+/** Always ends signed out on this device, whatever the server answers. */
+export const logUserOut = (): ApiOperation<unknown> => async (dispatch, getState) => {
+  const { token } = getState().user;
+  if (!token) {
+    dispatch(unsetUserData());
+    return true;
+  }
+  try {
+    const request = post(`/logout${tokenQuery(token)}`);
+    request.setAuthorization(token);
+    const answer = await send(request);
+    dispatch(unsetUserData());
+    return answer;
+  } catch {
+    dispatch(unsetUserData());
+    return undefined;
+  }
+};
+
+/** Creates an account from the sign-up fields, sent as given. */
+export const newCreateUser =
+  (fields: Record<string, unknown>): ApiOperation<User> =>
+  async (_dispatch, getState) => {
+    if (getState().user.token) throw new Error('User already logged in');
+    const answer = await send(acceptJson(post('/register', fields)));
+    return (answer as ApiAnswer<User>).data;
+  };
+
+/** Reads the signed-in user's record again; resolves with nothing when nobody is signed in. */
+export const newGetUserInfo = (): ApiOperation<ApiAnswer<User> | undefined> => async (dispatch, getState) => {
+  const slice = getState().user;
+  if (!isLoggedInUser(slice) || !slice.token || slice.user.id == null) return undefined;
+  const { token } = slice;
+  const request = new Request(`${NEW_API}/user/${segment(slice.user.id)}${tokenQuery(token)}`);
+  request.setAuthorization(token);
+  const answer = await logOutOn401(dispatch, async () => withRecord<User>(await send(request)));
+  dispatch(setUserData({ user: answer.data }));
+  return answer;
+};
+
+/** Changes fields of the user's record; the token travels in the query only. */
+export const updateUser =
+  (fields: Record<string, unknown>): ApiOperation<User> =>
+  async (dispatch, getState) => {
+    const { token, user } = getState().user;
+    if (!token) return Promise.reject('No user token');
+    const request = acceptJson(new Request(`${NEW_API}/user/${segment(user.id ?? '')}${tokenQuery(token)}`));
+    request.setMethod('PUT');
+    request.setBody(JSON.stringify(fields));
+    const answer = withRecord<User>(await send(request));
+    dispatch(setUserData({ user: answer.data }));
+    return answer.data;
+  };
+
+/** Asks the server to send a phone verification code by text message ("sms") or call. */
+export const requestPhoneNumberVerification =
+  (method: 'sms' | 'call'): ApiOperation<true> =>
+  async (dispatch, getState) => {
+    const { token } = getState().user;
+    if (!token) {
+      // Nobody to send a code to: sign out here and say so instead of claiming a code was sent.
+      dispatch(unsetUserData());
+      throw new Error('You must be logged in to verify your phone number.');
+    }
+    let response;
+    try {
+      response = await directCall(`${NEW_API}/user/phone/verify/new/via-${segment(method)}${tokenQuery(token)}`, {
+        method: 'POST',
+      });
+    } catch {
+      throw new HttpError();
+    }
+    if (!response.ok) throw new HttpError(response.status);
+    return true;
+  };
+
+/** Sends the received code; on success copies the server's two-factor flag into the stored record. */
+export const verifyPhoneNumber =
+  (code: string): ApiOperation<true> =>
+  async (dispatch, getState) => {
+    const { token } = getState().user;
+    if (!token) return Promise.reject('No user token');
+    let response;
+    try {
+      response = await directCall(`${NEW_API}/user/phone/verify${tokenQuery(token)}`, {
+        method: 'POST',
+        body: JSON.stringify({ token: code }),
+      });
+    } catch {
+      throw new HttpError();
+    }
+    if (!response.ok) throw new HttpError(response.status);
+    const answer = (await jsonOf(response)) as ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }> | undefined;
+    const tfaEnabled = answer?.data?.userTfaInfo?.tfaEnabled;
+    if (typeof tfaEnabled !== 'boolean') throw new HttpError(response.status);
+    dispatch(setUserData({ user: { ...getState().user.user, tfa_enabled: tfaEnabled } }));
+    return true;
+  };
+
+/** Reads the user's secured search key (the anonymous one's when nobody is signed in). */
+export const refreshAlgoliaPublicKeyForUser = (): ApiOperation<string> => async (dispatch, getState) => {
+  const { token } = getState().user;
+  const request = new Request(`${NEW_API}/user/algolia-public-key${token ? tokenQuery(token) : ''}`);
+  const answer = await logOutOn401(dispatch, () => send(request));
+  const key = withRecord<{ algolia_public_key?: unknown }>(answer).data.algolia_public_key;
+  if (typeof key !== 'string' || key === '') throw new Error(UNEXPECTED_ANSWER);
+  dispatch(setAlgoliaPublicKey({ algolia_public_key: key }));
+  return key;
+};
+
+/** Registers the push service's token of this device for the signed-in user. */
+export const registerDeviceNotificationToken =
+  (fcm_token: string): ApiOperation<unknown> =>
+  async (dispatch, getState) => {
+    const slice = getState().user;
+    if (needsAnonymousToken(slice) || !slice.token) throw new Error('You must be logged in to register this device.');
+    const { phoneId, device_name } = await device.facts();
+    const request = new Request(`${REGISTER_MOBILE_DEVICE}${tokenQuery(slice.token)}`);
+    request.setMethod('POST');
+    request.setAuthorization(slice.token);
+    request.setBody(JSON.stringify({ user_id: slice.user.id, device_id: phoneId, device_name, fcm_token }));
+    return logOutOn401(dispatch, () => send(request));
+  };
+
+/** Reads the seller statistics of the dashboard and the unread counts of the drawer. */
+export const requestUserStats = (): ApiOperation<UserStatistics> => async (dispatch, getState) => {
+  const { token, user } = getState().user;
+  const request = new Request(STATISTICS_URL(user.id ?? ''));
+  // Without a token this throws Request's own authorization error, before anything is sent.
+  request.setAuthorization(token);
+  request.endpoint += tokenQuery(token ?? '');
+  const answer = await logOutOn401(dispatch, async () => withRecord<UserStatistics>(await send(request)));
+  dispatch({ type: REFRESH_USER_STATS, payload: answer.data });
+  return answer.data;
+};
+
+/** Files the request to delete the account; the token goes as Bearer credential only. */
+export const submitAccountDeletionRequest =
+  (fields: Record<string, unknown>): ApiOperation<unknown> =>
+  async (_dispatch, getState) => {
+    const { token } = getState().user;
+    if (!token) throw new Error('You must be logged in to preform this action.');
+    const request = post('/forms-account-delete-request', fields);
+    request.setAuthorization(token);
+    return send(request);
+  };
+
+/** Adds a listing to the user's favorites or removes it. */
+export const updateFavorites =
+  ({ favoritable_id, type, name, action }: FavoriteChange): ApiOperation<unknown> =>
+  async (dispatch, getState) => {
+    const slice = getState().user;
+    if (!isLoggedInUser(slice) || !slice.token) {
+      void dispatch(displayToastMessage('You must be logged in to favorite a puppy.', 3000, 'alert'));
+      throw new Error('login required');
+    }
+    const before = slice.user.favorites?.data ?? [];
+    const response = await directCall(favoritePath(type, favoritable_id, action, slice.token), { method: 'PUT' });
+    const body = await jsonOf(response);
+    if (!favoriteAccepted(response)) {
+      if (response.status === 401) dispatch(unsetUserData());
+      const message = (body as ApiErrorBody | undefined)?.message;
+      throw new HttpError(response.status, typeof message === 'string' && message ? message : FAVORITE_FAILED);
+    }
+    const after =
+      action === 'favorite'
+        ? [...before, { favoritable_id, type }]
+        : before.filter((entry) => entry.favoritable_id !== favoritable_id);
+    dispatch({ type: SET_USER_FAVORITES, payload: after });
+    if (name) {
+      const text = action === 'favorite' ? `Added ${name} to favorites!` : `Removed ${name} from favorites!`;
+      void dispatch(displayToastMessage(text, 3000, 'success'));
+    }
+    return body;
+  };

@@ -1,0 +1,69 @@
+import type { ListingKind } from './catalog';
+
+/** The body of a contact-seller form; the listing members are left out when sent from the seller page. */
+export interface ContactSellerSubmission {
+  name: string;
+  email: string;
+  /** Three, three and four digits joined by dashes, or empty. */
+  phone?: string;
+  /** At most 80 characters. */
+  listing_name?: string;
+  /** At most 1000 characters. */
+  message: string;
+  listing_id?: number;
+  listing_type?: ListingKind;
+  seller_id: number;
+}
+
+/** One row of the thread list. */
+export interface ThreadSummary {
+  id: number;
+  unread: boolean;
+  /** HTML. */
+  last_message_message: string;
+  last_message_is_seller: boolean;
+  /** UTC date-time text. */
+  last_message_date: string;
+  responded: boolean;
+  name?: string | null;
+  user_data?: { name: string } | null;
+  seller_data: { name: string; thumbnail_url?: string | null };
+  /** Absent for a general inquiry. */
+  listing_data?: { id: number; type: ListingKind; name: string; thumbnail_url?: string | null } | null;
+  listingData?: { name: string } | null;
+  listing_name?: string | null;
+}
+
+export interface Message {
+  id: number;
+  /** HTML. */
+  message: string;
+  is_seller: boolean;
+  /** UTC date-time text. */
+  created_at: string;
+}
+
+export interface Thread {
+  id: number;
+  responded: boolean;
+  listable_id?: number | null;
+  listing_data?: { name: string } | null;
+  otherName: string;
+  is_spam_for_user: boolean;
+  last_message_date: string;
+  /** Newest first. */
+  messages: Message[];
+}
+
+/** The answer of the thread list; pages count from 1. */
+export interface ThreadList {
+  data: ThreadSummary[];
+  meta: { current_page: number; last_page: number; [member: string]: unknown };
+}
+
+/** The inbox's query: search text, page from 1 and box. */
+export interface ThreadQuery {
+  q: string;
+  p: number;
+  box: 'inbox' | 'spam';
+}

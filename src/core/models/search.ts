@@ -1,0 +1,2 @@
+/** Refinement option lists keyed by search attribute, without empty entries. */
+export type FacetOptions = Record<string, string[]>;

@@ -1,0 +1,48 @@
+import {
+  breeds as breedFixtures,
+  listings as listingFixtures,
+  litters as litterFixtures,
+  registrationTypes as registrationFixtures,
+  sellers as sellerFixtures,
+} from '../fixtures/catalog';
+import { threads as threadFixtures, type StandinThread } from '../fixtures/messages';
+import { notifications as notificationFixtures, type StandinNotification } from '../fixtures/notifications';
+import type { ApiContext } from './context';
+
+export type Breed = (typeof breedFixtures)[number];
+export type Listing = (typeof listingFixtures)[number];
+export type Litter = (typeof litterFixtures)[number];
+export type Seller = (typeof sellerFixtures)[number];
+export type { StandinNotification, StandinThread };
+
+/** The in-memory collections of the catalog, messages and notifications; reset restores the fixtures. */
+export function dataOf(ctx: ApiContext) {
+  const seeded =
+    <T>(name: string, fixtures: T) =>
+    () =>
+      ctx.collection<T>(name, () => structuredClone(fixtures));
+  return {
+    breeds: seeded('breeds', breedFixtures),
+    registrationTypes: seeded('registrationTypes', registrationFixtures),
+    sellers: seeded('sellers', sellerFixtures),
+    litters: seeded('litters', litterFixtures),
+    listings: seeded('listings', listingFixtures),
+    threads: seeded('threads', threadFixtures),
+    notifications: seeded('notifications', notificationFixtures),
+  };
+}
+
+/** Profile ids the account owns. */
+export const sellerIdsOf = (ctx: ApiContext, userId: number): number[] =>
+  dataOf(ctx)
+    .sellers()
+    .filter((seller) => seller.user_id === userId)
+    .map((seller) => seller.id);
+
+/** "puppy" or "stud" from a path segment such as "puppy-listing"; undefined for anything else. */
+export function kindOf(segment: string): 'puppy' | 'stud' | undefined {
+  const match = /^(puppy|stud)-?listing$/.exec(segment);
+  return match ? (match[1] as 'puppy' | 'stud') : undefined;
+}
+
+export const notFound = (what: string) => ({ status: 404, message: `${what} not found.` });
