@@ -1,4 +1,5 @@
 import { device } from '../../platform/device';
+import type { HttpResponse } from '../../platform/http';
 import { HttpError, Request } from '../http';
 import type { ApiErrorBody, ApiOperation } from '../http';
 import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
@@ -74,7 +75,13 @@ const favoritePath = (type: string, id: number, action: FavoriteAction, token: s
   `${NEW_API}/listing/${segment(type)}/${segment(id)}/${segment(action)}${tokenQuery(token)}`;
 
 /** The favorite change succeeded only on an OK answer with status 200. */
-const favoriteAccepted = (response: { ok: boolean; status: number }) => response.ok && response.status === 200;
+const favoriteAccepted = (response: HttpResponse) => response.ok && response.status === 200;
+
+/** The body of an OK answer; one that declares JSON but does not parse is no success. */
+async function okBody(response: HttpResponse): Promise<unknown> {
+  const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
+  return isJson ? response.json() : undefined;
+}
 
 async function readUserDirectly(token: string): Promise<ApiAnswer<User>> {
   const response = await directCall(`${NEW_API}/user${tokenQuery(token)}`, { method: 'GET' });
@@ -112,6 +119,7 @@ async function carryOverFavorites(
           method: 'PUT',
         });
         if (!favoriteAccepted(response)) return fail();
+        await okBody(response);
         const current = getFavorites();
         const known = current.some((f) => f.favoritable_id === entry.favoritable_id && f.type === entry.type);
         dispatch({ type: SET_USER_FAVORITES, payload: known ? current : [...current, entry] });
@@ -284,6 +292,11 @@ export const requestPhoneNumberVerification =
       throw new HttpError();
     }
     if (!response.ok) throw new HttpError(response.status);
+    try {
+      await okBody(response);
+    } catch {
+      throw new HttpError(response.status);
+    }
     return true;
   };
 
@@ -369,12 +382,12 @@ export const updateFavorites =
     }
     const before = slice.user.favorites?.data ?? [];
     const response = await directCall(favoritePath(type, favoritable_id, action, slice.token), { method: 'PUT' });
-    const body = await jsonOf(response);
     if (!favoriteAccepted(response)) {
       if (response.status === 401) dispatch(unsetUserData());
-      const message = (body as ApiErrorBody | undefined)?.message;
+      const message = ((await jsonOf(response)) as ApiErrorBody | undefined)?.message;
       throw new HttpError(response.status, typeof message === 'string' && message ? message : FAVORITE_FAILED);
     }
+    const body = await okBody(response);
     const after =
       action === 'favorite'
         ? [...before, { favoritable_id, type }]
