@@ -24,7 +24,6 @@ const NO_TOAST: Partial<ToastMessage> = {};
 /** Page frame with title, toasts and the login modal. */
 export class BrowseLayout extends Component<BrowseLayoutProps> {
   static override contextType = InsideLoginModal;
-  declare context: ContextType<typeof InsideLoginModal>;
 
   override componentDidMount() {
     // Only the first title counts as a screen view; later changes are the same screen.
@@ -43,6 +42,7 @@ export class BrowseLayout extends Component<BrowseLayoutProps> {
 
   override render() {
     const { toast = NO_TOAST, children } = this.props;
+    const insideLoginModal = this.context as ContextType<typeof InsideLoginModal>;
     return (
       <>
         <StatusBar barStyle="default" />
@@ -52,7 +52,7 @@ export class BrowseLayout extends Component<BrowseLayoutProps> {
           <Toaster toast={toast} />
         </View>
         {/* The log-in form inside the modal draws this frame too; it gets no second modal. */}
-        {this.context ? null : (
+        {insideLoginModal ? null : (
           <SecureModal>
             <View style={styles.centred}>
               <LoginForm />

@@ -239,13 +239,15 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
                 testID="login-password"
               />
               <TouchableOpacity
-                style={[styles.eye, { opacity: passwordVisible ? 1 : 0.5 }]}
+                style={styles.eye}
                 onPress={this.togglePasswordVisibility}
                 accessibilityRole="button"
                 accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
                 testID="login-eye"
               >
-                <SVG xml={svgEye} width={20} height={20} />
+                <View style={{ opacity: passwordVisible ? 1 : 0.5 }} testID="login-eye-picture">
+                  <SVG xml={svgEye} width={20} height={20} />
+                </View>
               </TouchableOpacity>
             </View>
           </View>

@@ -1,0 +1,80 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { User } from '../core/models';
+import { initialAppState } from '../core/store/initialState';
+import { createPlainStore } from '../core/store/testing';
+import type { UserState } from '../core/store/types';
+
+// Component tests of the shell: the store and a small stack of stand-in screens around the screen under test.
+
+type Store = ReturnType<typeof createPlainStore>;
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Placeholder({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="placeholder">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const PLACEHOLDER_ROUTES = ['BrowsePuppies', 'Account', 'PuppyListing', 'SignUp', 'HelpCenter'];
+
+const Stack = createStackNavigator();
+
+export interface RenderRoutesOptions {
+  store: Store;
+  /** The screens under test by route name; the app's other routes show their name and params. */
+  screens: Record<string, ComponentType>;
+  /** The stack's routes, first to top. */
+  routes: { name: string; params?: object }[];
+}
+
+export function renderRoutes({ store, screens, routes }: RenderRoutesOptions) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const names = [...new Set([...Object.keys(screens), ...PLACEHOLDER_ROUTES])];
+  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  const result = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...result, navigation };
+}
+
+/** Just the store and the safe area, for pieces that need no navigator. */
+export function renderWithStore(ui: React.ReactElement, store: Store) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** A store whose `user` slice holds a token and the given record, with other members laid over it. */
+export function signedInStore(record: User, user: Partial<UserState> = {}) {
+  const slice = initialAppState().user;
+  return createPlainStore({ user: { ...slice, token: 'standin-token', user: { ...slice.user, ...record }, ...user } });
+}
+
+/** A store of a signed-out user, with members laid over the initial `user` slice. */
+export function signedOutStore(user: Partial<UserState> = {}) {
+  return createPlainStore({ user: { ...initialAppState().user, ...user } });
+}
