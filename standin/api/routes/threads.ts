@@ -18,7 +18,11 @@ const bodyOf = (req: FastifyRequest): Body =>
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const plain = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ');
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&');
 
 export default function register(app: FastifyInstance, ctx: ApiContext): void {
   const data = dataOf(ctx);
@@ -148,13 +152,11 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!thread || !canSee(user, thread)) return reply.code(404).send(notFound('Thread'));
     const message = text(body.message).trim();
     if (!message) {
-      return reply
-        .code(422)
-        .send({
-          status: 422,
-          message: 'The message is required.',
-          errors: { message: ['The message field is required.'] },
-        });
+      return reply.code(422).send({
+        status: 422,
+        message: 'The message is required.',
+        errors: { message: ['The message field is required.'] },
+      });
     }
     const all = data.threads().flatMap((t) => t.messages.map((m) => m.id));
     const created = {
