@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -77,4 +77,23 @@ export function signedInStore(record: User, user: Partial<UserState> = {}) {
 /** A store of a signed-out user, with members laid over the initial `user` slice. */
 export function signedOutStore(user: Partial<UserState> = {}) {
   return createPlainStore({ user: { ...initialAppState().user, ...user } });
+}
+
+// Node's own timer, untouched by jest's fake clock, so answers of the stand-in can arrive.
+const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+
+/** Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. */
+export async function eventually(assertion: () => void, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
 }

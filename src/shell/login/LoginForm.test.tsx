@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
 import { createPlainStore } from '../../core/store/testing';
-import { renderRoutes, signedInStore, signedOutStore } from '../testing';
+import { eventually, renderRoutes, signedInStore, signedOutStore } from '../testing';
 import LoginForm from './LoginForm';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -40,7 +40,7 @@ function typeCredentials({ email, password }: { email?: string; password?: strin
 async function logInWith(credentials: { email?: string; password?: string }) {
   typeCredentials(credentials);
   fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  await eventually(() => expect(alertSpy).toHaveBeenCalled());
 }
 
 function lastAlert() {
@@ -141,7 +141,7 @@ describe('LoginForm', () => {
 
     fireEvent.changeText(screen.getByTestId('tfa-code'), '999999');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(lastAlert()).toMatchObject({
       title: 'Error',
       message: 'Something went wrong and we could not verify your code. Check your code and try again',
@@ -153,7 +153,7 @@ describe('LoginForm', () => {
     fireEvent.changeText(screen.getByTestId('tfa-code'), '123456');
     fireEvent.press(screen.getByTestId('tfa-remember'));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'TFA code accepted' });
     expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Back', 'Dashboard', 'Browse Puppies']);
     const { user } = store.getState();
