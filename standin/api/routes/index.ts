@@ -3,11 +3,25 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
 import account from './account';
 import appConfig from './appConfig';
+import cart from './cart';
 import catalog from './catalog';
+import listings from './listings';
+import media from './media';
 import notifications from './notifications';
+import profiles from './profiles';
 import threads from './threads';
 
 export type RouteModule = (app: FastifyInstance, ctx: ApiContext) => void;
 
 // One module per endpoint family; add new families to this list.
-export const routeModules: RouteModule[] = [appConfig, account, catalog, threads, notifications];
+export const routeModules: RouteModule[] = [
+  appConfig,
+  account,
+  catalog,
+  threads,
+  notifications,
+  cart,
+  listings,
+  media,
+  profiles,
+];

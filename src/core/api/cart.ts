@@ -1,0 +1,150 @@
+import { HttpError } from '../http';
+import type { ApiOperation } from '../http';
+import type { LineItem, Order, OrderRequest } from '../models';
+import { isLoggedInUser } from '../permissions';
+import { NEW_API } from '../settings';
+import { SET_USER_ORDERS } from '../store/userActionTypes';
+import {
+  type ApiAnswer,
+  UNEXPECTED_ANSWER,
+  directCall,
+  jsonOf,
+  listOf,
+  logOutOn401,
+  statusOf,
+  tokenQuery,
+  withRecord,
+} from './common';
+import { authorized, refreshUserRecord, requireToken, segment, sendAuthorized } from './userRecord';
+
+/** A card saved with the payment processor. */
+export interface PaymentMethod {
+  payment_profile_id: string | number;
+  /** "Visa", "MasterCard", "AmericanExpress" or "Discover". */
+  cc_type: string;
+  /** The last four digits. */
+  cc_number: string;
+  first_name: string;
+  last_name: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  expiry_month: number;
+  expiry_year: number;
+}
+
+export interface PaymentMethodsAnswer {
+  data: PaymentMethod[];
+  errors: string[];
+  [member: string]: unknown;
+}
+
+/** What `addLineItem` needs of a saved listing. */
+export interface CartItem {
+  id: number | string;
+  [member: string]: unknown;
+}
+
+export type CartLine = Pick<LineItem, 'id' | 'buyable_type' | 'buyable_id'>;
+
+export const VOUCHER_APPLIED = 'Voucher submitted successfully';
+const VOUCHER_REFUSED = 'This voucher could not be applied to your cart.';
+/**
+ * An order request that got no readable answer may still have been placed; the buyer must look
+ * before paying again.
+ */
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. Check My Orders before you try again, so that you are not charged twice.';
+
+const CART_CONTEXT = 'cart: user record read after the change';
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A refusal the server sent as JSON; anything else means the outcome is unknown. */
+const isServerRefusal = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && !(value instanceof Error);
+
+/** Puts a saved listing into the cart, unless it is being edited or is in the cart already. */
+export const addLineItem =
+  <T extends CartItem>(item: T, listingKind: string, skip = false): ApiOperation<T | ApiAnswer<LineItem>> =>
+  async (dispatch, getState) => {
+    if (skip) return item;
+    const { token, user } = getState().user;
+    const accessToken = requireToken(token, 'Only logged in users can add items to a cart.');
+    const lines = user.cart?.line_items ?? [];
+    if (lines.some((line) => String(line.buyable_id) === String(item.id))) return item;
+    const kind = listingKind.includes('puppy') ? 'puppy' : 'stud';
+    const request = authorized(`/line-item/${kind}/${segment(item.id)}`, accessToken, 'POST');
+    const answer = await sendAuthorized<ApiAnswer<LineItem>>(dispatch, request);
+    await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
+    return answer;
+  };
+
+export const removeLineItem =
+  (line: Partial<CartLine>): ApiOperation<unknown> =>
+  async (dispatch, getState) => {
+    const accessToken = requireToken(getState().user.token, 'Only logged in users can remove items from a cart.');
+    const { id } = line;
+    if (id === undefined || !present(id) || !present(line.buyable_type) || !present(line.buyable_id)) {
+      throw new Error('Invalid line-item data; could not remove item from cart.');
+    }
+    const answer = await sendAuthorized(dispatch, authorized(`/line-item/${segment(id)}`, accessToken, 'DELETE'));
+    await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
+    return answer;
+  };
+
+export const submitVoucher =
+  (code: string): ApiOperation<string> =>
+  async (dispatch, getState) => {
+    const accessToken = requireToken(getState().user.token, 'Only logged in users can submit vouchers.');
+    if (!code) throw new Error('Please submit a code!');
+    await logOutOn401(dispatch, async () => {
+      const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
+        method: 'POST',
+      });
+      const body = await jsonOf(response);
+      // An OK answer that does not parse is no sign the voucher was taken.
+      if (response.ok) {
+        if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
+        return;
+      }
+      const message = (body as { message?: unknown } | undefined)?.message;
+      throw new HttpError(statusOf(body) ?? response.status, typeof message === 'string' ? message : VOUCHER_REFUSED);
+    });
+    await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
+    return VOUCHER_APPLIED;
+  };
+
+/**
+ * Places the order. Card data goes into the request body only: it is neither stored nor logged.
+ * Once the server has taken the order it is reported as placed whatever follows.
+ */
+export const submitOrder =
+  (order: OrderRequest): ApiOperation<Order> =>
+  async (dispatch, getState) => {
+    const accessToken = requireToken(getState().user.token, 'Only logged in users can submit orders.');
+    let placed: Order;
+    try {
+      const answer = await sendAuthorized(dispatch, authorized('/order', accessToken, 'POST', order));
+      placed = withRecord<Order>(answer).data;
+    } catch (error) {
+      throw isServerRefusal(error) ? error : new Error(ORDER_UNCONFIRMED);
+    }
+    await refreshUserRecord(dispatch, accessToken, 'order placed: user record read');
+    return placed;
+  };
+
+export const fetchPaymentMethods = (): ApiOperation<PaymentMethodsAnswer> => async (dispatch, getState) => {
+  const accessToken = requireToken(getState().user.token, 'Can only fetch payment methods for logged in users.');
+  return sendAuthorized<PaymentMethodsAnswer>(dispatch, authorized('/payment-methods', accessToken));
+};
+
+export const newGetUserOrders = (): ApiOperation<ApiAnswer<Order[]> | undefined> => async (dispatch, getState) => {
+  const slice = getState().user;
+  if (!isLoggedInUser(slice) || !slice.token) return undefined;
+  const answer = await sendAuthorized<ApiAnswer<Order[]>>(dispatch, authorized('/order/mine', slice.token));
+  dispatch({ type: SET_USER_ORDERS, payload: listOf<Order>(answer) });
+  return answer;
+};

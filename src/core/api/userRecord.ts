@@ -1,0 +1,47 @@
+import { Request } from '../http';
+import type { User } from '../models';
+import { NEW_API } from '../settings';
+import type { AppDispatch } from '../store/types';
+import { setUserData } from '../store/userActions';
+import { logFailure, logOutOn401, send, tokenQuery, withRecord } from './common';
+
+/** Only the signed-in user's own calls get past this; the message is the operation's own. */
+export function requireToken(token: string | null | undefined, message: string): string {
+  if (!token) throw new Error(message);
+  return token;
+}
+
+export const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+/** A Bearer request to the address `url` with the token in the query. */
+export function authorizedAt(url: string, token: string, method = 'GET', body?: unknown): Request {
+  const request = new Request(`${url}${tokenQuery(token)}`);
+  request.setMethod(method);
+  request.setAuthorization(token);
+  if (body !== undefined) request.setBody(JSON.stringify(body));
+  return request;
+}
+
+/** A Bearer request to `path` on the API with the token in the query. */
+export const authorized = (path: string, token: string, method = 'GET', body?: unknown): Request =>
+  authorizedAt(`${NEW_API}${path}`, token, method, body);
+
+/** Sends a Bearer request; a refusal with status 401 signs the user out on this device first. */
+export const sendAuthorized = <T>(dispatch: AppDispatch, request: Request): Promise<T> =>
+  logOutOn401(dispatch, () => send<T>(request));
+
+/**
+ * Reads the user record again after the server changed it (cart, draft litter) and stores it.
+ * The change itself has already succeeded, so a failed read only goes to the log: the caller
+ * still reports the change (an order above all) as done. A 401 still signs the user out.
+ */
+export async function refreshUserRecord(dispatch: AppDispatch, token: string, context: string): Promise<void> {
+  try {
+    const request = authorized('/user', token);
+    request.setHeaders({ Accept: 'application/json' });
+    const answer = withRecord<User>(await sendAuthorized(dispatch, request));
+    dispatch(setUserData({ user: answer.data }));
+  } catch (error) {
+    logFailure(context, error);
+  }
+}
