@@ -1,4 +1,4 @@
-import { isValidPhoneNumber } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import * as yup from 'yup';
 import type { AnyObject, Maybe } from 'yup';
 
@@ -27,8 +27,11 @@ declare module 'yup' {
   }
 }
 
+// Valid for the number plan alone is not enough: +44 numbers and Canadian area codes are valid
+// too, but not numbers of the United States.
 export function isUsPhone(value: string): boolean {
-  return isValidPhoneNumber(value, 'US');
+  const phone = parsePhoneNumberFromString(value, 'US');
+  return phone !== undefined && phone.country === 'US' && phone.isValid();
 }
 
 yup.addMethod(yup.string, 'phone', function (this: yup.StringSchema, message: string) {

@@ -30,6 +30,12 @@ describe('US phone rule and optional US phone test', () => {
       { required: 'Please enter a valid phone number', optional: 'Please enter a valid phone number.' },
     ],
     [
+      'valid numbers of other regions',
+      { required: '+44 20 7183 8750', optional: '604-555-0123' },
+      { required: 'Please enter a valid phone number', optional: 'Please enter a valid phone number.' },
+    ],
+    ['a US number with its country code', { required: '+1 212-555-0123', optional: '1-212-555-0123' }, {}],
+    [
       'too few digits',
       { required: '212-555-012', optional: '212-555-012' },
       { required: 'Please enter a valid phone number', optional: 'Please enter a valid phone number.' },
