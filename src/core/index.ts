@@ -65,3 +65,7 @@ export {
 export type { AlgoliaPrefix, LabelValue, RoleName } from './settings';
 export { useAlgoliaSettingsForEnvironment, useGoogleDeveloperKey } from './useSettings';
 export type { AlgoliaSettings } from './useSettings';
+export * from './api/cart';
+export * from './api/listings';
+export * from './api/media';
+export * from './api/profiles';
