@@ -28,7 +28,7 @@ export const forbidden = (reply: FastifyReply) =>
   reply.code(403).send({ status: 403, message: 'This action is unauthorized.' });
 
 const FIRST_IDS: Record<string, number> = {
-  cart: 900,
+  cart: 950,
   lineItem: 9100,
   discountItem: 9500,
   order: 7100,

@@ -62,9 +62,9 @@ const CART_CONTEXT = 'cart: user record read after the change';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** A refusal the server sent as JSON; anything else means the outcome is unknown. */
+/** A refusal the server sent as JSON; an error (no answer, or none readable) leaves the outcome unknown. */
 const isServerRefusal = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && !(value instanceof Error);
+  value !== null && typeof value === 'object' && Object.prototype.toString.call(value) !== '[object Error]';
 
 /** Puts a saved listing into the cart, unless it is being edited or is in the cart already. */
 export const addLineItem =

@@ -1,0 +1,23 @@
+import { standin } from '../../../standin/testing';
+import { sellerCart } from '../../../standin/fixtures/orders';
+import { users } from '../../../standin/fixtures/users';
+import type { User, UserCart } from '../models';
+import type { UserState } from '../store/types';
+import { TOKENS, signedIn } from './testing';
+
+// For tests of the cart, listing and profile operations: the seller with a cart on both sides.
+
+export const sellerRecord = (cart: UserCart | null = sellerCart as UserCart): User => ({
+  ...(structuredClone(users.find((u) => u.id === 202)!.record) as User),
+  cart: structuredClone(cart),
+});
+
+/** The signed-in seller whose stored record holds `cart`. */
+export const sellerWithCart = (cart: UserCart | null = sellerCart as UserCart): Partial<UserState> =>
+  signedIn(TOKENS.seller, sellerRecord(cart));
+
+/** Gives the stand-in's seller account the same cart. */
+export const seedSellerCart = (cart: UserCart | null = sellerCart as UserCart) =>
+  standin.seed({
+    users: users.map((user) => (user.id === 202 ? { ...user, record: sellerRecord(cart) } : user)),
+  });
