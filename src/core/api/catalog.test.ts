@@ -95,7 +95,7 @@ describe('request shapes', () => {
     expect(litter?.listings.map((l) => l.id)).toEqual([11, 12, 13]);
   });
 
-  it.each([
+  it.each<[string, () => ApiOperation<unknown>, string]>([
     [
       'a crafted listing id',
       () => newGetPuppy('41/../../user/202', 'puppy'),
@@ -139,7 +139,7 @@ describe('breeds and registration bodies', () => {
     expect(store.getState().dogs.registrationTypes).toEqual(types);
   });
 
-  it.each([
+  it.each<[string, () => ApiOperation<unknown>]>([
     ['getBreeds', getBreeds],
     ['getRegistrationTypes', getRegistrationTypes],
     ['getActiveBreeds', getActiveBreeds],

@@ -1,0 +1,350 @@
+import { standin, type Fault } from '../../../standin/testing';
+import { users } from '../../../standin/fixtures/users';
+import { HttpError } from '../http';
+import type { ApiOperation } from '../http';
+import type { User } from '../models';
+import { API_BASIC_CREDENTIAL } from '../settings';
+import type { UserState } from '../store/types';
+import * as account from './account';
+import * as catalog from './catalog';
+import { requestDeadline } from './common';
+import * as notifications from './notifications';
+import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import * as threads from './threads';
+
+// Every operation of the account, catalog, message and notification families, driven through the
+// same guards, 401 refusals and transport faults.
+
+const sellerRecord = users.find((u) => u.id === 202)!.record as User;
+const SELLER = signedIn(TOKENS.seller, sellerRecord);
+const ANON: Partial<UserState> = {};
+
+/**
+ * When a 401 signs the user out: "body" when the refusal's body carries status 401 (calls through
+ * Request), "answer" on the answer's own status (direct calls of the HTTP client), or never.
+ */
+type SignOut = 'body' | 'answer' | false;
+
+type Row = [name: string, make: () => ApiOperation<unknown>, state: Partial<UserState>, signOut: SignOut];
+
+const contactForm = { name: 'Noah Kim', email: 'noah@example.com', message: 'Hello', seller_id: 7 };
+
+const operations: Row[] = [
+  ['getAppConfig', () => account.getAppConfig(), ANON, false],
+  ['logUserIn', () => account.logUserIn({ username: 'buyer@example.com', password: 'Puppies!2026' }), ANON, false],
+  ['submitTFACode', () => account.submitTFACode('123456', true), ANON, false],
+  ['resendTfaCode', () => account.resendTfaCode('sms'), ANON, false],
+  [
+    'newCreateUser',
+    () => account.newCreateUser({ email: 'a@example.com', password: 'x', password_confirmation: 'x' }),
+    ANON,
+    false,
+  ],
+  ['newGetUserInfo', () => account.newGetUserInfo(), SELLER, 'body'],
+  ['updateUser', () => account.updateUser({ phone: '5125550000' }), SELLER, false],
+  ['requestPhoneNumberVerification', () => account.requestPhoneNumberVerification('sms'), SELLER, false],
+  ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), SELLER, false],
+  ['refreshAlgoliaPublicKeyForUser', () => account.refreshAlgoliaPublicKeyForUser(), SELLER, 'body'],
+  ['registerDeviceNotificationToken', () => account.registerDeviceNotificationToken('fcm-1'), SELLER, 'body'],
+  ['requestUserStats', () => account.requestUserStats(), SELLER, 'body'],
+  ['submitAccountDeletionRequest', () => account.submitAccountDeletionRequest({ message: 'Bye' }), SELLER, false],
+  [
+    'updateFavorites',
+    () => account.updateFavorites({ favoritable_id: 11, type: 'puppy-listing', name: 'Bella', action: 'favorite' }),
+    SELLER,
+    'answer',
+  ],
+  ['getBreeds', () => catalog.getBreeds(), SELLER, false],
+  ['getRegistrationTypes', () => catalog.getRegistrationTypes(), SELLER, false],
+  ['getActiveBreeds', () => catalog.getActiveBreeds(), SELLER, false],
+  ['fetchSimilarBreedsByBreedId', () => catalog.fetchSimilarBreedsByBreedId(1), SELLER, false],
+  ['newGetPuppy', () => catalog.newGetPuppy(11, 'puppy'), SELLER, false],
+  ['getListingsById', () => catalog.getListingsById('[11,12]', 'puppy'), SELLER, false],
+  ['fetchSimilarListings', () => catalog.fetchSimilarListings(11), SELLER, false],
+  ['getRandomFeaturedPuppies', () => catalog.getRandomFeaturedPuppies(), SELLER, false],
+  ['getPuppiesByLitter', () => catalog.getPuppiesByLitter(31), SELLER, false],
+  ['fetchSimilarLittersByBreed', () => catalog.fetchSimilarLittersByBreed(31), SELLER, false],
+  ['getSeller', () => catalog.getSeller(7), SELLER, false],
+  ['getSellerProfileById', () => catalog.getSellerProfileById(7), SELLER, false],
+  ['fetchListingAttributesForAlgolia', () => catalog.fetchListingAttributesForAlgolia('size,sex'), SELLER, false],
+  ['fetchBreederAttributesForAlgolia', () => catalog.fetchBreederAttributesForAlgolia('breed,state'), SELLER, false],
+  [
+    'fetchListingAttributesForAlgoliaBySeller',
+    () => catalog.fetchListingAttributesForAlgoliaBySeller(7),
+    SELLER,
+    false,
+  ],
+  ['requestUserThreads', () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }), SELLER, 'body'],
+  ['fetchThreadData', () => threads.fetchThreadData(501), SELLER, 'body'],
+  ['createMessage', () => threads.createMessage('Thanks', 501), SELLER, 'body'],
+  ['archiveForUser', () => threads.archiveForUser(501), SELLER, 'body'],
+  ['markAsSpamForUser', () => threads.markAsSpamForUser(501), SELLER, 'body'],
+  ['unmarkAsSpamForUser', () => threads.unmarkAsSpamForUser(508), SELLER, 'body'],
+  ['submitContactSellerForm', () => threads.submitContactSellerForm(contactForm), SELLER, false],
+  ['fetchUserNotifications', () => notifications.fetchUserNotifications(2), SELLER, 'body'],
+  ['fetchSingleNotificationForUser', () => notifications.fetchSingleNotificationForUser(911), SELLER, 'body'],
+  ['markNotificationReadForUser', () => notifications.markNotificationReadForUser(911), SELLER, 'body'],
+  ['markNotificationUnreadForUser', () => notifications.markNotificationUnreadForUser(911), SELLER, 'body'],
+  ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911), SELLER, 'body'],
+];
+
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ resolved: true as const, value }),
+    (error: unknown) => ({ resolved: false as const, error }),
+  );
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What a screen can put in an alert: a text, or an error record (its own sentence when it has no message). */
+const showable = (error: unknown) =>
+  typeof error === 'string' ||
+  error instanceof Error ||
+  (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string');
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.seed(tokenSeed);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a failed guard sends nothing', () => {
+  const noRecord = { token: TOKENS.seller };
+  const toast = ['SHOW_TOAST_MESSAGE'];
+  const unset = ['user/UNSET_USER_DATA'];
+
+  it.each<[string, () => ApiOperation<unknown>, Partial<UserState>, unknown, string[]]>([
+    ['resendTfaCode', () => account.resendTfaCode('sms'), SELLER, new Error('User already logged in'), []],
+    [
+      'newCreateUser',
+      () => account.newCreateUser({ email: 'x@example.com' }),
+      noRecord,
+      new Error('User already logged in'),
+      [],
+    ],
+    ['updateUser', () => account.updateUser({ phone: '1' }), ANON, 'No user token', []],
+    ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), ANON, 'No user token', []],
+    [
+      'requestPhoneNumberVerification',
+      () => account.requestPhoneNumberVerification('call'),
+      ANON,
+      new Error('You must be logged in to verify your phone number.'),
+      unset,
+    ],
+    [
+      'registerDeviceNotificationToken',
+      () => account.registerDeviceNotificationToken('fcm'),
+      ANON,
+      new Error('You must be logged in to register this device.'),
+      [],
+    ],
+    [
+      'requestUserStats',
+      () => account.requestUserStats(),
+      ANON,
+      new Error('setAuthorization requires token parameter.'),
+      [],
+    ],
+    [
+      'submitAccountDeletionRequest',
+      () => account.submitAccountDeletionRequest({ message: 'x' }),
+      ANON,
+      new Error('You must be logged in to preform this action.'),
+      [],
+    ],
+    [
+      'updateFavorites',
+      () => account.updateFavorites({ favoritable_id: 11, type: 'puppy-listing', action: 'favorite' }),
+      noRecord,
+      new Error('login required'),
+      toast,
+    ],
+    [
+      'requestUserThreads',
+      () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }),
+      ANON,
+      new HttpError(403, 'Can only get messages for logged in users.'),
+      [],
+    ],
+    [
+      'fetchThreadData',
+      () => threads.fetchThreadData(501),
+      noRecord,
+      new Error('Can only archive messages for logged in users.'),
+      [],
+    ],
+    [
+      'createMessage',
+      () => threads.createMessage('x', 501),
+      ANON,
+      new Error('Can only create messages for logged in users.'),
+      [],
+    ],
+    [
+      'archiveForUser',
+      () => threads.archiveForUser(501),
+      noRecord,
+      new Error('Can only archive messages for logged in users.'),
+      [],
+    ],
+    [
+      'markAsSpamForUser',
+      () => threads.markAsSpamForUser(501),
+      noRecord,
+      new Error('Can only manage messages for logged in users.'),
+      [],
+    ],
+    [
+      'unmarkAsSpamForUser',
+      () => threads.unmarkAsSpamForUser(501),
+      ANON,
+      new Error('Can only manage messages for logged in users.'),
+      [],
+    ],
+    [
+      'fetchUserNotifications',
+      () => notifications.fetchUserNotifications(),
+      ANON,
+      new HttpError(403, 'Users must be logged in to browse notifications.'),
+      [],
+    ],
+    [
+      'fetchSingleNotificationForUser',
+      () => notifications.fetchSingleNotificationForUser(911),
+      ANON,
+      new HttpError(403, 'User must be logged in to access a notification.'),
+      [],
+    ],
+    [
+      'markNotificationReadForUser',
+      () => notifications.markNotificationReadForUser(911),
+      ANON,
+      new HttpError(403, 'User must be logged in to mark notification as read.'),
+      [],
+    ],
+    [
+      'markNotificationUnreadForUser',
+      () => notifications.markNotificationUnreadForUser(911),
+      ANON,
+      new HttpError(403, 'User must be logged in to mark notification as unread.'),
+      [],
+    ],
+    [
+      'deleteNotificationForUser',
+      () => notifications.deleteNotificationForUser(911),
+      ANON,
+      new HttpError(403, 'User must be logged in to delete a notification.'),
+      [],
+    ],
+  ])('%s', async (_name, make, user, rejection, dispatched) => {
+    const { run, types } = testStore({ user });
+    const outcome = await settle(run(make()));
+    expect(outcome.resolved).toBe(false);
+    const error = outcome.resolved ? undefined : outcome.error;
+    if (typeof rejection === 'string') expect(error).toBe(rejection);
+    else {
+      expect(error).toBeInstanceOf((rejection as Error).constructor);
+      expect(error).toMatchObject({ message: (rejection as Error).message });
+      if (rejection instanceof HttpError) expect(error).toMatchObject({ status: rejection.status });
+    }
+    expect(types()).toEqual(dispatched);
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  it.each<[string, () => ApiOperation<unknown>]>([
+    ['requestUserThreads', () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' })],
+    ['createMessage', () => threads.createMessage('x', 501)],
+  ])('%s still sends with a token but no user record', async (_name, make) => {
+    await settle(testStore({ user: { token: TOKENS.seller } }).run(make()));
+    expect(await standin.requests()).toHaveLength(1);
+  });
+});
+
+describe('a refusal with status 401', () => {
+  const refusals: [string, unknown][] = [
+    ['in its body', { status: 401, message: 'Unauthorized' }],
+    ['only on the status line', { message: 'Unauthorized' }],
+  ];
+
+  describe.each(refusals)('%s', (_case, body) => {
+    const carriesStatus = (body as { status?: number }).status === 401;
+
+    it.each(operations)('%s', async (_name, make, user, signOut) => {
+      await standin.fault({ path: '/*', status: 401, body });
+      const { run, types, store } = testStore({ user });
+      const outcome = await settle(run(make()));
+      expect(outcome.resolved).toBe(false);
+      const signedOut = signOut === 'answer' || (signOut === 'body' && carriesStatus);
+      expect(types().filter((type) => type === 'user/UNSET_USER_DATA')).toHaveLength(signedOut ? 1 : 0);
+      expect(store.getState().user.token).toBe(signedOut ? null : (user.token ?? null));
+    });
+  });
+
+  it('logUserOut ends signed out either way and resolves', async () => {
+    await standin.fault({ path: '/*', status: 401, body: { status: 401 } });
+    const { run, types } = testStore({ user: SELLER });
+    await expect(run(account.logUserOut())).resolves.toBeUndefined();
+    expect(types()).toEqual(['user/UNSET_USER_DATA']);
+  });
+});
+
+// Request has no time-out of its own; the operations give up after `requestDeadline`.
+describe('under transport faults', () => {
+  const STALL_MS = 300;
+  const faults: [string, Omit<Fault, 'path'>][] = [
+    ['a 500 answer', { status: 500 }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a stall', { delayMs: STALL_MS }],
+    ['a dropped connection', { drop: true }],
+  ];
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  const deadline = requestDeadline.ms;
+  const logged: unknown[][] = [];
+
+  beforeAll(() => {
+    requestDeadline.ms = 80;
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterAll(() => {
+    requestDeadline.ms = deadline;
+    process.off('unhandledRejection', onUnhandled);
+  });
+  beforeEach(() => {
+    for (const method of ['log', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
+    }
+  });
+
+  describe.each(faults)('%s', (faultName, fault) => {
+    it.each(operations)('%s settles once, sends once and leaves the store as it was', async (_name, make, user) => {
+      await standin.fault({ path: '/*', ...fault });
+      const { run, store } = testStore({ user });
+      const before = store.getState();
+      const outcome = await settle(run(make()));
+      // Let a late answer arrive: it must change nothing and bring no second request.
+      await sleep(faultName === 'a stall' ? STALL_MS + 100 : 30);
+      expect(await standin.requests()).toHaveLength(1);
+      expect(outcome.resolved).toBe(false);
+      expect(showable(outcome.resolved ? undefined : outcome.error)).toBe(true);
+      expect(store.getState()).toEqual(before);
+      expect(unhandled).toEqual([]);
+    });
+  });
+
+  it.each(faults)('logUserOut under %s still ends signed out and resolves with nothing', async (_name, fault) => {
+    await standin.fault({ path: '/*', ...fault });
+    const { run, store } = testStore({ user: SELLER });
+    await expect(run(account.logUserOut())).resolves.toBeUndefined();
+    expect(store.getState().user.token).toBeNull();
+  });
+
+  it('wrote no token, password or credential to the log', () => {
+    const text = JSON.stringify(logged);
+    for (const secret of [TOKENS.seller, 'Puppies!2026', API_BASIC_CREDENTIAL]) expect(text).not.toContain(secret);
+    expect(logged.length).toBeGreaterThan(0);
+  });
+});
