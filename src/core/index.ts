@@ -65,6 +65,11 @@ export {
 export type { AlgoliaPrefix, LabelValue, RoleName } from './settings';
 export { useAlgoliaSettingsForEnvironment, useGoogleDeveloperKey } from './useSettings';
 export type { AlgoliaSettings } from './useSettings';
+export * from './api/account';
+export * from './api/catalog';
+export * from './api/threads';
+export * from './api/notifications';
+export * from './mediaUrls';
 export * from './api/cart';
 export * from './api/listings';
 export * from './api/media';
