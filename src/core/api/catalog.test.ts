@@ -2,7 +2,7 @@ import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
 import type { ApiOperation } from '../http';
 import type { User } from '../models';
-import { API_BASIC_CREDENTIAL } from '../settings';
+import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
   fetchBreederAttributesForAlgolia,
   fetchListingAttributesForAlgolia,
@@ -166,6 +166,12 @@ describe('refinement option lists', () => {
   });
 
   it('serves lists with empty entries from the demo catalog, which the read removes', async () => {
+    const raw = await fetch(`${standin.apiUrl()}/listing/algolia-facets/size,registrations`, {
+      headers: { bypass_token: API_BYPASS_TOKEN, authorization: basic },
+    }).then((response) => response.json() as Promise<{ data: Record<string, unknown[]> }>);
+    expect(raw.data.size).toContain('');
+    expect(raw.data.registrations).toContain(null);
+
     const options = await testStore().run(fetchListingAttributesForAlgolia('size,registrations,generation'));
     expect(options).toEqual({
       size: ['Large', 'Medium', 'Mini'],
