@@ -1,21 +1,10 @@
-import { HttpError } from '../http';
 import type { ApiOperation } from '../http';
 import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import {
-  type ApiAnswer,
-  UNEXPECTED_ANSWER,
-  directCall,
-  jsonOf,
-  listOf,
-  logOutOn401,
-  statusOf,
-  tokenQuery,
-  withRecord,
-} from './common';
-import { authorized, refreshUserRecord, requireToken, segment, sendAuthorized } from './userRecord';
+import { type ApiAnswer, UNEXPECTED_ANSWER, directCall, jsonOf, listOf, tokenQuery, withRecord } from './common';
+import { authorized, directRefusal, refreshUserRecord, requireToken, segment, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
 export interface PaymentMethod {
@@ -44,7 +33,6 @@ export interface PaymentMethodsAnswer {
 /** What `addLineItem` needs of a saved listing. */
 export interface CartItem {
   id: number | string;
-  [member: string]: unknown;
 }
 
 export type CartLine = Pick<LineItem, 'id' | 'buyable_type' | 'buyable_id'>;
@@ -100,19 +88,13 @@ export const submitVoucher =
   async (dispatch, getState) => {
     const accessToken = requireToken(getState().user.token, 'Only logged in users can submit vouchers.');
     if (!code) throw new Error('Please submit a code!');
-    await logOutOn401(dispatch, async () => {
-      const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
-        method: 'POST',
-      });
-      const body = await jsonOf(response);
-      // An OK answer that does not parse is no sign the voucher was taken.
-      if (response.ok) {
-        if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
-        return;
-      }
-      const message = (body as { message?: unknown } | undefined)?.message;
-      throw new HttpError(statusOf(body) ?? response.status, typeof message === 'string' ? message : VOUCHER_REFUSED);
+    const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
+      method: 'POST',
     });
+    const body = await jsonOf(response);
+    if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
+    // An OK answer that does not parse is no sign the voucher was taken.
+    if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return VOUCHER_APPLIED;
   };

@@ -26,7 +26,12 @@ const upload = (name: string, file_type: 'image' | 'video' = 'image'): UploadedM
   size: 1000,
 });
 const saved = (id: number, name: string, sort_id = 9): UploadedMedia => ({ ...upload(name), id, sort_id });
-const gallery = (item: UploadedMedia, sort_id: number) => ({ ...item, use_type: 'gallery', user_id: 202, sort_id });
+const gallery = (item: UploadedMedia, sort_id: number) => ({
+  ...item,
+  use_type: 'gallery' as const,
+  user_id: 202,
+  sort_id,
+});
 const link = (resource_link: string, id?: number): VideoEntry => ({
   external: { ...(id ? { id } : {}), resource_link, source_type: 'vimeo' },
 });

@@ -1,10 +1,9 @@
-import { HttpError, Request } from '../http';
+import { Request } from '../http';
 import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
-import { unsetUserData } from '../store/userActions';
-import { UNEXPECTED_ANSWER, directCall, jsonOf, listOf, send, statusOf, tokenQuery, withRecord } from './common';
-import { authorized, authorizedAt, requireToken, segment, sendAuthorized } from './userRecord';
+import { UNEXPECTED_ANSWER, directCall, jsonOf, listOf, send, tokenQuery, withRecord } from './common';
+import { authorized, authorizedAt, directRefusal, requireToken, segment, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
 
@@ -232,9 +231,7 @@ export const deleteMedia =
       if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
       return body;
     }
-    if (statusOf(body) === 401) dispatch(unsetUserData());
-    const message = (body as { message?: unknown } | undefined)?.message;
-    throw new HttpError(response.status, typeof message === 'string' ? message : DELETE_REFUSED);
+    throw directRefusal(dispatch, response, body, DELETE_REFUSED);
   };
 
 export const fetchCloudinaryAuthenticationSignature =

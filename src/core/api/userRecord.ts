@@ -1,9 +1,10 @@
-import { Request } from '../http';
+import type { HttpResponse } from '../../platform/http';
+import { HttpError, Request } from '../http';
 import type { User } from '../models';
 import { NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
-import { setUserData } from '../store/userActions';
-import { logFailure, logOutOn401, send, tokenQuery, withRecord } from './common';
+import { setUserData, unsetUserData } from '../store/userActions';
+import { logFailure, logOutOn401, send, statusOf, tokenQuery, withRecord } from './common';
 
 /** Only the signed-in user's own calls get past this; the message is the operation's own. */
 export function requireToken(token: string | null | undefined, message: string): string {
@@ -44,4 +45,14 @@ export async function refreshUserRecord(dispatch: AppDispatch, token: string, co
   } catch (error) {
     logFailure(context, error);
   }
+}
+
+/**
+ * The error for a refused direct call: the answer's status with the server's message, or
+ * `fallback`. As with every refusal, only a body with status 401 signs the user out.
+ */
+export function directRefusal(dispatch: AppDispatch, response: HttpResponse, body: unknown, fallback: string) {
+  if (statusOf(body) === 401) dispatch(unsetUserData());
+  const message = (body as { message?: unknown } | undefined)?.message;
+  return new HttpError(response.status, typeof message === 'string' ? message : fallback);
 }
