@@ -327,6 +327,27 @@ describe('under transport faults', () => {
   });
 });
 
+describe('once the change has succeeded, a failed read of the user record', () => {
+  const changes: [string, () => ApiOperation<unknown>][] = [
+    ['addLineItem', () => cart.addLineItem({ id: 11 }, 'puppy')],
+    ['removeLineItem', () => cart.removeLineItem(sellerCart.line_items[0]!)],
+    ['submitVoucher', () => cart.submitVoucher('PUPPY25')],
+    ['submitOrder', () => cart.submitOrder(order)],
+    ['removeListing', () => listings.removeListing(42, 'stud')],
+    ['renewSingleListing', () => listings.renewSingleListing(41, 'stud')],
+  ];
+
+  it.each(changes)('%s still resolves, and the failure is logged', async (name, make) => {
+    if (name === 'renewSingleListing') await seedSellerCart(null);
+    await standin.fault({ method: 'GET', path: '/user', status: 500 });
+    const { run, types } = testStore({ user: SELLER });
+    await expect(run(make())).resolves.toBeDefined();
+    expect((await standin.requests()).map((r) => r.path).slice(-1)).toEqual(['/user']);
+    expect(types()).toEqual([]);
+    expect(telemetry.recorded().errors).toHaveLength(1);
+  });
+});
+
 it.each<[string, () => ApiOperation<unknown>, string]>([
   ['addLineItem', () => cart.addLineItem({ id: '11/../12' }, 'puppy'), '/line-item/puppy/11%2F..%2F12'],
   ['deleteMedia', () => media.deleteMedia('5901?x=1', 'media'), '/media/5901%3Fx%3D1'],
