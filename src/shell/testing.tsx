@@ -59,13 +59,16 @@ export function renderRoutes({ store, screens, routes }: RenderRoutesOptions) {
   return { ...result, navigation };
 }
 
-/** Just the store and the safe area, for pieces that need no navigator. */
+/** Just the store and the safe area, for pieces that need no navigator; `rerender` keeps both. */
 export function renderWithStore(ui: React.ReactElement, store: Store) {
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
-    </Provider>,
-  );
+  function Wrapper({ children }: { children: React.ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return render(ui, { wrapper: Wrapper });
 }
 
 /** A store whose `user` slice holds a token and the given record, with other members laid over it. */
