@@ -1,0 +1,124 @@
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Share } from 'react-native';
+
+import type { UserCart } from '../../core/models';
+import { setSharingContext, unsetSharingContext, type SharingContext } from '../../core/store';
+import { telemetry } from '../../platform/telemetry';
+import { renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
+import { MenuIcon } from './MenuIcon';
+import { ShareButton } from './ShareButton';
+import { TabBarCart } from './TabBarCart';
+import { UserActions } from './UserActions';
+
+const listing: SharingContext = {
+  entity: 'puppy',
+  entity_id: 42,
+  title: 'Rex',
+  message: 'Meet Rex, a Beagle puppy',
+  url: 'https://www.example.com/puppies/beagle/rex',
+  dialogTitle: 'Share Rex',
+};
+
+const shareSpy = jest.spyOn(Share, 'share');
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  telemetry.clearRecorded();
+  shareSpy.mockReset();
+  alertSpy.mockClear();
+});
+
+async function pressShare() {
+  await act(async () => fireEvent.press(screen.getByTestId('share-button')));
+}
+
+describe('UserActions', () => {
+  it('follows the sharing context of the store', () => {
+    const store = signedOutStore();
+    renderWithStore(<UserActions />, store);
+    expect(screen.queryByTestId('user-actions')).toBeNull();
+    act(() => void store.dispatch(setSharingContext(listing)));
+    expect(screen.getByTestId('share-button')).toBeOnTheScreen();
+    act(() => void store.dispatch(unsetSharingContext()));
+    expect(screen.queryByTestId('user-actions')).toBeNull();
+  });
+
+  it('draws the white pill but no button for a context whose title is empty', () => {
+    const store = signedOutStore();
+    store.dispatch(setSharingContext({ ...listing, title: '' }));
+    renderWithStore(<UserActions wrapper />, store);
+    expect(screen.getByTestId('user-actions')).toHaveStyle({ backgroundColor: '#ffffff', padding: 10 });
+    expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+});
+
+describe('ShareButton', () => {
+  it.each([
+    ['a listing', listing, 'shared_puppy', { entity_id: 42, url: listing.url }],
+    [
+      'a seller',
+      { ...listing, entity: 'seller' as const, entity_id: undefined, title: 'Holloway Hill Kennels' },
+      'shared_seller',
+      { url: listing.url },
+    ],
+  ])('shares %s in one text on Android and logs the share', async (_what, context, event, params) => {
+    shareSpy.mockResolvedValue({ action: Share.sharedAction });
+    render(<ShareButton context={context} />);
+    await pressShare();
+    expect(shareSpy).toHaveBeenCalledWith(
+      { message: `${context.message}: ${context.url}`, title: context.title },
+      { dialogTitle: 'Share Rex' },
+    );
+    expect(telemetry.recorded().events).toEqual([{ name: event, params }]);
+  });
+
+  it('logs nothing when the sheet is dismissed', async () => {
+    shareSpy.mockResolvedValue({ action: Share.dismissedAction });
+    render(<ShareButton context={listing} />);
+    await pressShare();
+    expect(telemetry.recorded().events).toEqual([]);
+  });
+
+  it('tells the user when the sheet cannot open', async () => {
+    shareSpy.mockRejectedValue(new Error('no activity'));
+    render(<ShareButton context={listing} />);
+    await pressShare();
+    expect(alertSpy.mock.calls).toEqual([
+      [
+        'Unable to share',
+        'Unable to complete your request, try again later.',
+        [{ text: 'Close', style: 'cancel' }],
+        undefined,
+      ],
+    ]);
+    expect(telemetry.recorded().events).toEqual([]);
+  });
+});
+
+describe('TabBarCart', () => {
+  const cart = (lineItems: number): UserCart =>
+    ({ id: 1, is_renewal: false, discount_items: [], line_items: Array(lineItems).fill({ id: 5 }) }) as UserCart;
+
+  it.each([
+    ['one line item', cart(1), 'tab-cart-full'],
+    ['an emptied cart', cart(0), 'tab-cart-empty'],
+    ['no cart', null, 'tab-cart-empty'],
+  ])('with %s shows %s', (_case, userCart, testID) => {
+    renderWithStore(<TabBarCart color="gray" />, signedInStore({ id: 101, cart: userCart }));
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+});
+
+describe('MenuIcon', () => {
+  it('toggles the drawer through the screen navigation', () => {
+    const dispatch = jest.fn();
+    render(
+      <NavigationContext.Provider value={{ dispatch } as never}>
+        <MenuIcon />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
+  });
+});
