@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
+import { WEB_SITE_URL } from '../../core/settings';
 import { createPlainStore } from '../../core/store/testing';
 import { eventually, renderRoutes, signedInStore, signedOutStore } from '../testing';
 import LoginForm from './LoginForm';
@@ -206,5 +207,26 @@ describe('LoginForm', () => {
     expectShown(true);
     fireEvent.press(screen.getByTestId('login-eye'));
     expectShown(false);
+  });
+
+  it.each([
+    ['the configured web domain', 'https://www.example.com', 'https://www.example.com/login?showForgotPass=true'],
+    ['the public web site without one', undefined, `${WEB_SITE_URL}/login?showForgotPass=true`],
+  ])('opens the forgot-password page of %s', (_case, webDomain, uri) => {
+    renderLogIn(undefined, signedOutStore({ appConfig: webDomain ? { webDomain } : null }));
+    expect(screen.queryByTestId('webview-modal')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+    expect(screen.getByTestId('webview-modal-page').props.source).toMatchObject({ uri });
+    fireEvent.press(screen.getByTestId('webview-modal-close'));
+    expect(screen.queryByTestId('webview-modal')).toBeNull();
+  });
+
+  it('offers "Enter TFA Code" only while a code is awaited', () => {
+    renderLogIn(undefined, signedOutStore({ requiresTFA: true, tfaMethod: 'sms' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Enter TFA Code' }));
+    expect(screen.getByText('Two-Factor Authorization')).toBeOnTheScreen();
+    screen.unmount();
+    renderLogIn();
+    expect(screen.queryByRole('link', { name: 'Enter TFA Code' })).toBeNull();
   });
 });
