@@ -35,4 +35,3 @@ export {
   setContactInfo,
   verifiedSellerMediaValidator,
 } from './sellers';
-export { logIn, tfaCode } from './login';

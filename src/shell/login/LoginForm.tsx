@@ -20,7 +20,7 @@ import { WebviewModal } from '../../components/WebviewModal';
 import { getAppConfig, logUserIn, submitTFACode, type LoginCredentials } from '../../core/api/account';
 import type { LoginTfaInfo } from '../../core/models';
 import { isLoggedInUser } from '../../core/permissions';
-import { logIn as logInSchema, tfaCode as tfaCodeSchema } from '../../core/schema';
+import { logIn as logInSchema, tfaCode as tfaCodeSchema } from './schemas';
 import { FORGOT_PASSWORD_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector, type UserState } from '../../core/store';
 import { alert, type AlertButton } from '../../platform/alert';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { formStyles } from '../../components/formStyles';
-import { tfaCode } from '../../core/schema';
+import { tfaCode } from './schemas';
 import { signedOutStore } from '../testing';
 import { TFAForm } from './TFAForm';
 

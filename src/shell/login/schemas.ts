@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { form } from './rules';
+import { form } from '../../core/schema/rules';
 
 /** E-mail address and password, both required; the form shows one message for either. */
 export const logIn = form({
