@@ -1,7 +1,16 @@
+// The standard URL facility must be in place before any of the app's code runs.
+import 'react-native-url-polyfill/auto';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/shell/App';
+import { push } from './src/platform/push';
+import { Root } from './src/shell/Root';
+import { appRegistration } from './src/shell/registration';
 
-// registerRootComponent registers under "main" for Expo's runners; the native projects name the app
-// "tamberlowpuppies", which the shell registers as well once it lands.
-registerRootComponent(App);
+// Messages that arrive in the background get only the system's own handling.
+push.setBackgroundMessageHandler(async () => undefined);
+
+// The native projects start the app under its own name; Expo's runners and the web export start "main".
+AppRegistry.registerComponent(appRegistration.name, () => Root);
+registerRootComponent(Root);

@@ -1,30 +1,35 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component } from 'react';
 
-// Bare frame until the navigator lands: shows the app's name and whether the
-// server configuration could be read.
-export default function App() {
-  const [status, setStatus] = useState('Loading configuration…');
-  useEffect(() => {
-    const api = process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4010';
-    fetch(`${api}/app-config`, {
-      headers: { bypass_token: process.env.EXPO_PUBLIC_API_BYPASS_TOKEN ?? 'standin-bypass01' },
-    })
-      .then((res) => res.json())
-      .then((body: { data?: { environment?: string } }) =>
-        setStatus(`Configuration: ${body.data?.environment ?? 'none'}`),
-      )
-      .catch(() => setStatus('Could not load the configuration. Check your connection and try again.'));
-  }, []);
-  return (
-    <View style={styles.frame}>
-      <Text style={styles.title}>Tamberlow Puppies</Text>
-      <Text testID="config-status">{status}</Text>
-    </View>
-  );
+import { ThemeProvider } from '../components/ThemeContext';
+import type { DogsFilter } from '../core/store';
+import { AlertHost } from '../platform/alert';
+import { APP_LINK_PREFIX } from './deepLinks';
+import { AppNavigation } from './navigation/AppNavigation';
+import NotificationsWrapper from './NotificationsWrapper';
+import { StateWrapper } from './StateWrapper';
+
+interface AppState {
+  /** Laid over the initial browse filter when the store is built; nothing changes it. */
+  filter: Partial<DogsFilter>;
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
-});
+/** The root component: the theme around the store, the push and link handling, and the navigator. */
+export default class App extends Component<object, AppState> {
+  constructor(props: object) {
+    super(props);
+    this.state = { filter: {} };
+  }
+
+  override render() {
+    return (
+      <ThemeProvider>
+        <StateWrapper filter={this.state.filter}>
+          <NotificationsWrapper>
+            <AppNavigation uriPrefix={APP_LINK_PREFIX} />
+          </NotificationsWrapper>
+        </StateWrapper>
+        <AlertHost />
+      </ThemeProvider>
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { enableScreens } from 'react-native-screens';
+
+import AppIcon from '../../components/AppIcon';
+import { TabBarCart } from '../../components/Header';
+import { FontAwesome5 } from '../../components/vectorIcons';
+import { addEventListener } from '../../platform/linking';
+import { defaultHeader, headerOptions } from './header';
+import { actionForUrl, createLinking } from './linking';
+import { CART_PARAMS, SEARCH_PARAMS, STACK_ROUTES, TAB_ICON_SIZE, type RootParamList, type TabName } from './routes';
+import { stackScreens, tabScreens } from './screens';
+import { returningStackRouter } from './stackRouter';
+
+// Screens are plain views in one hierarchy.
+enableScreens(false);
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+const Drawer = createDrawerNavigator();
+
+function BrowseStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="BrowsePuppies"
+      screenOptions={defaultHeader}
+      UNSTABLE_router={returningStackRouter}
+    >
+      {STACK_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={stackScreens[route.name]}
+          options={{ ...headerOptions(route.header), ...('title' in route ? { title: route.title } : {}) }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function tabIcon(name: TabName, color: string) {
+  if (name === 'Browse') return <AppIcon name="dog-house" size={TAB_ICON_SIZE} color={color} />;
+  if (name === 'Account') return <FontAwesome5 name="user-circle" size={TAB_ICON_SIZE} color={color} />;
+  if (name === 'Cart') return <TabBarCart color={color} />;
+  return <AppIcon name="dog" size={TAB_ICON_SIZE} color={color} />;
+}
+
+// The other tabs' presses open the stack's routes of the same purpose inside the Browse tab, with its header
+// and back history; their own screens show only when a navigation or a link names the tab itself.
+const openInStack =
+  (screen: string, params?: object) =>
+  ({ navigation }: { navigation: BottomTabNavigationProp<ParamListBase> }) => {
+    const open = () => navigation.navigate('Browse', { screen, params });
+    return {
+      tabPress: (event: { preventDefault(): void }) => {
+        event.preventDefault();
+        open();
+      },
+      tabLongPress: open,
+    };
+  };
+
+function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Browse"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: 'gray',
+        tabBarInactiveTintColor: 'gray',
+        tabBarHideOnKeyboard: true,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ color }) => tabIcon(route.name as TabName, color),
+      })}
+    >
+      <Tab.Screen name="Browse" component={BrowseStack} />
+      <Tab.Screen
+        name="Search"
+        component={tabScreens.Search}
+        initialParams={SEARCH_PARAMS}
+        listeners={openInStack('SearchPuppies', SEARCH_PARAMS)}
+      />
+      <Tab.Screen
+        name="Cart"
+        component={tabScreens.Cart}
+        initialParams={CART_PARAMS}
+        listeners={openInStack('NewCreatePuppyListing', CART_PARAMS)}
+      />
+      <Tab.Screen name="Account" component={tabScreens.Account} listeners={openInStack('Account')} />
+    </Tab.Navigator>
+  );
+}
+
+// The drawer starts closed, so its menu loads after the first screen.
+const DrawerNavigation = lazy(() => import('../drawer/DrawerNavigation'));
+
+function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={({ navigation }) => (
+        <Suspense fallback={null}>
+          <DrawerNavigation navigation={navigation} />
+        </Suspense>
+      )}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="TabNavigator" component={TabNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+export interface AppNavigationProps {
+  /** The deep-link prefix of the app's own links. */
+  uriPrefix: string;
+}
+
+/** The root navigation container: drawer, tabs and the Browse stack, with the deep-link paths. */
+export function AppNavigation({ uriPrefix }: AppNavigationProps) {
+  const navigationRef = useNavigationContainerRef<RootParamList>();
+  const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
+
+  useEffect(() => {
+    const subscription = addEventListener('url', ({ url }) => {
+      if (!navigationRef.isReady()) return;
+      const action = actionForUrl(url, linking.prefixes);
+      if (action) navigationRef.dispatch(action);
+    });
+    return () => subscription.remove();
+  }, [navigationRef, linking]);
+
+  return (
+    // Drawer entries and tab screens name stack routes directly; the navigation is offered to the stack.
+    <NavigationContainer<RootParamList> ref={navigationRef} linking={linking} navigationInChildEnabled>
+      <DrawerNavigator />
+    </NavigationContainer>
+  );
+}
+
+export default AppNavigation;

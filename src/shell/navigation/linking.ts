@@ -1,0 +1,72 @@
+import {
+  CommonActions,
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { getInitialURL, pageOrigin } from '../../platform/linking';
+import { STACK_ROUTES, TAB_PATHS, type RootParamList, type StackParamList } from './routes';
+
+type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
+
+// Stack paths sit under the Browse tab ("browse/litter/5", which the browser shows), and are reachable
+// directly behind the prefix too ("tp://litter/5", the form of the app's own links), except where a direct
+// path would be a tab's own.
+const TAB_OWNED = new Set(['browse', ...Object.values(TAB_PATHS)]);
+
+function stackScreens(): PathConfigMap<StackParamList> {
+  const screens: PathConfigMap<StackParamList> = {};
+  for (const route of STACK_ROUTES) {
+    if (route.path === null) continue;
+    screens[route.name] = TAB_OWNED.has(route.path)
+      ? { path: route.path }
+      : { path: route.path, alias: [{ path: route.path, exact: true }] };
+  }
+  return screens;
+}
+
+export const linkingConfig: Config = {
+  screens: {
+    TabNavigator: {
+      path: '',
+      screens: {
+        Browse: { path: TAB_PATHS.Browse, screens: stackScreens() },
+        Search: { path: TAB_PATHS.Search },
+        Cart: { path: TAB_PATHS.Cart },
+        Account: { path: TAB_PATHS.Account },
+      },
+    },
+  },
+};
+
+/** The app's prefix and, in the browser, the page's own origin, so paths are browser URLs too. */
+export const linkingPrefixes = (uriPrefix: string): string[] => (pageOrigin ? [uriPrefix, pageOrigin] : [uriPrefix]);
+
+/** The part of the URL behind one of the prefixes, or undefined for a URL of no prefix. */
+export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
+  const prefix = prefixes.find((known) => url.startsWith(known));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/** The action that brings the navigator to a URL's route; undefined when no route has its path. */
+export function actionForUrl(url: string, prefixes: string[]): NavigationAction | undefined {
+  const path = pathOfUrl(url, prefixes);
+  if (path === undefined) return undefined;
+  const state = getStateFromPath(path, linkingConfig);
+  if (!state) return undefined;
+  return getActionFromState(state, linkingConfig) ?? CommonActions.reset(state);
+}
+
+export function createLinking(uriPrefix: string): LinkingOptions<RootParamList> {
+  return {
+    prefixes: linkingPrefixes(uriPrefix),
+    config: linkingConfig,
+    getInitialURL,
+    // URLs opened while the app runs are followed by the container itself on every platform (the kit's
+    // browser build listens for none), so the kit's own subscription stays empty.
+    subscribe: () => () => undefined,
+  };
+}

@@ -1,0 +1,81 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Params the stack's default header reads; screens set them, the navigator never does. */
+export interface HeaderParams {
+  useBack?: boolean;
+  arrowColor?: string;
+  headerTransparent?: boolean;
+  backgroundColor?: string;
+}
+
+/**
+ * Header kinds of the stack: D the default header, N the default header with nothing at the right, W the
+ * default header with a white share icon, B a fixed back arrow and nothing else, SELLER the header of the
+ * seller page drawn over its picture.
+ */
+export type HeaderKind = 'D' | 'N' | 'W' | 'B' | 'BREED' | 'SELLER';
+
+export interface StackRoute {
+  name: string;
+  /** Deep-link path; null for a route without one of its own. */
+  path: string | null;
+  /** Title label; the header shows the logo instead, the browser tab shows this. */
+  title?: string;
+  header: HeaderKind;
+}
+
+export const STACK_ROUTES = [
+  { name: 'BrowsePuppies', path: 'browse', title: 'Puppies', header: 'N' },
+  { name: 'SearchPuppies', path: 'search', title: 'Puppy Search', header: 'N' },
+  { name: 'BrowseBreeders', path: 'browse-breeders', title: 'Browse Breeders', header: 'N' },
+  { name: 'BrowseBreeds', path: 'browse-breeds', title: 'Browse Breeds', header: 'N' },
+  { name: 'HelpCenter', path: 'help-center', title: 'Help Center', header: 'D' },
+  { name: 'PuppyListing', path: 'puppy/:breed/:name', title: 'Puppy Listing', header: 'W' },
+  { name: 'EditListing', path: 'puppy/:id/edit', title: 'Edit Puppy Listing', header: 'D' },
+  { name: 'Litter', path: 'litter/:litter_id', title: 'Litter', header: 'N' },
+  { name: 'BreedDetail', path: 'breed/:breed', title: '', header: 'BREED' },
+  { name: 'SellerProfile', path: 'seller/:type/:id', title: 'Seller Profile', header: 'SELLER' },
+  { name: 'Account', path: '', title: 'Account', header: 'N' },
+  { name: 'MyNotifications', path: 'notifications', title: 'Notifications', header: 'N' },
+  { name: 'SingleNotification', path: 'notification/:notificationId', title: 'Single Notification', header: 'B' },
+  { name: 'MyMessages', path: 'mymessages', title: 'My Messages', header: 'N' },
+  { name: 'SingleThread', path: 'singlethread', title: 'Single Thread', header: 'B' },
+  { name: 'MyAds', path: 'myads', title: 'My Ads', header: 'N' },
+  { name: 'MyOrders', path: 'myorders', title: 'My Orders', header: 'N' },
+  { name: 'OrderReceipt', path: 'orderReceipt', title: 'Order Receipt', header: 'N' },
+  { name: 'LogIn', path: 'login', title: 'Log In', header: 'N' },
+  { name: 'SignUp', path: 'signup', title: 'Sign Up', header: 'N' },
+  { name: 'NewCreatePuppyListing', path: 'newCreatePuppyListing', title: 'Create new Ad', header: 'D' },
+  { name: 'Favorites', path: 'favorites', title: 'My Favorites', header: 'N' },
+  { name: 'AccountSettings', path: 'settings', title: 'Settings', header: 'N' },
+  { name: 'CreateSellerProfile', path: 'createSellerProfile', title: 'Create Seller Profile', header: 'D' },
+  { name: 'MyProfiles', path: 'profiles', title: 'My Profiles', header: 'N' },
+  { name: 'SellerProfileContacts', path: null, header: 'N' },
+] as const satisfies readonly StackRoute[];
+
+export type StackRouteName = (typeof STACK_ROUTES)[number]['name'];
+
+export const TABS = ['Browse', 'Search', 'Cart', 'Account'] as const;
+export type TabName = (typeof TABS)[number];
+
+export const TAB_PATHS: Record<TabName, string> = { Browse: 'browse', Search: 'search', Cart: 'cart', Account: '' };
+
+/** Params of the Search tab's own screen, and of its press. */
+export const SEARCH_PARAMS = { listings_type: 'puppy', resetRefinements: true, showSearch: true } as const;
+/** Params of the Cart tab's own screen, and of its press. */
+export const CART_PARAMS = { checkout: true } as const;
+
+export type StackParamList = { [Name in StackRouteName]: (HeaderParams & Record<string, unknown>) | undefined };
+
+export type TabParamList = {
+  Browse: NavigatorScreenParams<StackParamList>;
+  Search: Record<string, unknown> | undefined;
+  Cart: Record<string, unknown> | undefined;
+  Account: undefined;
+};
+
+export type RootParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList>;
+};
+
+export const TAB_ICON_SIZE = 25;

@@ -1,0 +1,63 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { LoadingScreen } from '../../components/LoadingScreen';
+import type { StackRouteName, TabName } from './routes';
+import WelcomePlaceholder from './WelcomePlaceholder';
+
+// Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
+// first screen needs; each import below becomes its own chunk. Screens still to be built show their route
+// through the shared placeholder.
+function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Lazy = lazy(load);
+  function Screen(props: P) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Screen;
+}
+
+const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
+
+const WelcomeScreen = WelcomePlaceholder;
+const LoginForm = lazyScreen(() => import('../login/LoginForm'));
+const CreateAd = placeholder();
+const Account = placeholder();
+
+export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
+  BrowsePuppies: WelcomeScreen,
+  SearchPuppies: WelcomeScreen,
+  BrowseBreeders: placeholder(),
+  BrowseBreeds: placeholder(),
+  HelpCenter: placeholder(),
+  PuppyListing: placeholder(),
+  EditListing: CreateAd,
+  Litter: placeholder(),
+  BreedDetail: placeholder(),
+  SellerProfile: placeholder(),
+  Account,
+  MyNotifications: placeholder(),
+  SingleNotification: placeholder(),
+  MyMessages: placeholder(),
+  SingleThread: placeholder(),
+  MyAds: placeholder(),
+  MyOrders: placeholder(),
+  OrderReceipt: placeholder(),
+  LogIn: LoginForm,
+  SignUp: placeholder(),
+  NewCreatePuppyListing: CreateAd,
+  Favorites: placeholder(),
+  AccountSettings: placeholder(),
+  CreateSellerProfile: placeholder(),
+  MyProfiles: placeholder(),
+  SellerProfileContacts: placeholder(),
+};
+
+/** The tabs' own screens; the Browse tab holds the stack instead. */
+export const tabScreens: Record<Exclude<TabName, 'Browse'>, ComponentType<object>> = {
+  Search: WelcomeScreen,
+  Cart: CreateAd,
+  Account,
+};
