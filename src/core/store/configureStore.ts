@@ -5,7 +5,7 @@ import type { SecretStore } from '../../platform/secrets/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { contentReducer } from './contentReducer';
 import { INITIAL_STATE, initialAppState } from './initialState';
-import { createSecretKeeper, dogsPersistConfig, userPersistConfig } from './persistence';
+import { createSecretKeeper, dogsPersistConfig, type RestoreGuard, userPersistConfig } from './persistence';
 import { puppyReducer } from './puppyReducer';
 import type { DogsFilter } from './types';
 import { uiReducer } from './uiReducer';
@@ -23,11 +23,12 @@ export interface AppStoreOptions {
 /** Builds the store and starts restoring the persisted slices. */
 export function configureAppStore({ storage, secretStore, filter = {} }: AppStoreOptions) {
   const secrets = secretStore ? createSecretKeeper(secretStore) : null;
+  const guard: RestoreGuard = { timedOut: false };
 
   const rootReducer = combineReducers({
-    dogs: persistReducer(dogsPersistConfig(storage), puppyReducer),
+    dogs: persistReducer(dogsPersistConfig(storage, guard), puppyReducer),
     ui: uiReducer,
-    user: persistReducer(userPersistConfig(storage, secrets), userReducer),
+    user: persistReducer(userPersistConfig(storage, secrets, guard), userReducer),
     content: contentReducer,
   });
 
@@ -46,7 +47,7 @@ export function configureAppStore({ storage, secretStore, filter = {} }: AppStor
   });
 
   const persistor = persistStore(store, null, () => {
-    if (!secrets) return;
+    if (!secrets || guard.timedOut) return;
     const sync = () => secrets.sync(store.getState().user);
     sync();
     store.subscribe(sync);

@@ -278,6 +278,30 @@ describe('store persistence', () => {
       }
     });
 
+    it('keeps a session that storage hands back too late for the next start', async () => {
+      const storage = memoryStorage();
+      const secretStore = memorySecrets();
+      await previousSession(storage, secretStore);
+      const stored = new Map(storage.data);
+      jest.useFakeTimers();
+      try {
+        const slow: KeyValueStorage = {
+          ...storage,
+          getItem: (key) => new Promise((resolve) => setTimeout(() => resolve(storage.data.get(key) ?? null), 8000)),
+        };
+        const { store, flush } = configureAppStore({ storage: slow, secretStore });
+        await jest.advanceTimersByTimeAsync(5000);
+        expect(store.getState().user.token).toBeNull();
+        store.dispatch(setToken({ token: 'access-2', expiresIn: 60 }));
+        await jest.advanceTimersByTimeAsync(5000);
+        await flush();
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(storage.data).toEqual(stored);
+      expect(secretStore.data.get('user.token')).toBe('access-1');
+    });
+
     it('opens the gate with the initial state when storage cannot be read', async () => {
       const storage: KeyValueStorage = {
         ...memoryStorage(),

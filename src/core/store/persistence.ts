@@ -157,10 +157,21 @@ const blankSignUpPasswords = (value: unknown) =>
 /** Start-up waits no longer than this for storage; the slices then start from their initial value. */
 const RESTORE_TIMEOUT_MS = 5000;
 
+/**
+ * Set when start-up gave up waiting for storage. That session then writes nothing, so a slow
+ * device keeps its stored session for the next start instead of overwriting it with a blank one.
+ */
+export interface RestoreGuard {
+  timedOut: boolean;
+}
+
 // Our own limit instead of redux-persist's, whose timer outlives every restore.
-function settleWithin<T>(work: Promise<T>, fallback: T): Promise<T> {
+function settleWithin<T>(work: Promise<T>, fallback: T, guard: RestoreGuard): Promise<T> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), RESTORE_TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      guard.timedOut = true;
+      resolve(fallback);
+    }, RESTORE_TIMEOUT_MS);
     const done = (value: T) => {
       clearTimeout(timer);
       resolve(value);
@@ -169,10 +180,22 @@ function settleWithin<T>(work: Promise<T>, fallback: T): Promise<T> {
   });
 }
 
+function writesUnlessTimedOut(storage: KeyValueStorage, guard: RestoreGuard): KeyValueStorage {
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => (guard.timedOut ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key) => (guard.timedOut ? Promise.resolve() : storage.removeItem(key)),
+  };
+}
+
 export const USER_STORAGE_KEY = 'user';
 export const DOGS_STORAGE_KEY = 'dogs';
 
-export function userPersistConfig(storage: KeyValueStorage, secrets: SecretKeeper | null): PersistConfig<UserState> {
+export function userPersistConfig(
+  storage: KeyValueStorage,
+  secrets: SecretKeeper | null,
+  guard: RestoreGuard,
+): PersistConfig<UserState> {
   const transforms = [
     createTransform(blankSignUpPasswords, blankSignUpPasswords, {
       whitelist: ['application_state'],
@@ -189,7 +212,7 @@ export function userPersistConfig(storage: KeyValueStorage, secrets: SecretKeepe
   }
   return {
     key: USER_STORAGE_KEY,
-    storage,
+    storage: writesUnlessTimedOut(storage, guard),
     blacklist: ['ads', 'checkout', 'cart', 'orders'],
     transforms,
     stateReconciler: autoMergeLevel2,
@@ -198,18 +221,19 @@ export function userPersistConfig(storage: KeyValueStorage, secrets: SecretKeepe
       settleWithin(
         readEntry(storage, config, usableUserEntry).then((entry) => (secrets ? secrets.restore(entry) : entry)),
         undefined,
+        guard,
       ) as Promise<PersistedState>,
   };
 }
 
-export function dogsPersistConfig(storage: KeyValueStorage): PersistConfig<DogsState> {
+export function dogsPersistConfig(storage: KeyValueStorage, guard: RestoreGuard): PersistConfig<DogsState> {
   return {
     key: DOGS_STORAGE_KEY,
-    storage,
+    storage: writesUnlessTimedOut(storage, guard),
     whitelist: ['breeds'],
     stateReconciler: autoMergeLevel2,
     timeout: 0,
     getStoredState: (config) =>
-      settleWithin(readEntry(storage, config, usableDogsEntry), undefined) as Promise<PersistedState>,
+      settleWithin(readEntry(storage, config, usableDogsEntry), undefined, guard) as Promise<PersistedState>,
   };
 }
