@@ -42,6 +42,17 @@ export const linkingConfig: Config = {
   },
 };
 
+// The drawer route, the Account tab and the stack route Account all have the empty path, which the kit would
+// resolve to the Account tab; the app's links (and the page's own root) expect it to be the start of the app.
+const START_STATE = {
+  routes: [
+    { name: 'TabNavigator', state: { routes: [{ name: 'Browse', state: { routes: [{ name: 'BrowsePuppies' }] } }] } },
+  ],
+};
+
+export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) =>
+  /^\/*$/.test(path.replace(/[?#].*$/, '')) ? START_STATE : getStateFromPath(path, options);
+
 /** The app's prefix and, in the browser, the page's own origin, so paths are browser URLs too. */
 export const linkingPrefixes = (uriPrefix: string): string[] => (pageOrigin ? [uriPrefix, pageOrigin] : [uriPrefix]);
 
@@ -55,7 +66,7 @@ export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
 export function actionForUrl(url: string, prefixes: string[]): NavigationAction | undefined {
   const path = pathOfUrl(url, prefixes);
   if (path === undefined) return undefined;
-  const state = getStateFromPath(path, linkingConfig);
+  const state = stateFromPath(path, linkingConfig);
   if (!state) return undefined;
   return getActionFromState(state, linkingConfig) ?? CommonActions.reset(state);
 }
@@ -64,6 +75,7 @@ export function createLinking(uriPrefix: string): LinkingOptions<RootParamList> 
   return {
     prefixes: linkingPrefixes(uriPrefix),
     config: linkingConfig,
+    getStateFromPath: stateFromPath,
     getInitialURL,
     // URLs opened while the app runs are followed by the container itself on every platform (the kit's
     // browser build listens for none), so the kit's own subscription stays empty.

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createPlainStore } from '../../core/store/testing';
+import { AppNavigation } from './AppNavigation';
+
+// The system's URL opener: the test plays the links that come back to the app.
+const mockUrlHandlers = new Set<(event: { url: string }) => void>();
+jest.mock('../../platform/linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => undefined),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn((_type: string, handler: (event: { url: string }) => void) => {
+    mockUrlHandlers.add(handler);
+    return { remove: () => mockUrlHandlers.delete(handler) };
+  }),
+  pageOrigin: null,
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function start() {
+  render(
+    <Provider store={createPlainStore()}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppNavigation uriPrefix="tp://" />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('placeholder-BrowsePuppies');
+}
+
+const open = (url: string) => act(async () => mockUrlHandlers.forEach((handler) => handler({ url })));
+
+async function paramsOf(route: string) {
+  const page = await screen.findByTestId(`placeholder-${route}`);
+  return JSON.parse(within(page).getByTestId('placeholder-params').props.children as string) as object;
+}
+
+beforeEach(() => mockUrlHandlers.clear());
+
+describe('the navigator', () => {
+  it('opens on BrowsePuppies with the menu icon in the header', async () => {
+    await start();
+    expect(await screen.findByTestId('header-menu')).toBeTruthy();
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it.each([
+    ['Search', 'SearchPuppies', { listings_type: 'puppy', resetRefinements: true, showSearch: true }],
+    ['Cart', 'NewCreatePuppyListing', { checkout: true }],
+    ['Account', 'Account', {}],
+  ])('opens, on a press of the %s tab, the stack route %s', async (tab, route, params) => {
+    await start();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(await paramsOf(route)).toEqual(params);
+    // Inside the Browse stack: the Browse tab stays the selected one.
+    expect(screen.getByTestId('tab-Browse')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByTestId(`tab-${tab}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
+  });
+
+  it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('tab-Search'));
+    await screen.findByTestId('placeholder-SearchPuppies');
+    await open('tp://litter/5');
+    await screen.findByTestId('placeholder-Litter');
+
+    fireEvent.press(screen.getByTestId('tab-Search'));
+    expect(await paramsOf('SearchPuppies')).toEqual({
+      listings_type: 'puppy',
+      resetRefinements: true,
+      showSearch: true,
+    });
+    expect(screen.queryByTestId('placeholder-Litter')).toBeNull();
+  });
+
+  it.each([
+    ['tp://litter/5', 'Litter', { litter_id: '5' }],
+    ['tp://notification/9', 'SingleNotification', { notificationId: '9' }],
+    ['tp://puppy/golden-retriever/max-12', 'PuppyListing', { breed: 'golden-retriever', name: 'max-12' }],
+  ])('follows %s to %s with the path params', async (url, route, params) => {
+    await start();
+    await open(url);
+    expect(await paramsOf(route)).toEqual(params);
+  });
+
+  it('gives SingleNotification its fixed back arrow, which goes back', async () => {
+    await start();
+    await open('tp://notification/9');
+    await screen.findByTestId('placeholder-SingleNotification');
+    fireEvent.press(await screen.findByTestId('header-back'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('placeholder-SingleNotification')).toBeNull();
+    expect(screen.getByTestId('placeholder-BrowsePuppies')).toBeTruthy();
+  });
+
+  it('returns to a route already in the stack, drops the screens above it and merges the new params', async () => {
+    await start();
+    await open('tp://litter/5');
+    await open('tp://notification/9');
+    await screen.findByTestId('placeholder-SingleNotification');
+    await open('tp://litter/7');
+    expect(await paramsOf('Litter')).toEqual({ litter_id: '7' });
+    expect(screen.queryByTestId('placeholder-SingleNotification')).toBeNull();
+  });
+
+  it('brings "tp://" alone back to the start of the app', async () => {
+    await start();
+    await open('tp://litter/5');
+    await screen.findByTestId('placeholder-Litter');
+    await open('tp://');
+    expect(screen.queryByTestId('placeholder-Litter')).toBeNull();
+    expect(screen.getByTestId('placeholder-BrowsePuppies')).toBeTruthy();
+  });
+
+  it('changes nothing for a link that matches no route', async () => {
+    await start();
+    await open('tp://learn/blog');
+    await open('https://elsewhere.example/litter/5');
+    expect(screen.getByTestId('placeholder-BrowsePuppies')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Litter')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { actionForUrl, linkingConfig, pathOfUrl, stateFromPath } from './linking';
+
+type Parsed = { routes: { name: string; params?: object; state?: Parsed }[]; index?: number };
+
+// The innermost route a parsed path leads to.
+function target(path: string) {
+  let state = stateFromPath(path, linkingConfig) as Parsed | undefined;
+  while (state) {
+    const route: Parsed['routes'][number] = state.routes[state.index ?? state.routes.length - 1]!;
+    if (!route.state) return { name: route.name, params: route.params };
+    state = route.state;
+  }
+  return undefined;
+}
+
+describe('deep-link paths', () => {
+  it.each([
+    ['litter/5', 'Litter', { litter_id: '5' }],
+    ['browse/litter/5', 'Litter', { litter_id: '5' }],
+    ['notification/9', 'SingleNotification', { notificationId: '9' }],
+    ['puppy/golden-retriever/max-12', 'PuppyListing', { breed: 'golden-retriever', name: 'max-12' }],
+    ['puppy/12/edit', 'EditListing', { id: '12' }],
+    ['seller/breeder/7', 'SellerProfile', { type: 'breeder', id: '7' }],
+    ['breed/poodle', 'BreedDetail', { breed: 'poodle' }],
+    ['browse-breeders', 'BrowseBreeders', undefined],
+    ['notifications', 'MyNotifications', undefined],
+    ['login', 'LogIn', undefined],
+    ['orderReceipt', 'OrderReceipt', undefined],
+    ['browse/search', 'SearchPuppies', undefined],
+    ['search', 'Search', undefined],
+    ['cart', 'Cart', undefined],
+    // The start of the app ("tp://" alone, the page's root).
+    ['', 'BrowsePuppies', undefined],
+    ['/', 'BrowsePuppies', undefined],
+    ['browse/browse', 'BrowsePuppies', undefined],
+    // The Browse tab's path joined with the stack route's empty one.
+    ['browse', 'Account', undefined],
+  ])('%j leads to %s', (path, name, params) => {
+    expect(target(path)).toEqual({ name, params });
+  });
+
+  it.each(['learn/blog', 'learn/blog/choosing', 'nothing-here'])('%j leads nowhere', (path) => {
+    expect(target(path)).toBeUndefined();
+    expect(actionForUrl(`tp://${path}`, ['tp://'])).toBeUndefined();
+  });
+
+  it('takes the path from behind any of its prefixes, and nothing from other URLs', () => {
+    const prefixes = ['tp://', 'http://127.0.0.1:8090'];
+    expect(pathOfUrl('tp://litter/5', prefixes)).toBe('litter/5');
+    expect(pathOfUrl('http://127.0.0.1:8090/browse/litter/5', prefixes)).toBe('/browse/litter/5');
+    expect(pathOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
+    expect(actionForUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
+  });
+});
