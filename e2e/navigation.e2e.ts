@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { standin } from './control';
+
+test.beforeEach(() => standin.reset());
+
+const paramsOf = async (page: Page, route: string) =>
+  JSON.parse((await page.getByTestId(`placeholder-${route}`).getByTestId('placeholder-params').textContent()) ?? '');
+
+test('the app starts on the browse screen, reads its configuration, opens the drawer and switches tabs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect.poll(async () => (await standin.requests()).some((r) => r.path === '/app-config')).toBe(true);
+
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('drawer')).toBeInViewport();
+  await expect(page.getByTestId('drawer-Log In')).toBeVisible();
+  await page.getByTestId('drawer-close').click();
+  await expect(page.getByTestId('drawer')).not.toBeInViewport();
+
+  await page.getByTestId('tab-Search').click();
+  await expect(page.getByTestId('placeholder-SearchPuppies')).toBeVisible();
+  expect(await paramsOf(page, 'SearchPuppies')).toEqual({
+    listings_type: 'puppy',
+    resetRefinements: true,
+    showSearch: true,
+  });
+  await expect(page).toHaveURL(/\/browse\/search\?/);
+
+  await page.getByTestId('tab-Cart').click();
+  await expect(page.getByTestId('placeholder-NewCreatePuppyListing')).toBeVisible();
+
+  // Pressing the shown Browse tab returns its stack to the first screen.
+  await page.getByTestId('tab-Browse').click();
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('placeholder-NewCreatePuppyListing')).toHaveCount(0);
+});
+
+test('a deep-link path opens its route straight away, and a reload keeps it', async ({ page }) => {
+  await page.goto('/litter/5');
+  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
+  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
+
+  await page.reload();
+  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
+  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
+  await expect(page).toHaveURL(/\/litter\/5$/);
+});
+
+test('a pushed message delivered while the app is open opens its route when pressed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+
+  await page.evaluate(() =>
+    window.__tpPush?.deliver({ notification: { title: 'New notification' }, data: { path: 'tp://notification/9' } }),
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.__tpPush?.shown().map((n) => n.title)))
+    .toEqual(['New notification']);
+  await page.evaluate(() => window.__tpPush?.press());
+
+  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+  expect(await paramsOf(page, 'SingleNotification')).toEqual({ notificationId: '9' });
+  await expect(page).toHaveURL(/\/notification\/9$/);
+});
+
+test('a pressed message whose link leads off the app opens nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+
+  await page.evaluate(() => {
+    window.__tpPush?.deliver({ data: { path: 'https://elsewhere.example/puppy-for-sale/a/b' } });
+    window.__tpPush?.press();
+  });
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+});
