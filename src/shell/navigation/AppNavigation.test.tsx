@@ -67,6 +67,17 @@ describe('the navigator', () => {
     );
   });
 
+  it('lets a drawer entry open its stack route by name', async () => {
+    await start();
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    fireEvent.press(await screen.findByTestId('drawer-Breeds'));
+    expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
+    expect(screen.getByTestId('tab-Browse')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+  });
+
   it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {
     await start();
     fireEvent.press(screen.getByTestId('tab-Search'));
@@ -105,11 +116,11 @@ describe('the navigator', () => {
 
   it('returns to a route already in the stack, drops the screens above it and merges the new params', async () => {
     await start();
-    await open('tp://litter/5');
+    await open('tp://litter/5?from=search');
     await open('tp://notification/9');
     await screen.findByTestId('placeholder-SingleNotification');
     await open('tp://litter/7');
-    expect(await paramsOf('Litter')).toEqual({ litter_id: '7' });
+    expect(await paramsOf('Litter')).toEqual({ litter_id: '7', from: 'search' });
     expect(screen.queryByTestId('placeholder-SingleNotification')).toBeNull();
   });
 
