@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../vectorIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 

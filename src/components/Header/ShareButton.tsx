@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../vectorIcons';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SharingContext } from '../../core/store';

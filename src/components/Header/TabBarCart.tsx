@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../vectorIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';

@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import { storage } from '../storage';
 import { storedInstanceId } from './instanceId';
 import type { DeviceService } from './types';
@@ -10,9 +8,13 @@ export type { DeviceFacts, DeviceService } from './types';
 const instanceId = storedInstanceId(storage);
 
 export const device: DeviceService = {
-  facts: async () => ({
-    mobileOS: Device.osName || 'web',
-    phoneId: await instanceId(),
-    device_name: Device.modelName ?? 'Web browser',
-  }),
+  facts: async () => {
+    // Loaded on first use: its user-agent parser would otherwise sit in the first screen's bundle.
+    const Device = await import('expo-device');
+    return {
+      mobileOS: Device.osName || 'web',
+      phoneId: await instanceId(),
+      device_name: Device.modelName ?? 'Web browser',
+    };
+  },
 };
