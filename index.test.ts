@@ -1,0 +1,37 @@
+import { AppRegistry } from 'react-native';
+
+import { push, pushControls } from './src/platform/push/emulated';
+import { Root } from './src/shell/Root';
+
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/emulated'));
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+describe('the entry', () => {
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'tamberlowpuppies');
+  const setBackgroundHandler = jest.spyOn(push, 'setBackgroundMessageHandler');
+
+  beforeAll(async () => {
+    await import('./index');
+  });
+
+  it('installs the standard URL facility', () => {
+    const url = new URL('tp://litter/5?from=push');
+    expect(url.searchParams.get('from')).toBe('push');
+  });
+
+  it('registers the root under the app name and for Expo runners', () => {
+    expect(register).toHaveBeenCalledWith('tamberlowpuppies', expect.any(Function));
+    expect(register.mock.calls[0]![1]()).toBe(Root);
+    expect(jest.requireMock<{ registerRootComponent: jest.Mock }>('expo').registerRootComponent).toHaveBeenCalledWith(
+      Root,
+    );
+  });
+
+  it('does nothing with a message that arrives in the background', async () => {
+    expect(setBackgroundHandler).toHaveBeenCalledTimes(1);
+    await expect(
+      pushControls.deliverInBackground({ notification: { title: 'Hello' }, data: { path: 'tp://litter/5' } }),
+    ).resolves.toBeUndefined();
+    expect(pushControls.shown()).toEqual([]);
+  });
+});
