@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { URL as PolyfillURL, URLSearchParams as PolyfillURLSearchParams } from 'react-native-url-polyfill';
 
 import { push, pushControls } from './src/platform/push/emulated';
 import { Root } from './src/shell/Root';
@@ -14,9 +15,10 @@ describe('the entry', () => {
     await import('./index');
   });
 
-  it('installs the standard URL facility', () => {
-    const url = new URL('tp://litter/5?from=push');
-    expect(url.searchParams.get('from')).toBe('push');
+  it('installs the polyfill as the global URL facility', () => {
+    expect(globalThis.URL).toBe(PolyfillURL);
+    expect(globalThis.URLSearchParams).toBe(PolyfillURLSearchParams);
+    expect(new URL('tp://litter/5?from=push').searchParams.get('from')).toBe('push');
   });
 
   it('registers the root under the app name and for Expo runners', () => {
