@@ -10,8 +10,8 @@ export interface HeaderParams {
 
 /**
  * Header kinds of the stack: D the default header, N the default header with nothing at the right, W the
- * default header with a white share icon, B a fixed back arrow and nothing else, SELLER the header of the
- * seller page drawn over its picture.
+ * default header with a white share icon, BREED that one never transparent, B a fixed back arrow and nothing
+ * else, SELLER the header of the seller page drawn over its picture.
  */
 export type HeaderKind = 'D' | 'N' | 'W' | 'B' | 'BREED' | 'SELLER';
 
