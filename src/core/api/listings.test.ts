@@ -1,4 +1,4 @@
-import { standin } from '../../../standin/testing';
+import { standin, type Fault } from '../../../standin/testing';
 import type { LitterFormValues, PuppyFormValues } from '../models';
 import { telemetry } from '../../platform/telemetry';
 import { addLineItem } from './cart';
@@ -285,11 +285,18 @@ describe('removeListing', () => {
     expect(types()).toEqual(['user/SET_USER_DATA']);
   });
 
-  it('resolves the same way when the read of the user fails', async () => {
-    await standin.fault({ method: 'GET', path: '/user', drop: true });
-    const { run, types } = testStore({ user: sellerWithCart() });
+  it.each<[string, Fault]>([
+    ['is dropped', { method: 'GET', path: '/user', drop: true }],
+    [
+      'is refused with 401',
+      { method: 'GET', path: '/user', status: 401, body: { status: 401, message: 'Unauthorized' } },
+    ],
+  ])('resolves the same way and keeps the session when the read of the user %s', async (_case, fault) => {
+    await standin.fault(fault);
+    const { run, store, types } = testStore({ user: sellerWithCart() });
     await expect(run(removeListing(42, 'stud'))).resolves.toBe('stud listing with id 42 successfully removed.');
     expect(types()).toEqual([]);
+    expect(store.getState().user.token).toBe(TOKENS.seller);
     expect(telemetry.recorded().errors).toHaveLength(1);
   });
 

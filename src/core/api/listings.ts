@@ -237,7 +237,7 @@ export const removeListing =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Can only remove puppy listings for logged in users.');
     await sendAuthorized(dispatch, authorized(listingPath(listingKind, listingId), token, 'DELETE'));
-    await refreshUserRecord(dispatch, token, LITTER_AND_LISTING_CONTEXT);
+    await refreshUserRecord(dispatch, token, LITTER_AND_LISTING_CONTEXT, { signOutOn401: false });
     return `${listingKind} listing with id ${listingId} successfully removed.`;
   };
 

@@ -34,13 +34,19 @@ export const sendAuthorized = <T>(dispatch: AppDispatch, request: Request): Prom
 /**
  * Reads the user record again after the server changed it (cart, draft litter) and stores it.
  * The change itself has already succeeded, so a failed read only goes to the log: the caller
- * still reports the change (an order above all) as done. A 401 still signs the user out.
+ * still reports the change (an order above all) as done. A 401 still signs the user out, unless
+ * the caller keeps the session (a removal is done whatever the read brings).
  */
-export async function refreshUserRecord(dispatch: AppDispatch, token: string, context: string): Promise<void> {
+export async function refreshUserRecord(
+  dispatch: AppDispatch,
+  token: string,
+  context: string,
+  { signOutOn401 = true }: { signOutOn401?: boolean } = {},
+): Promise<void> {
   try {
     const request = authorized('/user', token);
     request.setHeaders({ Accept: 'application/json' });
-    const answer = withRecord<User>(await sendAuthorized(dispatch, request));
+    const answer = withRecord<User>(await (signOutOn401 ? sendAuthorized(dispatch, request) : send(request)));
     dispatch(setUserData({ user: answer.data }));
   } catch (error) {
     logFailure(context, error);
