@@ -20,9 +20,11 @@ import { allSettled } from '../util';
 import {
   type ApiAnswer,
   UNEXPECTED_ANSWER,
+  acceptJson,
   directCall,
   jsonOf,
   logOutOn401,
+  segment,
   send,
   tokenQuery,
   withRecord,
@@ -53,17 +55,10 @@ export interface TfaResendAnswer {
 const LOAD_ACCOUNT_FAILED = 'Your account could not be loaded. Please try again.';
 const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 const post = (path: string, body?: unknown): Request => {
   const request = new Request(`${NEW_API}${path}`);
   request.setMethod('POST');
   if (body !== undefined) request.setBody(JSON.stringify(body));
-  return request;
-};
-
-const acceptJson = (request: Request): Request => {
-  request.setHeaders({ Accept: 'application/json' });
   return request;
 };
 

@@ -3,8 +3,17 @@ import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import { type ApiAnswer, UNEXPECTED_ANSWER, directCall, jsonOf, listOf, tokenQuery, withRecord } from './common';
-import { authorized, directRefusal, refreshUserRecord, requireToken, segment, sendAuthorized } from './userRecord';
+import {
+  type ApiAnswer,
+  UNEXPECTED_ANSWER,
+  directCall,
+  jsonOf,
+  listOf,
+  segment,
+  tokenQuery,
+  withRecord,
+} from './common';
+import { authorized, directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
 export interface PaymentMethod {

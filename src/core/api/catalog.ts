@@ -4,12 +4,11 @@ import type { Breed, FacetOptions, ListingKind, Listing, LitterRecord, Profile, 
 import { API_BASIC_CREDENTIAL, NEW_API } from '../settings';
 import { setBreeds, setRegistrationTypes } from '../store/dogsActions';
 import { filterEmptyFacets } from '../util';
-import { UNEXPECTED_ANSWER, dataOf, listOf, logFailure, send, tokenQuery } from './common';
+import { UNEXPECTED_ANSWER, dataOf, listOf, logFailure, segment, send, tokenQuery } from './common';
 
 // Public reads of the catalog. They carry the fixed catalog credential and never sign anybody out,
 // whatever the server answers.
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
 const listingPath = (kind: string) => `/listing/${segment(kind)}-listing`;
 
 function catalogRequest(path: string): Request {

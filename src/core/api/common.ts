@@ -63,6 +63,15 @@ export function withDeadline<T>(work: Promise<T>, onTimeout?: () => void): Promi
 /** Executes the request within the deadline. */
 export const send = <T>(request: Request): Promise<T> => withDeadline(request.execute<T>());
 
+/** An id or kind from outside as one path segment, so it can never steer the call to another path. */
+export const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+/** Asks for a JSON answer explicitly, as some endpoints want. */
+export function acceptJson(request: Request): Request {
+  request.setHeaders({ Accept: 'application/json' });
+  return request;
+}
+
 /** The query part that carries the access token. */
 export const tokenQuery = (token: string): string => `?token=${encodeURIComponent(token)}`;
 

@@ -1,8 +1,8 @@
 import type { ApiOperation } from '../http';
 import type { LineItem, Listing, ListingKind, LitterFormValues, LitterRecord, PuppyFormValues } from '../models';
 import { isLoggedInUser } from '../permissions';
-import { type ApiAnswer, dataOf, listOf, logFailure, statusOf, withRecord } from './common';
-import { authorized, refreshUserRecord, requireToken, segment, sendAuthorized } from './userRecord';
+import { type ApiAnswer, dataOf, listOf, logFailure, segment, statusOf, withRecord } from './common';
+import { authorized, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** The body of a litter save; `litter_id` empty for a new litter. */
 export interface LitterPayload {

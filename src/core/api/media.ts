@@ -2,8 +2,8 @@ import { Request } from '../http';
 import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
-import { UNEXPECTED_ANSWER, directCall, jsonOf, listOf, send, tokenQuery, withRecord } from './common';
-import { authorized, authorizedAt, directRefusal, requireToken, segment, sendAuthorized } from './userRecord';
+import { UNEXPECTED_ANSWER, directCall, jsonOf, listOf, segment, send, tokenQuery, withRecord } from './common';
+import { authorized, authorizedAt, directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
 

@@ -1,10 +1,10 @@
-import type { ApiOperation, Request } from '../http';
+import type { ApiOperation } from '../http';
 import type { Contact, ContactPreference, HoursEntry, Profile, UploadedMedia } from '../models';
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
-import { type ApiAnswer, withRecord } from './common';
+import { type ApiAnswer, acceptJson, segment, withRecord } from './common';
 import type { VideoEntry } from './media';
-import { authorized, authorizedAt, requireToken, segment, sendAuthorized } from './userRecord';
+import { authorized, authorizedAt, requireToken, sendAuthorized } from './userRecord';
 
 type Day = Lowercase<(typeof DAYS_OF_WEEK)[number]>;
 
@@ -304,11 +304,6 @@ export function firstContactPayload(values: SellerProfileFormValues, sellerId: n
 export const reviewPayload = ({ message, rating }: ReviewPayload): ReviewPayload => ({ message, rating });
 
 export const reportPayload = ({ details, images }: ReportPayload): ReportPayload => ({ details, images });
-
-const acceptJson = (request: Request): Request => {
-  request.setHeaders({ Accept: 'application/json' });
-  return request;
-};
 
 export const saveSellerProfile =
   (payload: SellerProfilePayload, update = false): ApiOperation<Profile> =>

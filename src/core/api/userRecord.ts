@@ -4,15 +4,13 @@ import type { User } from '../models';
 import { NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { setUserData, unsetUserData } from '../store/userActions';
-import { logFailure, logOutOn401, send, statusOf, tokenQuery, withRecord } from './common';
+import { acceptJson, logFailure, logOutOn401, send, statusOf, tokenQuery, withRecord } from './common';
 
 /** Only the signed-in user's own calls get past this; the message is the operation's own. */
 export function requireToken(token: string | null | undefined, message: string): string {
   if (!token) throw new Error(message);
   return token;
 }
-
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /** A Bearer request to the address `url` with the token in the query. */
 export function authorizedAt(url: string, token: string, method = 'GET', body?: unknown): Request {
@@ -44,8 +42,7 @@ export async function refreshUserRecord(
   { signOutOn401 = true }: { signOutOn401?: boolean } = {},
 ): Promise<void> {
   try {
-    const request = authorized('/user', token);
-    request.setHeaders({ Accept: 'application/json' });
+    const request = acceptJson(authorized('/user', token));
     const answer = withRecord<User>(await (signOutOn401 ? sendAuthorized(dispatch, request) : send(request)));
     dispatch(setUserData({ user: answer.data }));
   } catch (error) {
