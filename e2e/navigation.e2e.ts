@@ -49,6 +49,15 @@ test('a deep-link path opens its route straight away, and a reload keeps it', as
   await expect(page).toHaveURL(/\/litter\/5$/);
 });
 
+test('the back arrow of a page opened straight from its address returns to the start', async ({ page }) => {
+  await page.goto('/notification/9');
+  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('placeholder-SingleNotification')).toHaveCount(0);
+});
+
 test('a pushed message delivered while the app is open opens its route when pressed', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();

@@ -39,6 +39,26 @@ describe('deep-link paths', () => {
     expect(target(path)).toEqual({ name, params });
   });
 
+  // The innermost stack a parsed path builds, by route name.
+  function stackOf(path: string): string[] {
+    let state = stateFromPath(path, linkingConfig) as Parsed | undefined;
+    let names: string[] = [];
+    while (state) {
+      names = state.routes.map((route) => route.name);
+      state = state.routes[state.index ?? state.routes.length - 1]!.state;
+    }
+    return names;
+  }
+
+  it.each([
+    ['notification/9', ['BrowsePuppies', 'SingleNotification']],
+    ['login', ['BrowsePuppies', 'LogIn']],
+    ['browse/litter/5', ['BrowsePuppies', 'Litter']],
+    ['browse/browse', ['BrowsePuppies']],
+  ])('keeps the start beneath a page opened straight from %j', (path, stack) => {
+    expect(stackOf(path)).toEqual(stack);
+  });
+
   it.each(['learn/blog', 'learn/blog/choosing', 'nothing-here'])('%j leads nowhere', (path) => {
     expect(target(path)).toBeUndefined();
     expect(actionForUrl(`tp://${path}`, ['tp://'])).toBeUndefined();

@@ -33,7 +33,8 @@ export const linkingConfig: Config = {
     TabNavigator: {
       path: '',
       screens: {
-        Browse: { path: TAB_PATHS.Browse, screens: stackScreens() },
+        // A page opened straight from a link keeps the start beneath it, so its back arrow has somewhere to go.
+        Browse: { path: TAB_PATHS.Browse, initialRouteName: 'BrowsePuppies', screens: stackScreens() },
         Search: { path: TAB_PATHS.Search },
         Cart: { path: TAB_PATHS.Cart },
         Account: { path: TAB_PATHS.Account },
