@@ -3,7 +3,7 @@ import type { Contact, ContactPreference, HoursEntry, Profile, UploadedMedia } f
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
 import { type ApiAnswer, acceptJson, segment, withRecord } from './common';
-import type { VideoEntry } from './media';
+import type { ProfileMediaValues } from './media';
 import { authorized, authorizedAt, requireToken, sendAuthorized } from './userRecord';
 
 type Day = Lowercase<(typeof DAYS_OF_WEEK)[number]>;
@@ -30,7 +30,7 @@ export interface SellerContactPayload {
 export type ContactFormValues = Omit<SellerContactPayload, 'seller_id' | 'id'> & { id?: number | null };
 
 /** The profile editor's values. */
-export interface SellerProfileFormValues {
+export interface SellerProfileFormValues extends ProfileMediaValues {
   name: string;
   email?: string;
   phone: string;
@@ -52,12 +52,6 @@ export interface SellerProfileFormValues {
   csg_slug?: string;
   breeds: number[];
   hours: HoursFormValues;
-  profile_photo: UploadedMedia[];
-  logo?: UploadedMedia[];
-  banner?: UploadedMedia[];
-  location_photo?: UploadedMedia[];
-  photo_gallery: UploadedMedia[];
-  profile_videos?: VideoEntry[];
 }
 
 /** What an edit carries over from the profile as it was loaded. */
@@ -99,7 +93,7 @@ export interface SignUpSellerValues {
   accepted_terms: boolean;
 }
 
-export interface SellerProfilePayload extends SavedProfileMedia {
+export interface SellerProfilePayload extends SavedProfileMedia, Partial<ProfileMediaValues> {
   id?: number;
   user_id?: number;
   first_name?: string;
@@ -132,12 +126,6 @@ export interface SellerProfilePayload extends SavedProfileMedia {
   status?: string;
   seller_profile_contact_sets?: unknown;
   breeder_location?: unknown;
-  profile_photo?: UploadedMedia[];
-  logo?: UploadedMedia[];
-  banner?: UploadedMedia[];
-  location_photo?: UploadedMedia[];
-  photo_gallery?: UploadedMedia[];
-  profile_videos?: VideoEntry[];
   /** The contacts manager's primary-contact change. */
   primary_contact_id?: number;
 }
