@@ -12,8 +12,8 @@ import {
   submitOrder,
   submitVoucher,
 } from './cart';
-import { seedSellerCart, sellerWithCart } from './cartTesting';
-import { TOKENS, testStore, tokenSeed } from './testing';
+import { sellerWithCart, startSellerSession } from './cartTesting';
+import { TOKENS, testStore } from './testing';
 
 const bearer = `Bearer ${TOKENS.seller}`;
 
@@ -47,14 +47,7 @@ const NEW_CARD: OrderRequest = {
 };
 const SAVED_CARD: OrderRequest = { cart_id: 900, payment_profile_id: 'pp_4242', cvv: '123' };
 
-beforeEach(async () => {
-  await standin.reset();
-  await standin.seed(tokenSeed);
-  await seedSellerCart();
-  telemetry.clearRecorded();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(startSellerSession);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,8 @@ import { sellerCart } from '../../../standin/fixtures/orders';
 import { users } from '../../../standin/fixtures/users';
 import type { User, UserCart } from '../models';
 import type { UserState } from '../store/types';
-import { TOKENS, signedIn } from './testing';
+import { telemetry } from '../../platform/telemetry';
+import { TOKENS, signedIn, tokenSeed } from './testing';
 
 // For tests of the cart, listing and profile operations: the seller with a cart on both sides.
 
@@ -21,3 +22,13 @@ export const seedSellerCart = (cart: UserCart | null = sellerCart as UserCart) =
   standin.seed({
     users: users.map((user) => (user.id === 202 ? { ...user, record: sellerRecord(cart) } : user)),
   });
+
+/** A fresh stand-in with both accounts signed in and the seller's cart, quiet logs, empty telemetry. */
+export async function startSellerSession() {
+  await standin.reset();
+  await standin.seed(tokenSeed);
+  await seedSellerCart();
+  telemetry.clearRecorded();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}

@@ -5,12 +5,12 @@ import type { ApiOperation } from '../http';
 import type { OrderRequest } from '../models';
 import type { UserState } from '../store/types';
 import * as cart from './cart';
-import { seedSellerCart, sellerWithCart } from './cartTesting';
+import { seedSellerCart, sellerWithCart, startSellerSession } from './cartTesting';
 import { requestDeadline } from './common';
 import * as listings from './listings';
 import * as media from './media';
 import * as profiles from './profiles';
-import { TOKENS, testStore, tokenSeed } from './testing';
+import { TOKENS, testStore } from './testing';
 
 // Every cart, order, listing, media and seller-profile operation, driven through the same guards,
 // 401 refusals, transport faults and path ids.
@@ -138,14 +138,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown): unknown =>
   typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
 
-beforeEach(async () => {
-  await standin.reset();
-  await standin.seed(tokenSeed);
-  await seedSellerCart();
-  telemetry.clearRecorded();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(startSellerSession);
 
 afterEach(() => jest.restoreAllMocks());
 
