@@ -229,7 +229,11 @@ export function userPersistConfig(
     createTransform(blankSignUpPasswords, blankSignUpPasswords, {
       whitelist: ['application_state'],
     }),
-    createTransform(withSecretsBlank, withSecretsBlank, { blacklist: ['application_state'] }),
+    createTransform<unknown, unknown>(
+      (value) => withSecretsBlank(value),
+      (value) => withSecretsBlank(value),
+      { blacklist: ['application_state'] },
+    ),
   ];
   if (secrets) {
     transforms.push(
