@@ -12,6 +12,8 @@ export const env = {
   paypalUrl: or(process.env.EXPO_PUBLIC_PAYPAL_URL, 'http://127.0.0.1:4010/paypal/cgi-bin/webscr'),
   searchAppId: or(process.env.EXPO_PUBLIC_SEARCH_APP_ID, 'STANDINAPP'),
   searchUrl: or(process.env.EXPO_PUBLIC_SEARCH_URL, 'http://127.0.0.1:4011'),
+  // "off" turns the search client's request and response caches off (the tests do).
+  searchCache: or(process.env.EXPO_PUBLIC_SEARCH_CACHE, 'on'),
   searchKeyProd: or(process.env.EXPO_PUBLIC_SEARCH_KEY_PROD, '5f1c0de4a2b9e7c3d6f8a0b1c2d3e4f5'),
   searchKeyStage: or(process.env.EXPO_PUBLIC_SEARCH_KEY_STAGE, 'a7e3c91b04d25f68e0b7c4a9d1f3e862'),
   searchKeyDev: or(process.env.EXPO_PUBLIC_SEARCH_KEY_DEV, '0d9b8e7f6a5c4b3a29180f7e6d5c4b3a'),
