@@ -19,6 +19,8 @@ export const env = {
   paypalUrl: or(process.env.EXPO_PUBLIC_PAYPAL_URL, standin('EXPO_PUBLIC_PAYPAL_URL')),
   searchAppId: or(process.env.EXPO_PUBLIC_SEARCH_APP_ID, standin('EXPO_PUBLIC_SEARCH_APP_ID')),
   searchUrl: or(process.env.EXPO_PUBLIC_SEARCH_URL, standin('EXPO_PUBLIC_SEARCH_URL')),
+  // "off" turns the search client's request and response caches off (the tests do).
+  searchCache: or(process.env.EXPO_PUBLIC_SEARCH_CACHE, 'on'),
   searchKeyProd: or(process.env.EXPO_PUBLIC_SEARCH_KEY_PROD, standin('EXPO_PUBLIC_SEARCH_KEY_PROD')),
   searchKeyStage: or(process.env.EXPO_PUBLIC_SEARCH_KEY_STAGE, standin('EXPO_PUBLIC_SEARCH_KEY_STAGE')),
   searchKeyDev: or(process.env.EXPO_PUBLIC_SEARCH_KEY_DEV, standin('EXPO_PUBLIC_SEARCH_KEY_DEV')),
