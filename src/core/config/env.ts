@@ -24,6 +24,8 @@ export const env = {
   mediaUploadUrl: or(process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL, 'http://127.0.0.1:4012'),
   mediaDeliveryHost: or(process.env.EXPO_PUBLIC_MEDIA_DELIVERY_HOST, '127.0.0.1:4012'),
   mediaCloudName: or(process.env.EXPO_PUBLIC_MEDIA_CLOUD_NAME, 'tamberlow'),
+  // Empty: the default photo on the media host the build points at (see settings.ts).
+  defaultPuppyPhotoUrl: or(process.env.EXPO_PUBLIC_DEFAULT_PUPPY_PHOTO_URL, ''),
   mapsUrl: or(process.env.EXPO_PUBLIC_MAPS_URL, 'http://127.0.0.1:4010/maps'),
   csgDomain: or(process.env.EXPO_PUBLIC_CSG_DOMAIN, 'http://127.0.0.1:4010/csg'),
   youtubeHost: or(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
