@@ -12,6 +12,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'cart-outline': 983313,
   circle: 984933,
   close: 983382,
+  fullscreen: 983699,
   heart: 983761,
   'heart-outline': 983765,
   play: 984074,
