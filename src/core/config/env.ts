@@ -33,6 +33,8 @@ export const env = {
   mediaUploadUrl: or(process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL, standin('EXPO_PUBLIC_MEDIA_UPLOAD_URL')),
   mediaDeliveryHost: or(process.env.EXPO_PUBLIC_MEDIA_DELIVERY_HOST, standin('EXPO_PUBLIC_MEDIA_DELIVERY_HOST')),
   mediaCloudName: or(process.env.EXPO_PUBLIC_MEDIA_CLOUD_NAME, standin('EXPO_PUBLIC_MEDIA_CLOUD_NAME')),
+  // Empty: the default photo on the media host the build points at (see settings.ts).
+  defaultPuppyPhotoUrl: or(process.env.EXPO_PUBLIC_DEFAULT_PUPPY_PHOTO_URL, ''),
   mapsUrl: or(process.env.EXPO_PUBLIC_MAPS_URL, standin('EXPO_PUBLIC_MAPS_URL')),
   csgDomain: or(process.env.EXPO_PUBLIC_CSG_DOMAIN, standin('EXPO_PUBLIC_CSG_DOMAIN')),
   youtubeHost: or(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),

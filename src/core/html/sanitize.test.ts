@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml, safeHref } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -94,5 +94,18 @@ describe('sanitizeHtml', () => {
   it('reads a long unfinished text to its end', () => {
     const html = '<p>'.repeat(20000) + '<a href="'.repeat(5000) + 'x'.repeat(100000);
     expect(typeof sanitizeHtml(html)).toBe('string');
+  });
+});
+
+describe('safeHref', () => {
+  it.each([
+    ['HTTP://A.EXAMPLE', 'HTTP://A.EXAMPLE'],
+    ['mailto:sam@example.com', 'mailto:sam@example.com'],
+    ['java\tscript:alert(1)', undefined],
+    ['vbscript:x', undefined],
+    ['/relative', undefined],
+    ['', undefined],
+  ])('%s', (href, expected) => {
+    expect(safeHref(href)).toBe(expected);
   });
 });

@@ -399,3 +399,8 @@ export function sanitizeHtml(html: unknown): string {
   while (open.length > 0) out += `</${open.pop()}>`;
   return out;
 }
+
+/** A link's address when it may be opened (http, https or mailto), else undefined. */
+export function safeHref(raw: string): string | undefined {
+  return safeAddress(raw, LINK_SCHEMES);
+}
