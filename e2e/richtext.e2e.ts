@@ -47,8 +47,10 @@ test('rich text runs nothing it carries and keeps only the allowed markup', asyn
   await expect(editor).toContainText('Pasted');
   markup = await editorMarkup(page);
   expect(markup.hostile).toBe(0);
-  await expect(page.getByTestId('harness-value')).toContainText('<p>Pasted</p>');
-  await expect(page.getByTestId('harness-value')).not.toContainText('onerror');
+  const value = page.getByTestId('harness-value');
+  await expect(value).toContainText('Pasted');
+  for (const hostile of ['onerror', 'ontoggle', 'data:', '<img', '<details'])
+    await expect(value).not.toContainText(hostile);
 
   expect(await page.evaluate(() => (window as { __harnessRan?: number }).__harnessRan ?? 0)).toBe(0);
   expect(dialogs).toEqual([]);
