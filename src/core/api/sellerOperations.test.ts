@@ -6,10 +6,14 @@ import type { OrderRequest } from '../models';
 import type { UserState } from '../store/types';
 import * as cart from './cart';
 import { seedSellerCart, sellerWithCart, startSellerSession } from './cartTesting';
+import { INVALID_ID_MESSAGE } from './common';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as listings from './listings';
 import * as media from './media';
+import * as notifications from './notifications';
 import * as profiles from './profiles';
+import * as threads from './threads';
+import * as catalog from './catalog';
 import { TOKENS, testStore } from './testing';
 
 // Every cart, order, listing, media and seller-profile operation, driven through the same guards,
@@ -342,6 +346,39 @@ it.each<[string, () => ApiOperation<unknown>, string]>([
 ])('%s puts an id into the path as one segment', async (_name, make, path) => {
   await settle(testStore({ user: SELLER }).run(make()));
   expect((await standin.requests())[0]?.path).toBe(path);
+});
+
+describe('a crafted id', () => {
+  const ids = ['..', '.', '%2E%2E', '%252e%252E', 'a/b', '?x', '#y', 'x'.repeat(200_000)];
+  const targets: [string, (id: string) => ApiOperation<unknown>, string][] = [
+    ['deleteMedia', (id) => media.deleteMedia(id, 'media'), '/media/'],
+    [
+      'removeLineItem',
+      (id) => cart.removeLineItem({ id: id as never, buyable_type: 'puppy-listing', buyable_id: 11 }),
+      '/line-item/',
+    ],
+    ['removeListing', (id) => listings.removeListing(id, 'stud'), '/listing/stud-listing/'],
+    ['deleteNotificationForUser', (id) => notifications.deleteNotificationForUser(id), '/notifications/'],
+    ['fetchThreadData', (id) => threads.fetchThreadData(id), '/forms-seller-contact/'],
+    ['newGetPuppy', (id) => catalog.newGetPuppy(id, 'puppy'), '/listing/puppy-listing/'],
+  ];
+  const cases = targets.flatMap(([name, make, prefix]) =>
+    ids.map(
+      (id) => [name, id.length > 20 ? `${id.slice(0, 8)}… (${id.length} characters)` : id, id, make, prefix] as const,
+    ),
+  );
+
+  it.each(cases)('given to %s as %j reaches no other path', async (_name, _label, id, make, prefix) => {
+    const outcome = await settle(testStore({ user: SELLER }).run(make(id)));
+    for (const request of await standin.requests()) {
+      expect(request.path.startsWith(prefix)).toBe(true);
+      expect(request.path.slice(prefix.length)).not.toMatch(/\//);
+    }
+    if (['..', '.', '%2E%2E', '%252e%252E'].includes(id)) {
+      expect(await standin.requests()).toEqual([]);
+      expect(outcome).toMatchObject({ resolved: false, error: { name: 'HttpError', message: INVALID_ID_MESSAGE } });
+    }
+  });
 });
 
 it('no card number, security code or token reaches the log', async () => {

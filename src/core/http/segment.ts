@@ -17,6 +17,9 @@ function decodedFully(value: string): string {
   return current;
 }
 
+/** "." or "..", however often it was encoded: a segment that names another path. */
+export const isDotSegment = (value: string): boolean => /^\.{1,2}$/.test(decodedFully(value).trim());
+
 /** An id that would name another path: empty, or "." / ".." however it is encoded. */
 export function isUnsafeSegment(value: string | number): boolean {
   const decoded = decodedFully(String(value)).trim();
