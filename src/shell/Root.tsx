@@ -1,10 +1,21 @@
+import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { devHarnessPage } from '../dev';
 import { GestureHandlerRootView } from '../platform/gestures';
 import App from './App';
 
+const DevHarness = devHarnessPage();
+
 /** `App` inside the root view in which the gesture recognisers work. */
 export function Root() {
+  if (DevHarness) {
+    return (
+      <Suspense fallback={null}>
+        <DevHarness />
+      </Suspense>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.fill}>
       <App />
