@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
+import { EXPO_ENV, WEB_EXPORT_ENV } from './export-env';
 import { freePorts } from './ports';
 
 // Every check `npm test` runs, in order, stopping at the first red step; the last line adds up
@@ -12,8 +13,6 @@ interface Tally {
   skipped: number;
 }
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
-
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function summary(): string {
   return `${tally.passed} passed, ${tally.failed} failed${tally.skipped ? `, ${tally.skipped} skipped` : ''}`;
@@ -83,10 +82,10 @@ async function main() {
     E2E_WEB_PORT: String(web),
   };
   step('Web export', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web', '--clear'], {
-    ...expoEnv,
+    ...WEB_EXPORT_ENV,
     ...env,
   });
-  step('Android export', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], expoEnv);
+  step('Android export', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], EXPO_ENV);
   step('Playwright', bin('playwright'), ['test'], env, countPlaywright);
 
   console.log(`\n${summary()}`);
