@@ -1,9 +1,16 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The app's settings are written into the transformed files, and the transform cache does not see them: without
+// this a build with other settings (a production one after the tests' stand-in one) would reuse the old values.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 // On the web, react-native resolves to react-native-web, whose named imports Babel rewrites to single
 // modules; a namespace import cannot be rewritten and pulls in every module of the package. These files
 // import the whole package for one member, so the web build points them at that member alone.

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import type { StandinUrls } from '../standin/env';
-import { EXPO_ENV, WEB_EXPORT_ENV } from '../scripts/export-env';
+import { EXPO_ENV, TREE_SHAKING_ENV } from '../scripts/export-env';
 
 /** What every measurement of `npm run bench` gets: the app's exports, served, and one browser. */
 export interface BenchContext {
@@ -60,7 +60,7 @@ export function expoExport(
   const result = spawnSync(path.resolve('node_modules/.bin/expo'), args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ...(platform === 'web' ? WEB_EXPORT_ENV : EXPO_ENV), ...env },
+    env: { ...process.env, ...EXPO_ENV, ...(platform === 'web' ? TREE_SHAKING_ENV : {}), ...env },
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} in ${root} failed:\n${result.stderr}`);
 }

@@ -13,12 +13,15 @@ import { firstPaint } from './startup';
 // module of its own under bench/ exporting a `Measurement`, added to this list.
 const measurements: Measurement[] = [bundleSizes, firstPaint];
 
+// Built as the journeys' builds are, against the stand-ins.
+const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };
+
 async function main() {
   const [api, search, media, web] = await freePorts(4);
   const urls = loopbackUrls({ api: api!, search: search!, media: media! });
   console.log('Building the web export (cache cleared) and the Android export…');
-  expoExport('web', 'dist-bench-web', { env: standinEnv(urls), clear: true });
-  expoExport('android', 'dist-bench-android');
+  expoExport('web', 'dist-bench-web', { env: { ...standinEnv(urls), ...TEST_BUILD }, clear: true });
+  expoExport('android', 'dist-bench-android', { env: TEST_BUILD });
 
   const standins = await startStandins({ api, search, media });
   const server = await serveWeb('dist-bench-web', web!);

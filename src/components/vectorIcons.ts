@@ -7,7 +7,16 @@ import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 // the same fonts under the same family names, from maps of the glyphs the app uses; add a glyph here
 // before drawing it (vectorIcons.test.ts checks each code point against the package's map).
 
-export const MATERIAL_COMMUNITY_GLYPHS = { cart: 983312, 'cart-outline': 983313, circle: 984933 } as const;
+export const MATERIAL_COMMUNITY_GLYPHS = {
+  cart: 983312,
+  'cart-outline': 983313,
+  circle: 984933,
+  close: 983382,
+  fullscreen: 983699,
+  heart: 983761,
+  'heart-outline': 983765,
+  play: 984074,
+} as const;
 export const MATERIAL_GLYPHS = { 'arrow-drop-down': 58821, 'arrow-drop-up': 58823, share: 59405 } as const;
 
 export const MaterialCommunityIcons = createIconSet(
