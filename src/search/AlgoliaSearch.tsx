@@ -1,5 +1,7 @@
 import {
   createElement,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -8,8 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { InstantSearch, useConfigure } from 'react-instantsearch-core';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import theme from '../components/theme';
@@ -19,7 +20,6 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
-import { ClearRefinements } from './ClearRefinements';
 import {
   facetQueryOf,
   indexToSearch,
@@ -30,18 +30,16 @@ import {
   updateAgeQuery,
   updatePriceQuery as nextPriceState,
 } from './filterState';
-import { HitsWithRecent } from './HitsWithRecent';
-import { InfiniteHits } from './InfiniteHits';
-import { LocationButton, LocationButtonModal, LocationProvider } from './location';
+import { LocationButtonModal, LocationProvider } from './location';
 import { formatAutocompleteQueries } from './queries';
 import type { ExternalRefinement, FilterEntry, ListingHit, RefinementState, SearchState } from './records';
-import { SearchBox } from './SearchBox';
 import { createSearchClient, withKeyRenewal } from './searchClient';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './searchKey';
 import type { AlgoliaSearchProps, SearchStateSetter } from './searchProps';
-import { SplitInfiniteHits } from './SplitInfiniteHits';
-import { Stats } from './Stats';
 import { WrapperlessAlgoliaSearch } from './WrapperlessAlgoliaSearch';
+
+// The connector widgets of the instant-search path load with their first use; the home screen needs none.
+const InstantSearchLayout = lazy(() => import('./InstantSearchLayout'));
 
 const OPTIONS_FAILED: FacetOptions = {
   error: ['Could not load refinements via Tamberlow Puppies api. Algolia api will be used by default.'],
@@ -120,8 +118,9 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   if (seen.storedKey !== storedKey || seen.indexName !== indexName || seen.query !== query) {
     setSeen({ storedKey, indexName, query });
     if (seen.storedKey !== storedKey) {
+      // A usable key from the store (also one another screen asked for) ends the wait.
       setSearchKey(storedKey);
-      if (checkPublicKey(storedKey).showModal) setShouldShowModal(true);
+      setShouldShowModal(checkPublicKey(storedKey).showModal);
     }
     if (seen.indexName !== indexName) setSelectedSort(indexName);
     if (seen.query !== query && searchState.query !== query) setSearchStateRaw({ ...searchState, query });
@@ -382,96 +381,35 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
       {keyModal}
       <LocationProvider />
       {searchClient ? (
-        <InstantSearch
-          searchClient={searchClient}
-          indexName={listIndex}
-          initialUiState={{ [listIndex]: { query: searchState.query } }}
-          future={{ preserveSharedStateOnUnmount: true }}
-        >
-          <ConfigureParameters parameters={configure} />
-          {searchBox ? (
-            <View>
-              <SearchBox
-                internalQuery={internalQuery}
-                setInternalQuery={setInternalQuery}
-                placeholder={placeholder}
-                onSubmit={props.onSubmitSearch}
-                onQueryChange={(text) => onSearchStateChange((old) => ({ ...old, query: text }))}
-              />
-              {useLocation && showSearchResults && autoCompleteHeight === 0 ? (
-                <LocationButton locationText={locationText} setShowModal={setShowLocationModal} />
-              ) : null}
-            </View>
-          ) : null}
-          {title ? <Text style={[styles.title, props.titleStyles]}>{title}</Text> : null}
-          {showSearchResults ? (
-            <View style={[styles.controls, props.showNumHits && styles.spread]}>
-              {props.showNumHits ? <Stats /> : null}
-              <View style={styles.controlsRight}>{props.renderDropdown?.()}</View>
-              {refinements.length > 0 ? <ClearRefinements text="RESET" onClear={() => resetRefinementState()} /> : null}
-            </View>
-          ) : null}
-          {showSearchResults ? (
-            props.useSplitSearch ? (
-              <SplitInfiniteHits
-                scrollRef={scrollRef}
-                searchClient={searchClient}
-                indexName={listIndex}
-                childItemProps={props.childItemProps}
-                itemWrapperStyles={props.itemWrapperStyles}
-                viewWrapperStyles={props.viewWrapperStyles}
-                facetFilters={configure.facetFilters}
-                numericFilters={configure.numericFilters}
-                hitsPerPage={hitsPerPage}
-                query={searchState.query}
-                aroundLatLng={configure.aroundLatLng}
-                aroundRadius={configure.aroundRadius}
-                titleA="Purebreds"
-                titleB="Hybrids"
-                externalFacetFiltersA={[...externalFacetFilters, 'admin_single_breed:true']}
-                externalFacetFiltersB={[...externalFacetFilters, 'admin_single_breed:false']}
-                externalNumericFiltersA={[]}
-                externalNumericFiltersB={[]}
-                invertOrder={props.invertOrder}
-                onResetSearch={onResetSearch}
-                showResetSearchButton={autoCompleteHeight === 0}
-                useResetSearchButton={props.useResetSearchButton}
-                restrictSearchableAttributes={props.restrictSearchableAttributes}
-              >
-                {itemElement}
-              </SplitInfiniteHits>
-            ) : props.addRecentToHits ? (
-              <HitsWithRecent
-                searchClient={searchClient}
-                indexName={indexName}
-                childItemProps={props.childItemProps}
-                itemWrapperStyles={props.itemWrapperStyles}
-                viewWrapperStyles={props.viewWrapperStyles}
-                facetFilters={configure.facetFilters}
-                numericFilters={configure.numericFilters}
-                hitsPerPage={hitsPerPage}
-                query={searchState.query}
-                externalFacetFilters={externalFacetFilters}
-              >
-                {itemElement}
-              </HitsWithRecent>
-            ) : (
-              <InfiniteHits
-                useInfinite={props.useInfinite ?? true}
-                useLoadMore={props.useLoadMore}
-                useFlatList={props.useFlatList ?? true}
-                childItemProps={props.childItemProps}
-                itemWrapperStyles={props.itemWrapperStyles}
-                viewWrapperStyles={props.viewWrapperStyles}
-                resetSearch={resetSearch}
-                horizontal={props.horizontal}
-                numColumns={props.numColumns}
-              >
-                {itemElement}
-              </InfiniteHits>
-            )
-          ) : null}
-        </InstantSearch>
+        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+          <InstantSearchLayout
+            {...props}
+            searchClient={searchClient}
+            listIndex={listIndex}
+            indexName={indexName}
+            configure={configure}
+            searchState={searchState}
+            onSearchStateChange={onSearchStateChange}
+            internalQuery={internalQuery}
+            setInternalQuery={setInternalQuery}
+            placeholder={placeholder}
+            searchBox={searchBox}
+            locationText={locationText}
+            setShowLocationModal={setShowLocationModal}
+            autoCompleteHeight={autoCompleteHeight}
+            title={title}
+            showSearchResults={showSearchResults}
+            useLocation={useLocation}
+            refinements={refinements}
+            resetRefinementState={resetRefinementState}
+            onResetSearch={onResetSearch}
+            resetSearch={resetSearch}
+            scrollRef={scrollRef}
+            itemElement={itemElement}
+            externalFacetFilters={externalFacetFilters}
+            hitsPerPage={hitsPerPage}
+          />
+        </Suspense>
       ) : null}
       {showLocationParts ? (
         <LocationButtonModal
@@ -484,12 +422,6 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
       {!showSearchResults && props.toggleBody ? props.toggleBody : null}
     </View>
   );
-}
-
-/** Adds the container's fixed parameters to the root's query. */
-function ConfigureParameters({ parameters }: { parameters: Record<string, unknown> }) {
-  useConfigure(parameters as never);
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -147,7 +147,7 @@ export default function WelcomeScreen() {
   return (
     <DefaultLayout toast={toast}>
       {showProvider ? <LocationProvider /> : null}
-      <View style={styles.column}>
+      <View style={styles.column} testID={`welcome-${route.name}`}>
         <Text style={styles.title} accessibilityRole="header" testID="welcome-title">
           {titleOf(route.name, kind)}
         </Text>

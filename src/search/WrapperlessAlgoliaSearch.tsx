@@ -1,22 +1,27 @@
-import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MultiSelect } from 'react-native-element-dropdown';
 
-import { dropdownStyles } from '../components/formStyles';
 import theme from '../components/theme';
-import type { FacetOptions } from '../core/models/search';
-import { telemetry } from '../platform/telemetry';
 import { ClearLink } from './ClearRefinements';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
-import { listingsIndex } from './indexes';
 import { LocationButton, LocationButtonModal } from './location';
-import { byLabel, searchFacetOptions, type FacetOption } from './queries';
-import type { RefinementConfig, RefinementState, SortItem } from './records';
-import type { SearchClient } from './searchClient';
+import type { SortItem } from './records';
 import { SearchField } from './SearchField';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
 import { HitCount } from './Stats';
+
+// The dropdowns and their library load when the filter panel first opens.
+const WrapperlessRefinementContainer = lazy(() => import('./WrapperlessRefinements'));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
@@ -126,16 +131,18 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
                     visible={props.showFilters}
                     onClose={() => props.setShowFilters(false)}
                   >
-                    <WrapperlessRefinementContainer
-                      algoliaPrefix={props.algoliaPrefix}
-                      indexName={props.indexName}
-                      isLoading={props.isLoadingRefinements}
-                      refinements={props.refinements}
-                      refinementState={props.refinementState}
-                      searchClient={props.searchClient}
-                      simpleRefinementOptions={props.simpleRefinementOptions}
-                      updateRefinementState={props.updateRefinementState}
-                    />
+                    <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+                      <WrapperlessRefinementContainer
+                        algoliaPrefix={props.algoliaPrefix}
+                        indexName={props.indexName}
+                        isLoading={props.isLoadingRefinements}
+                        refinements={props.refinements}
+                        refinementState={props.refinementState}
+                        searchClient={props.searchClient}
+                        simpleRefinementOptions={props.simpleRefinementOptions}
+                        updateRefinementState={props.updateRefinementState}
+                      />
+                    </Suspense>
                     <View style={styles.reset}>
                       <ClearLink text="RESET" onPress={resetSearch} />
                     </View>
@@ -273,127 +280,6 @@ export function WrapperlessSortBy({
   );
 }
 
-export interface WrapperlessRefinementContainerProps {
-  algoliaPrefix: string;
-  indexName?: string;
-  isLoading: boolean;
-  refinements: readonly RefinementConfig[];
-  refinementState: RefinementState;
-  searchClient: SearchClient | null;
-  simpleRefinementOptions: FacetOptions;
-  updateRefinementState: (attribute: string, values: string[]) => void;
-}
-
-export function WrapperlessRefinementContainer(props: WrapperlessRefinementContainerProps) {
-  if (props.isLoading || Object.keys(props.simpleRefinementOptions).length === 0) {
-    return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading filters" />;
-  }
-  return (
-    <View>
-      {props.refinements.map((r) => {
-        const current = props.refinementState[r.attribute];
-        return (
-          <WrapperlessRefinementList
-            key={r.attribute}
-            attribute={r.attribute}
-            searchClient={props.searchClient}
-            indexName={props.indexName}
-            algoliaPrefix={props.algoliaPrefix}
-            currentFormState={Array.isArray(current) ? current : current ? [current as string] : []}
-            updateFormState={props.updateRefinementState}
-            label={r.label}
-            placeholder={r.placeholder ?? 'All'}
-            useSearch={r.useSearch}
-            useSort={r.useSort}
-            facetSearchParameters={r.facetSearchParameters ?? {}}
-            items={(props.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({ label: value, value }))}
-            fallbackToAlgolia={r.fallbackToAlgolia ?? true}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
-export interface WrapperlessRefinementListProps {
-  searchClient: SearchClient | null;
-  attribute: string;
-  items: { label: string; value: string }[];
-  algoliaPrefix: string;
-  /** The container's own index; the fallback search asks it, else the listings index. */
-  indexName?: string;
-  currentFormState: readonly string[];
-  updateFormState?: (attribute: string, values: string[]) => void;
-  facetSearchParameters?: Record<string, unknown>;
-  label: string;
-  placeholder?: string;
-  useSearch?: boolean;
-  useSort?: boolean;
-  fallbackToAlgolia?: boolean;
-}
-
-export function WrapperlessRefinementList({
-  searchClient,
-  attribute,
-  items,
-  algoliaPrefix,
-  indexName,
-  currentFormState,
-  updateFormState = () => undefined,
-  facetSearchParameters = {},
-  label,
-  placeholder = 'All',
-  useSearch = false,
-  useSort = false,
-  fallbackToAlgolia = true,
-}: WrapperlessRefinementListProps) {
-  const [fallback, setFallback] = useState<FacetOption[]>([]);
-  const needsFallback = items.length === 0 && fallbackToAlgolia;
-  useEffect(() => {
-    if (!needsFallback || !searchClient) return undefined;
-    let live = true;
-    searchFacetOptions({
-      searchClient,
-      indexName: indexName || listingsIndex(algoliaPrefix),
-      attribute,
-      facetSearchParameters,
-      useSort,
-    }).then(
-      (options) => live && setFallback(options),
-      (error: unknown) => telemetry.recordError(error, `loading the ${attribute} options`),
-    );
-    return () => {
-      live = false;
-    };
-    // Fetched each time the panel shows this dropdown, not again while it stays open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const options = items.length > 0 ? (useSort ? [...items].sort(byLabel) : items) : fallback;
-  return (
-    <View style={styles.refinementRow}>
-      <Text style={styles.refinementLabel}>{label}</Text>
-      <View style={styles.refinementDropdown}>
-        <MultiSelect
-          style={dropdownStyles.dropdown}
-          placeholderStyle={dropdownStyles.placeholderStyle}
-          selectedTextStyle={dropdownStyles.selectedTextStyle}
-          inputSearchStyle={dropdownStyles.inputSearchStyle}
-          selectedStyle={dropdownStyles.selectedStyle}
-          data={options}
-          labelField="label"
-          valueField="label"
-          value={[...currentFormState]}
-          placeholder={placeholder}
-          search={useSearch}
-          searchPlaceholder="Search..."
-          maxHeight={300}
-          onChange={(values: string[]) => updateFormState(attribute, values)}
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
@@ -411,7 +297,4 @@ const styles = StyleSheet.create({
   sortText: { fontSize: theme.font.size.medium, color: theme.color.black },
   sortTextActive: { color: theme.color.white, fontWeight: 'bold' },
   clearSort: { marginTop: 15 },
-  refinementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  refinementLabel: { fontSize: theme.font.size.medium, color: theme.color.black },
-  refinementDropdown: { width: '60%' },
 });

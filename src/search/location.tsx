@@ -1,9 +1,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Tooltip from 'react-native-walkthrough-tooltip';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SimpleModal } from '../components/SimpleModal';
-import { Info } from '../components/SmallIcons';
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import type { UserLocation } from '../core/models';
@@ -70,7 +68,6 @@ export function LocationProvider({
   const location = useAppSelector((state) => state.user.user?.location);
   const [busy, setBusy] = useState(true);
   const [gpsDisabled, setGpsDisabled] = useState(false);
-  const [tooltip, setTooltip] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -149,28 +146,9 @@ export function LocationProvider({
   if (!useButton) return null;
   if (gpsDisabled) {
     return (
-      <View style={styles.disabledRow}>
-        <Text style={styles.disabledText}>GPS Access Disabled </Text>
-        <Tooltip
-          isVisible={tooltip}
-          content={
-            <Text>
-              If you wish to use your device&apos;s location to set your location, you must grant the app permission to
-              access your current location.
-            </Text>
-          }
-          onClose={() => setTooltip(false)}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Why GPS is disabled"
-            style={styles.infoBox}
-            onPress={() => setTooltip((shown) => !shown)}
-          >
-            <Info color="#000000" width={10} height={10} />
-          </Pressable>
-        </Tooltip>
-      </View>
+      <Suspense fallback={null}>
+        <GpsDisabledNote />
+      </Suspense>
     );
   }
   const off = disabled || busy;
@@ -213,6 +191,9 @@ export function LocationButton({
     </Pressable>
   );
 }
+
+// Shown only after a refused permission; its tooltip library loads then.
+const GpsDisabledNote = lazy(() => import('./GpsDisabledNote'));
 
 // The form pulls in the form and schema libraries: load it when the modal first opens.
 const LocationForm = lazy(() => import('./LocationForm'));
@@ -264,15 +245,6 @@ export function LocationButtonModal({
 }
 
 const styles = StyleSheet.create({
-  disabledRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
-  disabledText: { fontWeight: 'bold', color: theme.color.warning },
-  infoBox: {
-    width: 16,
-    height: 16,
-    backgroundColor: theme.color.lightGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gpsButton: {
     borderWidth: 1,
     borderColor: theme.color.buttonBlue,
