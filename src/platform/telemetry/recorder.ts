@@ -21,7 +21,13 @@ export function stripToken(text: string): string {
 
 function cleanParams(params: TelemetryParams): TelemetryParams {
   const out: TelemetryParams = {};
-  for (const [key, value] of Object.entries(params)) out[key] = typeof value === 'string' ? stripToken(value) : value;
+  for (const [key, value] of Object.entries(params))
+    out[key] =
+      typeof value === 'string'
+        ? stripToken(value)
+        : Array.isArray(value)
+          ? value.map((v: string) => stripToken(v))
+          : value;
   return out;
 }
 
