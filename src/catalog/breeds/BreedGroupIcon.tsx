@@ -21,7 +21,12 @@ export interface BreedGroupIconProps {
 
 function RenderIcon({ name, iconColor }: Pick<BreedGroupIconProps, 'name' | 'iconColor'>) {
   const draw = name ? ICONS[name] : undefined;
-  return draw ? draw({ width: '80%', height: '80%', ...(iconColor ? { color: iconColor } : {}) }) : null;
+  if (!draw) return null;
+  return (
+    <View style={styles.icon} testID="group-icon-drawn">
+      {draw({ width: '100%', height: '100%', ...(iconColor ? { color: iconColor } : {}) })}
+    </View>
+  );
 }
 
 /** A framed icon of a dog group; a group without an icon keeps an empty frame. */
@@ -34,6 +39,7 @@ export function BreedGroupIcon({ name, iconColor, propStyles = { outerContainer:
 }
 
 const styles = StyleSheet.create({
+  icon: { width: '80%', height: '80%' },
   frame: {
     width: 128,
     height: 128,
