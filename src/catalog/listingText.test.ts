@@ -14,7 +14,9 @@ const base = {
   registrations: [akc],
 } as Pick<Listing, 'sex' | 'birth_date' | 'size' | 'date_available' | 'city' | 'state' | 'registrations'>;
 
-const cell = (listing: Partial<typeof base> & { registrations?: Listing['registrations'] | null }, label: string) =>
+type Facts = Parameters<typeof factCells>[0];
+
+const cell = (listing: Partial<Facts>, label: string) =>
   factCells({ ...base, ...listing }).find((c) => c.label === label)?.value;
 
 describe('factCells', () => {
@@ -47,11 +49,11 @@ describe('factCells', () => {
 });
 
 describe('subTitleText', () => {
-  it.each([
-    [['Austin', 'TX', null, '9 weeks old'], 'Austin, TX \u2010 9 weeks old'],
-    [['Austin', null, null, '9 weeks old'], ' \u2010 9 weeks old'],
-    [[null, 'TX', new Date(Date.now() - 65 * 86400000).toISOString(), null], 'TX \u2010 2 months old'],
-  ] as const)('reads %j', (args, text) => {
-    expect(subTitleText(...args)).toBe(text);
+  it.each<[string | null, string | null, string | null, string | null, string]>([
+    ['Austin', 'TX', null, '9 weeks old', 'Austin, TX \u2010 9 weeks old'],
+    ['Austin', null, null, '9 weeks old', ' \u2010 9 weeks old'],
+    [null, 'TX', new Date(Date.now() - 65 * 86400000).toISOString(), null, 'TX \u2010 2 months old'],
+  ])('reads %s, %s, %s, %s', (city, state, birthdate, age, text) => {
+    expect(subTitleText(city, state, birthdate, age)).toBe(text);
   });
 });
