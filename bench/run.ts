@@ -10,6 +10,7 @@ import { loopbackUrls, standinEnv } from '../standin/env';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { freePorts } from '../scripts/ports';
 import { serveWeb } from '../scripts/serve-web';
+import { benchListing } from './listing';
 
 // Reports bundle sizes and the time to the first rendered frame against a floor page.
 // It reports only; budgets are read by people, never enforced by `npm test`.
@@ -97,6 +98,13 @@ async function main() {
     base.push(await firstFrame(`http://127.0.0.1:${web}/__floor`));
     app.push(await firstFrame(`http://127.0.0.1:${web}/`));
   }
+  await benchListing({
+    dir: 'dist-bench-web',
+    origin: `http://127.0.0.1:${web}`,
+    apiUrl: urls.apiUrl,
+    browser,
+    runs: RUNS,
+  });
   await browser.close();
   server.close();
   await standins.close();

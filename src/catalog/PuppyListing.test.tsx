@@ -11,7 +11,6 @@ import { eventually, renderRoutes } from '../shell/testing';
 import PuppyListing from './PuppyListing';
 
 jest.mock('../platform/haptics', () => ({ notifySuccess: jest.fn() }));
-jest.mock('../platform/video', () => ({ VideoPlayer: () => null }));
 
 beforeEach(async () => {
   await standin.reset();
