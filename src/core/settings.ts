@@ -26,6 +26,8 @@ export const CSG_DOMAIN = (
 export const ALGOLIA_APP_ID = env.searchAppId;
 /** Address of the hosted search service. */
 export const ALGOLIA_URL = withoutTrailingSlash(env.searchUrl);
+/** Whether the search client keeps answers for repeated queries. */
+export const ALGOLIA_CACHE = env.searchCache !== 'off';
 /** Base address of the geocoding and static-map web service. */
 export const GOOGLE_MAPS_URL = withoutTrailingSlash(env.mapsUrl);
 

@@ -1,12 +1,28 @@
-// HTML from the server or from users, cut down to an allow-list before anything renders it. The
-// output is rebuilt from tokens (never passed through), so what is not listed here cannot reach a page.
+/**
+ * Allow-list sanitizer for rich text: what the editor is given or has pasted into it, and any HTML from the
+ * server before it is rendered. Pure TypeScript (no DOM), so it runs the same in Node, in the browser and on
+ * the phone.
+ *
+ * Contract of `sanitizeHtml(html)`:
+ * - Returns well-formed HTML made only of the tags in `ALLOWED_TAGS`, each with only its attributes in
+ *   `ALLOWED_ATTRIBUTES`; every attribute value is quoted and escaped. No event handler, `style`, `class`
+ *   or `id` survives.
+ * - Links (`a href`) keep their address only when it is an absolute http, https or mailto address; images
+ *   (`img`) only with an absolute http or https `src`, else the image is dropped.
+ * - Tags outside the list are dropped and their text kept; the whole content of `DROPPED_WITH_CONTENT`
+ *   (scripts, styles, frames, forms' fields, SVG, MathML...) goes, and so do comments and declarations.
+ * - Text is escaped as the browser serialises it ("&amp;", "&lt;", "&gt;", "&nbsp;"), so editor HTML that is
+ *   already clean comes back unchanged; unknown named entities pass through.
+ * - Idempotent: sanitizing its own result changes nothing. Never throws; anything but a text gives "".
+ */
 
-const ALLOWED_TAGS = new Set([
+export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
   'a',
   'b',
   'blockquote',
   'br',
   'code',
+  'del',
   'div',
   'em',
   'h1',
@@ -17,38 +33,85 @@ const ALLOWED_TAGS = new Set([
   'h6',
   'hr',
   'i',
+  'img',
+  'ins',
   'li',
   'ol',
   'p',
   'pre',
   's',
+  'small',
   'span',
+  'strike',
   'strong',
   'sub',
   'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
   'u',
   'ul',
 ]);
+
+export const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'title', 'width', 'height'],
+  ol: ['start'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+};
 
 const VOID_TAGS = new Set([
   'br',
   'hr',
   'img',
-  'input',
-  'meta',
-  'link',
-  'source',
-  'embed',
   'wbr',
   'area',
   'base',
   'col',
-  'param',
+  'embed',
+  'input',
+  'link',
+  'meta',
+  'source',
   'track',
+  'param',
+  'keygen',
 ]);
 
-/** Elements whose content is raw text up to their end tag; dropped with that content. */
-const RAW_TEXT_TAGS = new Set([
+// Their text is no text to show (code, styles, other documents), so it goes with them.
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'applet',
+  'noscript',
+  'noembed',
+  'noframes',
+  'textarea',
+  'select',
+  'option',
+  'title',
+  'head',
+  'xmp',
+  'plaintext',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+]);
+
+// The browser reads these as plain text up to their end tag.
+const RAW_TEXT = new Set([
   'script',
   'style',
   'textarea',
@@ -58,14 +121,13 @@ const RAW_TEXT_TAGS = new Set([
   'noembed',
   'noframes',
   'noscript',
+  'plaintext',
 ]);
 
-/** Elements dropped together with everything inside them. */
-const DROPPED_TREES = new Set(['template', 'object', 'applet', 'svg', 'math', 'select', 'head', 'frameset', 'form']);
+const LINK_SCHEMES = /^(https?|mailto):/;
+const IMAGE_SCHEMES = /^https?:/;
 
-const SAFE_SCHEMES = ['http:', 'https:', 'mailto:'];
-
-const NAMED_ENTITIES: Record<string, string> = {
+const NAMED: Record<string, string> = {
   amp: '&',
   lt: '<',
   gt: '>',
@@ -75,144 +137,270 @@ const NAMED_ENTITIES: Record<string, string> = {
   colon: ':',
   tab: '\t',
   newline: '\n',
+  sol: '/',
+  lpar: '(',
+  rpar: ')',
+  period: '.',
+  comma: ',',
+  semi: ';',
+  equals: '=',
+  num: '#',
+  excl: '!',
+  quest: '?',
 };
 
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
+const ENTITY = /&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]{0,31});?/g;
+
+function codePointText(code: number): string {
+  if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
+  return String.fromCodePoint(code);
+}
+
+/**
+ * Entities decoded. `keepUnknown` leaves named ones we do not know as they are (they can only ever stand for
+ * a character); otherwise they stay as literal text that the serialiser escapes.
+ */
+function decodeEntities(text: string, keepUnknown: boolean): { text: string; unknown: Map<string, string> } {
+  const unknown = new Map<string, string>();
+  const out = text.replace(ENTITY, (match, body: string) => {
+    if (body.startsWith('#')) {
+      const hex = body[1] === 'x' || body[1] === 'X';
+      return codePointText(parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10));
     }
-    return NAMED_ENTITIES[body.toLowerCase()] ?? whole;
+    // Only these four also have upper-case spellings.
+    const known = NAMED[body] ?? (/^(AMP|LT|GT|QUOT)$/.test(body) ? NAMED[body.toLowerCase()] : undefined);
+    if (known !== undefined) return known;
+    if (keepUnknown && match.endsWith(';')) {
+      const marker = `\ue000${unknown.size}\ue001`;
+      unknown.set(marker, match);
+      return marker;
+    }
+    return match;
   });
+  return { text: out, unknown };
+}
+
+function restoreUnknown(text: string, unknown: Map<string, string>): string {
+  let out = text;
+  unknown.forEach((entity, marker) => {
+    out = out.split(marker).join(entity);
+  });
+  return out;
 }
 
 const escapeText = (text: string) =>
   text
-    .replace(/&(?!(#x[0-9a-f]+|#\d+|[a-z][a-z0-9]*);)/gi, '&amp;')
+    .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/\u00a0/g, '&nbsp;');
 
-/** The address when it is an absolute http(s) or mailto link, else undefined. */
-export function safeHref(raw: string): string | undefined {
-  // Browsers ignore control characters and blanks inside a scheme, so they must not hide one here.
-  const value = decodeEntities(raw).replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(value)?.[1]?.toLowerCase();
-  return scheme && SAFE_SCHEMES.includes(scheme) ? value : undefined;
+// Control characters other than tab, line feed and carriage return have no place in rich text.
+
+const stripControls = (text: string) => text.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '');
+
+function cleanText(raw: string): string {
+  const { text, unknown } = decodeEntities(raw, true);
+  return restoreUnknown(escapeText(stripControls(text)), unknown);
+}
+
+/** An address as the browser would follow it, or undefined when its scheme is not one of `schemes`. */
+function safeAddress(raw: string, schemes: RegExp): string | undefined {
+  const { text } = decodeEntities(raw, false);
+  // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
+
+  const compact = text.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
+  if (!schemes.test(compact)) return undefined;
+  return stripControls(text).trim();
+}
+
+interface Attribute {
+  name: string;
+  value: string;
 }
 
 interface Tag {
   name: string;
   closing: boolean;
-  attributes: Record<string, string>;
+  selfClosing: boolean;
+  attributes: Attribute[];
+  /** Index just past the tag's ">". */
   end: number;
 }
 
-/** Reads the tag that starts at `start` ("<"), or undefined when the "<" opens no tag. */
+const NAME_START = /[a-zA-Z]/;
+
+/** Reads the tag that starts at `start` (a "<"), the way the browser's tokenizer splits it. */
 function readTag(html: string, start: number): Tag | undefined {
-  const match = /^<(\/?)([a-z][a-z0-9-]*)/i.exec(html.slice(start, start + 64));
-  if (!match) return undefined;
-  const name = match[2]!.toLowerCase();
-  const attributes: Record<string, string> = {};
-  let at = start + match[0].length;
-  const attribute = /\s*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?|\s*\/|\s+/y;
-  while (at < html.length && html[at] !== '>') {
-    attribute.lastIndex = at;
-    const found = attribute.exec(html);
-    if (!found || found[0].length === 0) {
-      at += 1;
+  let i = start + 1;
+  const closing = html[i] === '/';
+  if (closing) i += 1;
+  if (!NAME_START.test(html[i] ?? '')) return undefined;
+  let name = '';
+  while (i < html.length && !/[\s/>]/.test(html[i]!)) name += html[i++];
+  const attributes: Attribute[] = [];
+  let selfClosing = false;
+  while (i < html.length) {
+    const c = html[i]!;
+    if (c === '>') return { name: name.toLowerCase(), closing, selfClosing, attributes, end: i + 1 };
+    if (/\s/.test(c)) {
+      i += 1;
       continue;
     }
-    if (found[1] !== undefined) {
-      const key = found[1].toLowerCase();
-      if (!(key in attributes)) attributes[key] = found[2] ?? found[3] ?? found[4] ?? '';
+    if (c === '/') {
+      selfClosing = html[i + 1] === '>';
+      i += 1;
+      continue;
     }
-    at = attribute.lastIndex;
+    selfClosing = false;
+    let attrName = c;
+    i += 1;
+    while (i < html.length && !/[\s/>=]/.test(html[i]!)) attrName += html[i++];
+    while (i < html.length && /\s/.test(html[i]!)) i += 1;
+    let value = '';
+    if (html[i] === '=') {
+      i += 1;
+      while (i < html.length && /\s/.test(html[i]!)) i += 1;
+      const quote = html[i];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, i + 1);
+        const stop = close === -1 ? html.length : close;
+        value = html.slice(i + 1, stop);
+        i = stop + 1;
+      } else {
+        while (i < html.length && !/[\s>]/.test(html[i]!)) value += html[i++];
+      }
+    }
+    attributes.push({ name: attrName.toLowerCase(), value });
   }
-  return { name, closing: match[1] === '/', attributes, end: Math.min(at + 1, html.length) };
+  return undefined;
 }
 
-function openTag(tag: Tag): string {
-  if (tag.name !== 'a') return `<${tag.name}>`;
-  const href = tag.attributes.href === undefined ? undefined : safeHref(tag.attributes.href);
-  return href === undefined ? '<a>' : `<a href="${escapeAttribute(href)}">`;
-}
-
-/** Index just past the end tag `</name>` from `from`, or the end of the text. */
-function skipPast(html: string, from: number, name: string): number {
-  const end = new RegExp(`</${name}\\s*>`, 'ig');
-  end.lastIndex = from;
-  const found = end.exec(html);
-  return found ? found.index + found[0].length : html.length;
-}
-
-/** Index just past the end of a dropped tree that opened before `from`, nested trees of its name included. */
-function skipTree(html: string, from: number, name: string): number {
-  const tags = new RegExp(`<(/?)${name}\\b[^>]*>`, 'ig');
-  tags.lastIndex = from;
-  let depth = 1;
-  for (let found = tags.exec(html); found; found = tags.exec(html)) {
-    depth += found[1] ? -1 : found[0].endsWith('/>') ? 0 : 1;
-    if (depth === 0) return found.index + found[0].length;
+/** Where the raw text of `name` ends: the start of its end tag, or the end of the input. */
+function rawTextEnd(html: string, from: number, name: string): number {
+  const lower = html.toLowerCase();
+  let at = from;
+  for (;;) {
+    const found = lower.indexOf(`</${name}`, at);
+    if (found === -1) return html.length;
+    const after = lower[found + name.length + 2];
+    if (after === undefined || /[\s/>]/.test(after)) return found;
+    at = found + 1;
   }
-  return html.length;
 }
 
-/**
- * Keeps the allowed tags (attributes dropped, links only to http(s) and mailto), the text of other
- * tags, and drops scripts, styles, frames and comments with their content. Open tags are closed.
- */
-export function sanitizeHtml(html: string | null | undefined): string {
-  const source = String(html ?? '');
-  const out: string[] = [];
+function attributesOf(tag: Tag): string | undefined {
+  const allowed = ALLOWED_ATTRIBUTES[tag.name] ?? [];
+  const seen = new Set<string>();
+  let out = '';
+  for (const { name, value } of tag.attributes) {
+    if (!allowed.includes(name) || seen.has(name)) continue;
+    seen.add(name);
+    let clean: string | undefined;
+    if (name === 'href') clean = safeAddress(value, LINK_SCHEMES);
+    else if (name === 'src') clean = safeAddress(value, IMAGE_SCHEMES);
+    else if (['width', 'height', 'start', 'colspan', 'rowspan'].includes(name)) {
+      clean = /^\s*\d{1,5}\s*$/.test(value) ? value.trim() : undefined;
+    } else {
+      const { text, unknown } = decodeEntities(value, true);
+      clean = restoreUnknown(escapeAttribute(stripControls(text)), unknown);
+      out += ` ${name}="${clean}"`;
+      continue;
+    }
+    if (clean === undefined) continue;
+    out += ` ${name}="${escapeAttribute(clean)}"`;
+  }
+  if (tag.name === 'img' && !out.includes(' src="')) return undefined;
+  return out;
+}
+
+/** See the contract at the top of this module. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
   const open: string[] = [];
-  let at = 0;
-  while (at < source.length) {
-    const lt = source.indexOf('<', at);
+  let out = '';
+  let text = '';
+  // Depth inside elements whose whole content is dropped, by name.
+  const dropping: string[] = [];
+  const flushText = () => {
+    if (text && dropping.length === 0) out += cleanText(text);
+    text = '';
+  };
+
+  let i = 0;
+  while (i < html.length) {
+    const lt = html.indexOf('<', i);
     if (lt === -1) {
-      out.push(escapeText(source.slice(at)));
+      text += html.slice(i);
       break;
     }
-    out.push(escapeText(source.slice(at, lt)));
-    if (source.startsWith('<!--', lt)) {
-      const close = source.indexOf('-->', lt + 4);
-      at = close === -1 ? source.length : close + 3;
-      continue;
-    }
-    if (source[lt + 1] === '!' || source[lt + 1] === '?') {
-      const close = source.indexOf('>', lt);
-      at = close === -1 ? source.length : close + 1;
-      continue;
-    }
-    const tag = readTag(source, lt);
-    if (!tag) {
-      out.push('&lt;');
-      at = lt + 1;
-      continue;
-    }
-    at = tag.end;
-    if (tag.closing) {
-      const index = open.lastIndexOf(tag.name);
-      if (index !== -1) {
-        for (const name of open.splice(index).reverse()) out.push(`</${name}>`);
+    text += html.slice(i, lt);
+    const next = html[lt + 1];
+    if (next === '!' || next === '?' || (next === '/' && !NAME_START.test(html[lt + 2] ?? ''))) {
+      // Comments, declarations and bogus end tags say nothing worth keeping.
+      flushText();
+      if (html.startsWith('<!--', lt)) {
+        const close = html.indexOf('-->', lt + 4);
+        i = close === -1 ? html.length : close + 3;
+      } else {
+        const close = html.indexOf('>', lt + 1);
+        i = close === -1 ? html.length : close + 1;
       }
       continue;
     }
-    if (RAW_TEXT_TAGS.has(tag.name)) {
-      at = skipPast(source, at, tag.name);
+    const tag = readTag(html, lt);
+    if (!tag) {
+      if (NAME_START.test(next ?? '') || next === '/') {
+        // An unfinished tag at the end: the browser drops it.
+        flushText();
+        break;
+      }
+      text += '<';
+      i = lt + 1;
       continue;
     }
-    if (DROPPED_TREES.has(tag.name)) {
-      if (!source.slice(lt, tag.end).endsWith('/>')) at = skipTree(source, at, tag.name);
+    flushText();
+    i = tag.end;
+
+    if (tag.closing) {
+      if (dropping.length > 0) {
+        if (dropping[dropping.length - 1] === tag.name) dropping.pop();
+        continue;
+      }
+      const at = open.lastIndexOf(tag.name);
+      if (at === -1) continue;
+      while (open.length > at) out += `</${open.pop()}>`;
       continue;
     }
-    if (!ALLOWED_TAGS.has(tag.name)) continue;
-    out.push(openTag(tag));
+
+    if (DROPPED_WITH_CONTENT.has(tag.name)) {
+      if (RAW_TEXT.has(tag.name)) {
+        const stop = rawTextEnd(html, i, tag.name);
+        const close = html.indexOf('>', stop);
+        i = stop >= html.length || close === -1 ? html.length : close + 1;
+      } else if (!VOID_TAGS.has(tag.name) && !tag.selfClosing) {
+        dropping.push(tag.name);
+      }
+      continue;
+    }
+    if (dropping.length > 0 || !ALLOWED_TAGS.has(tag.name)) continue;
+    const attributes = attributesOf(tag);
+    if (attributes === undefined) continue;
+    out += `<${tag.name}${attributes}>`;
     if (!VOID_TAGS.has(tag.name)) open.push(tag.name);
   }
-  for (const name of open.reverse()) out.push(`</${name}>`);
-  return out.join('');
+  flushText();
+  while (open.length > 0) out += `</${open.pop()}>`;
+  return out;
+}
+
+/** A link's address when it may be opened (http, https or mailto), else undefined. */
+export function safeHref(raw: string): string | undefined {
+  return safeAddress(raw, LINK_SCHEMES);
 }
