@@ -31,7 +31,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowseBreeders: placeholder(),
   BrowseBreeds: placeholder(),
   HelpCenter: placeholder(),
-  PuppyListing: placeholder(),
+  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
   EditListing: CreateAd,
   Litter: placeholder(),
   BreedDetail: placeholder(),
