@@ -40,3 +40,6 @@ export function sourceTypeOf(youTubeID: string, vimeoID: string): ExternalSource
   if (vimeoID && !youTubeID) return 'vimeo';
   return '';
 }
+
+/** The host YouTube publishes its video stills on. */
+export const YOUTUBE_STILL_HOST = 'img.youtube.com';
