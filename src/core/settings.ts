@@ -25,6 +25,8 @@ export const ALGOLIA_APP_ID = env.searchAppId;
 export const ALGOLIA_URL = withoutTrailingSlash(env.searchUrl);
 /** Base address of the geocoding and static-map web service. */
 export const GOOGLE_MAPS_URL = withoutTrailingSlash(env.mapsUrl);
+/** Development pages are part of builds against the stand-ins only, never of a release. */
+export const DEV_PAGES = env.devPages === '1';
 
 // Per-environment values. The server's configuration names its environment; the match is exact and
 // case-sensitive, and anything unknown (or no configuration yet) counts as production.

@@ -33,6 +33,8 @@ export const env = {
   pinterestPageUrl: or(process.env.EXPO_PUBLIC_PINTEREST_PAGE_URL, 'https://www.pinterest.com/tamberlowpuppies'),
   instagramPageUrl: or(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/tamberlowpuppies'),
   xPageUrl: or(process.env.EXPO_PUBLIC_X_PAGE_URL, 'https://x.com/tamberlowpuppies'),
+  // "1" mounts the development pages (under /dev/ in the browser); builds against the stand-ins set it.
+  devPages: or(process.env.EXPO_PUBLIC_DEV_PAGES, ''),
   // The video thumbnail service; it receives the access token, so it defaults to the API itself.
   vimeoThumbnailUrl: or(
     process.env.EXPO_PUBLIC_VIMEO_THUMBNAIL_URL,

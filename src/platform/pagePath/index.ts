@@ -1,0 +1,5 @@
+import type { CurrentPagePathFn } from './types';
+
+export type { CurrentPagePathFn } from './types';
+
+export const currentPagePath: CurrentPagePathFn = () => null;
