@@ -107,6 +107,7 @@ async function main() {
     `First frame (median of ${RUNS}): app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}`,
   );
   console.log('Budgets: at most 550 KB gzip before the first screen; first frame within twice the floor.');
+  await (await import('./upload')).benchUpload();
 }
 
 void main();
