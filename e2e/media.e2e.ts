@@ -77,6 +77,26 @@ test('a photo chosen in the file chooser is cropped, uploaded unsigned with its 
     values: { upload_preset: 'tp_default', cloud_name: 'tamberlow' },
   });
   await expect(page.getByTestId('dev-values')).toContainText('"file_type":"image"');
+
+  // Cropping the uploaded photo again: a smaller cut of it becomes a new asset in its place.
+  const first = await page.locator('[data-testid^="image-preview-uploads/"]').getAttribute('data-testid');
+  await page.getByText('Crop again').click();
+  await expect(page.getByTestId('crop-size')).toHaveText('800 × 600 pixels');
+  const handle = (await page.getByTestId('crop-handle-bottom-right').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 40, handle.y - 40, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('crop-size')).not.toHaveText('800 × 600 pixels');
+  const [width, height] = ((await page.getByTestId('crop-size').textContent()) ?? '').match(/\d+/g)!.map(Number);
+  await page.getByRole('button', { name: 'Use Photo' }).click();
+
+  await expect(page.locator(`[data-testid="${first}"]`)).toHaveCount(0);
+  await expect(page.locator('[data-testid^="image-preview-uploads/"]')).toHaveCount(1);
+  const recrop = (await uploads())[1];
+  expect(recrop?.values.upload_preset).toBe('tp_content');
+  expect(width).toBeLessThan(800);
+  expect(height).toBeLessThan(600);
 });
 
 test('a file that is not a picture, or one the host refuses, brings the upload alert and adds nothing', async ({

@@ -2,16 +2,19 @@ import { Formik, type FormikProps } from 'formik';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SimpleLink } from '../../components/SimpleLink';
 import { ThemeProvider } from '../../components/ThemeContext';
 import { getAppConfig } from '../../core/api/account';
 import type { UploadedMedia } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { AlertHost } from '../../platform/alert';
+import { alert, AlertHost } from '../../platform/alert';
 import { CropHost } from '../../platform/imagePicker/CropHost';
 import { StateWrapper } from '../../shell/StateWrapper';
+import { editImage } from '../editImage';
 import { FormModal } from '../FormModal';
 import { ImagePreview } from '../ImagePreview';
 import { ImageUpload } from '../ImageUpload';
+import { toUploadedMedia } from '../upload';
 import type { VideoFormEntry } from '../VideoForm';
 import { VideoPreview } from '../VideoPreview';
 
@@ -39,9 +42,28 @@ function MediaFields({
   handleChange,
   handleBlur,
 }: FormikProps<MediaValues>) {
+  const appConfig = useAppSelector((state) => state.user.appConfig);
   const [videoModal, setVideoModal] = useState(false);
+  const [editing, setEditing] = useState('');
   const shownVideos = values.profile_videos.filter((video) => video.timestamp);
   const set = (field: string, value: unknown) => void setFieldValue(field, value);
+
+  // As the profile form does: the crop takes the place of the photo it was cut from.
+  const cropAgain = async (photo: UploadedMedia) => {
+    setEditing(photo.public_id);
+    try {
+      const preset = appConfig?.cloudinary?.content_preset ?? '';
+      const result = await editImage(photo, appConfig?.cloudinary?.cloud_name ?? '', preset, appConfig);
+      set(
+        'photos',
+        values.photos.map((item) => (item.public_id === photo.public_id ? toUploadedMedia(result) : item)),
+      );
+    } catch {
+      alert('Error', 'We could not upload your image edits. Please try again.');
+    } finally {
+      setEditing('');
+    }
+  };
 
   const addVideo = () => {
     set('profile_videos', [...values.profile_videos, blankVideo()]);
@@ -53,12 +75,15 @@ function MediaFields({
       <Text style={styles.heading}>Photos</Text>
       <View style={styles.row} testID="dev-photos">
         {values.photos.map((photo) => (
-          <ImagePreview
-            key={photo.public_id}
-            image={photo}
-            images={values.photos}
-            onDelete={(list) => set('photos', list)}
-          />
+          <View key={photo.public_id} style={styles.photo}>
+            <ImagePreview
+              image={photo}
+              images={values.photos}
+              onDelete={(list) => set('photos', list)}
+              externalLoading={editing === photo.public_id}
+            />
+            <SimpleLink title="Crop again" onPress={() => void cropAgain(photo)} style={styles.link} />
+          </View>
         ))}
         {values.photos.length < MAX_PHOTOS ? (
           <ImageUpload onImageAdd={(items) => set('photos', [...values.photos, ...items])} />
@@ -168,6 +193,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
   note: { fontSize: 12, color: '#828282', marginBottom: 12 },
   heading: { fontSize: 15, fontWeight: 'bold', marginTop: 14, marginBottom: 8 },
+  photo: { alignItems: 'center', marginRight: 4 },
+  link: { fontSize: 11, marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingTop: 8 },
   tile: {
     width: 66,
