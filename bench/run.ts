@@ -7,6 +7,7 @@ import { freePorts } from '../scripts/ports';
 import { serveWeb } from '../scripts/serve-web';
 import { expoExport, RUNS, type BenchContext, type Measurement } from './context';
 import { benchListing } from './listing';
+import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
 import { firstPaint } from './startup';
 
@@ -17,7 +18,8 @@ const listingPage: Measurement = {
   run: (c) =>
     benchListing({ dir: c.webDir, origin: c.webUrl, apiUrl: c.standins.apiUrl, browser: c.browser, runs: RUNS }),
 };
-const measurements: Measurement[] = [bundleSizes, firstPaint, listingPage];
+const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
+const measurements: Measurement[] = [bundleSizes, firstPaint, listingPage, videoUpload];
 
 // Built as the journeys' builds are, against the stand-ins.
 const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };
