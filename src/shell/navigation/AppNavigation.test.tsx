@@ -18,6 +18,9 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
+// The tab presses are the navigator's own: the create-ad screen behind the Cart tab shows its params here.
+jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function start() {

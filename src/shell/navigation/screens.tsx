@@ -23,7 +23,7 @@ const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const WelcomeScreen = WelcomePlaceholder;
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
-const CreateAd = placeholder();
+const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
