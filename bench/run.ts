@@ -14,7 +14,7 @@ import { serveWeb } from '../scripts/serve-web';
 // Reports bundle sizes and the time to the first rendered frame against a floor page.
 // It reports only; budgets are read by people, never enforced by `npm test`.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BUILD_KIND: 'test' };
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 function exportApp(platform: 'web' | 'android', dir: string, env: Record<string, string>) {

@@ -30,6 +30,15 @@ function headersOf(init: RequestInit['headers']): Record<string, string> {
   return { ...(init as Record<string, string>) };
 }
 
+/** A form as Node's own fetch would send it: the encoded bytes and their content type. */
+async function multipart(form: FormData): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {
+  const encoded = new Response(form);
+  return {
+    body: new Uint8Array(await encoded.arrayBuffer()),
+    type: encoded.headers.get('content-type') ?? 'multipart/form-data',
+  };
+}
+
 /**
  * fetch over Node's own http module, for component tests that talk to the loopback
  * stand-ins: enough of the Response surface for the app's HTTP layer.
@@ -37,7 +46,13 @@ function headersOf(init: RequestInit['headers']): Record<string, string> {
 export function nodeFetch(input: string | URL | { url: string }, init: RequestInit = {}): Promise<unknown> {
   const url = new URL(typeof input === 'string' || input instanceof URL ? input.toString() : input.url);
   const lib = url.protocol === 'https:' ? https : http;
+  if (init.body instanceof FormData) {
+    return multipart(init.body).then(({ body, type }) =>
+      nodeFetch(input, { ...init, body, headers: { ...headersOf(init.headers), 'content-type': type } }),
+    );
+  }
   const body = init.body;
+  if (init.signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
   return new Promise((resolve, reject) => {
     const req = lib.request(
       url.toString(),

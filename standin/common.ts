@@ -85,7 +85,11 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   void app.register(formbody);
-  void app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } });
+  void app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    // A chunk of a video travels as one Base64 text field of about 13 MB.
+    limits: { fileSize: 64 * 1024 * 1024, fieldSize: 64 * 1024 * 1024 },
+  });
 
   // An empty JSON body is legal for the app's DELETE and PATCH calls; fastify refuses it by default.
   app.removeContentTypeParser('application/json');

@@ -16,6 +16,9 @@ export const MEDIA_DELIVERY_HOST = env.mediaDeliveryHost;
 /** Base address of the media service's upload API. */
 export const MEDIA_UPLOAD_URL = withoutTrailingSlash(env.mediaUploadUrl);
 export const MEDIA_CLOUD_NAME = env.mediaCloudName;
+/** The photo shown for a listing or litter without a thumbnail, kept on the media account. */
+export const DEFAULT_PUPPY_PHOTO_URL =
+  env.defaultPuppyPhotoUrl || `${MEDIA_UPLOAD_URL}/${MEDIA_CLOUD_NAME}/image/upload/defaults/default-puppy.jpg`;
 /** The escrow partner's web domain: a host name, also when the build gave a whole address. */
 export const CSG_DOMAIN = (
   /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(env.csgDomain)?.[1] ?? env.csgDomain
@@ -23,6 +26,8 @@ export const CSG_DOMAIN = (
 export const ALGOLIA_APP_ID = env.searchAppId;
 /** Address of the hosted search service. */
 export const ALGOLIA_URL = withoutTrailingSlash(env.searchUrl);
+/** Whether the search client keeps answers for repeated queries. */
+export const ALGOLIA_CACHE = env.searchCache !== 'off';
 /** Base address of the geocoding and static-map web service. */
 export const GOOGLE_MAPS_URL = withoutTrailingSlash(env.mapsUrl);
 

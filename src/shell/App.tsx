@@ -3,6 +3,8 @@ import { Component } from 'react';
 import { ThemeProvider } from '../components/ThemeContext';
 import type { DogsFilter } from '../core/store';
 import { AlertHost } from '../platform/alert';
+// The host alone: the picker and the crop step load with the first form that uses them.
+import { CropHost } from '../platform/imagePicker/CropHost';
 import { APP_LINK_PREFIX } from './deepLinks';
 import { AppNavigation } from './navigation/AppNavigation';
 import NotificationsWrapper from './NotificationsWrapper';
@@ -28,6 +30,7 @@ export default class App extends Component<object, AppState> {
             <AppNavigation uriPrefix={APP_LINK_PREFIX} />
           </NotificationsWrapper>
         </StateWrapper>
+        <CropHost />
         <AlertHost />
       </ThemeProvider>
     );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureHandlerRootView } from '../platform/gestures';
 import App from './App';
 
 /** `App` inside the root view in which the gesture recognisers work. */

@@ -415,7 +415,7 @@ describe('updateFavorites', () => {
     ],
   ])('%s', async (_case, change, favorites, toast) => {
     const { run, store } = testStore({ user: slice });
-    await run(updateFavorites(change));
+    await run(updateFavorites(change.favoritable_id, change.type, change.name, change.action));
     const call = await only('PUT', `/listing/${change.type}/${change.favoritable_id}/${change.action}`);
     expect(call.headers.authorization).toBe(basic);
     expect(call.query.token).toBe(TOKENS.buyer);
@@ -425,15 +425,13 @@ describe('updateFavorites', () => {
 
   it('shows no toast without a name', async () => {
     const { run, types } = testStore({ user: slice });
-    await run(updateFavorites({ favoritable_id: 11, type: 'puppy-listing', action: 'favorite' }));
+    await run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));
     expect(types()).toEqual(['user/favorites/SET_USER_FAVORITES']);
   });
 
   it('rejects with the status and the server message when the listing is unknown', async () => {
     const { run, actions } = testStore({ user: slice });
-    await expect(
-      run(updateFavorites({ favoritable_id: 5, type: 'puppy-listing', action: 'favorite' })),
-    ).rejects.toMatchObject({
+    await expect(run(updateFavorites(5, 'puppy-listing', undefined, 'favorite'))).rejects.toMatchObject({
       status: 404,
       message: 'Listing not found.',
     });

@@ -37,14 +37,6 @@ export interface LoginCredentials {
 
 export type FavoriteAction = 'favorite' | 'unfavorite';
 
-export interface FavoriteChange {
-  favoritable_id: number;
-  /** The listing kind followed by "-listing", as in "puppy-listing". */
-  type: string;
-  name?: string | null;
-  action: FavoriteAction;
-}
-
 /** The answer of a code resend. */
 export interface TfaResendAnswer {
   tfaRequired?: boolean;
@@ -366,9 +358,17 @@ export const submitAccountDeletionRequest =
     return send(request);
   };
 
-/** Adds a listing to the user's favorites or removes it. */
+/**
+ * Adds a listing to the user's favorites or removes it. `type` is the listing kind followed by
+ * "-listing", as in "puppy-listing"; `name` goes into the toast when given.
+ */
 export const updateFavorites =
-  ({ favoritable_id, type, name, action }: FavoriteChange): ApiOperation<unknown> =>
+  (
+    favoritable_id: number,
+    type: string,
+    name: string | null | undefined,
+    action: FavoriteAction,
+  ): ApiOperation<unknown> =>
   async (dispatch, getState) => {
     const slice = getState().user;
     if (!isLoggedInUser(slice) || !slice.token) {

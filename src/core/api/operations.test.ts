@@ -48,12 +48,7 @@ const operations: Row[] = [
   ['registerDeviceNotificationToken', () => account.registerDeviceNotificationToken('fcm-1'), SELLER, 'body'],
   ['requestUserStats', () => account.requestUserStats(), SELLER, 'body'],
   ['submitAccountDeletionRequest', () => account.submitAccountDeletionRequest({ message: 'Bye' }), SELLER, false],
-  [
-    'updateFavorites',
-    () => account.updateFavorites({ favoritable_id: 11, type: 'puppy-listing', name: 'Bella', action: 'favorite' }),
-    SELLER,
-    'answer',
-  ],
+  ['updateFavorites', () => account.updateFavorites(11, 'puppy-listing', 'Bella', 'favorite'), SELLER, 'answer'],
   ['getBreeds', () => catalog.getBreeds(), SELLER, false],
   ['getRegistrationTypes', () => catalog.getRegistrationTypes(), SELLER, false],
   ['getActiveBreeds', () => catalog.getActiveBreeds(), SELLER, false],
@@ -156,7 +151,7 @@ describe('a failed guard sends nothing', () => {
     ],
     [
       'updateFavorites',
-      () => account.updateFavorites({ favoritable_id: 11, type: 'puppy-listing', action: 'favorite' }),
+      () => account.updateFavorites(11, 'puppy-listing', undefined, 'favorite'),
       noRecord,
       new Error('login required'),
       toast,

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
@@ -18,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { svgLogo } from '../../components/Header/logo';
 import { SVG } from '../../components/SVG';
 import { ThemeContext } from '../../components/ThemeContext';
+import { AntDesign, FontAwesome } from '../../components/vectorIcons';
 import { logUserOut, requestUserStats } from '../../core/api/account';
 import type { User } from '../../core/models';
 import {

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { SVG } from '../components/SVG';
+import type { MediaRecord, UploadedMedia } from '../core/models';
+import { alert } from '../platform/alert';
+import { svgWhiteClose } from './svgs';
+import { EMPTY_MEDIA } from './upload';
+
+type MediaItem = UploadedMedia | MediaRecord;
+
+export interface ImagePreviewProps<T extends MediaItem> {
+  image?: T;
+  images?: T[];
+  /** Gets the list without this image. */
+  onDelete?(list: T[]): void;
+  /** The picture alone, without the badge. */
+  previewOnly?: boolean;
+  /** The caller is working on this image (a re-crop). */
+  externalLoading?: boolean;
+}
+
+const noop = () => undefined;
+
+/** The thumbnail of a photo of a form, with the badge that takes it off the form's list. */
+export function ImagePreview<T extends MediaItem>({
+  image = EMPTY_MEDIA as T,
+  images = [],
+  onDelete = noop,
+  previewOnly = false,
+  externalLoading = false,
+}: ImagePreviewProps<T>) {
+  const [busy, setBusy] = useState(externalLoading);
+  // Follows the caller's flag each time it changes; a confirmed delete sets it too.
+  const [followed, setFollowed] = useState(externalLoading);
+  if (followed !== externalLoading) {
+    setFollowed(externalLoading);
+    setBusy(externalLoading);
+  }
+
+  if (!image.file_url) return null;
+
+  const picture = (
+    <View style={styles.box} testID={`image-preview-${image.public_id}`}>
+      {busy ? (
+        <ActivityIndicator size="small" color="#ffffff" testID="image-preview-busy" />
+      ) : (
+        <Image
+          source={{ uri: image.file_url }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+  if (previewOnly) return picture;
+
+  const confirmDelete = () =>
+    alert('Delete Image', 'Would you like to remove this image?', [
+      { text: 'No' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          setBusy(true);
+          onDelete(images.filter((item) => item.public_id !== image.public_id));
+        },
+      },
+    ]);
+
+  return (
+    <View>
+      {picture}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete image"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={confirmDelete}
+        style={[styles.badge, busy && styles.badgeBusy]}
+        testID={`image-delete-${image.public_id}`}
+      >
+        <SVG xml={svgWhiteClose} width={8} height={8} />
+      </Pressable>
+    </View>
+  );
+}
+
+export default ImagePreview;
+
+const styles = StyleSheet.create({
+  box: {
+    width: 66,
+    height: 66,
+    borderRadius: 7,
+    overflow: 'hidden',
+    backgroundColor: '#C5C5C5',
+    marginRight: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: 3,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#888888',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeBusy: { backgroundColor: '#F6F6F6' },
+});
