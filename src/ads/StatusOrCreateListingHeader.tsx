@@ -1,11 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import type { SellerStatus } from '../core/models';
 import { userIsSeller } from '../core/permissions';
 import type { UserState } from '../core/store/types';
 import { NewDrawerButton } from '../shell/drawer/DrawerNavigation';
+import { svgCheck, svgWarning } from './svgs';
 import type { WizardNavigation } from './wizardContext';
 
 /** The status word, whether the server sends it as a text or as a record with `pending`. */
@@ -16,13 +17,13 @@ export function sellerStatusWord(status: SellerStatus | null | undefined): strin
 
 const CARDS = {
   pending: {
-    icon: 'check' as const,
+    icon: svgCheck,
     circle: theme.color.blue,
     title: 'Thank you for your application.',
     text: 'We are reviewing your application and will notify you by email once your account has been approved. This process can take up to 2 business days.',
   },
   resubmit: {
-    icon: 'warning' as const,
+    icon: svgWarning,
     circle: theme.color.orange,
     title: 'Please resubmit your application.',
     text: 'Please complete and resubmit your seller profile to finalize your application.',
@@ -42,7 +43,7 @@ export function StatusOrCreateListingHeader({ user, navigation }: StatusOrCreate
     return (
       <View style={styles.card} testID={`seller-status-${status}`}>
         <View style={[styles.circle, { backgroundColor: card.circle }]}>
-          <FontAwesome name={card.icon} size={20} color={theme.color.white} />
+          <SVG xml={card.icon} width={20} height={20} />
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>{card.title}</Text>
