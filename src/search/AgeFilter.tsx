@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
-import PickList from './PickList';
+import { PickList } from './PickList';
 import { AGE_CHOICES } from './refineValues';
 
 export interface AgeFilterProps {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import PriceRangeInput from './PriceRangeInput';
+import { PriceRangeInput } from './PriceRangeInput';
 
 // No screen turns the slider on, so its library loads only if one ever does.
 const PriceRangeSlider = lazy(() => import('./PriceRangeSlider'));

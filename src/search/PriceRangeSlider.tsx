@@ -1,11 +1,11 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRange } from 'react-instantsearch-core';
 
 import theme from '../components/theme';
 import { dollarsDown } from './refineValues';
-import SliderContainer, { type SliderChildProps } from './SliderContainer';
+import { SliderContainer, type SliderChildProps } from './SliderContainer';
 
 export interface PriceRangeSliderProps {
   attribute: string;
@@ -40,15 +40,13 @@ function TwoThumbs({
 /** The two-thumb price slider on the range connector; it sends only when a thumb is let go. */
 export default function PriceRangeSlider({ attribute, onStop, rangeSet, setRangeSet }: PriceRangeSliderProps) {
   const { range } = useRange({ attribute });
-  const [bounds, setBounds] = useState({ low: 0, high: 10000 });
+  const low = typeof range.min === 'number' ? dollarsDown(range.min) : undefined;
+  const high = typeof range.max === 'number' ? dollarsDown(range.max) : undefined;
+  const bounds = { low: low ?? 0, high: high ?? 10000 };
 
   useEffect(() => {
-    if (rangeSet) return;
-    const low = typeof range.min === 'number' ? dollarsDown(range.min) : undefined;
-    const high = typeof range.max === 'number' ? dollarsDown(range.max) : undefined;
-    setBounds((b) => ({ low: low ?? b.low, high: high ?? b.high }));
-    if (low !== undefined && high !== undefined && low === bounds.low && high === bounds.high) setRangeSet(true);
-  }, [rangeSet, range.min, range.max, bounds.low, bounds.high, setRangeSet]);
+    if (!rangeSet && low !== undefined && high !== undefined) setRangeSet(true);
+  }, [rangeSet, low, high, setRangeSet]);
 
   // The bounds are read again a while after the results' range moves.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useRefinementList } from 'react-instantsearch-core';
 import { formStyles } from '../components/formStyles';
 import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
-import PickList from './PickList';
+import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
 import type { SearchClient } from './searchClient';
 

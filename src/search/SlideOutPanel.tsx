@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import SimpleLink from '../components/SimpleLink';
+import { SimpleLink } from '../components/SimpleLink';
 import theme from '../components/theme';
 import { CLOSE_DELAY_MS, panelPositions, panelWidth } from './slideOutPanel';
 

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSortBy } from 'react-instantsearch-core';
 
-import SimpleLink from '../components/SimpleLink';
+import { SimpleLink } from '../components/SimpleLink';
 import type { SortItem } from './records';
-import SlideOutPanel from './SlideOutPanel';
+import { SlideOutPanel } from './SlideOutPanel';
 
 export const LOCATION_SORT = 'location';
 

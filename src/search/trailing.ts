@@ -1,24 +1,30 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 // A trailing call after a pause: each call restarts the wait and only the last arguments run.
 
 export interface TrailingCall<A extends unknown[]> {
   (...args: A): void;
   cancel(): void;
+  /** Runs `next` from now on, also for a call already waiting. */
+  use(next: (...args: A) => void): void;
 }
 
 export function trailingCall<A extends unknown[]>(run: (...args: A) => void, wait: number): TrailingCall<A> {
+  let target = run;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const call = (...args: A) => {
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
-      run(...args);
+      target(...args);
     }, wait);
   };
   call.cancel = () => {
     if (timer) clearTimeout(timer);
     timer = null;
+  };
+  call.use = (next: (...args: A) => void) => {
+    target = next;
   };
   return call;
 }
@@ -28,10 +34,8 @@ export function trailingCall<A extends unknown[]>(run: (...args: A) => void, wai
  * a call still waiting when the component goes is dropped.
  */
 export function useTrailingCall<A extends unknown[]>(run: (...args: A) => void, wait: number): TrailingCall<A> {
-  const latest = useRef(run);
-  latest.current = run;
-  const call = useRef<TrailingCall<A> | null>(null);
-  if (!call.current) call.current = trailingCall((...args: A) => latest.current(...args), wait);
-  useEffect(() => () => call.current?.cancel(), []);
-  return call.current;
+  const [call] = useState(() => trailingCall<A>(run, wait));
+  useEffect(() => call.use(run), [call, run]);
+  useEffect(() => () => call.cancel(), [call]);
+  return call;
 }

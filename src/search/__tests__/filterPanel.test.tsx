@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AgeFilter from '../AgeFilter';
-import DistanceFilter from '../DistanceFilter';
-import PriceRangeInput from '../PriceRangeInput';
-import SlideOutPanel from '../SlideOutPanel';
+import { AgeFilter } from '../AgeFilter';
+import { DistanceFilter } from '../DistanceFilter';
+import { PriceRangeInput } from '../PriceRangeInput';
+import { SlideOutPanel } from '../SlideOutPanel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (ui: React.ReactElement) =>
@@ -21,7 +21,7 @@ describe('SlideOutPanel', () => {
       'the backdrop',
       () => fireEvent.press(screen.getByTestId('filter-panel-backdrop', { includeHiddenElements: true })),
     ],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('a press on %s closes only after the slide-out and 300 ms more', (_case, press) => {
     const closeCallback = jest.fn();
     inSafeArea(
