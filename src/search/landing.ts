@@ -49,6 +49,12 @@ export function giveawayRunning(nowMs: number): boolean {
   return nowMs >= GIVEAWAY_START() && nowMs <= GIVEAWAY_END();
 }
 
+/** Checked against the clock each time the banner draws. */
+export const giveawayRunningNow = () => giveawayRunning(Date.now());
+
+/** A chip's filters as of the moment it is pressed. */
+export const chipFiltersNow = (chip: QuickSearchChip) => chip.filters(Date.now());
+
 export const GIVEAWAY_CODE = 'NYQFWWZGNNJ0607';
 
 export type FeaturedItem = Listing & { thumbnailUrl: string | null | undefined };
