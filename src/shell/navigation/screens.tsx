@@ -25,6 +25,7 @@ const WelcomeScreen = WelcomePlaceholder;
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
 const CreateAd = placeholder();
 const Account = placeholder();
+const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
@@ -35,7 +36,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   PuppyListing: placeholder(),
   EditListing: CreateAd,
   Litter: placeholder(),
-  BreedDetail: placeholder(),
+  BreedDetail,
   SellerProfile: placeholder(),
   Account,
   MyNotifications: placeholder(),
