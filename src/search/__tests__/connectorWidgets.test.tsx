@@ -144,9 +144,9 @@ describe('RefinementList', () => {
     fireEvent.press(screen.getByLabelText('Large'));
     expect(updateFormState).toHaveBeenCalledWith('size', ['Small', 'Large']);
     await flush();
-    const sent = JSON.stringify(requests.at(-1)?.params);
-    expect(sent).toContain('size:Small');
-    expect(sent).toContain('size:Large');
+    // The main query of the last search filters by both values.
+    const main = requests.filter((r) => r.params?.hitsPerPage !== 0).at(-1);
+    expect(main?.params?.facetFilters).toEqual([expect.arrayContaining(['size:Small', 'size:Large'])]);
   });
 
   it('zero-count options come from one facet-value search of the listings index', async () => {
