@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertFn, AlertRequest } from './types';
@@ -42,8 +42,22 @@ function buttonText(button: AlertButton) {
   return button.text ?? 'OK';
 }
 
+/** What Escape does: dismiss a cancelable dialog, else press its cancel button or its only one. */
+function escapeButton(request: AlertRequest): AlertButton | undefined {
+  return (
+    request.buttons.find((button) => button.style === 'cancel') ??
+    (request.buttons.length === 1 ? request.buttons[0] : undefined)
+  );
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  const firstButton = useRef<View>(null);
+  // Each dialog takes the focus on its first button; the modal hands it back to where it was when it closes.
+  useEffect(() => {
+    firstButton.current?.focus();
+  }, [current?.id]);
+
   if (!current) {
     return null;
   }
@@ -59,9 +73,15 @@ export function AlertHost() {
     close(current.id);
     current.options.onDismiss?.();
   };
+  // The browser's modal calls this for Escape.
+  const escape = () => {
+    const button = current.options?.cancelable ? undefined : escapeButton(current);
+    if (button) press(button);
+    else dismiss();
+  };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={escape}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert-backdrop" />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title} testID="alert-dialog">
@@ -77,6 +97,7 @@ export function AlertHost() {
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${buttonText(button)}`}
+                ref={index === 0 ? firstButton : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 accessibilityLabel={buttonText(button)}
