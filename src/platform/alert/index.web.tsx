@@ -50,6 +50,25 @@ function escapeButton(request: AlertRequest): AlertButton | undefined {
   );
 }
 
+function pressButton(request: AlertRequest, button: AlertButton) {
+  close(request.id);
+  button.onPress?.();
+}
+
+function dismissRequest(request: AlertRequest) {
+  if (!request.options?.cancelable) {
+    return;
+  }
+  close(request.id);
+  request.options.onDismiss?.();
+}
+
+function answerEscape(request: AlertRequest) {
+  const button = request.options?.cancelable ? undefined : escapeButton(request);
+  if (button) pressButton(request, button);
+  else dismissRequest(request);
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
   const firstButton = useRef<View>(null);
@@ -57,31 +76,28 @@ export function AlertHost() {
   useEffect(() => {
     firstButton.current?.focus();
   }, [current?.id]);
+  // Escape answers the dialog from the moment it shows, before its fade ends, and goes no further: a drawer
+  // or a page behind it keeps its own state.
+  useEffect(() => {
+    if (!current || typeof window === 'undefined' || !window.addEventListener) return undefined;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      answerEscape(current);
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [current]);
 
   if (!current) {
     return null;
   }
 
-  const press = (button: AlertButton) => {
-    close(current.id);
-    button.onPress?.();
-  };
-  const dismiss = () => {
-    if (!current.options?.cancelable) {
-      return;
-    }
-    close(current.id);
-    current.options.onDismiss?.();
-  };
-  // The browser's modal calls this for Escape.
-  const escape = () => {
-    const button = current.options?.cancelable ? undefined : escapeButton(current);
-    if (button) press(button);
-    else dismiss();
-  };
+  const press = (button: AlertButton) => pressButton(current, button);
+  const dismiss = () => dismissRequest(current);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={escape}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => answerEscape(current)}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert-backdrop" />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title} testID="alert-dialog">
