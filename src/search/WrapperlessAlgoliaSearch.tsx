@@ -11,14 +11,14 @@ import {
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import { ClearLink } from './ClearRefinements';
+import { ClearLink } from './ClearLink';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
 import { LocationButton, LocationButtonModal } from './location';
 import type { SortItem } from './records';
 import { SearchField } from './SearchField';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
-import { HitCount } from './Stats';
+import { HitCount } from './HitCount';
 
 // The dropdowns and their library load when the filter panel first opens.
 const WrapperlessRefinementContainer = lazy(() => import('./WrapperlessRefinements'));
