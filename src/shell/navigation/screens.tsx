@@ -22,8 +22,9 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
-const CreateAd = placeholder();
+const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
+const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
@@ -31,10 +32,10 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowseBreeders: placeholder(),
   BrowseBreeds: placeholder(),
   HelpCenter: placeholder(),
-  PuppyListing: placeholder(),
+  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
   EditListing: CreateAd,
   Litter: placeholder(),
-  BreedDetail: placeholder(),
+  BreedDetail,
   SellerProfile: placeholder(),
   Account,
   MyNotifications: placeholder(),
