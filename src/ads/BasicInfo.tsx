@@ -529,7 +529,6 @@ export default function BasicInfo({
         visible={guideOpen}
         source={guideRoute ? { uri: guideRoute } : undefined}
         forwardHeaders
-        webDomain={appConfig?.webDomain}
         onRequestClose={() => setGuideOpen(false)}
       />
     </View>
