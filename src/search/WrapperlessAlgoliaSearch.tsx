@@ -8,10 +8,11 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import { SlideOutPanel } from './SlideOutPanel';
+import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
 import { LocationButton, LocationButtonModal } from './location';
 import type { SortItem } from './records';
@@ -39,6 +40,7 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
     currentDistance,
     resetRefinementState,
     setExternalRefinements,
+    autoCompleteRef,
   } = props;
   const [nbHits, setNbHits] = useState(0);
 
@@ -97,6 +99,21 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
           />
           {props.useLocation && props.showSearchResults && props.autoCompleteHeight === 0 ? (
             <LocationButton locationText={props.locationText} setShowModal={props.setShowLocationModal} />
+          ) : null}
+          {props.useAutoComplete ? (
+            <View ref={autoCompleteRef} collapsable={false}>
+              {props.autoCompleteHeight > 0 && props.autoCompleteTypes.length > 0 ? (
+                <ScrollView style={{ maxHeight: props.autoCompleteHeight }} keyboardShouldPersistTaps="handled">
+                  <AutocompleteWrapper
+                    searchClient={props.searchClient}
+                    searchState={searchState}
+                    onSearchStateChange={onSearchStateChange}
+                    setExternalRefinements={setExternalRefinements}
+                    queries={props.autocompleteQueries}
+                  />
+                </ScrollView>
+              ) : null}
+            </View>
           ) : null}
         </View>
       ) : null}
