@@ -110,3 +110,18 @@ test('a description with a script and an onerror handler runs nothing', async ({
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   await expect(page.getByTestId('puppy-description').locator('script, img')).toHaveCount(0);
 });
+
+test('the jump tabs stay at the top while the page scrolls, and the footer leads back to the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openListing(page, 11);
+  await page.mouse.move(20, 400);
+  await page.mouse.wheel(0, 1400);
+  await expect(page.getByTestId('back-to-puppy-info')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('listing-tabs').boundingBox())?.y ?? -1).toBeLessThan(200);
+
+  await page.getByTestId('back-to-puppy-info').click();
+  await expect(page.getByTestId('back-to-puppy-info')).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('puppy-facts').boundingBox())?.y ?? -1).toBeGreaterThan(300);
+});

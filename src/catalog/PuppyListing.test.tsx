@@ -90,6 +90,14 @@ describe('PuppyListing', () => {
     expect(screen.queryByTestId('litter-mates')).toBeNull();
   });
 
+  it('hides the guide of a breed the stored list does not hold', async () => {
+    const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
+    renderListing({ id: 11 }, createPlainStore({ dogs: { ...initialAppState().dogs, breeds: others } }));
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.queryByTestId('section-guide')).toBeNull();
+    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
+  });
+
   it('marks a pending sale', async () => {
     renderListing({ id: 12 });
     await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
