@@ -49,6 +49,16 @@ test('a listing link reads the listing, then its seller, litter and similar list
   await expect(page).toHaveURL(/puppy=11/);
   await page.getByText('Ok', { exact: true }).click();
 
+  // The info button shows the card's facts above it, and does not open the listing either.
+  await mate.getByTestId('puppy-card-info').click();
+  const tooltip = page.getByTestId('teaser-tooltip');
+  await expect(tooltip.getByText('Registration:')).toBeVisible();
+  await expect(tooltip.getByText('American Kennel Club')).toBeVisible();
+  await expect(tooltip.getByText('December 20, 2026')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(tooltip).toHaveCount(0);
+  await expect(page).toHaveURL(/puppy=11/);
+
   // A card pushes the page of its own listing.
   await mate.getByTestId('puppy-card-link-12').click();
   await expect(page.getByTestId('puppy-info').last().getByText('PENDING SALE', { exact: true })).toBeVisible();
