@@ -17,7 +17,9 @@ async function seedListings(records: unknown[]) {
 }
 
 const listingPage = (id: number | string) => `/puppy/labrador-retriever/bella?puppy=${id}`;
-const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => p !== '/app-config');
+// The home screen beneath the page makes its own start-up reads (configuration, search options); they are not the page's.
+const homeReads = (p: string) => p === '/app-config' || p.startsWith('/listing/algolia-facets/');
+const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => !homeReads(p));
 
 async function openListing(page: Page, id: number | string) {
   await page.goto(listingPage(id));
