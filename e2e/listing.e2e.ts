@@ -137,3 +137,27 @@ test('the jump tabs stay at the top while the page scrolls, and the footer leads
   await expect(page.getByTestId('back-to-puppy-info')).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('puppy-facts').boundingBox())?.y ?? -1).toBeGreaterThan(300);
 });
+
+test('a card tap on the search screen opens its listing with the listing read first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-Search').click();
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await search.getByTestId('search-input').pressSequentially('Bella', { delay: 30 });
+  const card = search.getByTestId('puppy-card-link-11').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const before = (await apiPaths()).length;
+
+  await card.click();
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
+  const reads = (await apiPaths()).slice(before).filter((p) => /^\/(listing|seller|litter)\//.test(p));
+  expect(reads[0]).toBe('/listing/puppy-listing/11');
+  await expect
+    .poll(async () =>
+      (await apiPaths())
+        .slice(before)
+        .filter((p) => /^\/(seller|litter)\//.test(p))
+        .sort(),
+    )
+    .toEqual(['/litter/31', '/seller/7']);
+  await expect(page.getByTestId('share-button')).toBeVisible();
+});
