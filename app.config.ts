@@ -1,7 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Runtime settings are read from EXPO_PUBLIC_* variables by src/core/config/env.ts;
-// this file only describes the app to the Expo tooling.
+import { appLinkHosts, assertBuildSettings } from './src/core/config/buildSettings';
+
+// Runtime settings are read from EXPO_PUBLIC_* variables by src/core/config/env.ts; this file describes the app
+// to the Expo tooling, and refuses a production build that lacks any of them.
+assertBuildSettings(process.env, process.argv);
+
+// Links of the public web site that the app can show open in the app: a listing, or a breed search.
+const APP_LINK_PATHS = ['/puppy-for-sale/', '/puppy-search/'];
+const hosts = appLinkHosts(process.env.EXPO_PUBLIC_WEB_SITE_URL);
+
 const config: ExpoConfig = {
   name: 'Tamberlow Puppies',
   slug: 'tamberlowpuppies',
@@ -11,9 +19,20 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.tamberlowpuppies.app',
+    intentFilters: hosts.length
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: hosts.flatMap((host) => APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix }))),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   ios: {
     bundleIdentifier: 'com.tamberlowpuppies.app',
+    associatedDomains: hosts.map((host) => `applinks:${host}`),
   },
   web: {
     bundler: 'metro',

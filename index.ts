@@ -1,5 +1,5 @@
 // The standard URL facility must be in place before any of the app's code runs.
-import 'react-native-url-polyfill/auto';
+import './src/platform/url';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -38,6 +38,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
+        // The search state, filter strings and request lists are plain modules beside their screens.
+        '<rootDir>/src/search/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
@@ -52,7 +54,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/src/core/', '/node_modules/'],
+      testPathIgnorePatterns: ['<rootDir>/src/core/', '<rootDir>/src/search/.*\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup-env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
       transformIgnorePatterns,

@@ -15,6 +15,10 @@ export const standin = {
     }
   },
   requests: async (): Promise<RecordedRequest[]> => (await fetch(`${api()}/__requests`)).json(),
+  searchRequests: async (): Promise<RecordedRequest[]> =>
+    (await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`)).json(),
+  clearSearchRequests: () =>
+    fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`, { method: 'DELETE' }),
   fault: (fault: Fault) =>
     fetch(`${api()}/__control/fault`, {
       method: 'POST',

@@ -26,7 +26,7 @@ async function signIn(page: Page) {
 }
 
 async function openDevPage(page: Page) {
-  await page.goto('/dev/media');
+  await page.goto('/__dev/media');
   await expect(page.getByText('Signed in.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add photo' })).toBeVisible();
 }

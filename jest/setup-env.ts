@@ -3,3 +3,5 @@ const sets = JSON.parse(process.env.STANDIN_SETS ?? '[]') as Record<string, stri
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
 const env = sets[(worker - 1) % Math.max(1, sets.length)];
 if (env) Object.assign(process.env, env);
+// Every search goes to the stand-in: tests count and inspect the requests.
+process.env.EXPO_PUBLIC_SEARCH_CACHE = 'off';

@@ -1,4 +1,4 @@
-// Builds the app's icon font and its IcoMoon-style selection record from the
+// Builds the app's icon font, its IcoMoon-style selection record and its glyph map from the
 // drawings in src/assets/fonts/icons. Run with `npm run icons:build`.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -130,4 +130,7 @@ const svgFont = (await buildSvgFont(drawings)).replace(`descent="${descent}"`, `
 const ttf = svg2ttf(svgFont, { version: '1.0', ts: 0, description: 'Tamberlow Puppies icons' });
 fs.writeFileSync(path.join(fontsDir, `${fontFamily}.ttf`), Buffer.from(ttf.buffer));
 fs.writeFileSync(path.join(fontsDir, 'selection.json'), `${JSON.stringify(selection(drawings), null, 2)}\n`);
-console.log(`${glyphs.length} glyphs -> src/assets/fonts/${fontFamily}.ttf, src/assets/fonts/selection.json`);
+// The app draws from names and code points alone; the drawings in the selection stay out of its bundle.
+const glyphMap = Object.fromEntries(glyphs.map((glyph) => [glyph.name, glyph.code]));
+fs.writeFileSync(path.join(fontsDir, 'glyphmap.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
+console.log(`${glyphs.length} glyphs -> src/assets/fonts/${fontFamily}.ttf, selection.json, glyphmap.json`);

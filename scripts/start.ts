@@ -21,7 +21,13 @@ async function main() {
   console.log(`Stand-ins: api ${running.apiUrl}, search ${running.searchUrl}, media ${running.mediaUrl}`);
   const expo = spawn('node_modules/.bin/expo', ['start', '--web', '--port', port], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, ...running.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      ...running.env,
+      EXPO_PUBLIC_BUILD_KIND: 'development',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   expo.stdout.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);

@@ -1,11 +1,14 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
+import { TREE_SHAKING_ENV } from './export-env';
 import { freePorts } from './ports';
 
-// Every check `npm test` runs, in order, stopping at the first red step; the last line adds up
-// the test runners.
+// Every check `npm test` runs, stopping after the first stage with a red step; the last line adds up the test
+// runners. Steps of one stage run side by side (their output is printed as each ends): the single-threaded
+// checks together, then jest on its own (it fills every core), then the exports, with the journeys beside the
+// Android and production builds, which they do not need.
 interface Tally {
   passed: number;
   failed: number;
@@ -13,24 +16,66 @@ interface Tally {
 }
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
 
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The exports for the journeys and the benchmarks run against the stand-ins.
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_BUILD_KIND: 'test' };
+
+interface Step {
+  title: string;
+  cmd: string;
+  args: string[];
+  env?: Record<string, string>;
+  after?: () => void;
+}
+
+interface Outcome {
+  step: Step;
+  ok: boolean;
+  seconds: string;
+}
 
 function summary(): string {
   return `${tally.passed} passed, ${tally.failed} failed${tally.skipped ? `, ${tally.skipped} skipped` : ''}`;
 }
 
-function step(title: string, cmd: string, args: string[], env: Record<string, string> = {}, after?: () => void) {
-  console.log(`\n=== ${title}: ${cmd} ${args.join(' ')}`);
+/** Runs one step; a step that runs beside others keeps its output until it ends, so logs never interleave. */
+function run(step: Step, alone: boolean): Promise<Outcome> {
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  after?.();
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    console.log(`\n=== ${title} failed (${seconds}s)`);
+  if (alone) console.log(`\n=== ${step.title}: ${step.cmd} ${step.args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(step.cmd, step.args, {
+      stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...step.env },
+    });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    const finish = (status: number | null) => {
+      step.after?.();
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (!alone) {
+        console.log(`\n=== ${step.title}: ${step.cmd} ${step.args.join(' ')}`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      const ok = status === 0;
+      console.log(`=== ${step.title} ${ok ? 'passed' : 'failed'} (${seconds}s)`);
+      resolve({ step, ok, seconds });
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      finish(1);
+    });
+    child.on('close', finish);
+  });
+}
+
+async function stage(...steps: Step[]) {
+  const outcomes = await Promise.all(steps.map((step) => run(step, steps.length === 1)));
+  const failed = outcomes.filter((outcome) => !outcome.ok);
+  if (failed.length > 0) {
+    console.log(`\n=== failed: ${failed.map((outcome) => outcome.step.title).join(', ')}`);
     console.log(summary());
-    process.exit(result.status ?? 1);
+    process.exit(1);
   }
-  console.log(`=== ${title} passed (${seconds}s)`);
 }
 
 function readJson<T>(file: string): T | undefined {
@@ -67,11 +112,18 @@ async function main() {
 
   // `--e2e` runs only the exports and the journeys.
   if (!process.argv.includes('--e2e')) {
-    step('ESLint', bin('eslint'), ['.', '--max-warnings=0']);
-    step('Prettier', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-    step('TypeScript (native)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-    step('TypeScript (web)', bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']);
-    step('Jest', bin('jest'), ['--ci', '--json', '--outputFile=test-results/jest.json'], {}, countJest);
+    await stage(
+      { title: 'ESLint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
+      { title: 'Prettier', cmd: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
+      { title: 'TypeScript (native)', cmd: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
+      { title: 'TypeScript (web)', cmd: bin('tsc'), args: ['-p', 'tsconfig.web.json', '--noEmit'] },
+    );
+    await stage({
+      title: 'Jest',
+      cmd: bin('jest'),
+      args: ['--ci', '--json', '--outputFile=test-results/jest.json'],
+      after: countJest,
+    });
   }
 
   const [api, search, media, web] = await freePorts(4);
@@ -82,12 +134,24 @@ async function main() {
     STANDIN_MEDIA_PORT: String(media),
     E2E_WEB_PORT: String(web),
   };
-  step('Web export', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web', '--clear'], {
-    ...expoEnv,
-    ...env,
+  // The build's settings are part of the transform cache's key (metro.config.js), so no --clear is needed.
+  await stage({
+    title: 'Web export',
+    cmd: bin('expo'),
+    args: ['export', '-p', 'web', '--output-dir', 'dist-web'],
+    env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
   });
-  step('Android export', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], expoEnv);
-  step('Playwright', bin('playwright'), ['test'], env, countPlaywright);
+  // Playwright empties test-results/ when it starts; the jest report has been counted by then.
+  await stage(
+    { title: 'Playwright', cmd: bin('playwright'), args: ['test'], env, after: countPlaywright },
+    {
+      title: 'Android export',
+      cmd: bin('expo'),
+      args: ['export', '-p', 'android', '--output-dir', 'dist-android'],
+      env: expoEnv,
+    },
+    { title: 'Production build', cmd: bin('tsx'), args: ['scripts/check-production-build.ts'] },
+  );
 
   console.log(`\n${summary()}`);
   if (tally.failed > 0) process.exit(1);

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
-import AppIcon, { appIconSelection } from './AppIcon';
+import AppIcon, { type AppIconName } from './AppIcon';
+import { appIconSelection } from './appIconSelection';
 
 const family = 'Tamberlow-Puppies-icomoon';
 
 // place, name, code point, advance width in a 1024 em
-const table: [number, string, number, number][] = [
+const table: [number, AppIconName, number, number][] = [
   [0, 'angle-left', 0xe900, 1024],
   [1, 'angle-right', 0xe91f, 1024],
   [2, 'angle-up', 0xe920, 1024],
@@ -139,7 +140,7 @@ describe('the icon font and its selection', () => {
 });
 
 describe('AppIcon', () => {
-  it.each([
+  it.each<[AppIconName, number]>([
     ['dog-house', 0xe906],
     ['angle-down', 0xe921],
     ['dog', 0xe908],

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import theme from './theme';
+import { FontAwesome } from './vectorIcons';
 
 export interface SimpleModalProps {
   visible: boolean;

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Linking } from 'react-native';
+import { RichEditor as PellRichEditor } from 'react-native-pell-rich-editor';
+import { WebView } from 'react-native-webview';
 
 import type { RichEditorHandle } from '../platform/richtext';
 import WYSIWYG from './WYSIWYG';
@@ -75,5 +78,44 @@ describe('WYSIWYG', () => {
     );
     expect(setContent).toHaveBeenCalledTimes(1);
     expect(setContent).toHaveBeenCalledWith('<p>New</p>');
+  });
+
+  describe('with crafted rich text', () => {
+    const crafted =
+      '<p>Hi</p><img src=x onerror="alert(1)"><details open ontoggle=alert(2)>t</details>' +
+      '<a href="data:text/html,<script>alert(3)</script>">d</a><script>alert(4)</script>';
+    const clean = '<p>Hi</p>t<a>d</a>';
+
+    it('loads only the sanitized markup into the editor page', () => {
+      const loaded = jest.spyOn(PellRichEditor.prototype, 'setContentHTML');
+      renderEditor({ initialValue: crafted });
+      fireEvent(screen.UNSAFE_getByType(WebView), 'load');
+      expect(loaded.mock.calls).toEqual([[clean]]);
+      loaded.mockRestore();
+    });
+
+    it('sanitizes new content and what the page reports back', () => {
+      const { editorRef, setFieldValue, charCounter } = renderEditor();
+      const loaded = jest.spyOn(PellRichEditor.prototype, 'setContentHTML');
+      editorRef.current!.setContentHTML(crafted);
+      expect(loaded.mock.calls).toEqual([[clean]]);
+      loaded.mockRestore();
+      editorSays('CONTENT_CHANGE', crafted);
+      expect(setFieldValue).toHaveBeenCalledWith('description', clean);
+      expect(charCounter).toHaveBeenCalledWith(clean);
+    });
+
+    it('follows no link and hands none to the phone', () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderEditor({ initialValue: '<a href="https://evil.test">x</a>' });
+      const allow = screen.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest as (request: {
+        url: string;
+      }) => boolean;
+      expect(allow({ url: 'about:blank' })).toBe(true);
+      for (const url of ['https://evil.test', 'javascript:alert(1)', 'intent://x', 'tel:5125550100']) {
+        expect(allow({ url })).toBe(false);
+      }
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 });

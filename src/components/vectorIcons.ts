@@ -7,8 +7,17 @@ import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 // the same fonts under the same family names, from maps of the glyphs the app uses; add a glyph here
 // before drawing it (vectorIcons.test.ts checks each code point against the package's map).
 
-export const MATERIAL_COMMUNITY_GLYPHS = { cart: 983312, 'cart-outline': 983313, circle: 984933 } as const;
-export const MATERIAL_GLYPHS = { share: 59405 } as const;
+export const MATERIAL_COMMUNITY_GLYPHS = {
+  cart: 983312,
+  'cart-outline': 983313,
+  circle: 984933,
+  close: 983382,
+  fullscreen: 983699,
+  heart: 983761,
+  'heart-outline': 983765,
+  play: 984074,
+} as const;
+export const MATERIAL_GLYPHS = { 'arrow-drop-down': 58821, 'arrow-drop-up': 58823, share: 59405 } as const;
 
 export const MaterialCommunityIcons = createIconSet(
   MATERIAL_COMMUNITY_GLYPHS,
@@ -20,6 +29,22 @@ export const MaterialIcons = createIconSet(
   MATERIAL_GLYPHS,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export const FONT_AWESOME_GLYPHS = { close: 61453, pencil: 61504, 'plus-circle': 61525 } as const;
+
+export const FontAwesome = createIconSet(
+  FONT_AWESOME_GLYPHS,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+export const ANT_DESIGN_GLYPHS = { 'arrow-left': 61718 } as const;
+
+export const AntDesign = createIconSet(
+  ANT_DESIGN_GLYPHS,
+  'anticon',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
 );
 
 // Font Awesome 5 draws a glyph in the regular style where that style has it, else in the solid one.

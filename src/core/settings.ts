@@ -1,4 +1,5 @@
 import { env } from './config/env';
+import { segment } from './http/segment';
 
 // Values fixed when the client is built. Credentials and keys among them are never shown or logged.
 
@@ -16,6 +17,9 @@ export const MEDIA_DELIVERY_HOST = env.mediaDeliveryHost;
 /** Base address of the media service's upload API. */
 export const MEDIA_UPLOAD_URL = withoutTrailingSlash(env.mediaUploadUrl);
 export const MEDIA_CLOUD_NAME = env.mediaCloudName;
+/** The photo shown for a listing or litter without a thumbnail, kept on the media account. */
+export const DEFAULT_PUPPY_PHOTO_URL =
+  env.defaultPuppyPhotoUrl || `${MEDIA_UPLOAD_URL}/${MEDIA_CLOUD_NAME}/image/upload/defaults/default-puppy.jpg`;
 /** The escrow partner's web domain: a host name, also when the build gave a whole address. */
 export const CSG_DOMAIN = (
   /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(env.csgDomain)?.[1] ?? env.csgDomain
@@ -23,10 +27,10 @@ export const CSG_DOMAIN = (
 export const ALGOLIA_APP_ID = env.searchAppId;
 /** Address of the hosted search service. */
 export const ALGOLIA_URL = withoutTrailingSlash(env.searchUrl);
+/** Whether the search client keeps answers for repeated queries. */
+export const ALGOLIA_CACHE = env.searchCache !== 'off';
 /** Base address of the geocoding and static-map web service. */
 export const GOOGLE_MAPS_URL = withoutTrailingSlash(env.mapsUrl);
-/** Development pages are part of builds against the stand-ins only, never of a release. */
-export const DEV_PAGES = env.devPages === '1';
 
 // Per-environment values. The server's configuration names its environment; the match is exact and
 // case-sensitive, and anything unknown (or no configuration yet) counts as production.
@@ -63,8 +67,6 @@ export const GOOGLE_DEVELOPER_KEY = (environment?: string | null): string =>
 
 // Endpoints. Ids reach these from deep links and server records, so each one is encoded as a single
 // path segment (a no-op for the plain ids and kinds the server uses) and can never redirect the call.
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 export const GENERATE_CLOUDINARY_SIGNATURE_URL = `${NEW_API}/cloudinary-utils/generate-authentication-signature`;
 export const NOTIFICATIONS_URL = `${NEW_API}/notifications`;

@@ -1,6 +1,7 @@
-import { FontAwesome5 } from '../vectorIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FontAwesome5 } from '../vectorIcons';
 
 const hitSlop = { top: 10, right: 10, bottom: 10, left: 10 };
 

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../vectorIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
+import { CartDot, CartGlyph } from './cartGlyphs';
 
 export interface TabBarCartProps {
   /** The tab bar's tint colour. */
@@ -14,14 +14,14 @@ export function TabBarCart({ color }: TabBarCartProps) {
   if (lineItems && lineItems.length > 0) {
     return (
       <View accessibilityLabel="Cart with items" testID="tab-cart-full">
-        <MaterialCommunityIcons name="cart" size={24} color={color} />
-        <MaterialCommunityIcons name="circle" size={10} color="#ff0000" style={styles.dot} />
+        <CartGlyph full color={color} />
+        <CartDot style={styles.dot} />
       </View>
     );
   }
   return (
     <View accessibilityLabel="Cart" testID="tab-cart-empty">
-      <MaterialCommunityIcons name="cart-outline" size={24} color={color} />
+      <CartGlyph full={false} color={color} />
     </View>
   );
 }

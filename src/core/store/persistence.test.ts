@@ -147,6 +147,38 @@ describe('store persistence', () => {
       expect(ui).toEqual(INITIAL_STATE.ui);
     });
 
+    it('writes no password, card number or security code, however deep', async () => {
+      const storage = memoryStorage();
+      const { store, flush } = await restoredStore(storage, makeSecrets());
+      store.dispatch(
+        setApplicationState({
+          application_state: {
+            step: 4,
+            password: 'Secret#123',
+            account: { password: 'Secret#123', current_password: 'Old#1' },
+            payment: { cc_number: '4111111111111111', cvv: '737', cards: [{ CVV: 737, security_code: '1234' }] },
+          },
+        }),
+      );
+      store.dispatch(
+        setUserData({ user: { ...record, checkoutDraft: { cc_number: '5500005555555559', cvv: '123' } } as User }),
+      );
+      await flush();
+      const text = storage.data.get('persist:user') ?? '';
+      for (const secret of ['Secret#123', 'Old#1', '4111111111111111', '737', '1234', '5500005555555559', '"123"']) {
+        expect(text).not.toContain(secret);
+      }
+      const entry = storedEntry(storage, 'user');
+      expect(entry.application_state).toEqual({
+        step: 4,
+        password: '',
+        password_confirmation: '',
+        account: { password: '', current_password: '' },
+        payment: { cc_number: '', cvv: '', cards: [{ CVV: '', security_code: '' }] },
+      });
+      expect((entry.user as Record<string, unknown>).checkoutDraft).toEqual({ cc_number: '', cvv: '' });
+    });
+
     it('writes no passwords, orders or carried members to storage', async () => {
       const storage = memoryStorage();
       await previousSession(storage, makeSecrets());
@@ -258,6 +290,36 @@ describe('store persistence', () => {
       expect(user).not.toHaveProperty('loginTime');
       expect(user.user).toEqual({ ...INITIAL_STATE.user.user, id: 7 });
       expect(dogs.breeds).toEqual([]);
+    });
+
+    it('keeps only the usable entries of a stored favorites list', async () => {
+      const good = [
+        { favoritable_id: 3, type: 'puppy-listing' },
+        { favoritable_id: '9', type: 'stud-listing' },
+      ];
+      const storage = memoryStorage({
+        'persist:user': entryText({
+          user: {
+            id: 7,
+            favorites: {
+              data: [
+                good[0],
+                null,
+                {},
+                'x',
+                { favoritable_id: 4 },
+                { favoritable_id: '', type: 'puppy-listing' },
+                { favoritable_id: NaN, type: 'puppy-listing' },
+                { favoritable_id: 5, type: '' },
+                { favoritable_id: { id: 5 }, type: 'puppy-listing' },
+                good[1],
+              ],
+            },
+          },
+        }),
+      });
+      const { store } = await restoredStore(storage);
+      expect(store.getState().user.user.favorites).toEqual({ data: good });
     });
 
     it('opens the gate with the initial state when storage never answers', async () => {

@@ -51,6 +51,14 @@ function pickValid(entry: Entry, checks: Record<string, Check>): Entry {
   return valid;
 }
 
+/** A favorite the screens can use: a listing id and its kind's type text. */
+const isFavorite = (value: unknown): boolean =>
+  isRecord(value) &&
+  ((typeof value.favoritable_id === 'number' && Number.isFinite(value.favoritable_id)) ||
+    (typeof value.favoritable_id === 'string' && value.favoritable_id.trim() !== '')) &&
+  typeof value.type === 'string' &&
+  value.type.trim() !== '';
+
 function usableUserEntry(entry: Entry): Entry {
   const valid = pickValid(entry, USER_MEMBERS);
   if (isRecord(valid.user)) {
@@ -58,6 +66,9 @@ function usableUserEntry(entry: Entry): Entry {
     Object.entries(USER_RECORD_MEMBERS).forEach(([member, check]) => {
       if (member in record && !check(record[member])) delete record[member];
     });
+    if (isRecord(record.favorites) && Array.isArray(record.favorites.data)) {
+      record.favorites = { ...record.favorites, data: record.favorites.data.filter(isFavorite) };
+    }
     valid.user = record;
   }
   return valid;
@@ -151,8 +162,26 @@ export function createSecretKeeper(secretStore: SecretStore): SecretKeeper {
   };
 }
 
+// Passwords, card numbers and security codes never reach the device's storage, wherever they sit.
+const SECRET_MEMBER =
+  /^(password|password_confirmation|current_password|new_password|cc_number|card_number|cvv|cvc|security_code)$/i;
+
+function withSecretsBlank(value: unknown, depth = 0): unknown {
+  if (depth > 12 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => withSecretsBlank(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Entry).map(([name, member]) => [
+      name,
+      SECRET_MEMBER.test(name) && (typeof member === 'string' || typeof member === 'number')
+        ? ''
+        : withSecretsBlank(member, depth + 1),
+    ]),
+  );
+}
+
+/** The sign-up values always hold both password members, empty once stored. */
 const blankSignUpPasswords = (value: unknown) =>
-  isRecord(value) ? { ...value, password: '', password_confirmation: '' } : value;
+  isRecord(value) ? { ...(withSecretsBlank(value) as Entry), password: '', password_confirmation: '' } : value;
 
 /** Start-up waits no longer than this for storage; the slices then start from their initial value. */
 const RESTORE_TIMEOUT_MS = 5000;
@@ -200,6 +229,11 @@ export function userPersistConfig(
     createTransform(blankSignUpPasswords, blankSignUpPasswords, {
       whitelist: ['application_state'],
     }),
+    createTransform<unknown, unknown>(
+      (value) => withSecretsBlank(value),
+      (value) => withSecretsBlank(value),
+      { blacklist: ['application_state'] },
+    ),
   ];
   if (secrets) {
     transforms.push(

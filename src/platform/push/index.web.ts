@@ -17,8 +17,14 @@ declare global {
   }
 }
 
-// Browsers get no push service of ours: the emulated layer stands in, and journeys drive it from the page.
-if (typeof window !== 'undefined') {
+// Browsers get no push service of ours: the emulated layer stands in, and journeys drive it from the page of a
+// build for the stand-ins. The settings stay literal, so a production bundle drops the controls altogether.
+if (
+  typeof window !== 'undefined' &&
+  (process.env.EXPO_PUBLIC_BUILD_KIND === 'test' ||
+    process.env.EXPO_PUBLIC_BUILD_KIND === 'development' ||
+    (!process.env.EXPO_PUBLIC_BUILD_KIND && process.env.NODE_ENV !== 'production'))
+) {
   window.__tpPush = pushControls;
 }
 

@@ -1,10 +1,50 @@
-import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, {
+  Children,
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { RichEditor as PellRichEditor } from 'react-native-pell-rich-editor';
+import { WebView } from 'react-native-webview';
 
+import { sanitizeHtml } from '../../core/html/sanitize';
 import type { ActiveStylesListener, RichEditorProps, RichTextAction } from './types';
 
 // Public on the editor, though its type declarations leave it out.
 type PellEditor = PellRichEditor & { showAndroidKeyboard: () => void };
+
+type WebViewLoad = { url: string };
+
+/** The editor's web view shows its own page only; it never follows a link or opens one elsewhere. */
+export const editorPageOnly = (request: WebViewLoad): boolean => request.url === 'about:blank';
+
+/**
+ * The editor whose web view keeps to its own page: the stock one hands every other address to the phone's
+ * link opener, which a crafted link in the text would reach.
+ */
+class ContainedRichEditor extends PellRichEditor {
+  renderWebView(): ReactNode {
+    const base = (PellRichEditor.prototype as unknown as { renderWebView(this: unknown): ReactNode }).renderWebView;
+    const rendered = base.call(this);
+    if (!isValidElement<{ children?: ReactNode }>(rendered)) return rendered;
+    return (
+      <>
+        {Children.map(rendered.props.children, (child) =>
+          isValidElement(child) && child.type === WebView
+            ? cloneElement(child as ReactElement<{ onShouldStartLoadWithRequest?: unknown }>, {
+                onShouldStartLoadWithRequest: editorPageOnly,
+              })
+            : child,
+        )}
+      </>
+    );
+  }
+}
 
 const isAction = (item: unknown): item is RichTextAction => typeof item === 'string';
 
@@ -33,7 +73,7 @@ export function RichEditor({
   useImperativeHandle(
     ref,
     () => ({
-      setContentHTML: (html) => pell.current?.setContentHTML(html),
+      setContentHTML: (html) => pell.current?.setContentHTML(sanitizeHtml(html)),
       blurContentEditor: () => pell.current?.blurContentEditor(),
       focusContentEditor: () => pell.current?.focusContentEditor(),
       runAction: (action) => {
@@ -61,18 +101,20 @@ export function RichEditor({
   );
 
   return (
-    <PellRichEditor
+    <ContainedRichEditor
       ref={(instance) => {
         pell.current = instance as PellEditor | null;
       }}
       testID={testID}
       useContainer
       initialHeight={minHeight}
-      initialContentHTML={initialContentHTML}
+      initialContentHTML={sanitizeHtml(initialContentHTML)}
+      // Pasted markup would reach the page unchecked; plain text cannot carry any.
+      pasteAsPlainText
       placeholder={placeholder}
       defaultParagraphSeparator={defaultParagraphSeparator}
       editorStyle={editorStyle}
-      onChange={onChange}
+      onChange={(html) => onChange(sanitizeHtml(html))}
       onFocus={onFocus}
       onBlur={onBlur}
     />

@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { sanitizeHtml } from '../../core/html/sanitize';
 import type { ActiveStylesListener, RichEditorProps, RichTextAction } from './types';
 
 const commands: Record<RichTextAction, string> = {
@@ -33,6 +34,16 @@ function safeLink(input: string | null): string | undefined {
   return /^(https?|mailto):/i.test(url) ? url : undefined;
 }
 
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r?\n/g, '<br>');
+
+/** What a paste or a drop brings, as HTML that may go into the page. */
+function transferredHtml(data: DataTransfer | null): string {
+  if (!data) return '';
+  const html = data.getData('text/html');
+  return html ? sanitizeHtml(html) : escapeText(data.getData('text/plain'));
+}
+
 function isBlank(node: HTMLElement): boolean {
   return (node.textContent ?? '').trim() === '' && !node.querySelector('img, li');
 }
@@ -63,13 +74,14 @@ export function RichEditor({
     const editor = node.current;
     if (!editor) return;
     setEmpty(isBlank(editor));
-    onChange(editor.innerHTML);
+    onChange(sanitizeHtml(editor.innerHTML));
     notify();
   };
 
+  // Whatever it is given (a draft, the server's copy) is sanitized before it reaches the page.
   const setContent = (html: string) => {
     if (!node.current) return;
-    node.current.innerHTML = html;
+    node.current.innerHTML = sanitizeHtml(html);
     setEmpty(isBlank(node.current));
   };
 
@@ -154,6 +166,24 @@ export function RichEditor({
         aria-label={placeholder || 'Text editor'}
         data-testid={testID}
         onInput={changed}
+        onPaste={(event) => {
+          event.preventDefault();
+          const html = transferredHtml(event.clipboardData);
+          if (html) document.execCommand('insertHTML', false, html);
+          changed();
+        }}
+        onDrop={(event) => {
+          event.preventDefault();
+          const html = transferredHtml(event.dataTransfer);
+          const at = document.caretRangeFromPoint?.(event.clientX, event.clientY);
+          const current = document.getSelection();
+          if (at && current) {
+            current.removeAllRanges();
+            current.addRange(at);
+          }
+          if (html) document.execCommand('insertHTML', false, html);
+          changed();
+        }}
         onFocus={() => {
           document.execCommand('defaultParagraphSeparator', false, defaultParagraphSeparator);
           onFocus();

@@ -11,6 +11,18 @@ describe('stripToken', () => {
     ['GET https://api.test/a?token=x failed', 'GET https://api.test/a failed'],
     ['https://api.test/user?browser_token=keep', 'https://api.test/user?browser_token=keep'],
     ['no address here', 'no address here'],
+    ['https://api.test/user?Token=abc&page=2', 'https://api.test/user?page=2'],
+    ['https://api.test/user?TOKEN=abc', 'https://api.test/user'],
+    ['https://api.test/user?%74oken=abc&page=2', 'https://api.test/user?page=2'],
+    ['https://api.test/user?%2574oken=abc', 'https://api.test/user'],
+    ['https://api.test/user?access_token=abc&page=2', 'https://api.test/user?page=2'],
+    ['Authorization: Bearer eyJ.abc.def', 'Authorization: Bearer [removed]'],
+    ['Authorization: Basic dGFtYmVybG93', 'Authorization: Basic [removed]'],
+    ['{"Authorization":"eyJ.abc"}', '{"Authorization":"[removed]"}'],
+    ['sent Bearer%20abc', 'sent Bearer%20[removed]'],
+    ['{"token":"123456","remember":true}', '{"token":"[removed]","remember":true}'],
+    ['{"access_token": "abc", "expires_in": 60}', '{"access_token": "[removed]", "expires_in": 60}'],
+    ['{"password":"Secret#1","email":"a@b.test"}', '{"password":"[removed]","email":"a@b.test"}'],
   ])('%s → %s', (text, expected) => {
     expect(stripToken(text)).toBe(expected);
   });
@@ -26,7 +38,8 @@ describe('recording telemetry', () => {
       'loading https://api.test/u?token=s3cret',
     );
     telemetry.recordError({ status: 500 });
-    telemetry.logEvent('shared_puppy', { url: 'https://site.test/p?token=s3cret&x=1', count: 2 });
+    telemetry.recordError({ body: { token: 's3cret', nested: [{ Authorization: 'Bearer s3cret' }] } });
+    telemetry.logEvent('shared_puppy', { url: 'https://site.test/p?token=s3cret&x=1', count: 2, token: 's3cret' });
     telemetry.logScreenView({ screenName: 'Browse', screenClass: 'Browse Layout' });
     telemetry.startHttpMetric('https://api.test/user?token=s3cret', 'GET').stop();
 
@@ -37,8 +50,11 @@ describe('recording telemetry', () => {
     expect(recorded.errors).toEqual([
       { name: 'Error', message: 'GET https://api.test/user refused', context: 'loading https://api.test/u' },
       { name: 'Error', message: '{"status":500}' },
+      { name: 'Error', message: '{"body":{"token":"[removed]","nested":[{"Authorization":"[removed]"}]}}' },
     ]);
-    expect(recorded.events).toEqual([{ name: 'shared_puppy', params: { url: 'https://site.test/p?x=1', count: 2 } }]);
+    expect(recorded.events).toEqual([
+      { name: 'shared_puppy', params: { url: 'https://site.test/p?x=1', count: 2, token: '[removed]' } },
+    ]);
     expect(recorded.screenViews).toEqual([{ screenName: 'Browse', screenClass: 'Browse Layout' }]);
     expect(recorded.httpMetrics).toEqual([
       { url: 'https://api.test/user', method: 'GET', durationMs: expect.any(Number) },

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
@@ -18,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { svgLogo } from '../../components/Header/logo';
 import { SVG } from '../../components/SVG';
 import { ThemeContext } from '../../components/ThemeContext';
+import { AntDesign, FontAwesome } from '../../components/vectorIcons';
 import { logUserOut, requestUserStats } from '../../core/api/account';
 import type { User } from '../../core/models';
 import {
@@ -154,8 +153,17 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
     if (!loggedIn) return;
     dispatch(requestUserStats()).then(
       (stats) => {
-        setUncontactedThreads(stats.messages.uncontacted_threads);
-        setUnreadNotifications(stats.notifications.unread);
+        // An answer without these parts leaves the counts as they were.
+        const threads = stats?.messages?.uncontacted_threads;
+        const unread = stats?.notifications?.unread;
+        if (typeof threads === 'number') setUncontactedThreads(threads);
+        if (typeof unread === 'number') setUnreadNotifications(unread);
+        if (typeof threads !== 'number' || typeof unread !== 'number') {
+          telemetry.recordError(
+            new Error('statistics without unread counts'),
+            'reading the unread counts of the drawer',
+          );
+        }
       },
       (error: unknown) => telemetry.recordError(error, 'reading the unread counts of the drawer'),
     );

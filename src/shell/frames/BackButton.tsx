@@ -1,6 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AntDesign } from '../../components/vectorIcons';
 
 export interface BackButtonProps {
   color?: string;

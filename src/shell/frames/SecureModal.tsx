@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FontAwesome } from '../../components/vectorIcons';
 import { SVG } from '../../components/SVG';
 import { hideLoginModal, useAppDispatch, useAppSelector } from '../../core/store';
 import { InsideLoginModal } from './loginModalContext';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
+import { MaterialIcons } from '../../components/vectorIcons';
 import theme from '../../components/theme';
 import { resendTfaCode } from '../../core/api/account';
 import type { TfaMethod } from '../../core/models';

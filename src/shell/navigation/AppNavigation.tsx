@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { enableScreens } from 'react-native-screens';
 
 import AppIcon from '../../components/AppIcon';
@@ -94,17 +94,25 @@ function TabNavigator() {
   );
 }
 
-// The drawer starts closed, so its menu loads after the first screen.
+// The drawer starts closed, so its menu loads and mounts when it first opens, and stays mounted after.
 const DrawerNavigation = lazy(() => import('../drawer/DrawerNavigation'));
+
+function DrawerMenu({ navigation }: { navigation: DrawerContentComponentProps['navigation'] }) {
+  const status = useDrawerStatus();
+  const [opened, setOpened] = useState(false);
+  if (status !== 'closed' && !opened) setOpened(true);
+  if (!opened && status === 'closed') return null;
+  return (
+    <Suspense fallback={null}>
+      <DrawerNavigation navigation={navigation} />
+    </Suspense>
+  );
+}
 
 function DrawerNavigator() {
   return (
     <Drawer.Navigator
-      drawerContent={({ navigation }) => (
-        <Suspense fallback={null}>
-          <DrawerNavigation navigation={navigation} />
-        </Suspense>
-      )}
+      drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
       screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="TabNavigator" component={TabNavigator} />

@@ -52,6 +52,24 @@ const TIER_PRICES: Record<string, number | undefined> = Object.fromEntries(
   Object.entries(appConfig.listings.ad_types).map(([tier, config]) => [tier, config.price]),
 );
 
+const TIER_PERIODS: Record<string, number | undefined> = Object.fromEntries(
+  Object.entries(appConfig.listings.ad_types).map(([tier, config]) => [tier, config.period]),
+);
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const dateTimeText = (time: number) => new Date(time).toISOString().replace('T', ' ').slice(0, 19);
+
+/**
+ * When a bought ad expires: its tier's period from now, or for a renewal of an ad still running,
+ * from its current expiry, so the days already paid for are kept.
+ */
+export function expiryAfterPurchase(tier: string, currentExpiry: string | null | undefined, now = Date.now()): string {
+  const current = currentExpiry ? Date.parse(`${currentExpiry.replace(' ', 'T')}Z`) : NaN;
+  const start = Number.isFinite(current) && current > now ? current : now;
+  return dateTimeText(start + (TIER_PERIODS[tier] ?? 30) * DAY_MS);
+}
+
 export const buyableType = (kind: 'puppy' | 'stud') =>
   kind === 'puppy' ? 'App\\Models\\PuppyListing' : 'App\\Models\\StudListing';
 
@@ -96,6 +114,16 @@ export function lineFor(ctx: ApiContext, listing: Listing): LineItem {
     ad_type: listing.ad_type,
     price: TIER_PRICES[listing.ad_type] ?? 0,
   };
+}
+
+/** A cart line follows its listing when the listing is saved again: name, tier and the tier's fee. */
+export function syncLine(cart: Cart, listing: Listing): void {
+  const line = cart.line_items.find((l) => l.buyable_id === listing.id);
+  if (!line) return;
+  line.buyable_data.name = listing.name;
+  line.ad_type = listing.ad_type;
+  line.price = TIER_PRICES[listing.ad_type] ?? 0;
+  recount(cart);
 }
 
 /** Luhn check of a card number's digits. */
@@ -237,6 +265,14 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       billing = body;
     }
     const now = nowText();
+    // The ads bought go live for their tier's period.
+    for (const line of cart.line_items) {
+      const listing = data.listings().find((l) => l.id === line.buyable_id);
+      if (!listing) continue;
+      listing.status = 'published';
+      listing.expires_at = expiryAfterPurchase(line.ad_type, cart.is_renewal ? listing.expires_at : null);
+      line.buyable_data.expires_at = listing.expires_at;
+    }
     const order: Order = {
       user_id: user.id,
       id: nextId(ctx, 'order'),
@@ -271,12 +307,13 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       const voucher = vouchers().find((v) => v.id === item.voucher_id);
       if (voucher) voucher.uses_left -= 1;
     }
-    // The ads bought go live.
-    for (const line of cart.line_items) {
-      const listing = data.listings().find((l) => l.id === line.buyable_id);
-      if (listing) listing.status = 'published';
-    }
     user.record.cart = null;
+    // The draft litter stays the draft only while some of its ads are still unbought.
+    const draft = user.record.draft_litter as { id: number } | false | undefined;
+    if (draft) {
+      const listings = data.listings().filter((l) => l.litter_id === draft.id);
+      user.record.draft_litter = listings.some((l) => l.status === 'draft') ? { ...draft, listings } : false;
+    }
     const { user_id: _owner, ...placed } = order;
     return { status: 200, data: placed };
   });

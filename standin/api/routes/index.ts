@@ -6,6 +6,7 @@ import appConfig from './appConfig';
 import cart from './cart';
 import catalog from './catalog';
 import listings from './listings';
+import maps from './maps';
 import media from './media';
 import notifications from './notifications';
 import profiles from './profiles';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   listings,
   media,
   profiles,
+  maps,
 ];

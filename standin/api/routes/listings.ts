@@ -17,7 +17,7 @@ import {
   ownLitter,
   text,
 } from '../helpers';
-import { cartOf, lineFor, recount } from './cart';
+import { cartOf, lineFor, recount, syncLine } from './cart';
 
 // The seller's side of ads: litter saves, listing saves, bulk changes, removal and renewal, and
 // the seller's own listing lists. Litters and listings are the catalog's collections.
@@ -251,6 +251,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const errors = listingErrors(body, litter);
     if (!litter || Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     Object.assign(listing, listingFrom(body, litter, user, listing));
+    const cart = user.record.cart as ReturnType<typeof cartOf> | null | undefined;
+    if (cart) syncLine(cart, listing);
     syncDraft(user);
     return { status: 200, data: listing };
   });

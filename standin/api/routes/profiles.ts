@@ -122,7 +122,12 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     user.record.sellers = data
       .sellers()
       .filter((s) => s.user_id === user.id)
-      .map(({ id, name, publication_status }) => ({ id, name, publication_status }));
+      .map(({ id, name, publication_status, contacts }) => ({
+        id,
+        name,
+        publication_status,
+        contacts: contacts.map((person) => ({ id: person.id, name: person.name })),
+      }));
   }
 
   app.post('/seller', async (req, reply) => {
@@ -210,6 +215,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     const contact = contactFrom(body, { id: nextId(ctx, 'contact'), isPrimary: seller.contacts.length === 0 });
     seller.contacts.push(contact);
+    syncUser(user);
     return { status: 200, data: contact };
   });
 
@@ -223,6 +229,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const errors = contactErrors(body);
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     Object.assign(found.contact, contactFrom(body, found.contact));
+    syncUser(user);
     return { status: 200, data: found.contact };
   });
 
@@ -234,6 +241,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!found.owned) return forbidden(reply);
     if (found.contact.isPrimary) return invalid(reply, 'The primary contact cannot be deleted.');
     found.seller.contacts = found.seller.contacts.filter((c) => c !== found.contact);
+    syncUser(user);
     return { status: 200, message: 'Contact deleted.' };
   });
 

@@ -1,0 +1,33 @@
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app's settings are written into the transformed files, and the transform cache does not see them: without
+// this a build with other settings (a production one after the tests' stand-in one) would reuse the old values.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+// On the web, react-native resolves to react-native-web, whose named imports Babel rewrites to single
+// modules; a namespace import cannot be rewritten and pulls in every module of the package. These files
+// import the whole package for one member, so the web build points them at that member alone.
+const webNamespaceImports = [
+  {
+    from: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(__dirname, 'metro/interactionManager.web.js'),
+  },
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
+    const rule = webNamespaceImports.find(({ from }) => from.test(context.originModulePath));
+    if (rule) return { type: 'sourceFile', filePath: rule.to };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,108 @@
+import { standin, type RecordedRequest } from '../../standin/testing';
+import { breeds, listings, litters } from '../../standin/fixtures/catalog';
+import { users } from '../../standin/fixtures/users';
+import { TOKENS, testStore } from '../core/api/testing';
+import type { Breed, DraftLitter, Listing, User, UserCart } from '../core/models';
+import type { AlertButton } from '../platform/alert/types';
+import { freshValues, type LitterFormValues } from './formValues';
+import type { WizardContext } from './wizardContext';
+
+// For tests of the wizard's operations: a small wizard context over a test store, and the
+// seller account of the stand-in with the cart and draft litter a test gives it.
+
+export interface WizardOptions {
+  values?: LitterFormValues;
+  step?: number;
+  index?: number;
+  edit?: boolean;
+  checkout?: boolean;
+  isContinue?: boolean;
+  routePuppyIndex?: unknown;
+  saveThenEditLitter?: boolean;
+  record?: User;
+}
+
+/** The seller's stand-in record with the given cart and draft litter. */
+export function sellerRecord(cart: UserCart | null = null, draft: DraftLitter | false = false): User {
+  return { ...(structuredClone(users.find((u) => u.id === 202)!.record) as User), cart, draft_litter: draft };
+}
+
+/** Gives the stand-in's seller account that record. */
+export const seedSeller = (record: User) =>
+  standin.seed({ users: users.map((user) => (user.id === 202 ? { ...user, record } : user)) });
+
+/** Fixture litter 31 (puppies, Labrador, contact 71) as a draft with the given listings. */
+export function draftLitter(ids: number[] = [13], changes: Partial<DraftLitter> = {}): DraftLitter {
+  const litter = structuredClone(litters[0]!);
+  const own = structuredClone(listings.filter((listing) => ids.includes(listing.id)));
+  return { ...litter, listings: own, ...changes } as unknown as DraftLitter;
+}
+
+export const fixtureListing = (id: number) => structuredClone(listings.find((l) => l.id === id)) as unknown as Listing;
+
+export const storeBreeds = () => structuredClone(breeds) as unknown as Breed[];
+
+/** A wizard over a signed-in seller whose store holds `record`; records what the wizard did. */
+export function testWizard(options: WizardOptions = {}) {
+  const record = options.record ?? sellerRecord();
+  const test = testStore({ user: { token: TOKENS.seller, user: record }, dogs: { breeds: storeBreeds() } });
+  let values = options.values ?? freshValues();
+  const seen = {
+    step: options.step ?? 1,
+    index: options.index ?? 0,
+    loading: true,
+    litterListings: [] as Listing[],
+    alerts: [] as { title: string; message?: string; buttons: AlertButton[] }[],
+    navigations: [] as { name: string; params?: object }[],
+    wentBack: 0,
+    scrolledToTop: 0,
+  };
+  const ctx: WizardContext = {
+    dispatch: test.store.dispatch,
+    getState: test.store.getState,
+    values: () => values,
+    setValues: (next) => {
+      values = next;
+    },
+    currentStep: () => seen.step,
+    setCurrentStep: (step) => {
+      seen.step = step;
+    },
+    currentPuppyIndex: () => seen.index,
+    setCurrentPuppyIndex: (index) => {
+      seen.index = index;
+    },
+    setLoading: (loading) => {
+      seen.loading = loading;
+    },
+    setLitterListings: (list) => {
+      seen.litterListings = list;
+    },
+    scrollToTop: () => {
+      seen.scrolledToTop += 1;
+    },
+    alert: (title, message, buttons = []) => {
+      seen.alerts.push({ title, message, buttons });
+    },
+    navigation: {
+      navigate: (name, params) => {
+        seen.navigations.push({ name, params });
+      },
+      goBack: () => {
+        seen.wentBack += 1;
+      },
+    },
+    edit: options.edit ?? false,
+    isContinue: options.isContinue ?? false,
+    checkout: options.checkout ?? false,
+    routePuppyIndex: options.routePuppyIndex,
+    saveThenEditLitter: () => options.saveThenEditLitter ?? false,
+  };
+  return { ctx, seen, values: () => values, ...test };
+}
+
+/** Method, path and body of every request the API stand-in received, in order. */
+export const sent = async () =>
+  (await standin.requests()).map((r: RecordedRequest) => ({ method: r.method, path: r.path, body: r.body }));
+
+export const paths = async () => (await standin.requests()).map((r) => `${r.method} ${r.path}`);

@@ -1,0 +1,148 @@
+import { Component, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageResizeMode,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { MaterialCommunityIcons } from '../components/vectorIcons';
+import { clampZoom } from './zoom';
+
+export interface LightboxImage {
+  file_url: string;
+  label?: string;
+}
+
+export interface ImageLightboxProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  images: readonly LightboxImage[] | null | undefined;
+  closeIcon?: ReactNode;
+  backgroundColor?: string;
+  maximumZoomScale?: number;
+  imageResizeMode?: ImageResizeMode;
+}
+
+interface State {
+  width: number;
+  height: number;
+}
+
+interface PageProps {
+  image: LightboxImage;
+  width: number;
+  height: number;
+  maximumZoomScale: number;
+  resizeMode: ImageResizeMode;
+}
+
+/** One photo that pinches from its own size up to the largest zoom and keeps the zoom it was left at. */
+function ZoomablePage({ image, width, height, maximumZoomScale, resizeMode }: PageProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const pinch = useMemo(() => {
+    // The zoom a finished pinch left, which the next pinch starts from.
+    const settled = [1];
+    return Gesture.Pinch()
+      .runOnJS(true)
+      .onUpdate((event) => scale.setValue(clampZoom(settled[0]! * event.scale, maximumZoomScale)))
+      .onEnd((event) => {
+        settled[0] = clampZoom(settled[0]! * event.scale, maximumZoomScale);
+      });
+  }, [maximumZoomScale, scale]);
+  return (
+    <View style={{ width, height }} testID="lightbox-page">
+      <GestureDetector gesture={pinch}>
+        <Animated.Image
+          source={{ uri: image.file_url }}
+          resizeMode={resizeMode}
+          style={{ width, height, transform: [{ scale }] }}
+          accessibilityLabel={image.label || 'Photo'}
+        />
+      </GestureDetector>
+      {image.label ? (
+        <View style={styles.caption} pointerEvents="none">
+          <Text style={styles.captionText}>{image.label}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Photos full screen, one page each, with pinch zoom and their captions. */
+export class ImageLightbox extends Component<ImageLightboxProps, State> {
+  static defaultProps = { backgroundColor: '#000', maximumZoomScale: 3, imageResizeMode: 'contain' };
+
+  constructor(props: ImageLightboxProps) {
+    super(props);
+    const { width, height } = Dimensions.get('window');
+    this.state = { width, height };
+  }
+
+  override shouldComponentUpdate(next: ImageLightboxProps, nextState: State) {
+    return (
+      nextState.width !== this.state.width ||
+      nextState.height !== this.state.height ||
+      (Object.keys({ ...next, ...this.props }) as (keyof ImageLightboxProps)[]).some(
+        (key) => next[key] !== this.props[key],
+      )
+    );
+  }
+
+  // A rotation resizes the pages.
+  override componentDidUpdate() {
+    const { width, height } = Dimensions.get('window');
+    if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
+  }
+
+  renderSingleImage(image: LightboxImage, index: number) {
+    const { maximumZoomScale = 3, imageResizeMode = 'contain' } = this.props;
+    return (
+      <ZoomablePage
+        key={`imageLightbox_${index}`}
+        image={image}
+        width={this.state.width}
+        height={this.state.height}
+        maximumZoomScale={maximumZoomScale}
+        resizeMode={imageResizeMode}
+      />
+    );
+  }
+
+  override render() {
+    const { visible, onRequestClose, images, closeIcon, backgroundColor } = this.props;
+    const { width, height } = this.state;
+    return (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+        <GestureHandlerRootView style={{ width, height }}>
+          <TouchableOpacity
+            style={styles.close}
+            onPress={onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close photos"
+            testID="lightbox-close"
+          >
+            {closeIcon ?? <MaterialCommunityIcons name="close" size={24} color="#ffffff" />}
+          </TouchableOpacity>
+          <ScrollView horizontal pagingEnabled style={{ backgroundColor }} testID="image-lightbox">
+            {Array.isArray(images) ? images.map((image, index) => this.renderSingleImage(image, index)) : null}
+          </ScrollView>
+        </GestureHandlerRootView>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 50, right: 20, zIndex: 10 },
+  caption: { position: 'absolute', bottom: 5, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  captionText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+});
+
+export default ImageLightbox;

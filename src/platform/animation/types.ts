@@ -1,0 +1,2 @@
+/** Whether animations may run on the platform's native side. */
+export type NativeDriverFlag = boolean;

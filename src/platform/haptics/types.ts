@@ -1,0 +1,2 @@
+/** Gives the "success" notification feedback; never throws. */
+export type NotifySuccess = () => void;

@@ -1,0 +1,2 @@
+// Node has the standard URL and URLSearchParams.
+export {};
