@@ -7,9 +7,9 @@ import { freePorts } from '../scripts/ports';
 import { serveWeb } from '../scripts/serve-web';
 import { expoExport, RUNS, type BenchContext, type Measurement } from './context';
 import { benchListing } from './listing';
+import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
 import { firstPaint } from './startup';
-import { videoUpload } from './upload';
 
 // Reports figures; budgets are read by people, never enforced by `npm test`. A new measurement is a
 // module of its own under bench/ exporting a `Measurement`, added to this list.
@@ -18,6 +18,7 @@ const listingPage: Measurement = {
   run: (c) =>
     benchListing({ dir: c.webDir, origin: c.webUrl, apiUrl: c.standins.apiUrl, browser: c.browser, runs: RUNS }),
 };
+const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
 const measurements: Measurement[] = [bundleSizes, firstPaint, listingPage, videoUpload];
 
 // Built as the journeys' builds are, against the stand-ins.

@@ -10,7 +10,6 @@ import { startStandins } from '../standin';
 import { appConfig } from '../standin/fixtures/appConfig';
 import { MEDIA_API_KEY } from '../standin/fixtures/media';
 import { chunkSignature } from '../standin/media/server';
-import type { Measurement } from './context';
 
 // Throughput of a 25 MB video sent to the media stand-in through the chunked-upload hook, beside the
 // least that does the same work: the same three signed requests, each chunk read just before it is sent.
@@ -106,7 +105,5 @@ export async function benchUpload() {
       `plain requests ${plainMs.toFixed(0)} ms (${mbPerSecond(plainMs).toFixed(1)} MB/s), ratio ${(hookMs / plainMs).toFixed(2)}`,
   );
 }
-
-export const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) void benchUpload();

@@ -9,18 +9,16 @@ const DevHarness = devHarnessPage();
 
 /** `App` inside the root view in which the gesture recognisers work. */
 export function Root() {
-  if (DevHarness) {
-    return (
-      <Suspense fallback={null}>
-        <DevHarness />
-      </Suspense>
-    );
-  }
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <App />
+      {DevHarness ? (
+        <Suspense fallback={null}>
+          <DevHarness />
+        </Suspense>
+      ) : (
+        <App />
+      )}
     </GestureHandlerRootView>
   );
 }
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,8 +18,10 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home screen is a feature of its own; here its routes show their name and params like any other.
+// The home screen and the create-ad screen are features of their own; here their routes show their name
+// and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

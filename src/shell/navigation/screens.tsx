@@ -22,8 +22,9 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
-const CreateAd = placeholder();
+const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
+const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
@@ -34,7 +35,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
   EditListing: CreateAd,
   Litter: placeholder(),
-  BreedDetail: placeholder(),
+  BreedDetail,
   SellerProfile: placeholder(),
   Account,
   MyNotifications: placeholder(),
