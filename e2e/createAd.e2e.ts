@@ -106,7 +106,9 @@ async function choose(page: Page, name: string, value: string | number) {
   await page.getByTestId(`chooser-${name}-option-${value}`).click();
 }
 
-test('a seller fills the litter step with a mother photo and moves on to the puppies', async ({ page }) => {
+test('a seller fills the litter step with two mother photos in the order chosen and moves on to the puppies', async ({
+  page,
+}) => {
   await standin.seed({ users });
   await signInAsSeller(page);
   await menu(page).click();
@@ -119,11 +121,21 @@ test('a seller fills the litter step with a mother photo and moves on to the pup
   await choose(page, 'profile', 7);
   await choose(page, 'contact', 72);
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('mother-photo-upload').click();
-  await (await chooser).setFiles({ name: 'mother.png', mimeType: 'image/png', buffer: photoFile() });
-  await page.getByTestId('crop-confirm').click();
-  await expect(page.getByTestId('mother-photos').getByTestId(/^image-preview-/)).toBeVisible();
+  const previews = page.getByTestId('mother-photos').getByTestId(/^image-preview-/);
+  for (const count of [1, 2]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('mother-photo-upload').click();
+    await (await chooser).setFiles({ name: `mother-${count}.png`, mimeType: 'image/png', buffer: photoFile() });
+    await page.getByTestId('crop-confirm').click();
+    await expect(previews).toHaveCount(count);
+  }
+  // Two photos are the configured limit: the tile goes, and the second photo is moved to the front.
+  await expect(page.getByTestId('mother-photo-upload')).toHaveCount(0);
+  const uploaded = await previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  await page.getByRole('button', { name: 'Move mother photo 2 left' }).click();
+  await expect
+    .poll(() => previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+    .toEqual([...uploaded].reverse());
   expect((await mediaRequests()).some((r) => r.method === 'POST' && r.path.endsWith('/image/upload'))).toBe(true);
   expect((await standin.requests()).some((r) => r.path === '/bulk-media')).toBe(false);
 
@@ -135,5 +147,12 @@ test('a seller fills the litter step with a mother photo and moves on to the pup
   expect(saves).toEqual(['POST /bulk-media', 'POST /litter']);
   const litter = (await standin.requests()).find((r) => r.path === '/litter');
   expect(litter?.body).toMatchObject({ breed_id: 1, mix_breed_id: 1, generation: 'Generation P', contact_id: 72 });
-  expect((litter?.body as { media: number[] }).media).toHaveLength(1);
+  expect((litter?.body as { media: number[] }).media).toHaveLength(2);
+  const media = (await standin.requests()).find((r) => r.path === '/bulk-media')?.body as {
+    media: { public_id: string; sort_id: number; use_type: string }[];
+  };
+  expect(media.media.map((item) => [`image-preview-${item.public_id}`, item.sort_id, item.use_type])).toEqual([
+    [uploaded[1], 0, 'litter_mother_photo'],
+    [uploaded[0], 1, 'litter_mother_photo'],
+  ]);
 });

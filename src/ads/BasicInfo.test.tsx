@@ -6,7 +6,7 @@ import { breeds } from '../../standin/fixtures/catalog';
 import { formStyles } from '../components/formStyles';
 import type { AppConfig, Breed, User } from '../core/models';
 import { eventually, renderRoutes, signedInStore } from '../shell/testing';
-import BasicInfo from './BasicInfo';
+import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
 import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
 import type { BasicInfoProps } from './stepProps';
 import { sellerRecord } from './testing';
@@ -14,6 +14,8 @@ import { editImage } from '../media/editImage';
 import { CROP_CANCELED } from '../platform/imagePicker';
 
 jest.mock('../media/editImage', () => ({ editImage: jest.fn() }));
+// The test renderer has no gesture or animation runtime to drag with; the move buttons reorder.
+jest.mock('../platform/sortable', () => jest.requireActual('../platform/sortable/index.tsx'));
 
 const photo = (name: string) => ({
   public_id: `uploads/${name}`,
@@ -321,5 +323,16 @@ describe('BasicInfo', () => {
           : saved,
       );
     });
+  });
+
+  it.each([
+    ['https://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', true],
+    ['http://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
+    ['https://www.tamberlow.example.com/guide', 'http://www.tamberlow.example.com', false],
+    ['https://elsewhere.example/guide', 'https://www.tamberlow.example.com', false],
+    ['https://elsewhere.example\\@www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
+    ['https://www.tamberlow.example.com/guide', '', false],
+  ])('the generation guide %s on the web domain %s gets the bypass header: %s', (route, domain, expected) => {
+    expect(guideGetsBypassHeader(route, domain)).toBe(expected);
   });
 });
