@@ -43,6 +43,9 @@ async function paramsOf(route: string) {
   return JSON.parse(within(page).getByTestId('placeholder-params').props.children as string) as object;
 }
 
+// The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
+const drawerLoad = 10_000;
+
 beforeEach(() => mockUrlHandlers.clear());
 
 describe('the navigator', () => {
@@ -75,7 +78,7 @@ describe('the navigator', () => {
   it('lets a drawer entry open its stack route by name', async () => {
     await start();
     fireEvent.press(await screen.findByTestId('header-menu'));
-    fireEvent.press(await screen.findByTestId('drawer-Breeds'));
+    fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
     expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
     expect(screen.getByTestId('tab-Browse')).toHaveProp(
       'accessibilityState',
@@ -87,7 +90,7 @@ describe('the navigator', () => {
     await start();
     expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
     fireEvent.press(await screen.findByTestId('header-menu'));
-    expect(await screen.findByTestId('drawer-Breeds')).toBeTruthy();
+    expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-close'));
     await act(async () => undefined);
     expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
