@@ -102,10 +102,12 @@ export const searchBench: Measurement = {
     await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
     const drawn: Timed = { label: 'query to hits drawn', ms: [] };
     const raw: Timed = { label: 'raw client call', ms: [] };
-    // Consecutive words have different hit counts, so the count's change marks the new hits.
-    const words = ['labrador', 'beagle', 'golden', 'doodle'];
+    // A new word each time (the client answers a repeated query from its cache), each with another hit
+    // count than the one before, so the count's change marks the new hits.
+    const words = ['labrador', 'beagle', 'golden', 'doodle', 'austin', 'black', 'poodle', 'denver', 'cream'];
+    words.push('portland', 'retriever', 'dallas', 'apricot', 'springfield', 'chocolate', 'white', 'red');
     for (let i = 0; i < RUNS; i += 1) {
-      const ms = await queryToHits(page, words[i % words.length]!);
+      const ms = await queryToHits(page, words[i % words.length]!).catch(() => NaN);
       if (Number.isFinite(ms)) drawn.ms.push(ms);
       const body = await lastSplitBody(standins.searchUrl);
       raw.ms.push(

@@ -93,10 +93,14 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   const params: SplitSearchParams = props;
   const key = freshSearchKey(params);
   const searchAgain = useEffectEvent(() => split.fresh(params));
-  // A new client (a renewed key) searches again too.
   useEffect(() => {
     searchAgain();
-  }, [key, searchClient]);
+  }, [key]);
+  // A renewed key serves the requests still to come; the hits already shown stay.
+  const takeClient = useEffectEvent(() => split.updateParams(params));
+  useEffect(() => {
+    takeClient();
+  }, [searchClient]);
 
   const total = lists.A.nbHits + lists.B.nbHits;
   useEffect(() => {
