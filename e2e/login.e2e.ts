@@ -27,7 +27,7 @@ test('a seller signs in from the Account tab with a two-factor code, sees the si
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');
   await page.getByTestId('alert-button-Browse Puppies').click();
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
 
   await menu(page).click();
   await expect(page.getByTestId('drawer-Dashboard')).toBeVisible();

@@ -11,7 +11,7 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
   await expect.poll(async () => (await standin.requests()).some((r) => r.path === '/app-config')).toBe(true);
 
   await page.getByTestId('header-menu').click();
@@ -21,13 +21,8 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
   await expect(page.getByTestId('drawer')).not.toBeInViewport();
 
   await page.getByTestId('tab-Search').click();
-  await expect(page.getByTestId('placeholder-SearchPuppies')).toBeVisible();
-  expect(await paramsOf(page, 'SearchPuppies')).toEqual({
-    listings_type: 'puppy',
-    resetRefinements: true,
-    showSearch: true,
-  });
-  await expect(page).toHaveURL(/\/browse\/search\?/);
+  await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('welcome-title')).toHaveText('Puppy Search');
+  await expect(page).toHaveURL(/\/browse\/search\?.*listings_type=puppy/);
 
   // The create-ad screen behind the Cart tab sends a signed-out visitor to the log-in.
   await page.getByTestId('tab-Cart').click();
@@ -35,7 +30,7 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
 
   // Pressing the shown Browse tab returns its stack to the first screen.
   await page.getByTestId('tab-Browse').click();
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
   await expect(page.getByTestId('login-form')).toHaveCount(0);
 });
 
@@ -55,13 +50,13 @@ test('the back arrow of a page opened straight from its address returns to the s
   await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
 
   await page.getByTestId('header-back').last().click();
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
   await expect(page.getByTestId('placeholder-SingleNotification')).toHaveCount(0);
 });
 
 test('a pushed message delivered while the app is open opens its route when pressed', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
 
   await page.evaluate(() =>
     window.__tpPush?.deliver({ notification: { title: 'New notification' }, data: { path: 'tp://notification/9' } }),
@@ -78,7 +73,7 @@ test('a pushed message delivered while the app is open opens its route when pres
 
 test('a pressed message whose link leads off the app opens nothing', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
 
@@ -88,5 +83,5 @@ test('a pressed message whose link leads off the app opens nothing', async ({ pa
   });
   await page.waitForTimeout(500);
   expect(popups).toEqual([]);
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
 });

@@ -38,3 +38,18 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// expo-video's player is a native object; tests get one that takes play and pause and plays nothing.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useVideoPlayer: () => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      status: 'idle',
+      addListener: () => ({ remove: () => undefined }),
+    }),
+    VideoView: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+  };
+});

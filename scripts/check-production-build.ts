@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { STANDIN_DEFAULTS } from '../src/core/config/buildSettings';
+import { EXPO_ENV, TREE_SHAKING_ENV } from './export-env';
 
 // Builds the web app as a release would be built: refused without its settings (naming every missing one), and,
 // given them, a bundle without the journeys' test controls. Exits non-zero on the first thing that is wrong.
@@ -14,7 +15,7 @@ const names = Object.keys(STANDIN_DEFAULTS);
 const baseEnv = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV'),
 );
-const expoEnv = { ...baseEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const expoEnv = { ...baseEnv, ...EXPO_ENV, ...TREE_SHAKING_ENV };
 
 // Placeholder values of the right forms, on hosts that cannot exist.
 const settings = Object.fromEntries(

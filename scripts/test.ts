@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
+import { TREE_SHAKING_ENV } from './export-env';
 import { freePorts } from './ports';
 
 // Every check `npm test` runs, stopping after the first stage with a red step; the last line adds up the test
@@ -138,7 +139,7 @@ async function main() {
     title: 'Web export',
     cmd: bin('expo'),
     args: ['export', '-p', 'web', '--output-dir', 'dist-web'],
-    env: { ...expoEnv, ...env },
+    env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.
   await stage(

@@ -14,6 +14,7 @@ export function standinEnv({ apiUrl, searchUrl, mediaUrl }: StandinUrls): Record
     EXPO_PUBLIC_SEARCH_URL: searchUrl,
     EXPO_PUBLIC_MEDIA_UPLOAD_URL: mediaUrl,
     EXPO_PUBLIC_MEDIA_DELIVERY_HOST: mediaUrl.replace(/^https?:\/\//, ''),
+    EXPO_PUBLIC_DEV_HARNESS: '1',
   };
 }
 

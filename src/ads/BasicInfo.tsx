@@ -536,7 +536,6 @@ export default function BasicInfo({
         visible={guideOpen}
         source={guideRoute ? { uri: guideRoute } : undefined}
         forwardHeaders={guideGetsBypassHeader(guideRoute, appConfig?.webDomain)}
-        webDomain={appConfig?.webDomain}
         onRequestClose={() => setGuideOpen(false)}
       />
     </View>

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import type { AppConfig } from '../core/models';
 import { API_BYPASS_TOKEN, WEB_SITE_URL } from '../core/settings';
+import { initialAppState } from '../core/store/initialState';
+import { createPlainStore } from '../core/store/testing';
 import type { WebViewProps } from '../platform/webview';
 import { WebviewModal } from './WebviewModal';
 
@@ -15,12 +19,19 @@ jest.mock('react-native-webview', () => {
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const page = `${WEB_SITE_URL}/login?showForgotPass=true`;
 
-function renderModal(props: Partial<ComponentProps<typeof WebviewModal>> = {}) {
+/** The modal in the app's store, whose configuration names `webDomain` when given. */
+function renderModal(props: Partial<ComponentProps<typeof WebviewModal>> = {}, webDomain?: string) {
   const onRequestClose = jest.fn();
+  const slice = initialAppState().user;
+  const store = createPlainStore({
+    user: { ...slice, appConfig: webDomain ? ({ webDomain } as AppConfig) : null },
+  });
   const element = (extra: Partial<ComponentProps<typeof WebviewModal>>) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <WebviewModal visible source={{ uri: page }} onRequestClose={onRequestClose} {...props} {...extra} />
-    </SafeAreaProvider>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WebviewModal visible source={{ uri: page }} onRequestClose={onRequestClose} {...props} {...extra} />
+      </SafeAreaProvider>
+    </Provider>
   );
   const view = render(element({}));
   return {
@@ -60,9 +71,9 @@ describe('WebviewModal', () => {
     expect(webView().source).toEqual({ uri: page, headers: { 'X-App': '1', bypass_token: API_BYPASS_TOKEN } });
   });
 
-  it('reloads links within the site as sources carrying the token, and lets other pages load on their own', () => {
+  it('reloads links within the configured site as sources carrying the token, and lets other pages load on their own', () => {
     const domain = 'https://www.tamberlow.example';
-    renderModal({ forwardHeaders: true, webDomain: domain, source: { uri: `${domain}/about-tamberlow-puppies` } });
+    renderModal({ forwardHeaders: true, source: { uri: `${domain}/about-tamberlow-puppies` } }, domain);
 
     expect(navigate(`${domain}/about-tamberlow-puppies`)).toBe(true);
     expect(navigate(`${domain}/how-identify-reputable-dog-breeders`)).toBe(false);
@@ -80,6 +91,26 @@ describe('WebviewModal', () => {
   it('never sends the token to a page of another host, even when asked to forward headers', () => {
     renderModal({ forwardHeaders: true, source: { uri: 'https://www.paypal.example/cgi-bin/webscr' } });
     expect(webView().source.headers).toBeUndefined();
+  });
+
+  it('gives the token to a site page that a page of another host leads onto', () => {
+    const domain = 'https://www.tamberlow.example';
+    const partner = 'https://partner.example/help/article-1';
+    renderModal({ forwardHeaders: true, source: { uri: partner, headers: { 'X-App': '1' } } }, domain);
+    expect(webView().source).toEqual({ uri: partner, headers: { 'X-App': '1' } });
+
+    expect(navigate(`${domain}/how-identify-reputable-dog-breeders`)).toBe(false);
+    expect(webView().source).toEqual({
+      uri: `${domain}/how-identify-reputable-dog-breeders`,
+      headers: { 'X-App': '1', bypass_token: API_BYPASS_TOKEN },
+    });
+  });
+
+  it('treats the public site as the site while the configuration names no domain', () => {
+    renderModal({ forwardHeaders: true, source: { uri: 'https://partner.example/' } });
+    expect(navigate(`${WEB_SITE_URL}/about-tamberlow-puppies`)).toBe(false);
+    expect(webView().source.headers).toEqual({ bypass_token: API_BYPASS_TOKEN });
+    expect(navigate('https://www.tamberlow.example/about-tamberlow-puppies')).toBe(true);
   });
 
   it('turns the spinner until the first page has loaded, and again after "Close" on the next opening', () => {

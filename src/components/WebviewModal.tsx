@@ -3,24 +3,23 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BYPASS_TOKEN, WEB_SITE_URL } from '../core/settings';
+import { useAppSelector } from '../core/store';
 import { WebView, type WebSource } from '../platform/webview';
 import { CustomHeaderWebView } from './CustomHeaderWebView';
 import { SimpleLink } from './SimpleLink';
-import { withBypassHeader } from './webViewRules';
 
 export interface WebviewModalProps {
   visible?: boolean;
   source?: WebSource;
   forwardHeaders?: boolean;
   onRequestClose: () => void;
-  // The configured web domain (AppConfig.webDomain); with the public site, the only pages that get
-  // the forwarded headers.
-  webDomain?: string | null;
 }
 
-export function WebviewModal({ visible, source, forwardHeaders, onRequestClose, webDomain }: WebviewModalProps) {
+export function WebviewModal({ visible, source, forwardHeaders, onRequestClose }: WebviewModalProps) {
   const [loading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
+  // The configured web domain and the public site: the only pages that get the forwarded headers.
+  const webDomain = useAppSelector((state) => state.user.appConfig?.webDomain);
 
   if (!visible || !source) {
     return null;
@@ -45,7 +44,8 @@ export function WebviewModal({ visible, source, forwardHeaders, onRequestClose, 
         </View>
         {forwardHeaders ? (
           <CustomHeaderWebView
-            source={withBypassHeader(source, API_BYPASS_TOKEN, trustedBases)}
+            source={source}
+            bypassToken={API_BYPASS_TOKEN}
             trustedBases={trustedBases}
             onLoadEnd={endLoading}
             style={styles.page}

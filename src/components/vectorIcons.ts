@@ -48,8 +48,11 @@ export const AntDesign = createIconSet(
 );
 
 // Font Awesome 5 draws a glyph in the regular style where that style has it, else in the solid one.
-export const FONT_AWESOME_5_GLYPHS = { bars: 61641, 'user-circle': 62141 } as const;
-export const FONT_AWESOME_5_STYLES = { regular: ['user-circle'], solid: ['bars', 'user-circle'] } as const;
+export const FONT_AWESOME_5_GLYPHS = { bars: 61641, 'photo-video': 63612, 'user-circle': 62141 } as const;
+export const FONT_AWESOME_5_STYLES = {
+  regular: ['user-circle'],
+  solid: ['bars', 'photo-video', 'user-circle'],
+} as const;
 
 const regularFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
 export const FontAwesome5 = createFA5iconSet(

@@ -1,4 +1,5 @@
 import { env } from './config/env';
+import { segment } from './http/segment';
 
 // Values fixed when the client is built. Credentials and keys among them are never shown or logged.
 
@@ -66,8 +67,6 @@ export const GOOGLE_DEVELOPER_KEY = (environment?: string | null): string =>
 
 // Endpoints. Ids reach these from deep links and server records, so each one is encoded as a single
 // path segment (a no-op for the plain ids and kinds the server uses) and can never redirect the call.
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 export const GENERATE_CLOUDINARY_SIGNATURE_URL = `${NEW_API}/cloudinary-utils/generate-authentication-signature`;
 export const NOTIFICATIONS_URL = `${NEW_API}/notifications`;

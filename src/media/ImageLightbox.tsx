@@ -1,4 +1,4 @@
-import { Component, useMemo, useRef, type ReactNode } from 'react';
+import { Component, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -45,18 +45,17 @@ interface PageProps {
 
 /** One photo that pinches from its own size up to the largest zoom and keeps the zoom it was left at. */
 function ZoomablePage({ image, width, height, maximumZoomScale, resizeMode }: PageProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const settled = useRef(1);
-  const pinch = useMemo(
-    () =>
-      Gesture.Pinch()
-        .runOnJS(true)
-        .onUpdate((event) => scale.setValue(clampZoom(settled.current * event.scale, maximumZoomScale)))
-        .onEnd((event) => {
-          settled.current = clampZoom(settled.current * event.scale, maximumZoomScale);
-        }),
-    [maximumZoomScale, scale],
-  );
+  const [scale] = useState(() => new Animated.Value(1));
+  const pinch = useMemo(() => {
+    // The zoom a finished pinch left, which the next pinch starts from.
+    const settled = [1];
+    return Gesture.Pinch()
+      .runOnJS(true)
+      .onUpdate((event) => scale.setValue(clampZoom(settled[0]! * event.scale, maximumZoomScale)))
+      .onEnd((event) => {
+        settled[0] = clampZoom(settled[0]! * event.scale, maximumZoomScale);
+      });
+  }, [maximumZoomScale, scale]);
   return (
     <View style={{ width, height }} testID="lightbox-page">
       <GestureDetector gesture={pinch}>

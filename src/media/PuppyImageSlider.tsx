@@ -113,14 +113,9 @@ export function PuppyImageSlider({
           <View
             key={`dot-${index}`}
             style={[styles.dot, { opacity: index === current ? 1 : 0.5 }]}
-            testID={`dot-${index}`}
+            testID={`dot-${index}-${slide.type === 'image' ? 'photo' : 'video'}`}
           >
-            <MaterialCommunityIcons
-              name={slide.type === 'image' ? 'circle' : 'play'}
-              size={6}
-              color="#171717"
-              testID={slide.type === 'image' ? 'dot-photo' : 'dot-video'}
-            />
+            <MaterialCommunityIcons name={slide.type === 'image' ? 'circle' : 'play'} size={6} color="#171717" />
           </View>
         ))}
       </View>

@@ -83,7 +83,8 @@ const fromResult = (result: SearchResult | undefined, list: SplitListState, hits
 type Pending = { kind: 'fresh' } | { kind: 'more'; list: SplitList };
 
 export interface SplitSearchOptions {
-  run: (queries: MultiQuery[]) => Promise<SearchResult[]>;
+  /** Gets the parameters of the fresh search the request belongs to, with whatever they carry. */
+  run: (queries: MultiQuery[], params: SplitSearchParams) => Promise<SearchResult[]>;
   onChange: (lists: SplitLists) => void;
   delayMs?: number;
 }
@@ -154,7 +155,7 @@ export class SplitSearch {
     this.update(loading);
     if (fresh) this.freshInFlight = true;
 
-    this.options.run(splitQueries(params, pageA, pageB)).then(
+    this.options.run(splitQueries(params, pageA, pageB), params).then(
       (results) => {
         if (generation !== this.generation) return;
         if (fresh) this.freshInFlight = false;

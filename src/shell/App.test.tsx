@@ -25,14 +25,14 @@ beforeEach(async () => {
 describe('App', () => {
   it('shows nothing until the stored state is back, then the browse screen, which reads the configuration', async () => {
     render(<App />);
-    expect(screen.queryByTestId('placeholder-BrowsePuppies')).toBeNull();
+    expect(screen.queryByTestId('welcome-title')).toBeNull();
     expect(screen.queryByTestId('header-logo')).toBeNull();
 
     await act(async () => {
       mockPendingReads.splice(0).forEach((answer) => answer());
     });
 
-    expect(await screen.findByTestId('placeholder-BrowsePuppies')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-title')).toHaveTextContent('Browse Puppies');
     expect(screen.getByTestId('header-logo')).toBeTruthy();
     expect(await screen.findByTestId('header-menu')).toBeTruthy();
     await waitFor(async () => {

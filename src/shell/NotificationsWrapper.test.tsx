@@ -99,25 +99,47 @@ describe('NotificationsWrapper: links, messages and presses', () => {
     ]);
   });
 
-  it.each([
-    ['an app link', 'tp://notification/9', ['tp://notification/9']],
-    [
-      'a link of the web site, through the routes',
-      `${WEB_SITE_URL}/puppy-for-sale/pug/max-1`,
-      ['tp://puppy/pug/max-1'],
-    ],
-    ['the browse link', 'tp://browse', []],
-    ['a link of another site', 'https://elsewhere.example/puppy-for-sale/pug/max-1', []],
-    ['a script address', 'javascript:alert(1)', []],
-  ])('on a press opens %s only as the app allows', async (_what, path, links) => {
+  const pressWhileRunning = async (path: string) => {
     mount();
     await settle();
     await act(async () => {
       pushControls.deliver({ notification: { title: 'Hello' }, data: { path } });
       pushControls.press();
     });
-    expect(jest.mocked(openURL).mock.calls.map(([link]) => link)).toEqual(links);
-    expect(crash().notificationPath).toBe(path);
+  };
+  const pressThatLaunched = async (path: string) => {
+    pushControls.setInitialNotification({ data: { path } });
+    mount();
+    await settle();
+  };
+
+  describe.each([
+    ['a press while the app runs', pressWhileRunning],
+    ['the press that launched the app', pressThatLaunched],
+  ])('%s', (_way, pressWith) => {
+    it.each([
+      ['an app link', 'tp://notification/9', ['tp://notification/9']],
+      [
+        'a link of the web site, through the routes',
+        `${WEB_SITE_URL}/puppy-for-sale/pug/max-1`,
+        ['tp://puppy/pug/max-1'],
+      ],
+      ['the browse link', 'tp://browse', []],
+      ['a link of another site', 'https://elsewhere.example/puppy-for-sale/pug/max-1', []],
+      ['a script address', 'javascript:alert(1)', []],
+    ])('opens %s only as the app allows', async (_what, path, links) => {
+      await pressWith(path);
+      expect(jest.mocked(openURL).mock.calls.map(([link]) => link)).toEqual(links);
+      expect(crash().notificationPath).toBe(path);
+    });
+  });
+
+  it('opens nothing for a launching notification without a path', async () => {
+    pushControls.setInitialNotification({ data: {} });
+    mount();
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(crash().notificationPath).toBeUndefined();
   });
 
   it('opens nothing for a press without a path, or for a dismissal', async () => {

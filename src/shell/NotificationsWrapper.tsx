@@ -72,10 +72,17 @@ export function NotificationsWrapperView({
         .catch(logFailure('showing a push message'));
     };
 
+    let mounted = true;
     const urlSubscription = addEventListener('url', handleUrl);
     push.createChannel(CHANNEL).catch(logFailure('creating the notification channel'));
-    // Asked for as the platform expects; the launching notification's link is not opened.
-    push.getInitialNotification().catch(logFailure('reading the launching notification'));
+    // A press that launched the app opens its link as a press while the app runs would.
+    push
+      .getInitialNotification()
+      .then((launching) => {
+        const path = launching?.data?.path;
+        if (mounted && typeof path === 'string' && path) handleNotificationPath(path);
+      })
+      .catch(logFailure('reading the launching notification'));
     configureDeepLinks(router, (link) => {
       openURL(link).catch(logFailure('opening an app link'));
     });
@@ -95,6 +102,7 @@ export function NotificationsWrapperView({
     });
 
     return () => {
+      mounted = false;
       urlSubscription.remove();
       endTokenRefresh();
       endMessages();

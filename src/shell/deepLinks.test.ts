@@ -44,8 +44,22 @@ describe('deep-link routes', () => {
     // Other sites, and hosts that only begin like the site's, are not the site.
     ['https://elsewhere.example/puppy-for-sale/a/b', []],
     ['https://tamberlowpuppies.example.evil.example/puppy-for-sale/a/b', []],
+    // Only the path counts, and a listing link opens the listing page or nothing.
+    [`${SITE}/puppy-for-sale/a/b?useBack=false&headerTransparent=true`, ['tp://puppy/a/b']],
+    [`${SITE}/puppy-for-sale/a/b#headerTransparent=true`, ['tp://puppy/a/b']],
+    [`${SITE}/puppy-for-sale/a?x=/b`, []],
+    [`${SITE}/puppy-search/state/ohio?x=/breed/poodle`, []],
+    [`${SITE}/puppy-for-sale/5/edit`, []],
+    [`${SITE}/puppy-for-sale/../..`, []],
+    [`${SITE}/puppy-for-sale/%2E%2E/x`, []],
   ])('%s opens %j', (url, links) => {
     expect(opened(url)).toEqual(links);
+  });
+
+  it('maps a 200 000-character listing link onto the listing page alone', () => {
+    const name = 'x'.repeat(200_000);
+    expect(opened(`${SITE}/puppy-for-sale/a/${name}?headerTransparent=true`)).toEqual([`tp://puppy/a/${name}`]);
+    expect(opened(`${SITE}${'/puppy-for-sale/..'.repeat(12_000)}`)).toEqual([]);
   });
 
   it('opens, for a blog link, a link that does not set the blog route off again', () => {

@@ -1,4 +1,5 @@
 import { WEB_SITE_URL } from '../core/settings';
+import { namesAnotherPath, routeNameOfPath } from './navigation/linking';
 
 /** The app's own links; the navigator resolves what follows against its paths. */
 export const APP_LINK_PREFIX = 'tp://';
@@ -50,7 +51,8 @@ export class DeepLinkRouter {
   evaluateUrl(url: string): boolean {
     const prefix = this.prefixes.find((known) => isUnder(url, known));
     if (prefix === undefined) return false;
-    const rest = url.slice(prefix.length);
+    // Only the path names what to open: a query or fragment of the link never becomes route params.
+    const rest = url.slice(prefix.length).replace(/[?#][\s\S]*$/, '');
     for (const { pattern, handler } of this.routes) {
       const match = pattern.exec(rest);
       if (match) {
@@ -77,7 +79,13 @@ export function configureDeepLinks(
   prefixes: string[] = deepLinkPrefixes(),
 ): DeepLinkRouter {
   prefixes.forEach((prefix) => router.addScheme(prefix));
-  router.addRoute(LISTING_PATTERN, (_match, breed, name) => open(`${APP_LINK_PREFIX}puppy/${breed}/${name}`));
+  router.addRoute(LISTING_PATTERN, (_match, breed, name) => {
+    // A listing's site link may only open the listing page (or nothing), never another of the app's pages.
+    const path = `puppy/${breed}/${name}`;
+    if (namesAnotherPath(path)) return;
+    const route = routeNameOfPath(path);
+    if (route === undefined || route === 'PuppyListing') open(`${APP_LINK_PREFIX}${path}`);
+  });
   router.addRoute(BREED_SEARCH_PATTERN, (_match, kind) => {
     if (kind === 'breed') open(APP_LINK_PREFIX);
   });

@@ -1,6 +1,7 @@
 import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
 import { device } from '../../platform/device';
+import { HttpError } from '../http';
 import type { FavoriteEntry, User } from '../models';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
@@ -81,9 +82,12 @@ describe('logUserIn', () => {
 
   it('passes any other refusal on without storing anything', async () => {
     const { run, actions } = testStore();
-    await expect(run(logUserIn({ ...buyer, password: 'wrong' }))).rejects.toEqual({
+    await expect(run(logUserIn({ ...buyer, password: 'wrong' }))).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: 'refused',
       status: 401,
       message: 'These credentials do not match our records.',
+      body: { status: 401, message: 'These credentials do not match our records.' },
     });
     expect(actions).toEqual([]);
   });
@@ -182,12 +186,12 @@ describe('two-factor codes', () => {
     expect(store.getState().user.user.id).toBe(202);
   });
 
-  it('a wrong code rejects without a message and stores nothing', async () => {
+  it("a wrong code rejects with the server's message and stores nothing", async () => {
     const { run, store } = await waitingForCode();
     const before = store.getState();
     const error = await run(submitTFACode('000000')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe('');
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind: 'refused', message: 'The code is not valid.' });
     expect(store.getState()).toEqual(before);
   });
 
@@ -329,11 +333,11 @@ describe('phone verification', () => {
     expect((await standin.requests()).filter((r) => r.path === '/user')).toEqual([]);
   });
 
-  it('a refused code rejects without a message', async () => {
+  it("a refused code rejects with the server's message", async () => {
     const { run, store } = testStore({ user: slice });
     const error = await run(verifyPhoneNumber('999999')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe('');
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind: 'refused', message: 'The code is not valid.' });
     expect(store.getState().user.user.tfa_enabled).toBe(false);
   });
 });

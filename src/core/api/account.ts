@@ -1,6 +1,6 @@
 import { device } from '../../platform/device';
 import type { HttpResponse } from '../../platform/http';
-import { HttpError, Request } from '../http';
+import { HttpError, Request, refusalOf, unreadableAnswer } from '../http';
 import type { ApiErrorBody, ApiOperation } from '../http';
 import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
 import { isLoggedInUser, needsAnonymousToken } from '../permissions';
@@ -19,11 +19,11 @@ import {
 import { allSettled } from '../util';
 import {
   type ApiAnswer,
-  UNEXPECTED_ANSWER,
   acceptJson,
   directCall,
   jsonOf,
   logOutOn401,
+  recordOf,
   segment,
   send,
   tokenQuery,
@@ -64,26 +64,24 @@ const favoritePath = (type: string, id: number, action: FavoriteAction, token: s
 /** The favorite change succeeded only on an OK answer with status 200. */
 const favoriteAccepted = (response: HttpResponse) => response.ok && response.status === 200;
 
-/** The body of an OK answer; one that declares JSON but does not parse is no success. */
-async function okBody(response: HttpResponse): Promise<unknown> {
-  const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
-  return isJson ? response.json() : undefined;
-}
-
 async function readUserDirectly(token: string): Promise<ApiAnswer<User>> {
   const response = await directCall(`${NEW_API}/user${tokenQuery(token)}`, { method: 'GET' });
-  if (response.ok) return withRecord<User>(await response.json());
-  if (response.status === 401) throw (await jsonOf(response)) ?? new HttpError(401, LOAD_ACCOUNT_FAILED);
-  throw new HttpError(response.status, LOAD_ACCOUNT_FAILED);
+  if (response.ok) return withRecord<User>(await recordOf(response));
+  if (response.status === 401) throw refusalOf(401, await response.text().catch(() => ''));
+  throw new HttpError(response.status, LOAD_ACCOUNT_FAILED, { kind: 'refused' });
 }
 
 function requireAccessToken(answer: unknown, message: string): TokenResponse {
   const tokens = answer as Partial<TokenResponse> | null;
   if (!tokens || typeof tokens !== 'object' || typeof tokens.access_token !== 'string' || !tokens.access_token) {
-    throw new Error(message);
+    throw new HttpError(0, message, { kind: 'unreadable' });
   }
   return tokens as TokenResponse;
 }
+
+/** The refusal of a direct call, with the server's message when it sent one. */
+const directRefused = async (response: HttpResponse) =>
+  refusalOf(response.status, await response.text().catch(() => ''));
 
 /** Sends the favorites kept while signed out to the new account, each on its own. */
 async function carryOverFavorites(
@@ -106,7 +104,7 @@ async function carryOverFavorites(
           method: 'PUT',
         });
         if (!favoriteAccepted(response)) return fail();
-        await okBody(response);
+        await recordOf(response);
         const current = getFavorites();
         const known = current.some((f) => f.favoritable_id === entry.favoritable_id && f.type === entry.type);
         dispatch({ type: SET_USER_FAVORITES, payload: known ? current : [...current, entry] });
@@ -139,7 +137,10 @@ export const logUserIn =
     );
     let tokens: TokenResponse;
     try {
-      tokens = requireAccessToken(await send(request), 'The server did not sign you in. Please try again.');
+      tokens = requireAccessToken(
+        await send(request, { readOnly: true }),
+        'The server did not sign you in. Please try again.',
+      );
     } catch (refusal) {
       if (isTfaRefusal(refusal)) {
         dispatch(setUserTFA({ requiresTFA: true, tfaMethod: refusal.userTfaInfo?.tfaMethod }));
@@ -167,14 +168,9 @@ export const submitTFACode =
     const remembered = getState().user.user.favorites?.data ?? [];
     const { mobileOS, phoneId } = await device.facts();
     const body = JSON.stringify({ key, remember, deviceType: 'app', phoneId, mobileOS });
-    let response;
-    try {
-      response = await directCall(`${NEW_API}/tfa`, { method: 'POST', body });
-    } catch {
-      throw new HttpError();
-    }
-    if (!response.ok) throw new HttpError(response.status);
-    const tokens = requireAccessToken(await response.json(), 'Verification failed; check your code and try again.');
+    const response = await directCall(`${NEW_API}/tfa`, { method: 'POST', body, readOnly: true });
+    if (!response.ok) throw await directRefused(response);
+    const tokens = requireAccessToken(await recordOf(response), 'Verification failed; check your code and try again.');
 
     // As with the log-in: the record is read before anything is stored.
     const read = acceptJson(new Request(`${NEW_API}/user${tokenQuery(tokens.access_token)}`));
@@ -203,6 +199,7 @@ export const resendTfaCode =
     const { mobileOS, phoneId } = await device.facts();
     return send<TfaResendAnswer>(
       acceptJson(post('/user/tfa/verify/new', { deviceType: 'app', mobileOS, phoneId, method })),
+      { readOnly: true },
     );
   };
 
@@ -230,8 +227,7 @@ export const newCreateUser =
   (fields: Record<string, unknown>): ApiOperation<User> =>
   async (_dispatch, getState) => {
     if (getState().user.token) throw new Error('User already logged in');
-    const answer = await send(acceptJson(post('/register', fields)));
-    return (answer as ApiAnswer<User>).data;
+    return withRecord<User>(await send(acceptJson(post('/register', fields)))).data;
   };
 
 /** Reads the signed-in user's record again; resolves with nothing when nobody is signed in. */
@@ -251,7 +247,7 @@ export const updateUser =
   (fields: Record<string, unknown>): ApiOperation<User> =>
   async (dispatch, getState) => {
     const { token, user } = getState().user;
-    if (!token) return Promise.reject('No user token');
+    if (!token) throw new HttpError(0, 'No user token');
     const request = acceptJson(new Request(`${NEW_API}/user/${segment(user.id ?? '')}${tokenQuery(token)}`));
     request.setMethod('PUT');
     request.setBody(JSON.stringify(fields));
@@ -270,20 +266,12 @@ export const requestPhoneNumberVerification =
       dispatch(unsetUserData());
       throw new Error('You must be logged in to verify your phone number.');
     }
-    let response;
-    try {
-      response = await directCall(`${NEW_API}/user/phone/verify/new/via-${segment(method)}${tokenQuery(token)}`, {
-        method: 'POST',
-      });
-    } catch {
-      throw new HttpError();
-    }
-    if (!response.ok) throw new HttpError(response.status);
-    try {
-      await okBody(response);
-    } catch {
-      throw new HttpError(response.status);
-    }
+    const response = await directCall(`${NEW_API}/user/phone/verify/new/via-${segment(method)}${tokenQuery(token)}`, {
+      method: 'POST',
+      readOnly: true,
+    });
+    if (!response.ok) throw await directRefused(response);
+    await recordOf(response);
     return true;
   };
 
@@ -292,20 +280,16 @@ export const verifyPhoneNumber =
   (code: string): ApiOperation<true> =>
   async (dispatch, getState) => {
     const { token } = getState().user;
-    if (!token) return Promise.reject('No user token');
-    let response;
-    try {
-      response = await directCall(`${NEW_API}/user/phone/verify${tokenQuery(token)}`, {
-        method: 'POST',
-        body: JSON.stringify({ token: code }),
-      });
-    } catch {
-      throw new HttpError();
-    }
-    if (!response.ok) throw new HttpError(response.status);
-    const answer = (await jsonOf(response)) as ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }> | undefined;
-    const tfaEnabled = answer?.data?.userTfaInfo?.tfaEnabled;
-    if (typeof tfaEnabled !== 'boolean') throw new HttpError(response.status);
+    if (!token) throw new HttpError(0, 'No user token');
+    const response = await directCall(`${NEW_API}/user/phone/verify${tokenQuery(token)}`, {
+      method: 'POST',
+      body: JSON.stringify({ token: code }),
+      readOnly: true,
+    });
+    if (!response.ok) throw await directRefused(response);
+    const answer = (await recordOf(response)) as Partial<ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }>>;
+    const tfaEnabled = answer.data?.userTfaInfo?.tfaEnabled;
+    if (typeof tfaEnabled !== 'boolean') throw unreadableAnswer(response.status);
     dispatch(setUserData({ user: { ...getState().user.user, tfa_enabled: tfaEnabled } }));
     return true;
   };
@@ -316,7 +300,7 @@ export const refreshAlgoliaPublicKeyForUser = (): ApiOperation<string> => async 
   const request = new Request(`${NEW_API}/user/algolia-public-key${token ? tokenQuery(token) : ''}`);
   const answer = await logOutOn401(dispatch, () => send(request));
   const key = withRecord<{ algolia_public_key?: unknown }>(answer).data.algolia_public_key;
-  if (typeof key !== 'string' || key === '') throw new Error(UNEXPECTED_ANSWER);
+  if (typeof key !== 'string' || key === '') throw unreadableAnswer();
   dispatch(setAlgoliaPublicKey({ algolia_public_key: key }));
   return key;
 };
@@ -338,10 +322,9 @@ export const registerDeviceNotificationToken =
 /** Reads the seller statistics of the dashboard and the unread counts of the drawer. */
 export const requestUserStats = (): ApiOperation<UserStatistics> => async (dispatch, getState) => {
   const { token, user } = getState().user;
-  const request = new Request(STATISTICS_URL(user.id ?? ''));
-  // Without a token this throws Request's own authorization error, before anything is sent.
+  if (!token) throw new HttpError(0, 'You must be logged in to see your statistics.');
+  const request = new Request(`${STATISTICS_URL(user.id ?? '')}${tokenQuery(token)}`);
   request.setAuthorization(token);
-  request.endpoint += tokenQuery(token ?? '');
   const answer = await logOutOn401(dispatch, async () => withRecord<UserStatistics>(await send(request)));
   dispatch({ type: REFRESH_USER_STATS, payload: answer.data });
   return answer.data;
@@ -379,10 +362,14 @@ export const updateFavorites =
     const response = await directCall(favoritePath(type, favoritable_id, action, slice.token), { method: 'PUT' });
     if (!favoriteAccepted(response)) {
       if (response.status === 401) dispatch(unsetUserData());
-      const message = ((await jsonOf(response)) as ApiErrorBody | undefined)?.message;
-      throw new HttpError(response.status, typeof message === 'string' && message ? message : FAVORITE_FAILED);
+      const refusal = (await jsonOf(response)) as ApiErrorBody | undefined;
+      const message = refusal?.message;
+      throw new HttpError(response.status, typeof message === 'string' && message ? message : FAVORITE_FAILED, {
+        kind: 'refused',
+        ...(refusal && typeof refusal === 'object' ? { body: refusal } : {}),
+      });
     }
-    const body = await okBody(response);
+    const body = await recordOf(response);
     const after =
       action === 'favorite'
         ? [...before, { favoritable_id, type }]

@@ -230,7 +230,13 @@ describe('submitOrder', () => {
   it('passes a declined card on as the server’s refusal, with no read of the user', async () => {
     const { run } = testStore({ user: sellerWithCart() });
     const declined = { ...NEW_CARD, cc_number: '4000000000000002' };
-    await expect(run(submitOrder(declined))).rejects.toEqual({ status: 402, message: 'Your card was declined.' });
+    await expect(run(submitOrder(declined))).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: 'refused',
+      status: 402,
+      message: 'Your card was declined.',
+      body: { status: 402, message: 'Your card was declined.' },
+    });
     expect(await standin.requests()).toHaveLength(1);
   });
 

@@ -1,18 +1,9 @@
-import type { ApiOperation } from '../http';
+import { HttpError, isHttpError, unreadableAnswer, type ApiOperation } from '../http';
 import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import {
-  type ApiAnswer,
-  UNEXPECTED_ANSWER,
-  directCall,
-  jsonOf,
-  listOf,
-  segment,
-  tokenQuery,
-  withRecord,
-} from './common';
+import { type ApiAnswer, directCall, jsonOf, listOf, segment, tokenQuery, withRecord } from './common';
 import { authorized, directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
@@ -59,9 +50,8 @@ const CART_CONTEXT = 'cart: user record read after the change';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** A refusal the server sent as JSON; an error (no answer, or none readable) leaves the outcome unknown. */
-const isServerRefusal = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && Object.prototype.toString.call(value) !== '[object Error]';
+/** A refusal the server sent; anything else (no answer, or none readable) leaves the outcome unknown. */
+const isServerRefusal = (value: unknown): boolean => isHttpError(value) && value.kind === 'refused';
 
 /** Puts a saved listing into the cart, unless it is being edited or is in the cart already. */
 export const addLineItem =
@@ -103,7 +93,7 @@ export const submitVoucher =
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
     // An OK answer that does not parse is no sign the voucher was taken.
-    if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
+    if (body === null || typeof body !== 'object') throw unreadableAnswer(response.status);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return VOUCHER_APPLIED;
   };
@@ -121,7 +111,8 @@ export const submitOrder =
       const answer = await sendAuthorized(dispatch, authorized('/order', accessToken, 'POST', order));
       placed = withRecord<Order>(answer).data;
     } catch (error) {
-      throw isServerRefusal(error) ? error : new Error(ORDER_UNCONFIRMED);
+      if (isServerRefusal(error)) throw error;
+      throw new HttpError(0, ORDER_UNCONFIRMED, { kind: isHttpError(error) ? error.kind : 'unreadable' });
     }
     await refreshUserRecord(dispatch, accessToken, 'order placed: user record read');
     return placed;

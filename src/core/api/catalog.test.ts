@@ -215,7 +215,13 @@ describe('answers', () => {
   it('a refused read passes the server body on and leaves the login state alone', async () => {
     await standin.fault({ path: '/*', status: 401, body: { status: 401, message: 'Unauthorized' } });
     const { run, store, actions } = testStore({ user: seller });
-    await expect(run(newGetPuppy(11, 'puppy'))).rejects.toEqual({ status: 401, message: 'Unauthorized' });
+    await expect(run(newGetPuppy(11, 'puppy'))).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: 'refused',
+      status: 401,
+      message: 'Unauthorized',
+      body: { status: 401, message: 'Unauthorized' },
+    });
     expect(actions).toEqual([]);
     expect(store.getState().user.token).toBe(TOKENS.seller);
   });

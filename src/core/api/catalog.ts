@@ -1,10 +1,10 @@
-import { Request } from '../http';
+import { Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
 import type { Breed, FacetOptions, ListingKind, Listing, LitterRecord, Profile, RegistrationType } from '../models';
 import { API_BASIC_CREDENTIAL, NEW_API } from '../settings';
 import { setBreeds, setRegistrationTypes } from '../store/dogsActions';
 import { filterEmptyFacets } from '../util';
-import { UNEXPECTED_ANSWER, dataOf, listOf, logFailure, segment, send, tokenQuery } from './common';
+import { dataOf, listOf, logFailure, segment, send, tokenQuery } from './common';
 
 // Public reads of the catalog. They carry the fixed catalog credential and never sign anybody out,
 // whatever the server answers.
@@ -27,9 +27,9 @@ function byName(breeds: Breed[]): Breed[] {
 
 function facetOptions(answer: unknown): FacetOptions {
   const data = dataOf<unknown>(answer);
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(UNEXPECTED_ANSWER);
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw unreadableAnswer();
   const lists = data as Record<string, unknown>;
-  if (!Object.values(lists).every(Array.isArray)) throw new Error(UNEXPECTED_ANSWER);
+  if (!Object.values(lists).every(Array.isArray)) throw unreadableAnswer();
   return filterEmptyFacets(lists as Record<string, string[]>);
 }
 

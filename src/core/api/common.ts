@@ -1,6 +1,15 @@
 import { httpFetch, type HttpResponse } from '../../platform/http';
 import { telemetry } from '../../platform/telemetry';
-import type { Request } from '../http';
+import {
+  HttpError,
+  TIMEOUT_MESSAGE,
+  UNCONFIRMED_MESSAGE,
+  UNEXPECTED_ANSWER,
+  isHttpError,
+  transportFailure,
+  unreadableAnswer,
+  type Request,
+} from '../http';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { unsetUserData } from '../store/userActions';
@@ -14,21 +23,21 @@ export interface ApiAnswer<T> {
   [member: string]: unknown;
 }
 
-export const UNEXPECTED_ANSWER = 'The server sent an answer the app cannot read. Please try again later.';
+export { TIMEOUT_MESSAGE, UNCONFIRMED_MESSAGE, UNEXPECTED_ANSWER };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer itself, when it holds a record under `data`; anything else is refused before it is stored. */
 export function withRecord<T extends object>(answer: unknown): ApiAnswer<T> {
-  if (!isRecord(answer) || !isRecord(answer.data)) throw new Error(UNEXPECTED_ANSWER);
+  if (!isRecord(answer) || !isRecord(answer.data)) throw unreadableAnswer();
   return answer as ApiAnswer<T>;
 }
 
 /** The answer's `data` when it is a list; anything else is refused before it is stored. */
 export function listOf<T>(answer: unknown): T[] {
   const data = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) throw new Error(UNEXPECTED_ANSWER);
+  if (!Array.isArray(data)) throw unreadableAnswer();
   return data as T[];
 }
 
@@ -38,14 +47,12 @@ export const dataOf = <T>(answer: unknown): T | undefined => (isRecord(answer) ?
 /** How long an operation waits for an answer. Tests shorten it. */
 export const requestDeadline = { ms: 30000 };
 
-export const TIMEOUT_MESSAGE = 'The server did not answer in time. Check your connection and try again.';
-
-/** Settles as `work` does, or rejects with the time-out message once the deadline has passed. */
+/** Settles as `work` does, or rejects with the time-out error once the deadline has passed. */
 export function withDeadline<T>(work: Promise<T>, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout?.();
-      reject(new Error(TIMEOUT_MESSAGE));
+      reject(transportFailure(true));
     }, requestDeadline.ms);
     work.then(
       (value) => {
@@ -60,11 +67,36 @@ export function withDeadline<T>(work: Promise<T>, onTimeout?: () => void): Promi
   });
 }
 
-/** Executes the request within the deadline. */
-export const send = <T>(request: Request): Promise<T> => withDeadline(request.execute<T>());
+const READS = new Set(['GET', 'HEAD']);
 
-/** An id or kind from outside as one path segment, so it can never steer the call to another path. */
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
+/**
+ * A change (anything but a read) whose answer never came may have been made all the same, so its error
+ * says so instead of inviting a second try that would do it twice. `readOnly` marks the few POSTs that
+ * change nothing worth checking (signing in, asking for a code).
+ */
+export function unconfirmedIfLost(method: string, error: unknown, readOnly = false): unknown {
+  if (readOnly || READS.has(method.toUpperCase()) || !isHttpError(error)) return error;
+  if (error.kind !== 'timeout' && error.kind !== 'offline') return error;
+  return new HttpError(0, UNCONFIRMED_MESSAGE, { kind: error.kind });
+}
+
+/**
+ * Executes the request within the deadline, which aborts it. The answer must be a JSON record (or nothing
+ * at all, as a 204 brings): an HTML page or text in its place is no success.
+ */
+export async function send<T>(request: Request, { readOnly = false }: { readOnly?: boolean } = {}): Promise<T> {
+  const controller = new AbortController();
+  let answer: unknown;
+  try {
+    answer = await withDeadline(request.execute<T>(controller.signal), () => controller.abort());
+  } catch (error) {
+    throw unconfirmedIfLost(request.method, error, readOnly);
+  }
+  if (answer !== '' && !isRecord(answer)) throw unreadableAnswer();
+  return answer as T;
+}
+
+export { INVALID_ID_MESSAGE, isUnsafeSegment, segment } from '../http/segment';
 
 /** Asks for a JSON answer explicitly, as some endpoints want. */
 export function acceptJson(request: Request): Request {
@@ -82,12 +114,17 @@ export function statusOf(value: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/** Runs `work`; a rejection whose value carries status 401 signs the user out on this device first. */
+/** The status the server put in its refusal's body (not the answer's status line). */
+export function bodyStatusOf(value: unknown): number | undefined {
+  return isHttpError(value) ? statusOf(value.body) : statusOf(value);
+}
+
+/** Runs `work`; a refusal whose body carries status 401 signs the user out on this device first. */
 export async function logOutOn401<T>(dispatch: AppDispatch, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (statusOf(error) === 401) dispatch(unsetUserData());
+    if (bodyStatusOf(error) === 401) dispatch(unsetUserData());
     throw error;
   }
 }
@@ -96,7 +133,10 @@ export async function logOutOn401<T>(dispatch: AppDispatch, work: () => Promise<
  * A call of the HTTP client without `Request`, with the fixed Basic credential. Resolves for every
  * answer (callers test `ok` themselves); rejects when none arrives within the deadline.
  */
-export function directCall(url: string, init: { method: string; body?: string }): Promise<HttpResponse> {
+export function directCall(
+  url: string,
+  init: { method: string; body?: string; readOnly?: boolean },
+): Promise<HttpResponse> {
   const controller = new AbortController();
   const metric = telemetry.startHttpMetric(url, init.method);
   const call = httpFetch(url, {
@@ -109,6 +149,8 @@ export function directCall(url: string, init: { method: string; body?: string })
     },
     ...(init.body === undefined ? {} : { body: init.body }),
     signal: controller.signal,
+  }).catch(() => {
+    throw transportFailure(controller.signal.aborted);
   });
   return withDeadline(call, () => controller.abort()).then(
     (response) => {
@@ -118,7 +160,7 @@ export function directCall(url: string, init: { method: string; body?: string })
     },
     (error: unknown) => {
       metric.stop();
-      throw error;
+      throw unconfirmedIfLost(init.method, error, init.readOnly);
     },
   );
 }
@@ -126,10 +168,17 @@ export function directCall(url: string, init: { method: string; body?: string })
 /** The answer's JSON body, or undefined when it has none that parses. */
 export async function jsonOf(response: HttpResponse): Promise<unknown> {
   try {
-    return await response.json();
+    return JSON.parse(await response.text());
   } catch {
     return undefined;
   }
+}
+
+/** The JSON record of an OK answer; an HTML page, a text or a list in its place is no success. */
+export async function recordOf(response: HttpResponse): Promise<Record<string, unknown>> {
+  const body = await jsonOf(response);
+  if (!isRecord(body)) throw unreadableAnswer(response.status);
+  return body;
 }
 
 /** Writes a failed call to the log; the telemetry layer strips any token from the text. */

@@ -202,7 +202,13 @@ describe('newCreatePuppyListing', () => {
     const failure = await run(newCreatePuppyListing(listingPayload(puppy(), 31, noMedia), 'puppy')).catch(
       (e: unknown) => e,
     );
-    expect(failure).toEqual({ status: 401, message: 'Unauthorized' });
+    expect(failure).toMatchObject({
+      name: 'HttpError',
+      kind: 'refused',
+      status: 401,
+      message: 'Unauthorized',
+      body: { status: 401, message: 'Unauthorized' },
+    });
     expect(types()).toEqual(['user/UNSET_USER_DATA']);
   });
 });

@@ -1,8 +1,8 @@
-import { Request } from '../http';
+import { Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
-import { UNEXPECTED_ANSWER, directCall, jsonOf, listOf, segment, send, tokenQuery, withRecord } from './common';
+import { directCall, jsonOf, listOf, segment, send, tokenQuery, withRecord } from './common';
 import { authorized, authorizedAt, directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
@@ -228,7 +228,7 @@ export const deleteMedia =
     });
     const body = await jsonOf(response);
     if (response.ok && response.status === 200) {
-      if (body === undefined) throw new Error(UNEXPECTED_ANSWER);
+      if (body === null || typeof body !== 'object') throw unreadableAnswer(response.status);
       return body;
     }
     throw directRefusal(dispatch, response, body, DELETE_REFUSED);
@@ -239,7 +239,9 @@ export const fetchCloudinaryAuthenticationSignature =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'You must be logged in to preform this action.');
     const request = authorizedAt(GENERATE_CLOUDINARY_SIGNATURE_URL, token, 'POST', signatureRequest);
-    return sendAuthorized<UploadSignature>(dispatch, request);
+    const answer = await sendAuthorized<Partial<UploadSignature>>(dispatch, request);
+    if (typeof answer.signature !== 'string' || !answer.signature) throw unreadableAnswer();
+    return answer as UploadSignature;
   };
 
 /** The token travels in the Bearer header only; a refusal never signs the user out. */

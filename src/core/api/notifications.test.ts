@@ -93,7 +93,8 @@ describe('one notification', () => {
   });
 
   it("refuses another user's notification", async () => {
-    await expect(seller().run(fetchSingleNotificationForUser(901))).rejects.toEqual({
+    await expect(seller().run(fetchSingleNotificationForUser(901))).rejects.toMatchObject({
+      kind: 'refused',
       status: 404,
       message: 'Notification not found.',
     });

@@ -1,4 +1,4 @@
-import { standin, type Fault } from '../../../standin/testing';
+import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
 import { HttpError } from '../http';
 import type { ApiOperation } from '../http';
@@ -7,7 +7,7 @@ import { API_BASIC_CREDENTIAL } from '../settings';
 import type { UserState } from '../store/types';
 import * as account from './account';
 import * as catalog from './catalog';
-import { requestDeadline } from './common';
+import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as notifications from './notifications';
 import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
 import * as threads from './threads';
@@ -83,19 +83,7 @@ const operations: Row[] = [
   ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911), SELLER, 'body'],
 ];
 
-const settle = <T>(promise: Promise<T>) =>
-  promise.then(
-    (value) => ({ resolved: true as const, value }),
-    (error: unknown) => ({ resolved: false as const, error }),
-  );
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What a screen can put in an alert: a text, or an error record (its own sentence when it has no message). */
-const showable = (error: unknown) =>
-  typeof error === 'string' ||
-  error instanceof Error ||
-  (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string');
+const logged: unknown[][] = [];
 
 beforeEach(async () => {
   await standin.reset();
@@ -119,8 +107,8 @@ describe('a failed guard sends nothing', () => {
       new Error('User already logged in'),
       [],
     ],
-    ['updateUser', () => account.updateUser({ phone: '1' }), ANON, 'No user token', []],
-    ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), ANON, 'No user token', []],
+    ['updateUser', () => account.updateUser({ phone: '1' }), ANON, new HttpError(0, 'No user token'), []],
+    ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), ANON, new HttpError(0, 'No user token'), []],
     [
       'requestPhoneNumberVerification',
       () => account.requestPhoneNumberVerification('call'),
@@ -139,7 +127,7 @@ describe('a failed guard sends nothing', () => {
       'requestUserStats',
       () => account.requestUserStats(),
       ANON,
-      new Error('setAuthorization requires token parameter.'),
+      new HttpError(0, 'You must be logged in to see your statistics.'),
       [],
     ],
     [
@@ -285,61 +273,41 @@ describe('a refusal with status 401', () => {
   });
 });
 
-// Request has no time-out of its own; the operations give up after `requestDeadline`.
-describe('under transport faults', () => {
-  const STALL_MS = 300;
-  const faults: [string, Omit<Fault, 'path'>][] = [
-    ['a 500 answer', { status: 500 }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['a body that is not JSON', { malformed: true }],
-    ['a stall', { delayMs: STALL_MS }],
-    ['a dropped connection', { drop: true }],
-  ];
+describe.each(FAULTS)('under %s', (_faultName, fault) => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  const deadline = requestDeadline.ms;
-  const logged: unknown[][] = [];
-
-  beforeAll(() => {
-    requestDeadline.ms = 80;
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterAll(() => {
-    requestDeadline.ms = deadline;
-    process.off('unhandledRejection', onUnhandled);
-  });
+  beforeAll(() => process.on('unhandledRejection', onUnhandled));
+  afterAll(() => process.off('unhandledRejection', onUnhandled));
   beforeEach(() => {
     for (const method of ['log', 'info', 'warn', 'error'] as const) {
       jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
     }
   });
 
-  describe.each(faults)('%s', (faultName, fault) => {
-    it.each(operations)('%s settles once, sends once and leaves the store as it was', async (_name, make, user) => {
-      await standin.fault({ path: '/*', ...fault });
+  it.each(operations)(
+    '%s fails once with a readable error and leaves the store as it was',
+    async (_name, make, user, signOut) => {
       const { run, store } = testStore({ user });
       const before = store.getState();
-      const outcome = await settle(run(make()));
-      // Let a late answer arrive: it must change nothing and bring no second request.
-      await sleep(faultName === 'a stall' ? STALL_MS + 100 : 30);
+      const outcome = await settleUnderFault(fault, () => run(make()));
       expect(await standin.requests()).toHaveLength(1);
-      expect(outcome.resolved).toBe(false);
-      expect(showable(outcome.resolved ? undefined : outcome.error)).toBe(true);
-      expect(store.getState()).toEqual(before);
+      expectReadableFailure(outcome);
+      // Only the favorite change reads a 401 from the answer's status line.
+      if (!(signOut === 'answer' && fault.status === 401)) expect(store.getState()).toEqual(before);
       expect(unhandled).toEqual([]);
-    });
-  });
+    },
+  );
 
-  it.each(faults)('logUserOut under %s still ends signed out and resolves with nothing', async (_name, fault) => {
-    await standin.fault({ path: '/*', ...fault });
+  it('logUserOut still ends signed out and resolves', async () => {
     const { run, store } = testStore({ user: SELLER });
-    await expect(run(account.logUserOut())).resolves.toBeUndefined();
+    const outcome = await settleUnderFault(fault, () => run(account.logUserOut()));
+    expect(outcome.resolved).toBe(true);
     expect(store.getState().user.token).toBeNull();
   });
+});
 
-  it('wrote no token, password or credential to the log', () => {
-    const text = JSON.stringify(logged);
-    for (const secret of [TOKENS.seller, 'Puppies!2026', API_BASIC_CREDENTIAL]) expect(text).not.toContain(secret);
-    expect(logged.length).toBeGreaterThan(0);
-  });
+it('wrote no token, password or credential to the log under those faults', () => {
+  const text = JSON.stringify(logged);
+  for (const secret of [TOKENS.seller, 'Puppies!2026', API_BASIC_CREDENTIAL]) expect(text).not.toContain(secret);
+  expect(logged.length).toBeGreaterThan(0);
 });

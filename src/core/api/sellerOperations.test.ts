@@ -1,4 +1,4 @@
-import { standin, type Fault } from '../../../standin/testing';
+import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
 import { telemetry } from '../../platform/telemetry';
 import type { ApiOperation } from '../http';
@@ -6,10 +6,14 @@ import type { OrderRequest } from '../models';
 import type { UserState } from '../store/types';
 import * as cart from './cart';
 import { seedSellerCart, sellerWithCart, startSellerSession } from './cartTesting';
-import { requestDeadline } from './common';
+import { INVALID_ID_MESSAGE } from './common';
+import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as listings from './listings';
 import * as media from './media';
+import * as notifications from './notifications';
 import * as profiles from './profiles';
+import * as threads from './threads';
+import * as catalog from './catalog';
 import { TOKENS, testStore } from './testing';
 
 // Every cart, order, listing, media and seller-profile operation, driven through the same guards,
@@ -125,18 +129,6 @@ const operations: Row[] = [
   ['submitSellerReview', () => profiles.submitSellerReview({ message: 'Lovely', rating: 5 }, 8), true],
   ['reportEntity', () => profiles.reportEntity({ details: 'Fake', images: [] }, 'seller', 8), true],
 ];
-
-const settle = <T>(promise: Promise<T>) =>
-  promise.then(
-    (value) => ({ resolved: true as const, value }),
-    (error: unknown) => ({ resolved: false as const, error }),
-  );
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What a screen can put in an alert: a record or error with a message (the listing save's under `error`). */
-const messageOf = (error: unknown): unknown =>
-  typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
 
 beforeEach(startSellerSession);
 
@@ -279,44 +271,20 @@ describe.each([
   });
 });
 
-// Request has no time-out of its own; the operations give up after `requestDeadline`.
-describe('under transport faults', () => {
-  const STALL_MS = 400;
-  const faults: [string, Omit<Fault, 'path'>][] = [
-    ['a 500 answer', { status: 500 }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['an OK body that is not JSON', { malformed: true }],
-    ['a stall', { delayMs: STALL_MS }],
-    ['a dropped connection', { drop: true }],
-  ];
+describe.each(FAULTS)('under %s', (_faultName, fault) => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  const deadline = requestDeadline.ms;
+  beforeAll(() => process.on('unhandledRejection', onUnhandled));
+  afterAll(() => process.off('unhandledRejection', onUnhandled));
 
-  beforeAll(() => {
-    requestDeadline.ms = 100;
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterAll(() => {
-    requestDeadline.ms = deadline;
-    process.off('unhandledRejection', onUnhandled);
-  });
-
-  describe.each(faults)('%s', (faultName, fault) => {
-    it.each(operations)('%s settles once, sends once and leaves the store as it was', async (_name, make) => {
-      await standin.fault({ path: '/*', ...fault });
-      const { run, store } = testStore({ user: SELLER });
-      const before = store.getState();
-      const outcome = await settle(run(make()));
-      // Let a late answer arrive: it must change nothing and bring no second request.
-      await sleep(faultName === 'a stall' ? STALL_MS + 100 : 30);
-      expect(await standin.requests()).toHaveLength(1);
-      expect(outcome.resolved).toBe(false);
-      const message = messageOf(outcome.resolved ? undefined : outcome.error);
-      expect(typeof message === 'string' && message.length > 0).toBe(true);
-      expect(store.getState()).toBe(before);
-      expect(unhandled).toEqual([]);
-    });
+  it.each(operations)('%s fails once with a readable error and leaves the store as it was', async (_name, make) => {
+    const { run, store } = testStore({ user: SELLER });
+    const before = store.getState();
+    const outcome = await settleUnderFault(fault, () => run(make()));
+    expect(await standin.requests()).toHaveLength(1);
+    expectReadableFailure(outcome);
+    expect(store.getState()).toBe(before);
+    expect(unhandled).toEqual([]);
   });
 });
 
@@ -378,6 +346,39 @@ it.each<[string, () => ApiOperation<unknown>, string]>([
 ])('%s puts an id into the path as one segment', async (_name, make, path) => {
   await settle(testStore({ user: SELLER }).run(make()));
   expect((await standin.requests())[0]?.path).toBe(path);
+});
+
+describe('a crafted id', () => {
+  const ids = ['..', '.', '%2E%2E', '%252e%252E', 'a/b', '?x', '#y', 'x'.repeat(200_000)];
+  const targets: [string, (id: string) => ApiOperation<unknown>, string][] = [
+    ['deleteMedia', (id) => media.deleteMedia(id, 'media'), '/media/'],
+    [
+      'removeLineItem',
+      (id) => cart.removeLineItem({ id: id as never, buyable_type: 'puppy-listing', buyable_id: 11 }),
+      '/line-item/',
+    ],
+    ['removeListing', (id) => listings.removeListing(id, 'stud'), '/listing/stud-listing/'],
+    ['deleteNotificationForUser', (id) => notifications.deleteNotificationForUser(id), '/notifications/'],
+    ['fetchThreadData', (id) => threads.fetchThreadData(id), '/forms-seller-contact/'],
+    ['newGetPuppy', (id) => catalog.newGetPuppy(id, 'puppy'), '/listing/puppy-listing/'],
+  ];
+  const cases = targets.flatMap(([name, make, prefix]) =>
+    ids.map(
+      (id) => [name, id.length > 20 ? `${id.slice(0, 8)}… (${id.length} characters)` : id, id, make, prefix] as const,
+    ),
+  );
+
+  it.each(cases)('given to %s as %j reaches no other path', async (_name, _label, id, make, prefix) => {
+    const outcome = await settle(testStore({ user: SELLER }).run(make(id)));
+    for (const request of await standin.requests()) {
+      expect(request.path.startsWith(prefix)).toBe(true);
+      expect(request.path.slice(prefix.length)).not.toMatch(/\//);
+    }
+    if (['..', '.', '%2E%2E', '%252e%252E'].includes(id)) {
+      expect(await standin.requests()).toEqual([]);
+      expect(outcome).toMatchObject({ resolved: false, error: { name: 'HttpError', message: INVALID_ID_MESSAGE } });
+    }
+  });
 });
 
 it('no card number, security code or token reaches the log', async () => {

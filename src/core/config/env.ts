@@ -49,6 +49,8 @@ export const env = {
     process.env.EXPO_PUBLIC_VIMEO_THUMBNAIL_URL,
     or(process.env.EXPO_PUBLIC_API_URL, standin('EXPO_PUBLIC_API_URL')),
   ),
+  // Serves the development pages of src/dev; only the stand-ins' builds set it.
+  devHarness: process.env.EXPO_PUBLIC_DEV_HARNESS === '1',
 } as const;
 
 export type Env = typeof env;

@@ -1,7 +1,7 @@
 import { standin } from '../../../standin/testing';
 import { telemetry } from '../../platform/telemetry';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN, NEW_API } from '../settings';
-import { HttpError } from './HttpError';
+import { HttpError, OFFLINE_MESSAGE, TIMEOUT_MESSAGE, UNEXPECTED_ANSWER, refusedMessage } from './HttpError';
 import { Request } from './Request';
 
 const url = (path: string) => `${NEW_API}${path}`;
@@ -149,22 +149,42 @@ describe('Request.execute against the API', () => {
   it('rejects a refusal with the parsed error body', async () => {
     const body = { status: 401, message: 'Unauthorized', errors: { email: ['Taken'] } };
     await standin.fault({ path: '/user', status: 401, body });
-    await expect(new Request(url('/user?token=t')).execute()).rejects.toEqual(body);
+    const failure = await new Request(url('/user?token=t')).execute().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ kind: 'refused', status: 401, message: 'Unauthorized', body });
+    expect(failure).toMatchObject({ errors: { email: ['Taken'] } });
   });
 
   it.each([
-    ['a refusal that is not JSON', { status: 502, body: '<h1>Bad gateway</h1>' }, 'SyntaxError'],
-    ['an OK answer that declares JSON but does not parse', { malformed: true }, 'SyntaxError'],
-    ['a dropped connection', { drop: true }, 'TypeError'],
-  ])('rejects %s with an error that has no status', async (_what, fault, name) => {
+    [
+      'a refusal that is not JSON',
+      { status: 502, body: '<h1>Bad gateway</h1>' },
+      { kind: 'refused', status: 502, message: refusedMessage(502) },
+    ],
+    [
+      'an OK answer that declares JSON but does not parse',
+      { malformed: true },
+      { kind: 'unreadable', status: 200, message: UNEXPECTED_ANSWER },
+    ],
+    ['a dropped connection', { drop: true }, { kind: 'offline', status: 0, message: OFFLINE_MESSAGE }],
+  ])('rejects %s with a readable error and no body', async (_what, fault, expected) => {
     await standin.fault({ path: '/broken', ...fault });
     const failure: unknown = await new Request(url('/broken')).execute().catch((error: unknown) => error);
-    // Node's fetch and JSON parser throw errors of another realm than the test's, so no instanceof here.
-    expect(failure).toMatchObject({ name, message: expect.any(String) });
-    expect(failure).not.toHaveProperty('status');
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject(expected);
+    expect(failure).not.toHaveProperty('body');
   });
 
-  it('records one metric per call, by address without query, with 200 only for a success', async () => {
+  it('gives up as a time-out once its signal aborts', async () => {
+    await standin.fault({ path: '/slow', status: 200, body: { ok: true }, delayMs: 2000 });
+    const controller = new AbortController();
+    const pending = new Request(url('/slow')).execute(controller.signal).catch((error: unknown) => error);
+    while ((await standin.requests()).length === 0);
+    controller.abort();
+    await expect(pending).resolves.toMatchObject({ kind: 'timeout', message: TIMEOUT_MESSAGE });
+  });
+
+  it('records one metric per call, by address without query, with the status of every answer', async () => {
     await standin.fault({ path: '/missing', status: 404, body: { status: 404 } });
     await standin.fault({ path: '/made', status: 201, body: { ok: true } });
     const secret = 'secret-token-value';
@@ -175,8 +195,8 @@ describe('Request.execute against the API', () => {
 
     const metrics = telemetry.recorded().httpMetrics;
     expect(metrics.map(({ url: address, method, responseCode }) => ({ address, method, responseCode }))).toEqual([
-      { address: url('/made'), method: 'GET', responseCode: 200 },
-      { address: url('/missing'), method: 'DELETE', responseCode: undefined },
+      { address: url('/made'), method: 'GET', responseCode: 201 },
+      { address: url('/missing'), method: 'DELETE', responseCode: 404 },
     ]);
     expect(JSON.stringify(telemetry.recorded())).not.toContain(secret);
   });

@@ -1,7 +1,7 @@
 import { httpFetch } from '../../platform/http';
 import { telemetry } from '../../platform/telemetry';
 import { API_BYPASS_TOKEN } from '../settings';
-import type { ApiErrorBody } from './types';
+import { refusalOf, transportFailure, unreadableAnswer } from './HttpError';
 
 /** Lays `over` onto `base`; header names match whatever their letter case, the later spelling wins. */
 function mergeHeaders(base: Record<string, string>, over: Record<string, string>): Record<string, string> {
@@ -63,32 +63,47 @@ export class Request {
   }
 
   /**
-   * Resolves with the answer (parsed when it declares JSON, else its text). A refusal rejects with the
-   * server's parsed error body, or with the parse failure when that body is not JSON.
+   * Resolves with the answer (parsed when it declares JSON, else its text). Every failure is an `HttpError`:
+   * a refusal carries the answer's status, the server's message and its parsed body; an OK answer that
+   * declares JSON but does not parse is "unreadable"; no answer is "offline", or "timeout" once `signal`
+   * (the caller's deadline) has aborted the call.
    */
-  async execute<T = unknown>(): Promise<T> {
+  async execute<T = unknown>(signal?: AbortSignal): Promise<T> {
     // HTTP parsers refuse lower-case method names, so the stored spelling is normalised on the wire.
     const method = this.method.toUpperCase();
     // The query holds the access token, so the metric gets the bare address.
     const metric = telemetry.startHttpMetric(this.endpoint, method);
     try {
-      const response = await httpFetch(this.endpoint, {
-        method,
-        headers: mergeHeaders(
-          { 'Content-Type': this.contentType, Accept: this.contentType, bypass_token: API_BYPASS_TOKEN },
-          this.headers,
-        ),
-        // fetch refuses any body, even an empty one, on GET.
-        ...(this.body === '' || method === 'GET' ? {} : { body: this.body }),
-      });
-      if (!response.ok) {
-        const refusal = (await response.json()) as ApiErrorBody;
-        return await Promise.reject(refusal);
+      let response;
+      try {
+        response = await httpFetch(this.endpoint, {
+          method,
+          headers: mergeHeaders(
+            { 'Content-Type': this.contentType, Accept: this.contentType, bypass_token: API_BYPASS_TOKEN },
+            this.headers,
+          ),
+          // fetch refuses any body, even an empty one, on GET.
+          ...(this.body === '' || method === 'GET' ? {} : { body: this.body }),
+          ...(signal ? { signal } : {}),
+        });
+      } catch {
+        throw transportFailure(signal?.aborted === true);
       }
+      metric.setResponseCode(response.status);
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw transportFailure(signal?.aborted === true);
+      }
+      if (!response.ok) throw refusalOf(response.status, text);
       const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
-      const value = (isJson ? await response.json() : await response.text()) as T;
-      metric.setResponseCode(200);
-      return value;
+      if (!isJson) return text as T;
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        throw unreadableAnswer(response.status);
+      }
     } finally {
       metric.stop();
     }

@@ -47,6 +47,8 @@ Notifications.setNotificationHandler({
   },
 });
 
+let launchingNotification: string | undefined;
+
 export const push: PushService = {
   setBackgroundMessageHandler: (handler) => {
     TaskManager.defineTask<{ data?: unknown }>(BACKGROUND_TASK, async ({ data }) => {
@@ -98,10 +100,13 @@ export const push: PushService = {
   },
   getInitialNotification: async () => {
     const response = await Notifications.getLastNotificationResponseAsync();
+    launchingNotification = response?.notification.request.identifier;
     return response ? toShown(response) : null;
   },
   onForegroundEvent: (listener) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // The press that launched the app may be handed over here too; the app has read it already.
+      if (response.notification.request.identifier === launchingNotification) return;
       listener({ type: 'press', notification: toShown(response) });
     });
     return () => subscription.remove();

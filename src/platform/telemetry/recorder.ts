@@ -73,7 +73,13 @@ function withoutSecrets(value: unknown, depth = 0): unknown {
 function cleanParams(params: TelemetryParams): TelemetryParams {
   const out: TelemetryParams = {};
   for (const [key, value] of Object.entries(params)) {
-    out[key] = SECRET_MEMBERS.test(key) ? REMOVED : typeof value === 'string' ? stripToken(value) : value;
+    out[key] = SECRET_MEMBERS.test(key)
+      ? REMOVED
+      : typeof value === 'string'
+        ? stripToken(value)
+        : Array.isArray(value)
+          ? value.map((entry: string) => stripToken(entry))
+          : value;
   }
   return out;
 }

@@ -1,4 +1,5 @@
-export type TelemetryParams = Record<string, string | number | boolean | null | undefined>;
+/** Lists of texts are kept as lists, as analytics services take them. */
+export type TelemetryParams = Record<string, string | number | boolean | readonly string[] | null | undefined>;
 
 export interface RecordedError {
   name: string;

@@ -235,4 +235,25 @@ describe('DrawerNavigation', () => {
     expect(logouts).toHaveLength(1);
     expect(menu()).toContain('Log In');
   });
+
+  it.each([
+    ['without the message and notification counts', { status: 200, data: { listings: { live: 1 } } }],
+    ['with counts that are no numbers', { status: 200, data: { messages: {}, notifications: { unread: 'x' } } }],
+  ])('logs a statistics answer %s and shows no counts', async (_case, body) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    telemetry.clearRecorded();
+    await standin.fault({ method: 'GET', path: '/user/101/statistics', status: 200, body });
+    try {
+      const { store } = renderDrawer(signedInStore(BUYER));
+      await statsRead(store);
+      await eventually(() => expect(telemetry.recorded().errors).toHaveLength(1));
+      expect(telemetry.recorded().errors[0]?.context).toBe('reading the unread counts of the drawer');
+      expect(screen.queryByText('0')).toBeNull();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });

@@ -153,8 +153,17 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
     if (!loggedIn) return;
     dispatch(requestUserStats()).then(
       (stats) => {
-        setUncontactedThreads(stats.messages.uncontacted_threads);
-        setUnreadNotifications(stats.notifications.unread);
+        // An answer without these parts leaves the counts as they were.
+        const threads = stats?.messages?.uncontacted_threads;
+        const unread = stats?.notifications?.unread;
+        if (typeof threads === 'number') setUncontactedThreads(threads);
+        if (typeof unread === 'number') setUnreadNotifications(unread);
+        if (typeof threads !== 'number' || typeof unread !== 'number') {
+          telemetry.recordError(
+            new Error('statistics without unread counts'),
+            'reading the unread counts of the drawer',
+          );
+        }
       },
       (error: unknown) => telemetry.recordError(error, 'reading the unread counts of the drawer'),
     );

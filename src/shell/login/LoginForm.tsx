@@ -315,7 +315,6 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
           visible={showWebViewModal}
           source={{ uri: FORGOT_PASSWORD_URL(webDomain) }}
           forwardHeaders
-          webDomain={webDomain}
           onRequestClose={() => this.setState({ showWebViewModal: false })}
         />
       </BrowseLayout>

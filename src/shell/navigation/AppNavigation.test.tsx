@@ -18,7 +18,9 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The tab presses are the navigator's own: the create-ad screen behind the Cart tab shows its params here.
+// The home screen and the create-ad screen are features of their own; here their routes show their name
+// and params like any other.
+jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -100,11 +102,17 @@ describe('the navigator', () => {
   it.each([
     ['tp://litter/5', 'Litter', { litter_id: '5' }],
     ['tp://notification/9', 'SingleNotification', { notificationId: '9' }],
-    ['tp://puppy/golden-retriever/max-12', 'PuppyListing', { breed: 'golden-retriever', name: 'max-12' }],
+    ['tp://seller/puppy/7', 'SellerProfile', { type: 'puppy', id: '7' }],
   ])('follows %s to %s with the path params', async (url, route, params) => {
     await start();
     await open(url);
     expect(await paramsOf(route)).toEqual(params);
+  });
+
+  it('opens the listing page for a listing path, which names no listing to load', async () => {
+    await start();
+    await open('tp://puppy/golden-retriever/max-12');
+    expect(await screen.findByText('Could not load listing.', {}, { timeout: 20000 })).toBeTruthy();
   });
 
   it('gives SingleNotification its fixed back arrow, which goes back', async () => {

@@ -59,9 +59,33 @@ describe('deep-link paths', () => {
     expect(stackOf(path)).toEqual(stack);
   });
 
-  it.each(['learn/blog', 'learn/blog/choosing', 'nothing-here'])('%j leads nowhere', (path) => {
+  it.each([
+    'learn/blog',
+    'learn/blog/choosing',
+    'nothing-here',
+    'notification/..',
+    'notification/.',
+    'notification/%2E%2E',
+    'notification/%252e%252E',
+    'browse/litter/..',
+    'seller/../7',
+    'puppy/a/..',
+  ])('%j leads nowhere', (path) => {
     expect(target(path)).toBeUndefined();
     expect(actionForUrl(`tp://${path}`, ['tp://'])).toBeUndefined();
+  });
+
+  it.each([
+    ['notification/a%2Fb', { notificationId: 'a/b' }],
+    ['notification/%3Fx', { notificationId: '?x' }],
+    ['notification/%23y', { notificationId: '#y' }],
+  ])('hands %j its id as one value', (path, params) => {
+    expect(target(path)).toEqual({ name: 'SingleNotification', params });
+  });
+
+  it('hands a 200 000-character id on as one value', () => {
+    const id = '9'.repeat(200_000);
+    expect(target(`notification/${id}`)).toEqual({ name: 'SingleNotification', params: { notificationId: id } });
   });
 
   it('takes the path from behind any of its prefixes, and nothing from other URLs', () => {

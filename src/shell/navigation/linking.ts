@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { isDotSegment } from '../../core/http/segment';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
 import { STACK_ROUTES, TAB_PATHS, type RootParamList, type StackParamList } from './routes';
 
@@ -51,8 +52,31 @@ const START_STATE = {
   ],
 };
 
-export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) =>
-  /^\/*$/.test(path.replace(/[?#].*$/, '')) ? START_STATE : getStateFromPath(path, options);
+/** A path with a "." or ".." segment (encoded or not) would hand a route an id that names another path. */
+export const namesAnotherPath = (path: string) =>
+  path
+    .replace(/[?#][\s\S]*$/, '')
+    .split('/')
+    .some(isDotSegment);
+
+export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) => {
+  if (namesAnotherPath(path)) return undefined;
+  return /^\/*$/.test(path.replace(/[?#][\s\S]*$/, '')) ? START_STATE : getStateFromPath(path, options);
+};
+
+type ParsedState = { routes: { name: string; state?: ParsedState }[]; index?: number };
+
+/** The name of the innermost route a path leads to, or undefined when it leads nowhere. */
+export function routeNameOfPath(path: string): string | undefined {
+  let state = stateFromPath(path, linkingConfig) as ParsedState | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) return undefined;
+    if (!route.state) return route.name;
+    state = route.state;
+  }
+  return undefined;
+}
 
 /** The app's prefix and, in the browser, the page's own origin, so paths are browser URLs too. */
 export const linkingPrefixes = (uriPrefix: string): string[] => (pageOrigin ? [uriPrefix, pageOrigin] : [uriPrefix]);

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import type { StackRouteName, TabName } from './routes';
-import WelcomePlaceholder from './WelcomePlaceholder';
+import WelcomeScreen from '../../search/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
 // first screen needs; each import below becomes its own chunk. Screens still to be built show their route
@@ -21,10 +21,10 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 
 const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
-const WelcomeScreen = WelcomePlaceholder;
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
+const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
@@ -32,10 +32,10 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowseBreeders: placeholder(),
   BrowseBreeds: placeholder(),
   HelpCenter: placeholder(),
-  PuppyListing: placeholder(),
+  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
   EditListing: CreateAd,
   Litter: placeholder(),
-  BreedDetail: placeholder(),
+  BreedDetail,
   SellerProfile: placeholder(),
   Account,
   MyNotifications: placeholder(),

@@ -1,0 +1,111 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from '@playwright/test';
+
+// The listing page: the size of its own chunk, and the time from opening a listing inside the running
+// app to its facts showing, beside a bare page that makes the same reads and writes the name.
+
+export interface ListingBenchSetup {
+  /** The web export the app is served from. */
+  dir: string;
+  /** Where that export is served. */
+  origin: string;
+  apiUrl: string;
+  browser: Browser;
+  runs?: number;
+}
+
+const LISTING_ID = 11;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+function chunkSize(dir: string) {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /(^|\/)PuppyListing-[^/]*\.js$/.test(f),
+  );
+  return files.reduce(
+    (acc, f) => {
+      const body = readFileSync(path.join(dir, f));
+      return { raw: acc.raw + body.length, gzip: acc.gzip + gzipSync(body).length, files: acc.files + 1 };
+    },
+    { raw: 0, gzip: 0, files: 0 },
+  );
+}
+
+function floorPage(apiUrl: string) {
+  // The same credentials the app sends; these are the stand-in's own values.
+  const headers = { bypass_token: 'standin-bypass01', Authorization: 'Basic dGFtYmVybG93OnN0YW5kaW4tc2VjcmV0' };
+  return `<!doctype html><html><body><script>
+    window.openListing = async () => {
+      const started = performance.now();
+      const get = (path) => fetch(${JSON.stringify(apiUrl)} + path, { headers: ${JSON.stringify(headers)} }).then((r) => r.json());
+      const listing = (await get('/listing/puppy-listing/${LISTING_ID}')).data;
+      await Promise.allSettled([
+        get('/seller/' + listing.seller_id),
+        get('/litter/' + listing.litter_id),
+        get('/listing/puppy-listing/${LISTING_ID}/similar'),
+      ]);
+      document.body.textContent = listing.name + ' ' + listing.admin_breed_display;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - started;
+    };
+  </script></body></html>`;
+}
+
+// Written as text: the script runner would add helpers of its own to a function handed to the page.
+const openInApp = (id: number, name: string) => `new Promise((resolve, reject) => {
+  const shown = () =>
+    [...document.querySelectorAll('[data-testid="puppy-info"]')].some(
+      (card) => card.querySelector('[data-testid="puppy-facts"]') && card.textContent.includes(${JSON.stringify(name)}),
+    );
+  const started = performance.now();
+  const push = window.__tpPush;
+  if (!push) return reject(new Error('the app exposes no way to open a link'));
+  push.deliver({ notification: { title: 'Listing' }, data: { path: 'tp://puppy/lab/bella?puppy=${id}' } });
+  push.press();
+  const look = () => {
+    if (shown()) resolve(performance.now() - started);
+    else if (performance.now() - started > 30000) reject(new Error('the facts never showed'));
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/** Opens the listing through the app's own link handling, as a pressed card or message does. */
+const appOpen = (page: Page, id: number, name: string): Promise<number> =>
+  page.evaluate(openInApp(id, name)) as Promise<number>;
+
+export async function benchListing({ dir, origin, apiUrl, browser, runs = 7 }: ListingBenchSetup): Promise<void> {
+  const chunk = chunkSize(dir);
+  console.log(`Listing page chunk: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip in ${chunk.files} file(s)`);
+
+  const app: number[] = [];
+  const warm: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const bare = await browser.newContext();
+    const floorTab = await bare.newPage();
+    // A file of the export that loads no script, so the bare page has the app's origin and nothing else.
+    await floorTab.goto(`${origin}/metadata.json`);
+    await floorTab.setContent(floorPage(apiUrl));
+    floor.push((await floorTab.evaluate('window.openListing()')) as number);
+    await bare.close();
+
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('[data-testid="header-menu"]');
+    app.push(await appOpen(page, LISTING_ID, 'Bella'));
+    // Another listing in the same page, with the page's code already loaded.
+    warm.push(await appOpen(page, 14, 'Biscuit'));
+    await context.close();
+  }
+  const appMs = median(app);
+  const floorMs = median(floor);
+  const warmMs = median(warm);
+  console.log(
+    `Listing opened to its facts (median of ${runs}): app ${appMs.toFixed(0)} ms (${warmMs.toFixed(0)} ms once its chunk is loaded), bare page ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)} (${(warmMs / floorMs).toFixed(2)})`,
+  );
+}

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { listings } from '../standin/fixtures/catalog';
+import { standin } from './control';
+
+test.beforeEach(() => standin.reset());
+
+const api = () => `http://127.0.0.1:${process.env.STANDIN_API_PORT}`;
+
+/** Replaces the stand-in's listings, so a journey can show a listing of its own. */
+async function seedListings(records: unknown[]) {
+  await fetch(`${api()}/__control/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ listings: records }),
+  });
+}
+
+const listingPage = (id: number | string) => `/puppy/labrador-retriever/bella?puppy=${id}`;
+// The home screen beneath the page makes its own start-up reads (configuration, search options); they are not the page's.
+const homeReads = (p: string) => p === '/app-config' || p.startsWith('/listing/algolia-facets/');
+const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => !homeReads(p));
+
+async function openListing(page: Page, id: number | string) {
+  await page.goto(listingPage(id));
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
+}
+
+test('a listing link reads the listing, then its seller, litter and similar listings, and shows the page', async ({
+  page,
+}) => {
+  await openListing(page, 11);
+  await expect
+    .poll(async () => (await apiPaths()).filter((p) => /^\/(listing|seller|litter)\//.test(p)).length)
+    .toBe(4);
+  const paths = (await apiPaths()).filter((p) => /^\/(listing|seller|litter)\//.test(p));
+  expect(paths[0]).toBe('/listing/puppy-listing/11');
+  expect(paths.slice(1).sort()).toEqual(['/listing/puppy-listing/11/similar', '/litter/31', '/seller/7']);
+
+  const facts = page.getByTestId('puppy-facts');
+  await expect(facts.getByText('Registration:')).toBeVisible();
+  await expect(facts.getByText('American Kennel Club')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).toBeEnabled();
+  await expect(page.getByTestId('listing-tabs').getByRole('tab')).toHaveCount(4);
+  const mate = page.getByTestId('litter-mates').getByTestId('puppy-card-12');
+  await expect(mate.getByText('Moose', { exact: true })).toBeVisible();
+
+  // The heart on a card asks a signed-out visitor to log in and does not open the card's listing.
+  await mate.getByTestId('favorite-button').click();
+  await expect(page.getByText('Login required')).toBeVisible();
+  await expect(page).toHaveURL(/puppy=11/);
+  await page.getByText('Ok', { exact: true }).click();
+
+  // A card pushes the page of its own listing.
+  await mate.getByTestId('puppy-card-link-12').click();
+  await expect(page.getByTestId('puppy-info').last().getByText('PENDING SALE', { exact: true })).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('puppy-info').last().getByText('Bella', { exact: true })).toBeVisible();
+
+  // The slider's photo opens the lightbox.
+  await page.getByTestId('slide-0').click();
+  await expect(page.getByTestId('image-lightbox')).toBeVisible();
+  await page.getByTestId('lightbox-close').click();
+  await expect(page.getByTestId('image-lightbox')).toHaveCount(0);
+});
+
+test('two parent breeds give three tabs, and a pending sale is marked', async ({ page }) => {
+  await openListing(page, 14);
+  await expect(page.getByTestId('listing-tabs').getByRole('tab')).toHaveCount(3);
+
+  await openListing(page, 12);
+  await expect(page.getByText('PENDING SALE', { exact: true })).toBeVisible();
+});
+
+test('the header share button shows while the page is open and goes after Back', async ({ page }) => {
+  await openListing(page, 11);
+  await expect(page.getByTestId('share-button')).toBeVisible();
+
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('puppy-listing')).toHaveCount(0);
+  await expect(page.getByTestId('share-button')).toHaveCount(0);
+});
+
+test('a failed litter read still shows the page', async ({ page }) => {
+  await standin.fault({ path: '/litter/31', status: 500 });
+  await openListing(page, 11);
+  await expect(page.getByText('Bella', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('litter-mates')).toHaveCount(0);
+});
+
+test('a crafted link with an id that is no number shows the load error and sends no request', async ({ page }) => {
+  await page.goto(listingPage('..%2F..%2Fuser%2F101'));
+  await expect(page.getByText('Could not load listing.')).toBeVisible();
+  expect((await apiPaths()).filter((p) => p.startsWith('/listing'))).toEqual([]);
+});
+
+test('a description with a script and an onerror handler runs nothing', async ({ page }) => {
+  const crafted = listings.map((listing) =>
+    listing.id === 11
+      ? {
+          ...listing,
+          description:
+            '<p>Calm and sweet.</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'">',
+        }
+      : listing,
+  );
+  await seedListings(crafted);
+  await openListing(page, 11);
+  await expect(page.getByTestId('puppy-description').getByText('Calm and sweet.')).toBeVisible();
+  // Give a handler every chance to fire before looking.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  await expect(page.getByTestId('puppy-description').locator('script, img')).toHaveCount(0);
+});

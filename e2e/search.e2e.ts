@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { standin } from './control';
+
+test.beforeEach(() => standin.reset());
+
+type SplitRequest = { indexName: string; query: string; facetFilters: unknown[]; aroundLatLng?: string };
+
+/** The split-list multi-queries the search stand-in received, each as its list of requests. */
+async function splitQueries(): Promise<SplitRequest[][]> {
+  return (await standin.searchRequests())
+    .filter((r) => r.path === '/1/indexes/*/queries')
+    .map((r) => (r.body as { requests: SplitRequest[] }).requests)
+    .filter((requests) => requests.length === 2 && requests[0]!.facetFilters?.includes('admin_single_breed:true'));
+}
+
+const count = async (page: Page) => Number((await page.getByTestId('hit-count').textContent())?.match(/\d+/)?.[0]);
+
+async function openSearchTab(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
+  await page.getByTestId('tab-Search').click();
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await expect(search.getByTestId('welcome-title')).toHaveText('Puppy Search');
+  return search;
+}
+
+test('the first load runs the start-up requests in order', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-BrowsePuppies').getByTestId('welcome-title')).toHaveText('Browse Puppies');
+  const startUp = ['/app-config', '/user/algolia-public-key', '/breeds', '/registration-types'];
+  await expect
+    .poll(async () => (await standin.requests()).map((r) => r.path).filter((path) => startUp.includes(path)))
+    .toEqual(expect.arrayContaining(startUp));
+  const paths = (await standin.requests()).map((r) => r.path);
+  // The search container asks for a key of its own as soon as it shows; the screen's request follows the
+  // configuration read.
+  const config = paths.indexOf('/app-config');
+  const key = paths.indexOf('/user/algolia-public-key', config);
+  expect(config).toBeGreaterThanOrEqual(0);
+  expect(key).toBeGreaterThan(config);
+  expect(paths.indexOf('/breeds')).toBeGreaterThan(key);
+  expect(paths.indexOf('/registration-types')).toBeGreaterThan(paths.indexOf('/breeds'));
+  // Without a token no user record is read.
+  expect(paths.some((path) => path.startsWith('/user/') && path !== '/user/algolia-public-key')).toBe(false);
+});
+
+test('the Search tab shows both lists for an empty query, with the count of both', async ({ page }) => {
+  const search = await openSearchTab(page);
+  await expect(search.getByText('Purebreds')).toBeVisible();
+  await expect(search.getByText('Hybrids')).toBeVisible();
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    search
+      .getByTestId('hits-B')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(search.getByTestId('load-more-A')).toBeVisible();
+  const [requests] = await splitQueries();
+  expect(requests!.map((r) => r.query)).toEqual(['', '']);
+  await expect.poll(() => count(page)).toBeGreaterThan(100);
+});
+
+test('typing sends one split multi-query after the debounce, and the count is the sum of both lists', async ({
+  page,
+}) => {
+  const search = await openSearchTab(page);
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await standin.clearSearchRequests();
+  await search.getByTestId('search-input').pressSequentially('poodle', { delay: 60 });
+  await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  const queries = await splitQueries();
+  expect(queries).toHaveLength(1);
+  const [a, b] = queries[0]!;
+  expect([a!.query, b!.query]).toEqual(['poodle', 'poodle']);
+  expect(a!.facetFilters.slice(-4)).toEqual([
+    'listings_type:puppy',
+    'availability:-sold',
+    'status:published',
+    'admin_single_breed:true',
+  ]);
+  expect(b!.facetFilters.at(-1)).toBe('admin_single_breed:false');
+  const results = (await standin.searchRequests()).length;
+  expect(results).toBeGreaterThan(0);
+  await expect.poll(() => count(page)).toBeGreaterThan(0);
+  const total = await count(page);
+  const cards = await search.getByTestId(/^puppy-card-\d+$/).count();
+  // Fewer than a page in each list: every hit is shown, and the count is their sum.
+  expect(total).toBe(cards);
+});
+
+test('a ZIP in the location modal sets the search location, and the Location sort sends it', async ({ page }) => {
+  const search = await openSearchTab(page);
+  await search.getByTestId('location-button').click();
+  await page.getByTestId('location-zip').fill('78701');
+  await page.getByTestId('set-location').click();
+  await expect(search.getByTestId('location-button')).toHaveText('Searching from: 78701');
+  const geocode = (await standin.requests()).find((r) => r.path === '/maps/api/geocode/json');
+  expect(geocode?.query).toMatchObject({ address: '78701', language: 'en' });
+
+  await standin.clearSearchRequests();
+  await search.getByText('SORT', { exact: true }).click();
+  await page.getByRole('button', { name: 'Location' }).click();
+  await expect.poll(async () => (await splitQueries()).map((q) => q[0]!.aroundLatLng)).toContain('30.2672, -97.7431');
+});

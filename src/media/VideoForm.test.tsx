@@ -1,0 +1,256 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { appConfig } from '../../standin/fixtures/appConfig';
+import type { RecordedUpload } from '../../standin/media/server';
+import { standin } from '../../standin/testing';
+import { TOKENS, tokenSeed } from '../core/api/testing';
+import type { AppConfig } from '../core/models';
+import { initialAppState } from '../core/store/initialState';
+import { createPlainStore } from '../core/store/testing';
+import { readFileRange } from '../platform/files';
+import { pickVideo, type PickedVideo } from '../platform/imagePicker';
+import { FormModal, registerFormModalBody } from './FormModal';
+import { UploadProgress } from './UploadProgress';
+import { tooLargeText } from './VideoForm';
+
+jest.mock('../platform/imagePicker', () => ({ pickVideo: jest.fn() }));
+jest.mock('../platform/files', () => ({ readFileRange: jest.fn() }));
+jest.mock('./VideoPlayers', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PickedVideoPlayer: ({ uri }: { uri: string }) => <Text>{`player ${uri}`}</Text>,
+    EmbeddedVideoPlayer: ({ youTubeID, vimeoID }: { youTubeID: string; vimeoID: string }) => (
+      <Text>{`embed ${youTubeID}${vimeoID}`}</Text>
+    ),
+  };
+});
+
+const LIMIT = 524_288_000;
+const config = { ...appConfig, cloudinary: { ...appConfig.cloudinary, max_video_file_size_bytes: LIMIT } };
+const file = (size: number): PickedVideo => ({ path: 'file:///puppy.mp4', mime: 'video/mp4', size });
+const uploads = async () => (await standin.collection<RecordedUpload[] | null>('uploads', 'media')) ?? [];
+
+function renderForm(modalType = 'video') {
+  const initial = initialAppState();
+  const store = createPlainStore({
+    user: { ...initial.user, token: TOKENS.seller, appConfig: config as AppConfig },
+  });
+  const form = {
+    setFieldValue: jest.fn(),
+    setFieldTouched: jest.fn(),
+    closeModal: jest.fn(),
+  };
+  const values = { profile_videos: [{ timestamp: 1 }, { cloudinary: { public_id: '' } }] };
+  render(
+    <Provider store={store}>
+      <FormModal
+        modalType={modalType}
+        values={values}
+        collectionKey="profile_videos"
+        valueKey="profile_videos.1"
+        {...form}
+      />
+    </Provider>,
+  );
+  return form;
+}
+
+let alertSpy: jest.SpyInstance;
+const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string | undefined, AlertButton[] | undefined];
+const press = (text: string) =>
+  act(() =>
+    lastAlert()[2]
+      ?.find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+
+async function choose(video: PickedVideo) {
+  jest.mocked(pickVideo).mockResolvedValue(video);
+  fireEvent.press(screen.getByRole('button', { name: 'Choose video' }));
+  await screen.findByText(`player ${video.path}`);
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save Video' });
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.seed(tokenSeed);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest
+    .mocked(readFileRange)
+    .mockImplementation(async (_path, _position, length) => Buffer.alloc(length, 7).toString('base64'));
+});
+afterEach(() => alertSpy.mockRestore());
+
+describe('the video form', () => {
+  it('shows the limit and keeps Save disabled until a video or a link is given', () => {
+    renderForm();
+    expect(screen.getByText(/Maximum video upload size is:/)).toHaveTextContent('Maximum video upload size is: 500MB');
+    expect(screen.getByText('(Video will preview here.)')).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it.each([
+    [LIMIT, false],
+    [LIMIT + 1, true],
+  ])('with a file of %i bytes shows the too-large text: %s', async (size, tooLarge) => {
+    renderForm();
+    await choose(file(size));
+    expect(screen.queryByText('This video (500.00MB) is too large to upload.') !== null).toBe(tooLarge);
+    expect(saveButton().props.accessibilityState.disabled).toBe(tooLarge);
+  });
+
+  it('uploads a picked file in chunks and writes the entry from the stored video', async () => {
+    const form = renderForm();
+    await choose(file(25_000_001));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'), { timeout: 15000 });
+    expect(lastAlert()[1]).toBe('Video saved.');
+
+    expect((await uploads()).map((u) => u.contentRange)).toEqual([
+      'bytes 0-9999999/25000001',
+      'bytes 10000000-19999999/25000001',
+      'bytes 20000000-25000000/25000001',
+    ]);
+    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos.1', {
+      external: { resource_link: '', source_type: '' },
+      cloudinary: expect.objectContaining({
+        file_type: 'video',
+        size: 25_000_001,
+        file_url: expect.stringMatching(/\.mp4$/),
+      }),
+      timestamp: expect.any(Number),
+    });
+    expect(form.setFieldTouched).toHaveBeenCalledWith('profile_videos.1.cloudinary', true);
+    press('Ok');
+    expect(form.closeModal).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty file', async () => choose(file(0))],
+    [
+      'a refused chunk',
+      async () => {
+        await choose(file(1000));
+        await standin.fault({ path: '/v1_1/*', status: 500 }, 'media');
+      },
+    ],
+  ])('reports %s as a failure and lets Save be pressed again', async (_case, arrange) => {
+    const form = renderForm();
+    await arrange();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
+    expect(form.setFieldValue).not.toHaveBeenCalled();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('stops an upload on "Cancel" of the layer, keeps the modal open and says so', async () => {
+    let release: () => void = () => undefined;
+    jest
+      .mocked(readFileRange)
+      .mockImplementationOnce(
+        (_path, _position, length) =>
+          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
+      );
+    const form = renderForm();
+    await choose(file(1000));
+    fireEvent.press(saveButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel upload' }));
+    expect(lastAlert()[0]).toBe('Cancel upload?');
+    press('Yes');
+    await act(async () => release());
+    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'));
+    expect(await uploads()).toEqual([]);
+    expect(form.closeModal).not.toHaveBeenCalled();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('on the bottom "Cancel" drops the blank entry and closes, stopping a running upload', async () => {
+    let release: () => void = () => undefined;
+    jest
+      .mocked(readFileRange)
+      .mockImplementationOnce(
+        (_path, _position, length) =>
+          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
+      );
+    const form = renderForm();
+    await choose(file(1000));
+    fireEvent.press(saveButton());
+    await screen.findByTestId('video-uploading');
+    fireEvent.press(screen.getByTestId('video-cancel'));
+    press('Yes');
+    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
+    expect(form.closeModal).toHaveBeenCalled();
+    await act(async () => release());
+    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'));
+    expect(form.setFieldValue).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves a pasted YouTube link as the linked half with its time', async () => {
+    const form = renderForm();
+    fireEvent.changeText(screen.getByLabelText('YouTube or Vimeo link'), 'https://youtu.be/dQw4w9WgXcQ');
+    fireEvent.press(screen.getByRole('button', { name: 'Preview video' }));
+    expect(screen.getByText('embed dQw4w9WgXcQ')).toBeOnTheScreen();
+    fireEvent.press(saveButton());
+    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos.1.external', {
+      resource_link: 'https://youtu.be/dQw4w9WgXcQ',
+      source_type: 'youtube',
+    });
+    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos.1.timestamp', expect.any(Number));
+    expect(lastAlert().slice(0, 2)).toEqual(['Success', 'Video saved.']);
+  });
+
+  it('alerts once about YouTube links with an id of the wrong length', () => {
+    renderForm();
+    const input = screen.getByLabelText('YouTube or Vimeo link');
+    fireEvent.changeText(input, 'https://www.youtube.com/watch?v=short');
+    fireEvent.changeText(input, 'https://www.youtube.com/watch?v=alsoshort');
+    const previews = alertSpy.mock.calls.filter(([title]) => title === 'Error loading video preview');
+    expect(previews).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Preview video' })).toBeNull();
+  });
+});
+
+describe('the upload progress', () => {
+  it.each([
+    [null, ['Preparing video for upload...']],
+    [0, ['Processing part 1 of 3...', '0%', 'Complete']],
+    [1, ['Processing part 2 of 3...', '33%']],
+    [2, ['Processing part 3 of 3...', '66%']],
+    [3, ['Upload complete!']],
+  ])('after %s of 3 chunks reads %j', (chunkNumber, texts) => {
+    const progress = chunkNumber === null ? null : { chunkSize: 10_000_000, chunkNumber, totalChunks: 3 };
+    render(<UploadProgress progress={progress} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [524_288_001, 'This video (500.00MB) is too large to upload.'],
+    [0, 'This video is too large to upload.'],
+  ])('names the size of a too-large file of %i bytes', (size, text) => {
+    expect(tooLargeText(size)).toBe(text);
+  });
+});
+
+describe('FormModal', () => {
+  it('draws nothing for an unknown type or an unregistered checkout body, and hands a registered one its props', () => {
+    renderForm('elsewhere');
+    expect(screen.toJSON()).toBeNull();
+    renderForm('credit');
+    expect(screen.toJSON()).toBeNull();
+
+    const Body = jest.fn(() => null);
+    registerFormModalBody('address', Body);
+    renderForm('address');
+    expect(Body).toHaveBeenCalledWith(
+      expect.objectContaining({
+        values: expect.any(Object),
+        setFieldValue: expect.any(Function),
+        closeModal: expect.any(Function),
+      }),
+      undefined,
+    );
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { SVG } from '../components/SVG';
+import theme from '../components/theme';
+import { fetchVimeoThumbnailUri } from '../core/api/media';
+import { useAppDispatch } from '../core/store';
+import { alert } from '../platform/alert';
+import { YOUTUBE_STILL_HOST } from './externalMedia';
+import { svgPlay, svgWhiteClose } from './svgs';
+import { useExternalMediaSource } from './useExternalMediaSource';
+import type { VideoFormEntry } from './VideoForm';
+
+export interface VideoPreviewProps {
+  video: VideoFormEntry;
+  videos: VideoFormEntry[];
+  /** Gets the list without this entry. */
+  onDelete?(list: VideoFormEntry[]): void;
+  previewOnly?: boolean;
+}
+
+const noop = () => undefined;
+
+/** The media host delivers a still of a video at its address with the extension ".jpg". */
+export const videoStillUrl = (url: string) => url.replace(/\.[^./]*$/, '.jpg');
+
+export const youTubeStillUrl = (id: string) => `https://${YOUTUBE_STILL_HOST}/vi/${encodeURIComponent(id)}/0.jpg`;
+
+/** The thumbnail of one video of a form, with its play mark and delete badge. */
+export function VideoPreview({ video, videos, onDelete = noop, previewOnly = false }: VideoPreviewProps) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const [vimeoThumbnail, setVimeoThumbnail] = useState('');
+  // Read once: later changes of the entry's link are not parsed again.
+  const { youTubeID, vimeoID, errorMessage } = useExternalMediaSource(video.external?.resource_link ?? '');
+
+  // A stored link is drawn from its link even when its uploaded half holds an address.
+  const fileUrl = !video.external?.id ? (video.cloudinary?.file_url ?? '') : '';
+
+  useEffect(() => {
+    if (!vimeoID) return;
+    let live = true;
+    dispatch(fetchVimeoThumbnailUri(vimeoID)).then(
+      (answer) => {
+        if (live && answer?.vimeoThumbnailUri) setVimeoThumbnail(answer.vimeoThumbnailUri);
+      },
+      () => alert('Error loading Vimeo preview', 'Check your connection and try again.'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, vimeoID]);
+
+  useEffect(() => {
+    if (errorMessage) alert('Error loading video preview', errorMessage);
+  }, [errorMessage]);
+
+  const picture = fileUrl ? videoStillUrl(fileUrl) : youTubeID ? youTubeStillUrl(youTubeID) : vimeoThumbnail;
+
+  const confirmDelete = () =>
+    alert('Delete Video', 'Would you like to remove this video?', [
+      { text: 'No' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          setBusy(true);
+          onDelete(videos.filter((entry) => entry.timestamp !== video.timestamp));
+        },
+      },
+    ]);
+
+  return (
+    <View testID={`video-preview-${video.timestamp ?? ''}`}>
+      {picture ? (
+        <View style={styles.box}>
+          {busy ? (
+            <ActivityIndicator size="small" color="#ffffff" />
+          ) : (
+            <>
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="cover"
+                testID="video-preview-picture"
+                accessibilityLabel="Video thumbnail"
+              />
+              <View style={styles.shade} />
+              <View style={styles.play}>
+                <SVG xml={svgPlay} width={18} height={23} />
+              </View>
+            </>
+          )}
+        </View>
+      ) : (
+        <View style={[styles.box, styles.waiting]} testID="video-preview-waiting">
+          <ActivityIndicator size="large" color="#ffffff" />
+        </View>
+      )}
+      {previewOnly ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete video"
+          onPress={confirmDelete}
+          style={[styles.badge, busy && styles.badgeBusy]}
+          testID={`video-delete-${video.timestamp ?? ''}`}
+        >
+          <SVG xml={svgWhiteClose} width={8} height={8} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export default VideoPreview;
+
+const styles = StyleSheet.create({
+  box: {
+    width: 66,
+    height: 66,
+    borderRadius: 7,
+    overflow: 'hidden',
+    backgroundColor: '#C5C5C5',
+    marginRight: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waiting: { backgroundColor: theme.color.warning },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', opacity: 0.34 },
+  play: { width: 18, height: 23 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: 3,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#888888',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeBusy: { backgroundColor: '#F6F6F6' },
+});

@@ -1,0 +1,101 @@
+import { cloneElement, useState, type ReactElement, type Ref } from 'react';
+import { useInfiniteHits } from 'react-instantsearch-core';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AsyncButton } from '../components/AsyncButton';
+import theme from '../components/theme';
+import type { ListingHit } from './records';
+
+export interface InfiniteHitsProps {
+  useInfinite?: boolean;
+  useLoadMore?: boolean;
+  useFlatList?: boolean;
+  horizontal?: boolean;
+  numColumns?: number;
+  children: ReactElement<{ item?: ListingHit }>;
+  childItemProps?: Record<string, unknown>;
+  itemWrapperStyles?: StyleProp<ViewStyle>;
+  viewWrapperStyles?: StyleProp<ViewStyle>;
+  flatlistRef?: Ref<FlatList<ListingHit>>;
+  resetSearch?: () => Promise<unknown>;
+}
+
+/** The hits of every page loaded so far, paged by scrolling or by "Load More", with pull to refresh. */
+export function InfiniteHits(props: InfiniteHitsProps) {
+  const { hits, isLastPage, showMore } = useInfiniteHits<ListingHit>();
+  return <HitsList {...props} hits={hits as unknown as ListingHit[]} hasMore={!isLastPage} refineNext={showMore} />;
+}
+
+export function HitsList({
+  hits,
+  hasMore,
+  refineNext,
+  useInfinite = true,
+  useLoadMore,
+  useFlatList,
+  horizontal = false,
+  numColumns = 1,
+  children,
+  childItemProps = {},
+  itemWrapperStyles,
+  viewWrapperStyles,
+  flatlistRef,
+  resetSearch = () => Promise.resolve(),
+}: InfiniteHitsProps & { hits: ListingHit[]; hasMore: boolean; refineNext: () => void }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const item = (hit: ListingHit) => (
+    <View style={[styles.item, itemWrapperStyles]}>{cloneElement(children, { ...childItemProps, item: hit })}</View>
+  );
+  const loadMore =
+    useLoadMore && hasMore ? <AsyncButton title="Load More" onPress={refineNext} style={styles.loadMore} /> : null;
+
+  if (!useFlatList) {
+    return (
+      <View style={[styles.wrapped, viewWrapperStyles]}>
+        {hits.map((hit) => (
+          <View key={hit.objectID}>{item(hit)}</View>
+        ))}
+        {loadMore}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={flatlistRef}
+      style={viewWrapperStyles}
+      data={hits}
+      keyExtractor={(hit) => hit.objectID}
+      renderItem={({ item: hit }) => item(hit)}
+      horizontal={horizontal}
+      numColumns={numColumns}
+      key={numColumns}
+      columnWrapperStyle={numColumns > 1 ? styles.columns : undefined}
+      ItemSeparatorComponent={numColumns > 1 ? undefined : Separator}
+      ListEmptyComponent={<Text style={styles.empty}>Sorry, no results found.</Text>}
+      onEndReached={() => {
+        if (useInfinite && hasMore) refineNext();
+      }}
+      ListFooterComponent={loadMore}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        resetSearch().finally(() => setRefreshing(false));
+      }}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'column' },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  columns: { justifyContent: 'space-between' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.lightGray },
+  empty: { textAlign: 'center', marginVertical: 20, color: theme.color.gray },
+  loadMore: { alignSelf: 'center', marginVertical: 20, paddingHorizontal: 30 },
+});
+
+export default InfiniteHits;

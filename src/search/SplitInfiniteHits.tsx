@@ -1,0 +1,288 @@
+import {
+  cloneElement,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  ActivityIndicator,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import theme from '../components/theme';
+import { algoliaMultiQuerySearch } from './queries';
+import type { ListingHit } from './records';
+import type { SearchClient } from './searchClient';
+import { SearchLoadingMessage } from './SearchLoadingMessage';
+import {
+  emptyList,
+  freshSearchKey,
+  hasMore,
+  SplitSearch,
+  type SplitList,
+  type SplitLists,
+  type SplitListState,
+  type SplitSearchParams,
+} from './splitSearch';
+import { debounce } from './debounce';
+import { useScreenFocus } from './useScreenFocus';
+
+export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
+  searchClient: SearchClient | null;
+  indexName: string;
+  titleA?: string;
+  titleB?: string;
+  invertOrder?: boolean;
+  children: ReactElement<{ item?: ListingHit }>;
+  childItemProps?: Record<string, unknown>;
+  itemWrapperStyles?: StyleProp<ViewStyle>;
+  viewWrapperStyles?: StyleProp<ViewStyle>;
+  scrollRef?: RefObject<ScrollView | null>;
+  useResetSearchButton?: boolean;
+  showResetSearchButton?: boolean;
+  onResetSearch?: () => void;
+  onUpdateHits?: (nbHits: number) => void;
+}
+
+const FOOTER_HEIGHT = 63;
+const FOOTER_RETURN_MS = 750;
+
+/** Two result lists of one index, fetched together and paged each on its own. */
+export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
+  const {
+    searchClient,
+    titleA,
+    titleB,
+    invertOrder,
+    children,
+    childItemProps,
+    itemWrapperStyles,
+    viewWrapperStyles,
+    scrollRef,
+    useResetSearchButton,
+    showResetSearchButton,
+    onResetSearch,
+    onUpdateHits,
+  } = props;
+  const [lists, setLists] = useState<SplitLists>({ A: emptyList(), B: emptyList() });
+  const [split] = useState(
+    () =>
+      new SplitSearch({
+        run: (queries, params) => {
+          const client = (params as { searchClient?: SearchClient | null }).searchClient;
+          if (!client) return Promise.reject(new Error('No search key yet'));
+          return algoliaMultiQuerySearch({ searchClient: client, queries });
+        },
+        onChange: setLists,
+      }),
+  );
+  useEffect(() => () => split.dispose(), [split]);
+
+  const params: SplitSearchParams = props;
+  const key = freshSearchKey(params);
+  const searchAgain = useEffectEvent(() => split.fresh(params));
+  // A new client (a renewed key) searches again too.
+  useEffect(() => {
+    searchAgain();
+  }, [key, searchClient]);
+
+  const total = lists.A.nbHits + lists.B.nbHits;
+  useEffect(() => {
+    onUpdateHits?.(total);
+  }, [total, onUpdateHits]);
+
+  const ownScroll = useRef<ScrollView | null>(null);
+  const scroll = scrollRef ?? ownScroll;
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [invertOrder, scroll]);
+
+  const [footerHeight, setFooterHeight] = useState(FOOTER_HEIGHT);
+  const focused = useScreenFocus();
+  const footerBack = useMemo(
+    () =>
+      debounce(() => {
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+        setFooterHeight(FOOTER_HEIGHT);
+      }, FOOTER_RETURN_MS),
+    [],
+  );
+  useEffect(() => () => footerBack.cancel(), [footerBack]);
+  // Leaving the screen hides the footer until the next pause in scrolling.
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (wasFocused !== focused) {
+    setWasFocused(focused);
+    if (!focused) setFooterHeight(0);
+  }
+  useEffect(() => {
+    if (!focused) footerBack.cancel();
+  }, [focused, footerBack]);
+  const onScroll = () => {
+    setFooterHeight(0);
+    footerBack();
+  };
+
+  const a: [SplitList, string | undefined] = ['A', titleA];
+  const b: [SplitList, string | undefined] = ['B', titleB];
+  const sections = invertOrder ? [b, a] : [a, b];
+  const { width } = useWindowDimensions();
+  const height = showResetSearchButton ? footerHeight : 0;
+
+  return (
+    <View style={styles.outer}>
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
+        <View style={styles.column}>
+          {sections.map(([name, title]) => (
+            <HitsSection
+              key={name}
+              name={name}
+              title={title}
+              list={lists[name]}
+              onLoadMore={() => split.loadMore(name)}
+              item={children}
+              childItemProps={childItemProps}
+              itemWrapperStyles={itemWrapperStyles}
+              viewWrapperStyles={viewWrapperStyles}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {useResetSearchButton ? (
+        <View style={[styles.footer, { width, height }]}>
+          {height > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onResetSearch}
+              style={styles.resetButton}
+              testID="reset-search"
+            >
+              <Text style={styles.resetText}>RESET SEARCH</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface HitsSectionProps {
+  name: SplitList;
+  title?: string;
+  list: SplitListState;
+  onLoadMore: () => void;
+  item: ReactElement<{ item?: ListingHit }>;
+  childItemProps?: Record<string, unknown>;
+  itemWrapperStyles?: StyleProp<ViewStyle>;
+  viewWrapperStyles?: StyleProp<ViewStyle>;
+}
+
+function HitsSection({
+  name,
+  title,
+  list,
+  onLoadMore,
+  item,
+  childItemProps,
+  itemWrapperStyles,
+  viewWrapperStyles,
+}: HitsSectionProps) {
+  return (
+    <View testID={`hits-${name}`}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      <View style={[styles.grid, viewWrapperStyles]}>
+        {list.hits.length === 0 ? <SearchLoadingMessage isLoading={list.loading} /> : null}
+        {list.hits.map((hit, index) => (
+          // Pages may repeat a record; its position keeps the key unique.
+          <View key={`${hit.objectID}-${index}`} style={styles.hitBox}>
+            <View style={[styles.itemBox, itemWrapperStyles]}>
+              {cloneElement(item, { ...childItemProps, item: hit })}
+            </View>
+          </View>
+        ))}
+      </View>
+      {hasMore(list) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: list.loading, busy: list.loading }}
+          disabled={list.loading}
+          onPress={onLoadMore}
+          style={[styles.loadMore, list.loading && styles.loadMoreBusy]}
+          testID={`load-more-${name}`}
+        >
+          {list.loading ? (
+            <ActivityIndicator color={theme.color.white} />
+          ) : (
+            <Text style={styles.loadMoreText}>Load More</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  column: { paddingBottom: 80 },
+  title: {
+    fontWeight: 'bold',
+    color: theme.color.black,
+    fontSize: theme.font.size.medium,
+    marginBottom: 10,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  hitBox: { marginBottom: 10 },
+  itemBox: { flexDirection: 'column', marginBottom: 15 },
+  loadMore: {
+    alignSelf: 'center',
+    marginBottom: 75,
+    backgroundColor: theme.color.buttonBlue,
+    borderRadius: 25,
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+  },
+  loadMoreBusy: { backgroundColor: theme.color.buttonGray },
+  loadMoreText: { color: theme.color.white, fontSize: theme.font.size.small },
+  footer: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    backgroundColor: theme.color.white,
+    borderTopWidth: 1,
+    borderTopColor: theme.color.lightGray,
+    shadowColor: theme.color.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  resetButton: {
+    width: 213,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#00BFF3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resetText: { color: theme.color.white, fontWeight: 'bold', fontSize: theme.font.size.small },
+});
+
+export default SplitInfiniteHits;

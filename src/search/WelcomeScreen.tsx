@@ -1,0 +1,207 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formStyles } from '../components/formStyles';
+import { SplitToggleController } from '../components/SplitToggleController';
+import { getAppConfig, newGetUserInfo, refreshAlgoliaPublicKeyForUser } from '../core/api/account';
+import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } from '../core/api/catalog';
+import { publiclySearchableAllListingsAttributes } from '../core/settings';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
+import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
+import { alert } from '../platform/alert';
+import { telemetry } from '../platform/telemetry';
+import { DefaultLayout } from '../shell/frames/DefaultLayout';
+import AlgoliaSearch from './AlgoliaSearch';
+import { LocationProvider } from './location';
+import type { ExternalRefinement, FilterEntry } from './records';
+import type { AlgoliaSearchProps } from './searchProps';
+import {
+  clearForcedQuery,
+  focusedPass,
+  HOME_REFINEMENTS,
+  initialFilters,
+  listingSortItems,
+  listingsIndex,
+  nowText,
+  placeholderOf,
+  publicListingFacetFilters,
+  renewExpiry,
+  runStartupLoads,
+  showResults,
+  titleOf,
+  type ListingKind,
+  type SearchReport,
+  type WelcomeFilters,
+  type WelcomeParams,
+} from './welcome';
+
+const ITEM_WRAPPER = { marginBottom: 28 };
+
+/** The home screen: start-up loads, the search's outer state, and results or the landing body. */
+export default function WelcomeScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const params = route.params as WelcomeParams | undefined;
+  const dispatch = useAppDispatch();
+  const toast = useAppSelector((state) => state.ui.toastMessage);
+  const token = useAppSelector((state) => state.user.token);
+  const location = useAppSelector((state) => state.user.user?.location);
+  const appConfig = useAppSelector((state) => state.user.appConfig);
+  const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
+
+  const [currentTime, setCurrentTime] = useState(() => nowText());
+  const [filters, setFilters] = useState<WelcomeFilters>(() => initialFilters(currentTime));
+  const [invertOrder, setInvertOrder] = useState(false);
+  const [kind, setKind] = useState<ListingKind>('puppy');
+  const [showProvider, setShowProvider] = useState(false);
+
+  // A listing kind sent by the route becomes the screen's, focused or not.
+  if (params?.listings_type && params.listings_type !== kind) setKind(params.listings_type);
+
+  // Start-up loads, once per screen instance, with the token restored at that time.
+  const startUp = useEffectEvent(() => {
+    void runStartupLoads(route.name, Boolean(token), {
+      getAppConfig: () => dispatch(getAppConfig()),
+      newGetUserInfo: () => dispatch(newGetUserInfo()),
+      showLocationProvider: () => setShowProvider(true),
+      refreshAlgoliaPublicKeyForUser: () => dispatch(refreshAlgoliaPublicKeyForUser()),
+      getBreeds: () => dispatch(getBreeds()),
+      getRegistrationTypes: () => dispatch(getRegistrationTypes()),
+      log: (text) => console.info(text),
+      logError: (error, context) => telemetry.recordError(error, context),
+      alert: (title, message) => alert(title, message),
+    });
+  });
+  useEffect(() => startUp(), []);
+
+  // Focused pass: on every gain of focus and every change of the route parameters while focused.
+  const pass = useEffectEvent(() => {
+    const time = nowText();
+    setCurrentTime(time);
+    const result = focusedPass(filters, params, time);
+    setFilters(result.filters);
+    if (result.params) navigation.setParams(result.params as never);
+  });
+  useEffect(() => {
+    // Route parameters live in the navigator; the pass copies them into this screen's state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isFocused) pass();
+  }, [isFocused, params]);
+
+  const set = useCallback(
+    <K extends keyof WelcomeFilters>(key: K) =>
+      (value: WelcomeFilters[K]) =>
+        setFilters((old) => (old[key] === value ? old : { ...old, [key]: value })),
+    [],
+  );
+  const setExternalRefinements = useMemo(() => set('externalRefinements') as (r: ExternalRefinement[]) => void, [set]);
+
+  const showSearch = params?.showSearch;
+  const searchCallback = useCallback(
+    (report: SearchReport) => {
+      const show = showResults(report, kind, showSearch);
+      setFilters((old) => (old.showSearchResults === show ? old : { ...old, showSearchResults: show }));
+    },
+    [kind, showSearch],
+  );
+  const onResetCallback = useCallback(() => {
+    setFilters((old) => ({ ...old, numericFilters: renewExpiry(old.numericFilters, nowText()) }));
+  }, []);
+
+  const externalFacetFilters = useMemo(() => publicListingFacetFilters(kind), [kind]);
+  const autoCompleteTypes = useMemo(() => ['breed', kind], [kind]);
+  const sortItems = useMemo(() => listingSortItems(algoliaPrefix), [algoliaPrefix]);
+  const childItemProps = useMemo(() => ({ location }), [location]);
+  const fetchOptions = useCallback(
+    (attributes: string) => dispatch(fetchListingAttributesForAlgolia(attributes)),
+    [dispatch],
+  );
+  const Toggle = useMemo(
+    () =>
+      function PurebredHybridToggle() {
+        return (
+          <SplitToggleController label="Purebred" labelRight="Hybrid" value={invertOrder} onChange={setInvertOrder} />
+        );
+      },
+    [invertOrder],
+  );
+
+  const pill =
+    filters.showSearchResults && filters.forcedQuery ? (
+      <View style={styles.pillRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${filters.forcedQuery}`}
+          style={[formStyles.accountButton, styles.pill]}
+          onPress={() => setFilters((old) => clearForcedQuery(old, nowText()))}
+        >
+          <Text style={styles.pillText}>{filters.forcedQuery}</Text>
+          <Text style={styles.pillClose}>✕</Text>
+        </Pressable>
+      </View>
+    ) : null;
+
+  return (
+    <DefaultLayout toast={toast}>
+      {showProvider ? <LocationProvider /> : null}
+      <View style={styles.column} testID={`welcome-${route.name}`}>
+        <Text style={styles.title} accessibilityRole="header" testID="welcome-title">
+          {titleOf(route.name, kind)}
+        </Text>
+        {pill}
+        <AlgoliaSearch
+          indexName={listingsIndex(algoliaPrefix)}
+          RenderItem={PuppyAdTeaser as unknown as AlgoliaSearchProps['RenderItem']}
+          childItemProps={childItemProps}
+          itemWrapperStyles={ITEM_WRAPPER}
+          numColumns={2}
+          useInfinite={false}
+          useLoadMore
+          hitsPerPage={50}
+          placeholder={placeholderOf(kind)}
+          query={filters.query}
+          numericFilters={filters.numericFilters as FilterEntry[]}
+          facetFilters={filters.facetFilters}
+          externalRefinements={filters.externalRefinements}
+          forcedQuery={filters.forcedQuery}
+          showSearchResults={filters.showSearchResults}
+          currentTime={currentTime}
+          invertOrder={invertOrder}
+          setExternalRefinements={setExternalRefinements}
+          externalFacetFilters={externalFacetFilters}
+          searchCallback={searchCallback}
+          onResetCallback={onResetCallback}
+          SplitToggleComponent={Toggle}
+          toggleBody={null}
+          fetchSimpleRefinementOptions={fetchOptions}
+          refinements={HOME_REFINEMENTS}
+          sortItems={sortItems}
+          autoCompleteTypes={autoCompleteTypes}
+          restrictSearchableAttributes={publiclySearchableAllListingsAttributes}
+          useWrapperlessSearch
+          searchBox
+          useAutoComplete
+          useSplitSearch
+          usePriceFilter
+          useAgeFilter
+          showNumHits
+          useLocation
+          useLocationSort
+          useResetSearchButton
+        />
+      </View>
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  title: { fontSize: 36, margin: 20, textTransform: 'capitalize' },
+  pillRow: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 15 },
+  pill: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pillText: { fontSize: 11, color: '#FFF000' },
+  pillClose: { fontSize: 12, color: '#FFF000' },
+});

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MultiSelect } from 'react-native-element-dropdown';
+
+import { dropdownStyles } from '../components/formStyles';
+import theme from '../components/theme';
+import type { FacetOptions } from '../core/models/search';
+import { telemetry } from '../platform/telemetry';
+import { listingsIndex } from './indexes';
+import { byLabel, searchFacetOptions, type FacetOption } from './queries';
+import type { RefinementConfig, RefinementState } from './records';
+import type { SearchClient } from './searchClient';
+
+export interface WrapperlessRefinementContainerProps {
+  algoliaPrefix: string;
+  indexName?: string;
+  isLoading: boolean;
+  refinements: readonly RefinementConfig[];
+  refinementState: RefinementState;
+  searchClient: SearchClient | null;
+  simpleRefinementOptions: FacetOptions;
+  updateRefinementState: (attribute: string, values: string[]) => void;
+}
+
+export default function WrapperlessRefinementContainer(props: WrapperlessRefinementContainerProps) {
+  if (props.isLoading || Object.keys(props.simpleRefinementOptions).length === 0) {
+    return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading filters" />;
+  }
+  return (
+    <View>
+      {props.refinements.map((r) => {
+        const current = props.refinementState[r.attribute];
+        return (
+          <WrapperlessRefinementList
+            key={r.attribute}
+            attribute={r.attribute}
+            searchClient={props.searchClient}
+            indexName={props.indexName}
+            algoliaPrefix={props.algoliaPrefix}
+            currentFormState={Array.isArray(current) ? current : current ? [current as string] : []}
+            updateFormState={props.updateRefinementState}
+            label={r.label}
+            placeholder={r.placeholder ?? 'All'}
+            useSearch={r.useSearch}
+            useSort={r.useSort}
+            facetSearchParameters={r.facetSearchParameters ?? {}}
+            items={(props.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({ label: value, value }))}
+            fallbackToAlgolia={r.fallbackToAlgolia ?? true}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export interface WrapperlessRefinementListProps {
+  searchClient: SearchClient | null;
+  attribute: string;
+  items: { label: string; value: string }[];
+  algoliaPrefix: string;
+  /** The container's own index; the fallback search asks it, else the listings index. */
+  indexName?: string;
+  currentFormState: readonly string[];
+  updateFormState?: (attribute: string, values: string[]) => void;
+  facetSearchParameters?: Record<string, unknown>;
+  label: string;
+  placeholder?: string;
+  useSearch?: boolean;
+  useSort?: boolean;
+  fallbackToAlgolia?: boolean;
+}
+
+export function WrapperlessRefinementList({
+  searchClient,
+  attribute,
+  items,
+  algoliaPrefix,
+  indexName,
+  currentFormState,
+  updateFormState = () => undefined,
+  facetSearchParameters = {},
+  label,
+  placeholder = 'All',
+  useSearch = false,
+  useSort = false,
+  fallbackToAlgolia = true,
+}: WrapperlessRefinementListProps) {
+  const [fallback, setFallback] = useState<FacetOption[]>([]);
+  const needsFallback = items.length === 0 && fallbackToAlgolia;
+  useEffect(() => {
+    if (!needsFallback || !searchClient) return undefined;
+    let live = true;
+    searchFacetOptions({
+      searchClient,
+      indexName: indexName || listingsIndex(algoliaPrefix),
+      attribute,
+      facetSearchParameters,
+      useSort,
+    }).then(
+      (options) => live && setFallback(options),
+      (error: unknown) => telemetry.recordError(error, `loading the ${attribute} options`),
+    );
+    return () => {
+      live = false;
+    };
+    // Fetched each time the panel shows this dropdown, not again while it stays open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const options = items.length > 0 ? (useSort ? [...items].sort(byLabel) : items) : fallback;
+  return (
+    <View style={styles.refinementRow}>
+      <Text style={styles.refinementLabel}>{label}</Text>
+      <View style={styles.refinementDropdown}>
+        <MultiSelect
+          style={dropdownStyles.dropdown}
+          placeholderStyle={dropdownStyles.placeholderStyle}
+          selectedTextStyle={dropdownStyles.selectedTextStyle}
+          inputSearchStyle={dropdownStyles.inputSearchStyle}
+          selectedStyle={dropdownStyles.selectedStyle}
+          data={options}
+          labelField="label"
+          valueField="label"
+          value={[...currentFormState]}
+          placeholder={placeholder}
+          search={useSearch}
+          searchPlaceholder="Search..."
+          maxHeight={300}
+          onChange={(values: string[]) => updateFormState(attribute, values)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  refinementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  refinementLabel: { fontSize: theme.font.size.medium, color: theme.color.black },
+  refinementDropdown: { width: '60%' },
+});

@@ -1,0 +1,189 @@
+import {
+  clearForcedQuery,
+  focusedPass,
+  initialFilters,
+  placeholderOf,
+  renewExpiry,
+  runStartupLoads,
+  showResults,
+  titleOf,
+  type StartupSteps,
+} from './welcome';
+
+const T = '1700000000';
+const fixed = ['listings_type:puppy', 'availability:-sold', 'status:published'];
+const expiry = ['expires_at > 1', 'can_expire = 0'];
+
+describe('show-results rule', () => {
+  it.each<[string, Parameters<typeof showResults>[0], string, boolean | undefined, boolean]>([
+    ['nothing chosen', { query: '', facetFilters: fixed, numericFilters: [expiry] }, 'puppy', false, false],
+    ['studs always', { query: '' }, 'stud', false, true],
+    ['a query', { query: 'lab' }, 'puppy', false, true],
+    ['the showSearch param', { query: '' }, 'puppy', true, true],
+    ['a category chip', { facetFilters: ['category: Designer', ...fixed] }, 'puppy', false, true],
+    ['a panel refinement', { configure: { facetFilters: [['size: Small'], ...fixed] } }, 'puppy', false, true],
+    [
+      'a price kept after the query is cleared',
+      { configure: { numericFilters: ['real_price > 50000', expiry] } },
+      'puppy',
+      false,
+      true,
+    ],
+    [
+      'only expiry groups',
+      { configure: { numericFilters: [expiry], facetFilters: [...fixed, 'listings_type:stud'] } },
+      'puppy',
+      false,
+      false,
+    ],
+  ])('%s', (_name, report, kind, showSearch, expected) => {
+    expect(showResults(report, kind, showSearch)).toBe(expected);
+  });
+});
+
+describe('focused pass over the route params', () => {
+  const held = {
+    ...initialFilters('1'),
+    facetFilters: [['category: Designer']],
+    externalRefinements: [{ attribute: 'size', value: 'Small' }],
+    query: 'old',
+    forcedQuery: 'Designer',
+    numericFilters: ['real_price <= 50000', expiry],
+  };
+
+  it('a reset clears query and filters, shows results by showSearch and clears its own flag', () => {
+    const pass = focusedPass(
+      held,
+      { resetRefinements: true, showSearch: true, externalQuery: { searchQuery: 'x' } },
+      T,
+    );
+    expect(pass.filters).toEqual({ ...initialFilters(T), showSearchResults: true });
+    expect(pass.params).toEqual({ resetRefinements: false });
+  });
+
+  it('an external query with a breed and a category replaces both and sets the pill', () => {
+    const externalFF = { attribute: 'admin_breed_parents', value: 'Poodle' };
+    const pass = focusedPass(held, { externalQuery: { forcedQuery: 'Hypoallergenic', externalFF } }, T);
+    expect(pass.filters).toMatchObject({
+      forcedQuery: 'Hypoallergenic',
+      facetFilters: [['category: Hypoallergenic']],
+      externalRefinements: [externalFF],
+      query: 'old',
+      numericFilters: held.numericFilters,
+    });
+    expect(pass.params).toEqual({ externalQuery: undefined });
+  });
+
+  it.each([
+    ['only a search query', { searchQuery: 'doodle' }, 'doodle'],
+    ['an empty record', {}, 'old'],
+  ])('%s empties the facet filters and refinements and keeps the numeric ones', (_name, externalQuery, query) => {
+    const pass = focusedPass(held, { externalQuery }, T);
+    expect(pass.filters).toMatchObject({ facetFilters: [], externalRefinements: [], query, forcedQuery: 'Designer' });
+    expect(pass.filters.numericFilters).toBe(held.numericFilters);
+    expect(pass.params).toEqual({ externalQuery: undefined });
+  });
+
+  it.each([[undefined], [{ listings_type: 'stud' as const }], [{ externalQuery: ['x'] as never }]])(
+    'params %j change nothing',
+    (params) => {
+      expect(focusedPass(held, params, T)).toEqual({ filters: held });
+    },
+  );
+});
+
+describe('expiry renewal and the pill', () => {
+  it('replaces only the expiry group, keeping a chip price', () => {
+    expect(renewExpiry(['real_price <= 50000', expiry], T)).toEqual([
+      'real_price <= 50000',
+      [`expires_at > ${T}`, 'can_expire = 0'],
+    ]);
+  });
+
+  it('the pill clears category and numeric filters but keeps refinements and query', () => {
+    const filters = {
+      ...initialFilters('1'),
+      forcedQuery: 'Under $500',
+      query: 'q',
+      externalRefinements: [{ attribute: 'a', value: 'b' }],
+    };
+    expect(clearForcedQuery(filters, T)).toMatchObject({
+      forcedQuery: '',
+      numericFilters: [[`expires_at > ${T}`, 'can_expire = 0']],
+      facetFilters: [],
+      query: 'q',
+      externalRefinements: [{ attribute: 'a', value: 'b' }],
+    });
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['BrowsePuppies', 'puppy', 'Browse Puppies'],
+    ['BrowsePuppies', 'stud', 'Browse Studs'],
+    ['SearchPuppies', 'puppy', 'Puppy Search'],
+    ['SearchPuppies', 'stud', 'Stud Search'],
+    ['Search', 'puppy', 'Welcome'],
+  ])('%s for %s reads %s', (route, kind, title) => {
+    expect(titleOf(route, kind)).toBe(title);
+  });
+
+  it.each([
+    ['puppy', 'Search for puppies and breeds'],
+    ['stud', 'Search for studs and breeds'],
+  ] as const)('placeholder for %s', (kind, text) => {
+    expect(placeholderOf(kind)).toBe(text);
+  });
+});
+
+describe('start-up loads', () => {
+  function steps(failing: string[] = []) {
+    const order: string[] = [];
+    const step = (name: string) => async () => {
+      order.push(name);
+      if (failing.includes(name)) throw new Error(name);
+    };
+    const s: StartupSteps = {
+      getAppConfig: step('config'),
+      newGetUserInfo: step('user'),
+      showLocationProvider: () => order.push('location provider'),
+      refreshAlgoliaPublicKeyForUser: step('key'),
+      getBreeds: step('breeds'),
+      getRegistrationTypes: step('registrations'),
+      log: () => undefined,
+      logError: () => undefined,
+      alert: (title) => order.push(`alert ${title}`),
+    };
+    return { order, s };
+  }
+
+  it.each([
+    [true, ['config', 'user', 'location provider', 'key', 'breeds', 'registrations']],
+    [false, ['config', 'location provider', 'key', 'breeds', 'registrations']],
+  ])('with a token %p run in order', async (token, expected) => {
+    const { order, s } = steps();
+    await runStartupLoads('BrowsePuppies', token, s);
+    expect(order).toEqual(expected);
+  });
+
+  it('go on after failures, alerting only for breeds and registrations', async () => {
+    const { order, s } = steps(['config', 'user', 'key', 'breeds', 'registrations']);
+    await runStartupLoads('BrowsePuppies', true, s);
+    expect(order).toEqual([
+      'config',
+      'user',
+      'location provider',
+      'key',
+      'breeds',
+      'alert Unable to load breed list',
+      'registrations',
+      'alert Unable to load registration list',
+    ]);
+  });
+
+  it('load nothing on SearchPuppies', async () => {
+    const { order, s } = steps();
+    await runStartupLoads('SearchPuppies', true, s);
+    expect(order).toEqual([]);
+  });
+});

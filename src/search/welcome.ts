@@ -1,0 +1,199 @@
+import { listingSortItems, listingsIndex } from './indexes';
+import { notExpiredFilter, publicListingFacetFilters } from './queries';
+import { sameValue } from './filterState';
+import type { ExternalRefinement, FilterEntry, FilterList, RefinementConfig } from './records';
+
+// The home screen's rules as plain functions: start-up order, route parameters, the show-results
+// rule, the expiry renewal and the texts.
+
+export type ListingKind = 'puppy' | 'stud';
+
+/** What other screens send to start a search. */
+export interface ExternalQuery {
+  forcedQuery?: string;
+  externalFF?: ExternalRefinement;
+  searchQuery?: string;
+}
+
+export interface WelcomeParams {
+  listings_type?: ListingKind;
+  showSearch?: boolean;
+  resetRefinements?: boolean;
+  externalQuery?: ExternalQuery;
+}
+
+export interface WelcomeFilters {
+  numericFilters: FilterEntry[];
+  facetFilters: FilterEntry[];
+  externalRefinements: ExternalRefinement[];
+  query: string;
+  forcedQuery: string;
+  showSearchResults: boolean;
+}
+
+export const nowText = (now: Date = new Date()) => String(Math.floor(now.getTime() / 1000));
+
+export const expiryGroup = (time: string) => notExpiredFilter(time);
+
+export const initialFilters = (time: string): WelcomeFilters => ({
+  numericFilters: [expiryGroup(time)],
+  facetFilters: [],
+  externalRefinements: [],
+  query: '',
+  forcedQuery: '',
+  showSearchResults: false,
+});
+
+export const HOME_REFINEMENTS: RefinementConfig[] = [
+  ['Breed', 'admin_breed_parents', true, true],
+  ['Size', 'size', false],
+  ['Color', 'colors', false],
+  ['Sex', 'sex', false],
+  ['State', 'state', true],
+  ['Category', 'category', true],
+  ['Registration', 'registrations', true],
+  ['Generation', 'generation', true],
+].map(([label, attribute, useSearch, useSort]) => ({
+  label: label as string,
+  attribute: attribute as string,
+  placeholder: 'All',
+  useSearch: useSearch as boolean,
+  ...(useSort === undefined ? {} : { useSort: useSort as boolean }),
+  requestSimpleOptions: true,
+  addZeroCountRefinements: true,
+}));
+
+export { listingSortItems, listingsIndex, publicListingFacetFilters };
+
+export const placeholderOf = (kind: ListingKind) => `Search for ${kind === 'puppy' ? 'puppies' : 'studs'} and breeds`;
+
+/** Each word capitalised, as the title shows. */
+const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase());
+
+export function titleOf(routeName: string, kind: string): string {
+  if (routeName === 'BrowsePuppies') {
+    return capitalised(`Browse${kind === 'puppy' ? ' Puppies' : kind === 'stud' ? ' Studs' : ''}`);
+  }
+  if (routeName === 'SearchPuppies') return capitalised(kind ? `${kind} Search` : 'Search');
+  return 'Welcome';
+}
+
+const FIXED = new Set(['availability:-sold', 'status:published']);
+const isFixed = (entry: string) => FIXED.has(entry) || entry.startsWith('listings_type:');
+
+const hasFacetBeyondFixed = (list: FilterList | undefined) =>
+  (list ?? []).some((entry) => (Array.isArray(entry) ? entry.some((e) => !isFixed(e)) : !isFixed(entry as string)));
+
+const hasNumericBeyondExpiry = (list: FilterList | undefined) =>
+  (list ?? []).some((entry) => (Array.isArray(entry) ? !entry.includes('can_expire = 0') : true));
+
+export interface SearchReport {
+  query?: string;
+  configure?: { facetFilters?: FilterList; numericFilters?: FilterList };
+  facetFilters?: FilterList;
+  numericFilters?: FilterList;
+}
+
+/** Results show instead of the landing body for studs, a query, `showSearch` or any filter. */
+export function showResults(report: SearchReport, kind: string, showSearch: boolean | undefined): boolean {
+  return (
+    kind === 'stud' ||
+    Boolean(report.query) ||
+    Boolean(showSearch) ||
+    hasFacetBeyondFixed(report.facetFilters) ||
+    hasFacetBeyondFixed(report.configure?.facetFilters) ||
+    hasNumericBeyondExpiry(report.numericFilters) ||
+    hasNumericBeyondExpiry(report.configure?.numericFilters)
+  );
+}
+
+/** Every expiry group replaced by a fresh one; single entries (a chip's price or date) stay. */
+export function renewExpiry(numericFilters: readonly FilterEntry[], time: string): FilterEntry[] {
+  const kept = numericFilters.filter(
+    (entry) => !(Array.isArray(entry) && entry.some((member: string) => member.includes('expires_at'))),
+  );
+  return [...kept, expiryGroup(time)];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface FocusedPass {
+  filters: WelcomeFilters;
+  /** Route parameters to set: `resetRefinements` false, or `externalQuery` removed. */
+  params?: Partial<Record<'resetRefinements' | 'externalQuery', unknown>>;
+}
+
+/** What a focused pass does with the route parameters, at `time`. */
+export function focusedPass(filters: WelcomeFilters, params: WelcomeParams | undefined, time: string): FocusedPass {
+  const showSearch = Boolean(params?.showSearch);
+  if (params?.resetRefinements) {
+    return {
+      filters: { ...initialFilters(time), showSearchResults: showSearch },
+      params: { resetRefinements: false },
+    };
+  }
+  const external = params?.externalQuery as unknown;
+  if (!isRecord(external)) return { filters };
+  const { forcedQuery, externalFF, searchQuery } = external as ExternalQuery;
+  const facetFilters: FilterEntry[] = forcedQuery ? [[`category: ${forcedQuery}`]] : [];
+  const externalRefinements = externalFF ? [externalFF] : [];
+  return {
+    filters: {
+      ...filters,
+      forcedQuery: forcedQuery && forcedQuery !== filters.forcedQuery ? forcedQuery : filters.forcedQuery,
+      facetFilters: sameValue(facetFilters, filters.facetFilters) ? filters.facetFilters : facetFilters,
+      externalRefinements: sameValue(externalRefinements, filters.externalRefinements)
+        ? filters.externalRefinements
+        : externalRefinements,
+      query: searchQuery && searchQuery !== filters.query ? searchQuery : filters.query,
+    },
+    params: { externalQuery: undefined },
+  };
+}
+
+/** The pill's close: no category, a fresh expiry group; the refinements and the query stay. */
+export const clearForcedQuery = (filters: WelcomeFilters, time: string): WelcomeFilters => ({
+  ...filters,
+  forcedQuery: '',
+  numericFilters: [expiryGroup(time)],
+  facetFilters: [],
+});
+
+export interface StartupSteps {
+  getAppConfig: () => Promise<unknown>;
+  newGetUserInfo: () => Promise<unknown>;
+  showLocationProvider: () => void;
+  refreshAlgoliaPublicKeyForUser: () => Promise<unknown>;
+  getBreeds: () => Promise<unknown>;
+  getRegistrationTypes: () => Promise<unknown>;
+  log: (text: string) => void;
+  logError: (error: unknown, context: string) => void;
+  alert: (title: string, message: string) => void;
+}
+
+const reloadHint =
+  'cannot be loaded which may cause unexpected behavior within the app. Please make sure you are connected to the internet or try again later.';
+
+/** The start-up loads, one after another; a failure never stops the sequence. */
+export async function runStartupLoads(routeName: string, hasToken: boolean, steps: StartupSteps): Promise<void> {
+  if (routeName === 'SearchPuppies') return;
+  await steps.getAppConfig().then(
+    () => steps.log('App Config Fetched'),
+    (error) => steps.logError(error, 'reading the configuration'),
+  );
+  if (hasToken) await steps.newGetUserInfo().catch((error) => steps.logError(error, 'reading the user'));
+  steps.showLocationProvider();
+  await steps.refreshAlgoliaPublicKeyForUser().then(
+    () => steps.log('Fetched Algolia Public Key'),
+    (error) => steps.logError(error, 'fetching the search key'),
+  );
+  await steps.getBreeds().then(
+    () => steps.log('Fetched breeds'),
+    () => steps.alert('Unable to load breed list', `The breed list ${reloadHint}`),
+  );
+  await steps.getRegistrationTypes().then(
+    () => steps.log('Fetched registration types'),
+    () => steps.alert('Unable to load registration list', `The registration list ${reloadHint}`),
+  );
+}
