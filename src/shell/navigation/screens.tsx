@@ -32,7 +32,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowseBreeders: placeholder(),
   BrowseBreeds: placeholder(),
   HelpCenter: placeholder(),
-  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
+  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListingScreen')),
   EditListing: CreateAd,
   Litter: placeholder(),
   BreedDetail,
