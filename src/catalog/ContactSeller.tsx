@@ -31,15 +31,15 @@ export function SafetyTips() {
       <Text style={styles.paragraph}>
         <Text style={styles.bold}>Found a Dog You Like? </Text>
         Want more information on a dog for sale? You can send a message through the seller&apos;s contact form, send
-        them a text, or give them a call! Please note that transactions and purchases take place between the buyers
-        and sellers outside of Tamberlow Puppies.
+        them a text, or give them a call! Please note that transactions and purchases take place between the buyers and
+        sellers outside of Tamberlow Puppies.
       </Text>
       <Text style={styles.paragraph}>
         <Text style={styles.bold}>Practice Safe Communication </Text>
-        Remember to never give out private information such as your social security number, account login
-        information, and credit card or bank account information. We strongly advise against using wire transfer
-        payment methods, like Zelle, as they have fewer safety features. To keep your finances secure, we suggest
-        using services like PayPal or Consumer Safety Group.
+        Remember to never give out private information such as your social security number, account login information,
+        and credit card or bank account information. We strongly advise against using wire transfer payment methods,
+        like Zelle, as they have fewer safety features. To keep your finances secure, we suggest using services like
+        PayPal or Consumer Safety Group.
       </Text>
     </View>
   );

@@ -16,7 +16,14 @@ import { ContactSeller } from './ContactSeller';
 import type { ContactSlotProps } from './listingSlots';
 
 /** The frame of the listing page's contact modal: tips and close controls over the contact body. */
-export function ContactSellerModal({ visible, onRequestClose, puppy, seller, showTips, setShowTips }: ContactSlotProps) {
+export function ContactSellerModal({
+  visible,
+  onRequestClose,
+  puppy,
+  seller,
+  showTips,
+  setShowTips,
+}: ContactSlotProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} onRequestClose={onRequestClose} animationType="fade">

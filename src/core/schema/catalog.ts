@@ -9,10 +9,7 @@ const PHONE_MESSAGE = 'Please enter a valid, ten digit phone number.';
 /** The first message a buyer sends a seller, signed in or not. */
 export const contactSellerMessage = form({
   name: yup.string().required('Your name is required.'),
-  email: yup
-    .string()
-    .email('Please enter a properly formatted email address.')
-    .required('Email address is required'),
+  email: yup.string().email('Please enter a properly formatted email address.').required('Email address is required'),
   // An empty phone does not match either.
   phone: yup.string().required(PHONE_MESSAGE).matches(TEN_DIGIT_PHONE, PHONE_MESSAGE),
   listing_name: yup
