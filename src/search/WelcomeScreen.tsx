@@ -14,6 +14,7 @@ import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../shell/frames/DefaultLayout';
 import AlgoliaSearch from './AlgoliaSearch';
+import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import type { ExternalRefinement, FilterEntry } from './records';
 import type { AlgoliaSearchProps } from './searchProps';
@@ -98,6 +99,9 @@ export default function WelcomeScreen() {
     [],
   );
   const setExternalRefinements = useMemo(() => set('externalRefinements') as (r: ExternalRefinement[]) => void, [set]);
+  const setNumericFilters = useMemo(() => set('numericFilters') as (f: FilterEntry[]) => void, [set]);
+  const setFacetFilters = useMemo(() => set('facetFilters') as (f: FilterEntry[]) => void, [set]);
+  const setForcedQuery = useMemo(() => set('forcedQuery') as (q: string) => void, [set]);
 
   const showSearch = params?.showSearch;
   const searchCallback = useCallback(
@@ -175,7 +179,14 @@ export default function WelcomeScreen() {
           searchCallback={searchCallback}
           onResetCallback={onResetCallback}
           SplitToggleComponent={Toggle}
-          toggleBody={null}
+          toggleBody={
+            <LandingBody
+              setNumericFilters={setNumericFilters}
+              setFacetFilters={setFacetFilters}
+              setForcedQuery={setForcedQuery}
+              setExternalRefinements={setExternalRefinements}
+            />
+          }
           fetchSimpleRefinementOptions={fetchOptions}
           refinements={HOME_REFINEMENTS}
           sortItems={sortItems}

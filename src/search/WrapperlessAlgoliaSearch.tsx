@@ -8,20 +8,21 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import { ClearLink } from './ClearRefinements';
+import { SlideOutPanel } from './SlideOutPanel';
+import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
 import { LocationButton, LocationButtonModal } from './location';
 import type { SortItem } from './records';
 import { SearchField } from './SearchField';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
-import { HitCount } from './Stats';
+import { HitCount } from './HitCount';
 
 // The dropdowns and their library load when the filter panel first opens.
-const WrapperlessRefinementContainer = lazy(() => import('./WrapperlessRefinements'));
+const FilterPanelBody = lazy(() => import('./WrapperlessRefinements'));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
@@ -39,6 +40,7 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
     currentDistance,
     resetRefinementState,
     setExternalRefinements,
+    autoCompleteRef,
   } = props;
   const [nbHits, setNbHits] = useState(0);
 
@@ -98,6 +100,21 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
           {props.useLocation && props.showSearchResults && props.autoCompleteHeight === 0 ? (
             <LocationButton locationText={props.locationText} setShowModal={props.setShowLocationModal} />
           ) : null}
+          {props.useAutoComplete ? (
+            <View ref={autoCompleteRef} collapsable={false}>
+              {props.autoCompleteHeight > 0 && props.autoCompleteTypes.length > 0 ? (
+                <ScrollView style={{ maxHeight: props.autoCompleteHeight }} keyboardShouldPersistTaps="handled">
+                  <AutocompleteWrapper
+                    searchClient={props.searchClient}
+                    searchState={searchState}
+                    onSearchStateChange={onSearchStateChange}
+                    setExternalRefinements={setExternalRefinements}
+                    queries={props.autocompleteQueries}
+                  />
+                </ScrollView>
+              ) : null}
+            </View>
+          ) : null}
         </View>
       ) : null}
       {props.title ? <Text style={props.titleStyles}>{props.title}</Text> : null}
@@ -127,12 +144,12 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
                   <Link text="FILTER" onPress={() => props.setShowFilters(true)} />
                   <SlideOutPanel
                     title="Filter"
-                    side="right"
+                    direction="right"
                     visible={props.showFilters}
-                    onClose={() => props.setShowFilters(false)}
+                    closeCallback={() => props.setShowFilters(false)}
                   >
                     <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-                      <WrapperlessRefinementContainer
+                      <FilterPanelBody
                         algoliaPrefix={props.algoliaPrefix}
                         indexName={props.indexName}
                         isLoading={props.isLoadingRefinements}
@@ -141,11 +158,23 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
                         searchClient={props.searchClient}
                         simpleRefinementOptions={props.simpleRefinementOptions}
                         updateRefinementState={props.updateRefinementState}
+                        usePriceFilter={props.usePriceFilter}
+                        useAgeFilter={props.useAgeFilter}
+                        minPrice={props.minPrice}
+                        maxPrice={props.maxPrice}
+                        updatePriceQuery={props.updatePriceQuery}
+                        rangeSet={props.rangeSet}
+                        setRangeSet={props.setRangeSet}
+                        selectedAgeValue={props.selectedAgeValue}
+                        setSelectedAgeValue={props.setSelectedAgeValue}
+                        distanceSet={Boolean(props.location?.timestamp)}
+                        currentDistance={currentDistance}
+                        setCurrentDistance={props.setCurrentDistance}
+                        locationText={props.locationText}
+                        setShowLocationModal={props.setShowLocationModal}
+                        onReset={resetSearch}
                       />
                     </Suspense>
-                    <View style={styles.reset}>
-                      <ClearLink text="RESET" onPress={resetSearch} />
-                    </View>
                   </SlideOutPanel>
                 </>
               ) : null}
@@ -200,40 +229,6 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-/** A panel that slides over the screen from one side. */
-export function SlideOutPanel({
-  title,
-  side,
-  visible,
-  onClose,
-  children,
-}: {
-  title: string;
-  side: 'left' | 'right';
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.panelBackdrop, side === 'right' && styles.panelRight]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={`Close ${title}`} onPress={onClose} />
-        <View style={styles.panel} accessibilityViewIsModal>
-          <View style={styles.panelHeader}>
-            <Text style={styles.panelTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <Text style={styles.panelClose}>×</Text>
-            </Pressable>
-          </View>
-          <ScrollView>{visible ? children : null}</ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export interface WrapperlessSortByProps {
   items: readonly SortItem[];
   defaultRefinement: string;
@@ -257,7 +252,7 @@ export function WrapperlessSortBy({
 }: WrapperlessSortByProps) {
   const choices = useLocationSort ? [...items, { label: 'Location', value: 'location' }] : items;
   return (
-    <SlideOutPanel title="Sort" side="left" visible={showSort} onClose={() => setShowSort(false)}>
+    <SlideOutPanel title="Sort" direction="left" visible={showSort} closeCallback={() => setShowSort(false)}>
       {choices.map((item) => {
         const active = selectedSort === item.value;
         return (
@@ -285,13 +280,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
   link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black },
-  reset: { alignItems: 'center', marginVertical: 20 },
-  panelBackdrop: { flex: 1, backgroundColor: theme.color.modalSkrim, flexDirection: 'row' },
-  panelRight: { justifyContent: 'flex-end' },
-  panel: { width: '85%', maxWidth: 420, backgroundColor: theme.color.filterBg, padding: 20 },
-  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 15 },
-  panelTitle: { fontSize: theme.font.size.title, fontWeight: 'bold' },
-  panelClose: { fontSize: 24 },
   sortItem: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 20, marginBottom: 6 },
   sortItemActive: { backgroundColor: theme.color.buttonBlue },
   sortText: { fontSize: theme.font.size.medium, color: theme.color.black },

@@ -83,6 +83,16 @@ describe('the navigator', () => {
     );
   });
 
+  it('mounts the drawer menu when the drawer first opens, and keeps it once closed', async () => {
+    await start();
+    expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    expect(await screen.findByTestId('drawer-Breeds')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-close'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
+  });
+
   it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {
     await start();
     fireEvent.press(screen.getByTestId('tab-Search'));
