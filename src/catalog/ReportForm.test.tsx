@@ -4,12 +4,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { appConfig } from '../../standin/fixtures/appConfig';
 import { users } from '../../standin/fixtures/users';
 import { standin } from '../../standin/testing';
-import type { AppConfig, User } from '../core/models';
+import type { AppConfig, Listing, User } from '../core/models';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import { eventually, renderRoutes, signedInStore, signedOutStore } from '../shell/testing';
 import { ReportAd } from './ReportAd';
 import { listings } from '../../standin/fixtures/catalog';
-import type { Listing } from '../core/models';
 
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker/types'),
