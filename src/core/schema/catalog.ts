@@ -37,3 +37,21 @@ export function reportForm(appConfig: Pick<AppConfig, 'formsReports'> | null | u
     images: yup.array().max(MAX_REPORT_IMAGES, 'You can only upload 3 images'),
   });
 }
+
+const DEFAULT_REVIEW_LENGTH = 6000;
+
+export function sellerReviewForm(appConfig: Pick<AppConfig, 'sellerReviews'> | null | undefined) {
+  const limit = appConfig?.sellerReviews?.max_message_length || DEFAULT_REVIEW_LENGTH;
+  return form({
+    message: yup
+      .string()
+      .required('Review message is required')
+      .max(limit, `Review messages can be no more than ${limit} characters in length.`),
+    rating: yup
+      .number()
+      .required('Rating is Required!')
+      .integer('Must be at least 1 star')
+      .min(1, 'Must be at least 1 star')
+      .max(5, 'Must be at most 5 stars'),
+  });
+}
