@@ -36,7 +36,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   EditListing: CreateAd,
   Litter: placeholder(),
   BreedDetail,
-  SellerProfile: placeholder(),
+  SellerProfile: lazyScreen(() => import('../../catalog/SellerProfile')),
   Account,
   MyNotifications: placeholder(),
   SingleNotification: placeholder(),
