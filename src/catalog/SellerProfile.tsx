@@ -281,7 +281,8 @@ export default function SellerProfile() {
 
 const styles = StyleSheet.create({
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  lifted: { marginTop: -80 },
+  // Shifted, not pulled up in the flow, so the card and the block below it keep their spacing.
+  lifted: { top: -80 },
   description: { marginHorizontal: 65, marginVertical: 20 },
   readMore: { fontWeight: 'bold', textDecorationLine: 'underline', color: theme.color.blue },
   emptySection: { margin: 20 },
