@@ -21,7 +21,7 @@ const FROM_SAVED_ENTRY = [
 
 /** The last saved entry of the litter, when there is one. */
 export function lastSavedEntry(puppies: readonly PuppyFormValues[]): PuppyFormValues | undefined {
-  return [...puppies].reverse().find((entry) => entry.id !== undefined && entry.id !== null && entry.id !== '');
+  return [...puppies].reverse().find((entry) => entry.id !== undefined && entry.id !== null && String(entry.id) !== '');
 }
 
 export function fieldsOfEntry(entry: PuppyFormValues): CopiedFields {

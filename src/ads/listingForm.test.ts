@@ -1,7 +1,7 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
 
 import { appConfig } from '../../standin/fixtures/appConfig';
-import type { AppConfig, Breed, Listing } from '../core/models';
+import type { AppConfig, Breed, Listing, UploadedMedia } from '../core/models';
 import { fieldsOfListing, newestListing } from './copyAd';
 import { blankPuppy, type PuppyFormValues } from './formValues';
 import {
@@ -22,10 +22,12 @@ import {
 
 const config = appConfig as unknown as AppConfig;
 const birthdate = new Date(2026, 0, 10, 15, 30);
-const photo = (n: number) => ({
+const photo = (n: number): UploadedMedia => ({
   public_id: `p${n}`,
   file_url: `https://media.example.com/p${n}.jpg`,
   file_type: 'image',
+  file_name: `p${n}`,
+  size: 1000,
 });
 
 /** A listing the form accepts, born on `birthdate`. */
