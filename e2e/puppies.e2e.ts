@@ -93,7 +93,7 @@ async function fillPuppy(page: Page, name: string, price: string) {
 const saves = async (from: number) =>
   (await standin.requests())
     .slice(from)
-    .map((r) => `${r.method} ${r.path}`)
+    .map((r) => `${r.method} ${r.path}`.replace(/\/\d+$/, '/:id'))
     .filter((r) => !r.startsWith('GET '));
 
 test('two puppies: the first saved to add more, the second saved with the litter, then the cart', async ({ page }) => {
@@ -106,7 +106,7 @@ test('two puppies: the first saved to add more, the second saved with the litter
   await page.getByTestId('save-and-add-more').click();
   await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('');
   await expect(step(page, 2).getByTestId('puppies-title')).toHaveText('Add another Ad');
-  expect(await saves(before)).toEqual(['POST /bulk-media', 'POST /listing/puppy-listing', 'POST /line-item']);
+  expect(await saves(before)).toEqual(['POST /bulk-media', 'POST /listing/puppy-listing', 'POST /line-item/puppy/:id']);
   const first = (await standin.requests()).slice(before).find((r) => r.path === '/listing/puppy-listing')!;
   expect(first.body).toMatchObject({ name: 'Biscuit', price: 150000, size: 'Medium', colors: [2], ad_type: 'basic' });
 
@@ -114,24 +114,23 @@ test('two puppies: the first saved to add more, the second saved with the litter
   before = (await standin.requests()).length;
   await page.getByTestId('save-and-proceed').click();
   await expect(step(page, 3)).toBeVisible();
-  // Both ads are saved side by side: each stores its media, then itself, then its cart line.
-  const sequence = (await saves(before)).map((r) => r.replace(/\/\d+$/, '/:id'));
-  const ofFirst = sequence.filter((r) => r === 'PATCH /bulk-media' || r.startsWith('PUT '));
-  expect(ofFirst).toEqual(['PATCH /bulk-media', 'PUT /listing/puppy-listing/:id']);
-  expect(sequence.filter((r) => r === 'POST /bulk-media' || r === 'POST /listing/puppy-listing')).toEqual([
+  // Both ads are saved side by side: each stores its media, then itself; only the new one joins the cart,
+  // where the first already is.
+  const sequence = await saves(before);
+  expect(sequence.filter((r) => r === 'PATCH /bulk-media' || r.startsWith('PUT '))).toEqual([
+    'PATCH /bulk-media',
+    'PUT /listing/puppy-listing/:id',
+  ]);
+  expect(sequence.filter((r) => r.startsWith('POST '))).toEqual([
     'POST /bulk-media',
     'POST /listing/puppy-listing',
+    'POST /line-item/puppy/:id',
   ]);
-  expect([...sequence].sort()).toEqual(
-    [
-      'PATCH /bulk-media',
-      'PUT /listing/puppy-listing/:id',
-      'POST /line-item',
-      'POST /bulk-media',
-      'POST /listing/puppy-listing',
-      'POST /line-item',
-    ].sort(),
-  );
+  expect(sequence).toHaveLength(5);
+  const second = (await standin.requests()).slice(before).find((r) => r.path === '/listing/puppy-listing')!;
+  expect(second.body).toMatchObject({ name: 'Maple', price: 120000 });
+  await expect(step(page, 3).getByText('Biscuit')).toBeVisible();
+  await expect(step(page, 3).getByText('Maple')).toBeVisible();
 });
 
 test('a refused name lists the saved ad and the refused one with the server’s message', async ({ page }) => {
@@ -157,8 +156,10 @@ test('a refused name lists the saved ad and the refused one with the server’s 
   await expect(refused).toContainText('• The name Maple is already taken.');
   await expect(step(page, 3)).toHaveCount(0);
 
-  // Editing the refused ad closes the window on it.
+  // The refused ad is the current one already, so editing it leaves the window open; Close shuts it.
   await refused.getByText('Edit This Listing').click();
+  await expect(window).toBeVisible();
+  await page.getByTestId('listing-errors-close').click();
   await expect(window).toHaveCount(0);
   await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('Maple');
 });
