@@ -49,26 +49,7 @@ test('a seller pays from the Cart tab, then goes on with the draft litter and sa
   await expect(step(page, 4)).toBeVisible();
   await step(page, 4).getByTestId('wizard-back-button').click();
   await expect(step(page, 3)).toBeVisible();
-
-  // From the menu the wizard goes on with the draft: its ad and a blank one, at step 2.
-  await page.getByTestId('tab-Browse').click();
-  await menu(page).click();
-  await page.getByTestId('drawer-Create An Ad').click();
-  await expect(step(page, 2)).toBeVisible();
-  await expect(step(page, 2).getByTestId('create-ad-entry-0')).toHaveText('Juniper');
-  await expect(step(page, 2).getByTestId('create-ad-entry-1')).toHaveText('New ad');
-
-  // Saving both: Juniper is updated in place, the blank ad is refused, so the step stays.
-  const before = (await standin.requests()).length;
-  await step(page, 2).getByTestId('wizard-next-button').click();
-  await expect
-    .poll(async () => (await standin.requests()).slice(before).map((r) => `${r.method} ${r.path}`))
-    .toEqual(
-      expect.arrayContaining(['PATCH /bulk-media', 'PUT /listing/puppy-listing/13', 'POST /listing/puppy-listing']),
-    );
-  await expect(step(page, 2)).toBeVisible();
-  const saves = (await standin.requests()).slice(before).map((r) => r.path);
-  expect(saves.filter((path) => path.startsWith('/line-item'))).toEqual([]);
+  // Going on with the draft litter at step 2 is the puppies journey's.
 });
 
 /** A solid 600 by 450 PNG: big enough for the photo minimums. */

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import zlib from 'node:zlib';
 
+import { listings, litters } from '../standin/fixtures/catalog';
 import { TFA_CODE } from '../standin/fixtures/codes';
+import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
 
@@ -162,4 +164,50 @@ test('a refused name lists the saved ad and the refused one with the server’s 
   await page.getByTestId('listing-errors-close').click();
   await expect(window).toHaveCount(0);
   await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('Maple');
+});
+
+test('the draft litter goes on at its ads: a blank ad blocks the save until removed, then the draft ad is updated', async ({
+  page,
+}) => {
+  // The seller's unfinished litter 31 with its draft ad Juniper (13), which is also in the cart.
+  const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
+  const seller = users.find((user) => user.id === 202)!;
+  await standin.seed({
+    users: users.map((user) =>
+      user.id === 202 ? { ...seller, record: { ...seller.record, cart: sellerCart, draft_litter: draftLitter } } : user,
+    ),
+  });
+  await signInAsSeller(page);
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await expect(step(page, 2)).toBeVisible();
+  const list = step(page, 2).getByTestId('puppies-in-litter');
+  await expect(list.getByTestId('litter-entry-0')).toContainText('Juniper');
+
+  await list.getByTestId('litter-entry-0').getByText('EDIT').click();
+  await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('Juniper');
+  // The draft lacks a size: its save stays disabled until one is chosen.
+  await expect(page.getByTestId('save-and-proceed')).toBeDisabled();
+  await choose(page, 'puppy-size', 'Medium');
+  await expect(page.getByTestId('save-and-proceed')).toBeEnabled();
+  const before = (await standin.requests()).length;
+  await page.getByTestId('save-and-proceed').click();
+  const window = page.getByTestId('listing-errors-window');
+  await expect(window.getByText('Error(s) found on listing 1:')).toBeVisible();
+  await expect(window.getByText('Name: Name not set.')).toBeVisible();
+  expect(await saves(before)).toEqual([]);
+
+  await window.getByTestId('listing-errors-remove-1').click();
+  await page.getByTestId('alert-button-Delete').click();
+  await page.getByTestId('alert-button-OK').click();
+  // The removal rebuilt the form from the wizard's values: the size chosen and not saved is gone again.
+  await expect(window.getByTestId('listing-errors-row-0')).toContainText('Size is required.');
+  await page.getByTestId('listing-errors-close').click();
+  await choose(page, 'puppy-size', 'Medium');
+
+  await page.getByTestId('save-and-proceed').click();
+  await expect(step(page, 3)).toBeVisible();
+  // Juniper is updated in place and is in the cart already.
+  expect(await saves(before)).toEqual(['PATCH /bulk-media', 'PUT /listing/puppy-listing/:id']);
+  expect((await standin.requests()).slice(before).some((r) => r.path === '/listing/puppy-listing/13')).toBe(true);
 });

@@ -95,6 +95,9 @@ export function PuppyFields({
   const isTouched = (field: string) => Boolean(getIn(touched, path(field)));
   const set = (field: string, value: unknown) => void setFieldValue(path(field), value);
   const touch = (field: string) => () => void setFieldTouched(path(field), true);
+  // Leaving a chooser only marks it: the change it made in the same press has its own check, which a check
+  // of the values before that change must not overtake.
+  const leave = (field: string) => () => void setFieldTouched(path(field), true, false);
   const kind = values.ad_type;
 
   const colours = useMemo(() => colorOptions(breed, mixBreed), [breed, mixBreed]);
@@ -242,7 +245,7 @@ export function PuppyFields({
             void setFieldTouched(path('puppy_size'), true, false);
             set('puppy_size', size);
           }}
-          onBlur={touch('puppy_size')}
+          onBlur={leave('puppy_size')}
         />
         {invalidSize ? (
           <View style={styles.warningBox}>
@@ -267,7 +270,7 @@ export function PuppyFields({
             void setFieldTouched(path('colors'), true, false);
             set('colors', chosen);
           }}
-          onBlur={touch('colors')}
+          onBlur={leave('colors')}
         />
         {invalidColors.length > 0 ? (
           <View style={styles.warningBox}>
@@ -313,7 +316,7 @@ export function PuppyFields({
               void setFieldTouched(path('availability'), true, false);
               set('availability', availability);
             }}
-            onBlur={touch('availability')}
+            onBlur={leave('availability')}
           />
         </Field>
       ) : null}
@@ -328,7 +331,7 @@ export function PuppyFields({
             void setFieldTouched(path('registration'), true, false);
             set('registration', chosen);
           }}
-          onBlur={touch('registration')}
+          onBlur={leave('registration')}
         />
       </Field>
       <Field error={error('puppy_description')} touched={isTouched('puppy_description')}>
