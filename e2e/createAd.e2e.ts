@@ -32,7 +32,7 @@ async function signInAsSeller(page: Page) {
   await page.getByTestId('tfa-code').fill(TFA_CODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('alert-button-Browse Puppies').click();
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeInViewport();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
 }
 
 const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);

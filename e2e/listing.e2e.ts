@@ -17,7 +17,11 @@ async function seedListings(records: unknown[]) {
 }
 
 const listingPage = (id: number | string) => `/puppy/labrador-retriever/bella?puppy=${id}`;
-const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => p !== '/app-config');
+// The home screen beneath the page makes its own start-up reads; they are not the page's.
+const apiPaths = async () =>
+  (await standin.requests())
+    .map((r) => r.path)
+    .filter((p) => p !== '/app-config' && !p.startsWith('/listing/algolia-facets/'));
 
 async function openListing(page: Page, id: number | string) {
   await page.goto(listingPage(id));
@@ -82,7 +86,7 @@ test('the header share button shows while the page is open and goes after Back',
 test('a failed litter read still shows the page', async ({ page }) => {
   await standin.fault({ path: '/litter/31', status: 500 });
   await openListing(page, 11);
-  await expect(page.getByText('Bella', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Bella', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('litter-mates')).toHaveCount(0);
 });
 
