@@ -6,10 +6,29 @@ import { breeds } from '../../standin/fixtures/catalog';
 import { formStyles } from '../components/formStyles';
 import type { AppConfig, Breed, User } from '../core/models';
 import { eventually, renderRoutes, signedInStore } from '../shell/testing';
-import BasicInfo from './BasicInfo';
+import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
 import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
 import type { BasicInfoProps } from './stepProps';
 import { sellerRecord } from './testing';
+import { editImage } from '../media/editImage';
+import { CROP_CANCELED } from '../platform/imagePicker';
+
+jest.mock('../media/editImage', () => ({ editImage: jest.fn() }));
+// The test renderer has no gesture or animation runtime to drag with; the move buttons reorder.
+jest.mock('../platform/sortable', () => jest.requireActual('../platform/sortable/index.tsx'));
+
+const photo = (name: string) => ({
+  public_id: `uploads/${name}`,
+  file_url: `https://media.example.com/uploads/${name}.jpg`,
+  file_type: 'image' as const,
+  file_name: `uploads/${name}`,
+  size: 1000,
+});
+
+const photoLimits = (mother: number): AppConfig => ({
+  litters: { defaults: { litter_mother_photo: { max_images: mother }, litter_father_photo: {} } },
+  cloudinary: { cloud_name: 'tamberlow', listing_preset: 'tp_listing' },
+});
 
 const labrador = structuredClone(breeds[0]) as unknown as Breed;
 const SEVEN = ['F1', 'F1B', 'F1BB', 'F2', 'F2B', 'F3', 'Multi Generation'];
@@ -220,5 +239,100 @@ describe('BasicInfo', () => {
     await act(async () => fireEvent.press(save));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     await eventually(() => expect(isDisabled(screen.getByTestId('save-litter-button'))).toBe(false));
+  });
+
+  describe('parent photos', () => {
+    it('with the default limits one photo of each parent hides the tile and offers no reordering', async () => {
+      await renderStep({ values: litter({ mother_photo: [photo('m1')] }) });
+      expect(screen.queryByTestId('mother-photo-upload')).toBeNull();
+      expect(screen.getByTestId('father-photo-upload')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /^Move mother photo/ })).toBeNull();
+    });
+
+    it('with a limit of 3 the seller reorders the photos, and the order is what is submitted', async () => {
+      const { onSubmit } = await renderStep(
+        { values: litter({ mother_photo: [photo('m1'), photo('m2'), photo('m3')] }) },
+        photoLimits(3),
+      );
+      expect(screen.queryByTestId('mother-photo-upload')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Move mother photo 3 left' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Move mother photo 1 right' }));
+      await eventually(() => expect(isDisabled(next())).toBe(false));
+      await act(async () => fireEvent.press(next()));
+      expect(onSubmit.mock.calls[0]![0].mother_photo.map((p: { public_id: string }) => p.public_id)).toEqual([
+        'uploads/m3',
+        'uploads/m1',
+        'uploads/m2',
+      ]);
+    });
+
+    it('a sixth photo is refused whatever the configured limit', async () => {
+      const six = ['1', '2', '3', '4', '5', '6'].map((n) => photo(`m${n}`));
+      await renderStep({ values: litter({ mother_photo: six }) }, photoLimits(6));
+      await eventually(() => expect(isDisabled(next())).toBe(true));
+    });
+
+    it.each([
+      [
+        'succeeds',
+        () =>
+          Promise.resolve({
+            public_id: 'uploads/m1-cut',
+            secure_url: 'https://media.example.com/m1-cut.jpg',
+            resource_type: 'image',
+            bytes: 512,
+          }),
+        undefined,
+      ],
+      [
+        'fails',
+        () => Promise.reject(new Error('upload failed')),
+        'We could not upload your image edits. Please try again.',
+      ],
+      [
+        'is left',
+        () => Promise.reject(Object.assign(new Error('Cropping was canceled.'), { name: CROP_CANCELED })),
+        undefined,
+      ],
+    ])('a re-crop that %s', async (outcome, result, message) => {
+      jest.mocked(editImage).mockImplementation(result as () => ReturnType<typeof editImage>);
+      const saved = { ...photo('m1'), id: 6000 };
+      const { onSubmit } = await renderStep({ values: litter({ mother_photo: [saved] }) }, photoLimits(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Edit mother photo 1' }));
+      expect(lastAlert()).toMatchObject({ title: 'Edit Photo', message: 'Would you like to edit this photo?' });
+      await act(async () =>
+        lastAlert()
+          .buttons.find((b) => b.text === 'Yes')
+          ?.onPress?.(),
+      );
+      expect(jest.mocked(editImage)).toHaveBeenCalledWith(saved, 'tamberlow', 'tp_listing', expect.anything());
+      if (message) expect(lastAlert()).toMatchObject({ title: 'Error', message });
+      else expect(lastAlert().title).toBe('Edit Photo');
+      await eventually(() => expect(isDisabled(next())).toBe(false));
+      await act(async () => fireEvent.press(next()));
+      const [sent] = onSubmit.mock.calls[0]![0].mother_photo;
+      expect(sent).toEqual(
+        outcome === 'succeeds'
+          ? {
+              public_id: 'uploads/m1-cut',
+              file_url: 'https://media.example.com/m1-cut.jpg',
+              file_type: 'image',
+              file_name: 'uploads/m1-cut',
+              size: 512,
+            }
+          : saved,
+      );
+    });
+  });
+
+  it.each([
+    ['https://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', true],
+    ['http://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
+    ['https://www.tamberlow.example.com/guide', 'http://www.tamberlow.example.com', false],
+    ['https://elsewhere.example/guide', 'https://www.tamberlow.example.com', false],
+    ['https://elsewhere.example\\@www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
+    ['https://www.tamberlow.example.com/guide', '', false],
+  ])('the generation guide %s on the web domain %s gets the bypass header: %s', (route, domain, expected) => {
+    expect(guideGetsBypassHeader(route, domain)).toBe(expected);
   });
 });

@@ -17,6 +17,7 @@ import { SimpleModal } from '../components/SimpleModal';
 import { SVG } from '../components/SVG';
 import { svgInfoCircle } from '../components/svgs';
 import theme from '../components/theme';
+import { isTrustedAddress } from '../components/webViewRules';
 import { WebviewModal } from '../components/WebviewModal';
 import { getBreeds } from '../core/api/catalog';
 import { formatCurrency } from '../core/formatting';
@@ -90,6 +91,12 @@ const orDefault = (value: number | undefined, fallback: number) => (value ? valu
 function contactsOf(sellers: Profile[] | undefined, profile: NamedRef | undefined): Contact[] | undefined {
   if (!profile?.id) return undefined;
   return sellers?.find((seller) => seller.id === profile.id)?.contacts;
+}
+
+/** The guide gets the bypass header only from a page of the configured web domain, over https. */
+export function guideGetsBypassHeader(route: string | undefined, webDomain: string | undefined): boolean {
+  if (!route || !webDomain || !/^https:\/\//i.test(route) || !/^https:\/\//i.test(webDomain)) return false;
+  return isTrustedAddress(route, [webDomain]);
 }
 
 /** Whether the litter's ads may still switch between puppy and stud ads. */
@@ -528,7 +535,7 @@ export default function BasicInfo({
       <WebviewModal
         visible={guideOpen}
         source={guideRoute ? { uri: guideRoute } : undefined}
-        forwardHeaders
+        forwardHeaders={guideGetsBypassHeader(guideRoute, appConfig?.webDomain)}
         onRequestClose={() => setGuideOpen(false)}
       />
     </View>

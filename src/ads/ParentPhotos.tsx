@@ -5,6 +5,7 @@ import type { UploadedMedia } from '../core/models';
 import { alert } from '../platform/alert';
 import { ImagePreview } from '../media/ImagePreview';
 import { ImageUpload } from '../media/ImageUpload';
+import { SortableRow } from '../platform/sortable';
 
 export interface ParentPhotosProps {
   parent: 'mother' | 'father';
@@ -33,47 +34,49 @@ export function ParentPhotos({ parent, photos, limit, preset, editing, onChange,
       { text: 'Yes', onPress: () => onEdit(photo, index) },
     ]);
 
+  const items = photos.map((photo, index) => (
+    <View key={photo.public_id} style={styles.photo}>
+      <Pressable
+        onPress={() => askToEdit(photo, index)}
+        disabled={editing === photo.public_id}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${parent} photo ${index + 1}`}
+      >
+        <ImagePreview image={photo} images={photos} onDelete={onChange} externalLoading={editing === photo.public_id} />
+      </Pressable>
+      {reorderable ? (
+        <View style={styles.moves}>
+          <Pressable
+            onPress={() => onChange(moved(photos, index, index - 1))}
+            disabled={index === 0}
+            accessibilityRole="button"
+            accessibilityLabel={`Move ${parent} photo ${index + 1} left`}
+            style={[styles.move, index === 0 && styles.hidden]}
+          >
+            <Text style={styles.moveText}>‹</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => onChange(moved(photos, index, index + 1))}
+            disabled={index === photos.length - 1}
+            accessibilityRole="button"
+            accessibilityLabel={`Move ${parent} photo ${index + 1} right`}
+            style={[styles.move, index === photos.length - 1 && styles.hidden]}
+          >
+            <Text style={styles.moveText}>›</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  ));
+
   return (
     <View style={styles.row} testID={`${parent}-photos`}>
-      {photos.map((photo, index) => (
-        <View key={photo.public_id} style={styles.photo}>
-          <Pressable
-            onPress={() => askToEdit(photo, index)}
-            disabled={editing === photo.public_id}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${parent} photo ${index + 1}`}
-          >
-            <ImagePreview
-              image={photo}
-              images={photos}
-              onDelete={onChange}
-              externalLoading={editing === photo.public_id}
-            />
-          </Pressable>
-          {reorderable ? (
-            <View style={styles.moves}>
-              <Pressable
-                onPress={() => onChange(moved(photos, index, index - 1))}
-                disabled={index === 0}
-                accessibilityRole="button"
-                accessibilityLabel={`Move ${parent} photo ${index + 1} left`}
-                style={[styles.move, index === 0 && styles.hidden]}
-              >
-                <Text style={styles.moveText}>‹</Text>
-              </Pressable>
-              <Pressable
-                onPress={() => onChange(moved(photos, index, index + 1))}
-                disabled={index === photos.length - 1}
-                accessibilityRole="button"
-                accessibilityLabel={`Move ${parent} photo ${index + 1} right`}
-                style={[styles.move, index === photos.length - 1 && styles.hidden]}
-              >
-                <Text style={styles.moveText}>›</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
-      ))}
+      {limit > 1 ? (
+        // A long press and drag reorders; the move buttons do the same where dragging is awkward.
+        <SortableRow onReorder={(order) => onChange(order(photos))}>{items}</SortableRow>
+      ) : (
+        items
+      )}
       {photos.length < limit ? (
         <ImageUpload
           cloudinaryPreset={preset}

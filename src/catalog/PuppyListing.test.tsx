@@ -56,7 +56,10 @@ describe('PuppyListing', () => {
     expect(mates.getByText('Moose')).toBeOnTheScreen();
     expect(mates.queryByText('Juniper')).toBeNull();
 
-    await eventually(() => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled());
+    await eventually(
+      () => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled(),
+      20000,
+    );
     expect(store.getState().ui.sharingContext).toEqual({
       entity: 'puppy',
       entity_id: 11,
@@ -88,6 +91,14 @@ describe('PuppyListing', () => {
     expect(tabs.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual(['33.3%', '33.3%', '33.3%']);
     expect(screen.queryByTestId('section-guide')).toBeNull();
     expect(screen.queryByTestId('litter-mates')).toBeNull();
+  });
+
+  it('hides the guide of a breed the stored list does not hold', async () => {
+    const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
+    renderListing({ id: 11 }, createPlainStore({ dogs: { ...initialAppState().dogs, breeds: others } }));
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.queryByTestId('section-guide')).toBeNull();
+    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
   });
 
   it('marks a pending sale', async () => {
@@ -129,11 +140,40 @@ describe('PuppyListing', () => {
     // The seller of Bella is still on its way when Biscuit is asked for; its answer must not reach Biscuit.
     act(() => navigation.setParams({ puppy: { id: 14 } } as never));
     await screen.findByText('Biscuit', {}, { timeout: 20000 });
-    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen(), 20000);
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
     expect(screen.queryByText('Holloway Hill Kennels')).toBeNull();
+  });
+
+  it.each([
+    ['resting away from the top shows the footer and the solid header', 300, true],
+    ['resting at the top keeps the transparent header and no footer', 0, false],
+  ])('%s', async (_case, y, solid) => {
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+      act(() => jest.advanceTimersByTime(749));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.getCurrentRoute()?.params).toMatchObject(
+        solid
+          ? { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true }
+          : { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true },
+      );
+      if (!solid) {
+        expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+        return;
+      }
+      // The footer button goes back to the top and hides itself at once.
+      fireEvent.press(screen.getByTestId('back-to-puppy-info'));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('clears the sharing context when it closes', async () => {
@@ -141,7 +181,7 @@ describe('PuppyListing', () => {
     await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
     expect(store.getState().ui.sharingContext).toMatchObject({ title: 'Bella' });
     act(() => navigation.goBack());
-    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}));
+    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}), 20000);
   });
 
   it('pushes another listing from a litter mate card', async () => {

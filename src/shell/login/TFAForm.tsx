@@ -51,11 +51,17 @@ export function TFAForm({ values, styles, validator, onSubmit, isLoading }: TFAF
                 <InlineField
                   style={styles.textInput}
                   placeholder="Ab12"
+                  accessibilityLabel="Code"
                   value={form.values.code}
                   onChangeText={form.handleChange('code')}
                   onBlur={form.handleBlur('code')}
                   autoCapitalize="none"
                   autoCorrect={false}
+                  returnKeyType="done"
+                  // Enter submits the code, as "Submit" does.
+                  onSubmitEditing={() => {
+                    if (!busy) void submit();
+                  }}
                   testID="tfa-code"
                 />
               </View>
