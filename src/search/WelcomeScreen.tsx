@@ -14,6 +14,7 @@ import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../shell/frames/DefaultLayout';
 import AlgoliaSearch from './AlgoliaSearch';
+import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import type { ExternalRefinement, FilterEntry } from './records';
 import type { AlgoliaSearchProps } from './searchProps';
@@ -98,6 +99,17 @@ export default function WelcomeScreen() {
     [],
   );
   const setExternalRefinements = useMemo(() => set('externalRefinements') as (r: ExternalRefinement[]) => void, [set]);
+  const landingBody = useMemo(
+    () => (
+      <LandingBody
+        setNumericFilters={set('numericFilters')}
+        setFacetFilters={set('facetFilters')}
+        setForcedQuery={set('forcedQuery')}
+        setExternalRefinements={setExternalRefinements}
+      />
+    ),
+    [set, setExternalRefinements],
+  );
 
   const showSearch = params?.showSearch;
   const searchCallback = useCallback(
@@ -175,7 +187,7 @@ export default function WelcomeScreen() {
           searchCallback={searchCallback}
           onResetCallback={onResetCallback}
           SplitToggleComponent={Toggle}
-          toggleBody={null}
+          toggleBody={landingBody}
           fetchSimpleRefinementOptions={fetchOptions}
           refinements={HOME_REFINEMENTS}
           sortItems={sortItems}

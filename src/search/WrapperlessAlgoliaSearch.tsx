@@ -1,14 +1,5 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import { ClearLink } from './ClearRefinements';
@@ -18,10 +9,14 @@ import type { SortItem } from './records';
 import { SearchField } from './SearchField';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
+import { SlideOutPanel } from './SlideOutPanel';
+import { LOCATION_SORT, SortPanel } from './SortPanel';
 import { HitCount } from './Stats';
 
-// The dropdowns and their library load when the filter panel first opens.
-const WrapperlessRefinementContainer = lazy(() => import('./WrapperlessRefinements'));
+// The filter panel's rows and their libraries load when the panel first opens, the suggestion box
+// with the first typed text.
+const WrapperlessFilterPanel = lazy(() => import('./WrapperlessFilterPanel'));
+const AutocompleteWrapper = lazy(() => import('./AutocompleteWrapper'));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
@@ -98,6 +93,19 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
           {props.useLocation && props.showSearchResults && props.autoCompleteHeight === 0 ? (
             <LocationButton locationText={props.locationText} setShowModal={props.setShowLocationModal} />
           ) : null}
+          {props.useAutoComplete && props.autoCompleteTypes.length > 0 && searchState.query ? (
+            <ScrollView keyboardShouldPersistTaps="handled" style={styles.autocomplete}>
+              <Suspense fallback={null}>
+                <AutocompleteWrapper
+                  searchClient={props.searchClient}
+                  searchState={searchState}
+                  onSearchStateChange={onSearchStateChange}
+                  setExternalRefinements={setExternalRefinements}
+                  queries={props.autocompleteQueries}
+                />
+              </Suspense>
+            </ScrollView>
+          ) : null}
         </View>
       ) : null}
       {props.title ? <Text style={props.titleStyles}>{props.title}</Text> : null}
@@ -127,25 +135,43 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
                   <Link text="FILTER" onPress={() => props.setShowFilters(true)} />
                   <SlideOutPanel
                     title="Filter"
-                    side="right"
                     visible={props.showFilters}
-                    onClose={() => props.setShowFilters(false)}
+                    closeCallback={() => props.setShowFilters(false)}
+                    testID="filter-panel"
                   >
-                    <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-                      <WrapperlessRefinementContainer
-                        algoliaPrefix={props.algoliaPrefix}
-                        indexName={props.indexName}
-                        isLoading={props.isLoadingRefinements}
-                        refinements={props.refinements}
-                        refinementState={props.refinementState}
-                        searchClient={props.searchClient}
-                        simpleRefinementOptions={props.simpleRefinementOptions}
-                        updateRefinementState={props.updateRefinementState}
-                      />
-                    </Suspense>
-                    <View style={styles.reset}>
-                      <ClearLink text="RESET" onPress={resetSearch} />
-                    </View>
+                    {props.showFilters ? (
+                      <ScrollView style={styles.panelScroll} keyboardShouldPersistTaps="handled">
+                        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+                          <WrapperlessFilterPanel
+                            usePriceFilter={props.usePriceFilter}
+                            minPrice={props.minPrice}
+                            maxPrice={props.maxPrice}
+                            updatePriceQuery={props.updatePriceQuery}
+                            rangeSet={props.rangeSet}
+                            setRangeSet={props.setRangeSet}
+                            useAgeFilter={props.useAgeFilter}
+                            selectedAgeValue={props.selectedAgeValue}
+                            setSelectedAgeValue={props.setSelectedAgeValue}
+                            distanceSet={Boolean(props.location?.timestamp)}
+                            currentDistance={currentDistance}
+                            setCurrentDistance={props.setCurrentDistance}
+                            locationText={props.locationText}
+                            setShowLocationModal={props.setShowLocationModal}
+                            refinementProps={{
+                              algoliaPrefix: props.algoliaPrefix,
+                              indexName: props.indexName,
+                              isLoading: props.isLoadingRefinements,
+                              refinements: props.refinements,
+                              refinementState: props.refinementState,
+                              searchClient: props.searchClient,
+                              simpleRefinementOptions: props.simpleRefinementOptions,
+                              updateRefinementState: props.updateRefinementState,
+                            }}
+                            reset={<ClearLink text="RESET" onPress={resetSearch} />}
+                          />
+                        </Suspense>
+                      </ScrollView>
+                    ) : null}
                   </SlideOutPanel>
                 </>
               ) : null}
@@ -200,40 +226,6 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-/** A panel that slides over the screen from one side. */
-export function SlideOutPanel({
-  title,
-  side,
-  visible,
-  onClose,
-  children,
-}: {
-  title: string;
-  side: 'left' | 'right';
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.panelBackdrop, side === 'right' && styles.panelRight]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={`Close ${title}`} onPress={onClose} />
-        <View style={styles.panel} accessibilityViewIsModal>
-          <View style={styles.panelHeader}>
-            <Text style={styles.panelTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <Text style={styles.panelClose}>×</Text>
-            </Pressable>
-          </View>
-          <ScrollView>{visible ? children : null}</ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export interface WrapperlessSortByProps {
   items: readonly SortItem[];
   defaultRefinement: string;
@@ -245,38 +237,16 @@ export interface WrapperlessSortByProps {
   useLocationSort?: boolean;
 }
 
-export function WrapperlessSortBy({
-  items,
-  defaultRefinement,
-  selectedSort,
-  setSelectedSort,
-  showSort,
-  setShowSort,
-  ToggleComponent,
-  useLocationSort,
-}: WrapperlessSortByProps) {
-  const choices = useLocationSort ? [...items, { label: 'Location', value: 'location' }] : items;
+/** The sort panel without the sort connector: the choice is the container's alone. */
+export function WrapperlessSortBy(props: WrapperlessSortByProps) {
+  const { setSelectedSort, defaultRefinement } = props;
   return (
-    <SlideOutPanel title="Sort" side="left" visible={showSort} onClose={() => setShowSort(false)}>
-      {choices.map((item) => {
-        const active = selectedSort === item.value;
-        return (
-          <Pressable
-            key={item.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            style={[styles.sortItem, active && styles.sortItemActive]}
-            onPress={() => setSelectedSort(item.value)}
-          >
-            <Text style={[styles.sortText, active && styles.sortTextActive]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
-      {ToggleComponent ? createElement(ToggleComponent as ComponentType) : null}
-      <Pressable accessibilityRole="button" onPress={() => setSelectedSort(defaultRefinement)} style={styles.clearSort}>
-        <Text style={styles.link}>Clear Sort</Text>
-      </Pressable>
-    </SlideOutPanel>
+    <SortPanel
+      {...props}
+      onChoose={setSelectedSort}
+      onLocation={() => setSelectedSort(LOCATION_SORT)}
+      onClear={() => setSelectedSort(defaultRefinement)}
+    />
   );
 }
 
@@ -285,16 +255,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
   link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black },
-  reset: { alignItems: 'center', marginVertical: 20 },
-  panelBackdrop: { flex: 1, backgroundColor: theme.color.modalSkrim, flexDirection: 'row' },
-  panelRight: { justifyContent: 'flex-end' },
-  panel: { width: '85%', maxWidth: 420, backgroundColor: theme.color.filterBg, padding: 20 },
-  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 15 },
-  panelTitle: { fontSize: theme.font.size.title, fontWeight: 'bold' },
-  panelClose: { fontSize: 24 },
-  sortItem: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 20, marginBottom: 6 },
-  sortItemActive: { backgroundColor: theme.color.buttonBlue },
-  sortText: { fontSize: theme.font.size.medium, color: theme.color.black },
-  sortTextActive: { color: theme.color.white, fontWeight: 'bold' },
-  clearSort: { marginTop: 15 },
+  panelScroll: { alignSelf: 'stretch' },
+  autocomplete: { marginHorizontal: 20 },
 });
