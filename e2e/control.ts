@@ -19,6 +19,13 @@ export const standin = {
     (await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`)).json(),
   clearSearchRequests: () =>
     fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`, { method: 'DELETE' }),
+  /** Replaces whole in-memory collections of the API stand-in (breeds, listings, ...). */
+  seed: (values: Record<string, unknown>) =>
+    fetch(`${api()}/__control/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(values),
+    }),
   fault: (fault: Fault) =>
     fetch(`${api()}/__control/fault`, {
       method: 'POST',

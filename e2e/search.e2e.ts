@@ -49,8 +49,18 @@ test('the Search tab shows both lists for an empty query, with the count of both
   const search = await openSearchTab(page);
   await expect(search.getByText('Purebreds')).toBeVisible();
   await expect(search.getByText('Hybrids')).toBeVisible();
-  await expect(search.getByTestId('hits-A').getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
-  await expect(search.getByTestId('hits-B').getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    search
+      .getByTestId('hits-B')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
   await expect(search.getByTestId('load-more-A')).toBeVisible();
   const [requests] = await splitQueries();
   expect(requests!.map((r) => r.query)).toEqual(['', '']);
@@ -61,7 +71,12 @@ test('typing sends one split multi-query after the debounce, and the count is th
   page,
 }) => {
   const search = await openSearchTab(page);
-  await expect(search.getByTestId('hits-A').getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
   await standin.clearSearchRequests();
   await search.getByTestId('search-input').pressSequentially('poodle', { delay: 60 });
   await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBe(1);
@@ -98,7 +113,5 @@ test('a ZIP in the location modal sets the search location, and the Location sor
   await standin.clearSearchRequests();
   await search.getByText('SORT', { exact: true }).click();
   await page.getByRole('button', { name: 'Location' }).click();
-  await expect
-    .poll(async () => (await splitQueries()).map((q) => q[0]!.aroundLatLng))
-    .toContain('30.2672, -97.7431');
+  await expect.poll(async () => (await splitQueries()).map((q) => q[0]!.aroundLatLng)).toContain('30.2672, -97.7431');
 });

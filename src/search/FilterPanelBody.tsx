@@ -40,7 +40,7 @@ export function FilterPanelBody(props: FilterPanelBodyProps) {
           setRangeSet={props.setRangeSet}
         />
       ) : null}
-      {props.children}
+      <View style={styles.facets}>{props.children}</View>
       {props.useAgeFilter ? (
         <AgeFilter
           selectedValue={props.selectedAgeValue}
@@ -63,6 +63,7 @@ export function FilterPanelBody(props: FilterPanelBodyProps) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 15 },
+  facets: { width: '90%' },
   reset: { alignItems: 'center', marginVertical: 20 },
 });
 
