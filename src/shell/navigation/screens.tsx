@@ -30,7 +30,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: placeholder(),
-  BrowseBreeds: placeholder(),
+  BrowseBreeds: lazyScreen(() => import('../../catalog/BrowseBreeds')),
   HelpCenter: placeholder(),
   PuppyListing: lazyScreen(() => import('../../catalog/PuppyListing')),
   EditListing: CreateAd,
