@@ -5,7 +5,7 @@ import { push, pushControls } from './src/platform/push/emulated';
 import { Root } from './src/shell/Root';
 
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/emulated'));
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
 describe('the entry', () => {
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'tamberlowpuppies');

@@ -21,10 +21,23 @@ const webNamespaceImports = [
   },
 ];
 
+// Libraries that a module of a package imports for a feature the app never turns on, left out of the web build.
+const webUnused = [
+  {
+    name: 'qs',
+    from: /instantsearch\.js[\\/]es[\\/]lib[\\/]routers[\\/]history\.js$/,
+    to: path.join(__dirname, 'metro/qsUnused.web.js'),
+  },
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     const rule = webNamespaceImports.find(({ from }) => from.test(context.originModulePath));
+    if (rule) return { type: 'sourceFile', filePath: rule.to };
+  }
+  if (platform === 'web') {
+    const rule = webUnused.find(({ name, from }) => name === moduleName && from.test(context.originModulePath));
     if (rule) return { type: 'sourceFile', filePath: rule.to };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -61,11 +61,15 @@ export const firstPaint: Measurement = {
       for (const { label } of pages) {
         console.log(`  ${label.padEnd(12)} ${ms(label).toFixed(0).padStart(5)} ms  (${spread(label)})`);
       }
-      const app = ms('app');
-      console.log(
-        `  app ÷ bare ${(app / ms('bare')).toFixed(2)}, app ÷ navigation ${(app / ms('navigation')).toFixed(2)}, ` +
-          `app ÷ floor ${(app / ms('floor')).toFixed(2)}`,
-      );
+      // Ratios of the medians, and the median of each round's own ratio, which a machine whose load drifts
+      // during the run (other builds beside it) moves less.
+      const ratio = (label: string) => {
+        const app = times.get('app')!;
+        const other = times.get(label)!;
+        const ofRounds = median(app.map((value, round) => value / other[round]!));
+        return `app ÷ ${label} ${(ms('app') / ms(label)).toFixed(2)} (by round ${ofRounds.toFixed(2)})`;
+      };
+      console.log(`  ${['bare', 'navigation', 'floor'].map(ratio).join(', ')}`);
     } finally {
       servers.forEach((s) => s.close());
     }

@@ -14,18 +14,18 @@ export const standin = {
       await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
     }
   },
-  requests: async (): Promise<RecordedRequest[]> => (await fetch(`${api()}/__requests`)).json(),
-  searchRequests: async (): Promise<RecordedRequest[]> =>
-    (await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`)).json(),
-  clearSearchRequests: () =>
-    fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`, { method: 'DELETE' }),
-  /** Replaces whole in-memory collections of the API stand-in (breeds, listings, ...). */
+  /** Replaces whole in-memory collections of the API stand-in (users, tokens, ...). */
   seed: (values: Record<string, unknown>) =>
     fetch(`${api()}/__control/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(values),
     }),
+  requests: async (): Promise<RecordedRequest[]> => (await fetch(`${api()}/__requests`)).json(),
+  searchRequests: async (): Promise<RecordedRequest[]> =>
+    (await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`)).json(),
+  clearSearchRequests: () =>
+    fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`, { method: 'DELETE' }),
   fault: (fault: Fault) =>
     fetch(`${api()}/__control/fault`, {
       method: 'POST',

@@ -17,7 +17,9 @@ async function seedListings(records: unknown[]) {
 }
 
 const listingPage = (id: number | string) => `/puppy/labrador-retriever/bella?puppy=${id}`;
-const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => p !== '/app-config');
+// The home screen beneath the page makes its own start-up reads (configuration, search options); they are not the page's.
+const homeReads = (p: string) => p === '/app-config' || p.startsWith('/listing/algolia-facets/');
+const apiPaths = async () => (await standin.requests()).map((r) => r.path).filter((p) => !homeReads(p));
 
 async function openListing(page: Page, id: number | string) {
   await page.goto(listingPage(id));
@@ -48,6 +50,16 @@ test('a listing link reads the listing, then its seller, litter and similar list
   await expect(page.getByText('Login required')).toBeVisible();
   await expect(page).toHaveURL(/puppy=11/);
   await page.getByText('Ok', { exact: true }).click();
+
+  // The info button shows the card's facts above it, and does not open the listing either.
+  await mate.getByTestId('puppy-card-info').click();
+  const tooltip = page.getByTestId('teaser-tooltip');
+  await expect(tooltip.getByText('Registration:')).toBeVisible();
+  await expect(tooltip.getByText('American Kennel Club')).toBeVisible();
+  await expect(tooltip.getByText('December 20, 2026')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(tooltip).toHaveCount(0);
+  await expect(page).toHaveURL(/puppy=11/);
 
   // A card pushes the page of its own listing.
   await mate.getByTestId('puppy-card-link-12').click();
@@ -109,4 +121,43 @@ test('a description with a script and an onerror handler runs nothing', async ({
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   await expect(page.getByTestId('puppy-description').locator('script, img')).toHaveCount(0);
+});
+
+test('the jump tabs stay at the top while the page scrolls, and the footer leads back to the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openListing(page, 11);
+  await page.mouse.move(20, 400);
+  await page.mouse.wheel(0, 1400);
+  await expect(page.getByTestId('back-to-puppy-info')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('listing-tabs').boundingBox())?.y ?? -1).toBeLessThan(200);
+
+  await page.getByTestId('back-to-puppy-info').click();
+  await expect(page.getByTestId('back-to-puppy-info')).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('puppy-facts').boundingBox())?.y ?? -1).toBeGreaterThan(300);
+});
+
+test('a card tap on the search screen opens its listing with the listing read first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-Search').click();
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await search.getByTestId('search-input').pressSequentially('Bella', { delay: 30 });
+  const card = search.getByTestId('puppy-card-link-11').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const before = (await apiPaths()).length;
+
+  await card.click();
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
+  const reads = (await apiPaths()).slice(before).filter((p) => /^\/(listing|seller|litter)\//.test(p));
+  expect(reads[0]).toBe('/listing/puppy-listing/11');
+  await expect
+    .poll(async () =>
+      (await apiPaths())
+        .slice(before)
+        .filter((p) => /^\/(seller|litter)\//.test(p))
+        .sort(),
+    )
+    .toEqual(['/litter/31', '/seller/7']);
+  await expect(page.getByTestId('share-button')).toBeVisible();
 });

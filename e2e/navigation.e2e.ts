@@ -24,13 +24,14 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
   await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('welcome-title')).toHaveText('Puppy Search');
   await expect(page).toHaveURL(/\/browse\/search\?.*listings_type=puppy/);
 
+  // The create-ad screen behind the Cart tab sends a signed-out visitor to the log-in.
   await page.getByTestId('tab-Cart').click();
-  await expect(page.getByTestId('placeholder-NewCreatePuppyListing')).toBeVisible();
+  await expect(page.getByTestId('login-form')).toBeVisible();
 
   // Pressing the shown Browse tab returns its stack to the first screen.
   await page.getByTestId('tab-Browse').click();
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
-  await expect(page.getByTestId('placeholder-NewCreatePuppyListing')).toHaveCount(0);
+  await expect(page.getByTestId('login-form')).toHaveCount(0);
 });
 
 test('a deep-link path opens its route straight away, and a reload keeps it', async ({ page }) => {

@@ -58,6 +58,6 @@ test('rich text runs nothing it carries and keeps only the allowed markup', asyn
 
 test('the app itself has no such page in its navigation', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
   await expect(page.getByTestId('harness-value')).toHaveCount(0);
 });

@@ -78,13 +78,13 @@ test('typing sends one split multi-query after the debounce, and the count is th
       .first(),
   ).toBeVisible();
   await standin.clearSearchRequests();
-  await search.getByTestId('search-input').pressSequentially('poodle', { delay: 60 });
+  await search.getByTestId('search-input').pressSequentially('labrador', { delay: 60 });
   await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBe(1);
   await page.waitForTimeout(1500);
   const queries = await splitQueries();
   expect(queries).toHaveLength(1);
   const [a, b] = queries[0]!;
-  expect([a!.query, b!.query]).toEqual(['poodle', 'poodle']);
+  expect([a!.query, b!.query]).toEqual(['labrador', 'labrador']);
   expect(a!.facetFilters.slice(-4)).toEqual([
     'listings_type:puppy',
     'availability:-sold',

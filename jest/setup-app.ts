@@ -53,3 +53,11 @@ jest.mock('expo-video', () => {
     VideoView: ({ testID }: { testID?: string }) => createElement(View, { testID }),
   };
 });
+
+// The icon fonts are bundled with the app, so they count as loaded; otherwise every icon would load its font
+// after the test's render and update itself outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

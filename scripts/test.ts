@@ -138,7 +138,8 @@ async function main() {
   await stage({
     title: 'Web export',
     cmd: bin('expo'),
-    args: ['export', '-p', 'web', '--output-dir', 'dist-web'],
+    // The source maps tell the journeys which modules the first bundle holds.
+    args: ['export', '-p', 'web', '--output-dir', 'dist-web', '--source-maps'],
     env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.

@@ -1,10 +1,10 @@
 import { standin } from '../../standin/testing';
 import { sellerCart } from '../../standin/fixtures/orders';
 import { tokenSeed } from '../core/api/testing';
-import type { UserCart } from '../core/models';
+import type { Listing, User, UserCart } from '../core/models';
 import { telemetry } from '../platform/telemetry';
 import { BLANK_CARD, handleOrder, switchPaymentMode, type CheckoutFormValues } from './order';
-import { seedSeller, sellerRecord, sent, testWizard } from './testing';
+import { draftLitter, seedSeller, sellerRecord, sent, testWizard } from './testing';
 
 const NUMBER = '4111 1111 1111 1111';
 const CVC = '737';
@@ -101,5 +101,35 @@ describe('handleOrder', () => {
   ] as const)('switching to the %s card clears the other mode', (mode, cleared) => {
     const both = { ...newCard, payment_profile: savedCard.payment_profile };
     expect(switchPaymentMode(both, mode)).toEqual({ ...both, ...cleared });
+  });
+
+  it("the bought draft ads go live for their tier's period and the draft litter is done", async () => {
+    const record = sellerRecord(structuredClone(sellerCart) as UserCart, draftLitter([13]));
+    await seedSeller(record);
+    const wizard = testWizard({ record });
+    await handleOrder(wizard.ctx, savedCard);
+    const juniper = (await standin.collection<Listing[]>('listings')).find((listing) => listing.id === 13)!;
+    expect(juniper.status).toBe('published');
+    const days = (Date.parse(`${juniper.expires_at!.replace(' ', 'T')}Z`) - Date.now()) / 86400000;
+    expect(Math.round(days)).toBe(30);
+    expect(wizard.store.getState().user.user).toMatchObject({ cart: null, draft_litter: false });
+  });
+
+  it("a renewal of a running ad adds its tier's period to the days still paid for", async () => {
+    const renewal = {
+      ...structuredClone(sellerCart),
+      is_renewal: true,
+      subtotal: 2000,
+      total: 2000,
+      line_items: [{ ...sellerCart.line_items[0]!, buyable_id: 12, ad_type: 'advanced', price: 2000 }],
+    } as UserCart;
+    const record: User = sellerRecord(renewal);
+    await seedSeller(record);
+    const wizard = testWizard({ record });
+    const placed = await handleOrder(wizard.ctx, savedCard);
+    expect(placed).toMatchObject({
+      subtotal: 20,
+      line_items: [{ buyable_id: 12, buyable_data: { expires_at: '2027-02-18 12:00:00' } }],
+    });
   });
 });

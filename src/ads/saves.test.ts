@@ -1,6 +1,7 @@
 import { standin } from '../../standin/testing';
 import { tokenSeed } from '../core/api/testing';
-import type { UploadedMedia } from '../core/models';
+import { sellerCart } from '../../standin/fixtures/orders';
+import type { UploadedMedia, User, UserCart } from '../core/models';
 import { telemetry } from '../platform/telemetry';
 import { blankPuppy, freshValues, removePuppyAt, type LitterFormValues, type PuppyFormValues } from './formValues';
 import {
@@ -291,6 +292,19 @@ describe('savePuppy', () => {
     await savePuppy(wizard.ctx, puppy({ id }), 0);
     expect(await paths()).toEqual(expected);
     expect(wizard.values().puppies.map((p) => p.id)).toEqual(options.edit ? [id] : [id, undefined, undefined]);
+  });
+
+  it("a new tier of an ad in the cart changes its cart line to that tier's fee", async () => {
+    await seedSeller(
+      sellerRecord({ ...structuredClone(sellerCart), line_items: structuredClone(sellerCart.line_items) } as UserCart),
+    );
+    const wizard = testWizard({ values: litter31([puppy({ id: 13 })]) });
+    await savePuppy(wizard.ctx, puppy({ id: 13, ad_type: 'premium' }), 0, false);
+    const stored = (await standin.collection<{ id: number; record: User }[]>('users')).find((u) => u.id === 202)!;
+    expect(stored.record.cart).toMatchObject({
+      line_items: [{ buyable_id: 13, ad_type: 'premium', price: 2500 }],
+      total: 2500,
+    });
   });
 
   it('a failed media call stores no listing; what was stored keeps its id so the next press updates it', async () => {

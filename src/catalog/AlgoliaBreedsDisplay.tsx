@@ -12,7 +12,7 @@ export function AlgoliaBreedsDisplay() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="browse-breeds">
       <Text style={styles.title}>Browse Breeds</Text>
       <AlgoliaSearch
         indexName={breedsIndex(algoliaPrefix)}

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { standin } from '../../standin/testing';
 import type { User, UserLocation } from '../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL, MEDIA_DELIVERY_HOST } from '../core/settings';
-import { renderRoutes, signedInStore, signedOutStore } from '../shell/testing';
+import type { ListingHit } from '../search/records';
+import { eventually, renderRoutes, signedInStore, signedOutStore } from '../shell/testing';
 import { PuppyAdTeaser, type TeaserItem } from './PuppyAdTeaser';
 
 jest.mock('../platform/haptics', () => ({ notifySuccess: jest.fn() }));
@@ -162,6 +164,17 @@ describe('PuppyAdTeaser tooltip', () => {
 });
 
 describe('PuppyAdTeaser presses', () => {
+  it('favorites a stud search record as a stud, taking the record as it comes', async () => {
+    await standin.reset();
+    await standin.seed({ tokens: { 'standin-token': 101 } });
+    const hit: ListingHit = { objectID: '41', id: 41, name: 'Ranger', listings_type: 'stud', real_price: 90000 };
+    renderCard(hit, signedInStore({ id: 101, favorites: { data: [] } } as unknown as User));
+    expect(screen.getByText('$900')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await eventually(() => expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen());
+    expect((await standin.requests()).map((r) => r.path)).toEqual(['/listing/stud-listing/41/favorite']);
+  });
+
   it('pushes the listing page with the item, but not for the heart or the info button', async () => {
     const { navigation, card } = renderCard({ listingType: 'stud' });
     fireEvent.press(screen.getByTestId('favorite-button'));

@@ -90,6 +90,14 @@ describe('PuppyListing', () => {
     expect(screen.queryByTestId('litter-mates')).toBeNull();
   });
 
+  it('hides the guide of a breed the stored list does not hold', async () => {
+    const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
+    renderListing({ id: 11 }, createPlainStore({ dogs: { ...initialAppState().dogs, breeds: others } }));
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.queryByTestId('section-guide')).toBeNull();
+    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
+  });
+
   it('marks a pending sale', async () => {
     renderListing({ id: 12 });
     await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
@@ -134,6 +142,35 @@ describe('PuppyListing', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
     expect(screen.queryByText('Holloway Hill Kennels')).toBeNull();
+  });
+
+  it.each([
+    ['resting away from the top shows the footer and the solid header', 300, true],
+    ['resting at the top keeps the transparent header and no footer', 0, false],
+  ])('%s', async (_case, y, solid) => {
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+      act(() => jest.advanceTimersByTime(749));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.getCurrentRoute()?.params).toMatchObject(
+        solid
+          ? { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true }
+          : { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true },
+      );
+      if (!solid) {
+        expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+        return;
+      }
+      // The footer button goes back to the top and hides itself at once.
+      fireEvent.press(screen.getByTestId('back-to-puppy-info'));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('clears the sharing context when it closes', async () => {

@@ -55,11 +55,15 @@ interface ForListing<T> {
   value: T;
 }
 
-/** The breed of the guide, and whether the guide shows: only for a listing of exactly one parent breed. */
+/**
+ * The breed of the guide, and whether the guide shows: for a listing of exactly one parent breed. While the
+ * breed list is still empty the guide waits for it; a list without that breed hides the guide, which would
+ * otherwise spin for ever.
+ */
 function guideOf(listing: Listing | undefined, breeds: readonly Breed[]) {
   const parents = listing?.admin_breed_parents ?? [];
   const breed = parents[0] === undefined ? undefined : breeds.find((entry) => entry.name === parents[0]);
-  return { breed: breed ?? null, show: parents.length === 1 };
+  return { breed: breed ?? null, show: parents.length === 1 && (breed !== undefined || breeds.length === 0) };
 }
 
 const sectionStyles = StyleSheet.create({
@@ -302,40 +306,48 @@ export default function PuppyListing() {
     body = (
       <>
         <PuppyInfo puppy={listing} litter={litter.value} seller={sellerSummary} />
-        <View style={styles.sections}>
-          {withMates ? <OtherPuppiesInLitter litter={litter.value} hasFetched currentListingId={listing.id} /> : null}
-          <TabbedListingNav
-            currentTab={currentTab}
-            setCurrentTab={jumpTo}
-            setNavPosition={(y) => {
-              navPosition.current = y;
-            }}
-            scrollY={translateY}
-            opacity={opacity}
-            showBreedGuide={guide.show}
+        {/* The sections sit straight in the scrolled content, so their offsets are offsets in the content. */}
+        <View style={styles.gap} />
+        {withMates ? (
+          <View style={styles.section}>
+            <OtherPuppiesInLitter litter={litter.value} hasFetched currentListingId={listing.id} />
+          </View>
+        ) : null}
+        <TabbedListingNav
+          currentTab={currentTab}
+          setCurrentTab={jumpTo}
+          setNavPosition={(y) => {
+            navPosition.current = y;
+          }}
+          scrollY={translateY}
+          opacity={opacity}
+          showBreedGuide={guide.show}
+          listingType={kind}
+        />
+        {guide.show ? (
+          <View style={styles.section} onLayout={(event) => recordOffset('guide', event)} testID="section-guide">
+            <BreedGlance breedInfo={guide.breed} styles={sectionStyles} />
+          </View>
+        ) : null}
+        <View style={styles.section} onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
+          <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
+          <SimilarPuppies
+            isLoading={similar?.listingId !== listing.id}
+            puppies={similar?.listingId === listing.id ? similar.value : []}
             listingType={kind}
           />
-          {guide.show ? (
-            <View onLayout={(event) => recordOffset('guide', event)} testID="section-guide">
-              <BreedGlance breedInfo={guide.breed} styles={sectionStyles} />
-            </View>
-          ) : null}
-          <View onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
-            <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
-            <SimilarPuppies
-              isLoading={similar?.listingId !== listing.id}
-              puppies={similar?.listingId === listing.id ? similar.value : []}
-              listingType={kind}
-            />
-          </View>
-          <View onLayout={(event) => recordOffset('sim_breeds', event)} testID="section-sim_breeds">
-            <Text style={sectionStyles.sectionTitle}>Similar Breeds</Text>
-            <SimilarBreeds similarBreeds={listing.similarBreeds ?? []} listingsType={kind} />
-          </View>
-          <View onLayout={(event) => recordOffset('groups', event)} testID="section-groups">
-            <Text style={sectionStyles.sectionTitle}>Dog Groups</Text>
-            <DogGroups categories={listing.category ?? []} listingsType={kind} />
-          </View>
+        </View>
+        <View
+          style={styles.section}
+          onLayout={(event) => recordOffset('sim_breeds', event)}
+          testID="section-sim_breeds"
+        >
+          <Text style={sectionStyles.sectionTitle}>Similar Breeds</Text>
+          <SimilarBreeds similarBreeds={listing.similarBreeds ?? []} listingsType={kind} />
+        </View>
+        <View style={styles.section} onLayout={(event) => recordOffset('groups', event)} testID="section-groups">
+          <Text style={sectionStyles.sectionTitle}>Dog Groups</Text>
+          <DogGroups categories={listing.category ?? []} listingsType={kind} />
         </View>
       </>
     );
@@ -366,7 +378,8 @@ export default function PuppyListing() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   failure: { margin: 20, marginTop: 100, fontSize: 15, textAlign: 'center' },
-  sections: { paddingHorizontal: 20, paddingTop: 20 },
+  gap: { height: 20 },
+  section: { paddingHorizontal: 20 },
   footer: {
     position: 'absolute',
     left: 0,

@@ -63,7 +63,7 @@ export function TabbedListingNav({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', zIndex: 10, marginBottom: 34.5 },
+  bar: { backgroundColor: '#ffffff', zIndex: 10, marginBottom: 34.5, paddingHorizontal: 20 },
   row: { flexDirection: 'row', height: 22.5, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   activeTab: { borderBottomWidth: 2, borderBottomColor: '#333333' },

@@ -15,6 +15,7 @@ export interface TeaserItem {
   id: number;
   name?: string | null;
   listingType?: ListingKind | null;
+  listings_type?: string | null;
   thumbnailUrl?: string | null;
   thumbnail_url?: string | null;
   availability?: string | null;
@@ -39,7 +40,9 @@ export interface TeaserItem {
   size?: string | null;
 }
 
-export const kindOf = (item: Pick<TeaserItem, 'listingType'>): ListingKind => item.listingType ?? 'puppy';
+/** `listingType`, else the kind a record carries itself, so a stud never favorites as a puppy. */
+export const kindOf = (item: Pick<TeaserItem, 'listingType' | 'listings_type'>): ListingKind =>
+  item.listingType ?? (item.listings_type === 'stud' ? 'stud' : 'puppy');
 
 export const isPremiumFrame = (adType?: string | null) => adType === 'premium' || adType === 'full-service';
 

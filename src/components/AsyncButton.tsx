@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -42,6 +42,13 @@ export interface AsyncButtonProps<T = unknown> {
   showLoading?: boolean;
   underlayColor?: string;
   buttonProps?: Partial<TouchableHighlightProps>;
+  /** Lets a form press the button itself, as Enter in its last field does. */
+  ref?: Ref<AsyncButtonHandle>;
+}
+
+export interface AsyncButtonHandle {
+  /** Does what a press does: nothing while disabled or while a press is still pending. */
+  press(): void;
 }
 
 async function outcomeOf<T>(value: T): Promise<Resolved<T>> {
@@ -69,6 +76,7 @@ export function AsyncButton<T = unknown>({
   showLoading = false,
   underlayColor = theme.color.blue20,
   buttonProps,
+  ref,
 }: AsyncButtonProps<T>) {
   const [loading, setLoading] = useState(false);
   // A ref, not the state, so a second tap in the same frame already sees the pending press.
@@ -109,6 +117,8 @@ export function AsyncButton<T = unknown>({
     }
     void run();
   };
+
+  useImperativeHandle(ref, () => ({ press: handlePress }));
 
   const busy = loading || showLoading;
   let content: ReactElement;

@@ -3,14 +3,15 @@ import {
   Animated,
   Dimensions,
   Modal,
+  PanResponder,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type GestureResponderEvent,
   type ImageResizeMode,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MaterialCommunityIcons } from '../components/vectorIcons';
 import { clampZoom } from './zoom';
@@ -43,29 +44,53 @@ interface PageProps {
   resizeMode: ImageResizeMode;
 }
 
-/** One photo that pinches from its own size up to the largest zoom and keeps the zoom it was left at. */
+type Touches = readonly { pageX: number; pageY: number }[];
+
+const spread = (touches: Touches) => {
+  const [a, b] = touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+/**
+ * One photo that pinches from its own size up to the largest zoom and keeps the zoom it was left at.
+ * Two-finger touches come through the plain responder system, so no gesture library joins this page.
+ */
 function ZoomablePage({ image, width, height, maximumZoomScale, resizeMode }: PageProps) {
   const [scale] = useState(() => new Animated.Value(1));
-  const pinch = useMemo(() => {
-    // The zoom a finished pinch left, which the next pinch starts from.
-    const settled = [1];
-    return Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((event) => scale.setValue(clampZoom(settled[0]! * event.scale, maximumZoomScale)))
-      .onEnd((event) => {
-        settled[0] = clampZoom(settled[0]! * event.scale, maximumZoomScale);
-      });
+  const responder = useMemo(() => {
+    // The zoom a finished pinch left, and the finger spread the current pinch started from.
+    const pinch = { settled: 1, start: 0, current: 1 };
+    const twoFingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length === 2;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: twoFingers,
+      onMoveShouldSetPanResponder: twoFingers,
+      onPanResponderGrant: (event) => {
+        pinch.start = spread(event.nativeEvent.touches);
+      },
+      onPanResponderMove: (event) => {
+        const now = spread(event.nativeEvent.touches);
+        if (!pinch.start || !now) return;
+        pinch.current = clampZoom(pinch.settled * (now / pinch.start), maximumZoomScale);
+        scale.setValue(pinch.current);
+      },
+      onPanResponderRelease: () => {
+        pinch.settled = pinch.current;
+        pinch.start = 0;
+      },
+      onPanResponderTerminate: () => {
+        pinch.settled = pinch.current;
+        pinch.start = 0;
+      },
+    });
   }, [maximumZoomScale, scale]);
   return (
-    <View style={{ width, height }} testID="lightbox-page">
-      <GestureDetector gesture={pinch}>
-        <Animated.Image
-          source={{ uri: image.file_url }}
-          resizeMode={resizeMode}
-          style={{ width, height, transform: [{ scale }] }}
-          accessibilityLabel={image.label || 'Photo'}
-        />
-      </GestureDetector>
+    <View style={{ width, height }} testID="lightbox-page" {...responder.panHandlers}>
+      <Animated.Image
+        source={{ uri: image.file_url }}
+        resizeMode={resizeMode}
+        style={{ width, height, transform: [{ scale }] }}
+        accessibilityLabel={image.label || 'Photo'}
+      />
       {image.label ? (
         <View style={styles.caption} pointerEvents="none">
           <Text style={styles.captionText}>{image.label}</Text>
@@ -120,7 +145,7 @@ export class ImageLightbox extends Component<ImageLightboxProps, State> {
     const { width, height } = this.state;
     return (
       <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-        <GestureHandlerRootView style={{ width, height }}>
+        <View style={{ width, height }}>
           <TouchableOpacity
             style={styles.close}
             onPress={onRequestClose}
@@ -133,7 +158,7 @@ export class ImageLightbox extends Component<ImageLightboxProps, State> {
           <ScrollView horizontal pagingEnabled style={{ backgroundColor }} testID="image-lightbox">
             {Array.isArray(images) ? images.map((image, index) => this.renderSingleImage(image, index)) : null}
           </ScrollView>
-        </GestureHandlerRootView>
+        </View>
       </Modal>
     );
   }

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import theme from '../components/theme';
@@ -90,7 +90,8 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
     });
   }, []);
   const [internalQuery, setInternalQuery] = useState('');
-  const autoCompleteHeight = 0;
+  const [autoCompleteHeight, setAutoCompleteHeight] = useState(0);
+  const autoCompleteRef = useRef<View | null>(null);
   const [currentDistance, setCurrentDistance] = useState<number | null>(200);
   const [refinement, setRefinement] = useState<{ refinementState: RefinementState; facetQuery: FilterEntry[] }>({
     refinementState: {},
@@ -112,6 +113,24 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   const [isLoadingRefinements, setIsLoadingRefinements] = useState(true);
   const [simpleRefinementOptions, setSimpleRefinementOptions] = useState<FacetOptions>({});
   const scrollRef = useRef<ScrollView | null>(null);
+
+  // The suggestion area fills the room between the field and the keyboard while the keyboard is up.
+  const panelsOpen = showFilters || showLocationModal;
+  const useSuggestions = props.useAutoComplete ?? false;
+  useEffect(() => {
+    if (!useSuggestions || panelsOpen) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      autoCompleteRef.current?.measure((_x, _y, _w, _h, _pageX, pageY) => {
+        const height = event.endCoordinates.screenY - pageY - 65;
+        if (height !== 0) setAutoCompleteHeight(Math.max(0, height));
+      });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setAutoCompleteHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [useSuggestions, panelsOpen]);
 
   // Props that replace a part of the state when they change.
   const [seen, setSeen] = useState({ storedKey, indexName, query });
@@ -275,6 +294,7 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
         <WrapperlessAlgoliaSearch
           algoliaPrefix={algoliaPrefix}
           autoCompleteHeight={autoCompleteHeight}
+          autoCompleteRef={autoCompleteRef}
           autocompleteQueries={autocompleteQueries}
           autoCompleteTypes={autoCompleteTypes}
           childItemProps={props.childItemProps}

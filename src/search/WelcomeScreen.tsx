@@ -99,17 +99,9 @@ export default function WelcomeScreen() {
     [],
   );
   const setExternalRefinements = useMemo(() => set('externalRefinements') as (r: ExternalRefinement[]) => void, [set]);
-  const landingBody = useMemo(
-    () => (
-      <LandingBody
-        setNumericFilters={set('numericFilters')}
-        setFacetFilters={set('facetFilters')}
-        setForcedQuery={set('forcedQuery')}
-        setExternalRefinements={setExternalRefinements}
-      />
-    ),
-    [set, setExternalRefinements],
-  );
+  const setNumericFilters = useMemo(() => set('numericFilters') as (f: FilterEntry[]) => void, [set]);
+  const setFacetFilters = useMemo(() => set('facetFilters') as (f: FilterEntry[]) => void, [set]);
+  const setForcedQuery = useMemo(() => set('forcedQuery') as (q: string) => void, [set]);
 
   const showSearch = params?.showSearch;
   const searchCallback = useCallback(
@@ -187,7 +179,14 @@ export default function WelcomeScreen() {
           searchCallback={searchCallback}
           onResetCallback={onResetCallback}
           SplitToggleComponent={Toggle}
-          toggleBody={landingBody}
+          toggleBody={
+            <LandingBody
+              setNumericFilters={setNumericFilters}
+              setFacetFilters={setFacetFilters}
+              setForcedQuery={setForcedQuery}
+              setExternalRefinements={setExternalRefinements}
+            />
+          }
           fetchSimpleRefinementOptions={fetchOptions}
           refinements={HOME_REFINEMENTS}
           sortItems={sortItems}

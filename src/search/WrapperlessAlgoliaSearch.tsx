@@ -1,22 +1,28 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import { ClearLink } from './ClearRefinements';
+import { SlideOutPanel } from './SlideOutPanel';
+import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
 import { LocationButton, LocationButtonModal } from './location';
 import type { SortItem } from './records';
 import { SearchField } from './SearchField';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
-import { SlideOutPanel } from './SlideOutPanel';
-import { LOCATION_SORT, SortPanel } from './SortPanel';
-import { HitCount } from './Stats';
+import { HitCount } from './HitCount';
 
-// The filter panel's rows and their libraries load when the panel first opens, the suggestion box
-// with the first typed text.
-const WrapperlessFilterPanel = lazy(() => import('./WrapperlessFilterPanel'));
-const AutocompleteWrapper = lazy(() => import('./AutocompleteWrapper'));
+// The dropdowns and their library load when the filter panel first opens.
+const FilterPanelBody = lazy(() => import('./WrapperlessRefinements'));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
@@ -34,6 +40,7 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
     currentDistance,
     resetRefinementState,
     setExternalRefinements,
+    autoCompleteRef,
   } = props;
   const [nbHits, setNbHits] = useState(0);
 
@@ -93,18 +100,20 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
           {props.useLocation && props.showSearchResults && props.autoCompleteHeight === 0 ? (
             <LocationButton locationText={props.locationText} setShowModal={props.setShowLocationModal} />
           ) : null}
-          {props.useAutoComplete && props.autoCompleteTypes.length > 0 && searchState.query ? (
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.autocomplete}>
-              <Suspense fallback={null}>
-                <AutocompleteWrapper
-                  searchClient={props.searchClient}
-                  searchState={searchState}
-                  onSearchStateChange={onSearchStateChange}
-                  setExternalRefinements={setExternalRefinements}
-                  queries={props.autocompleteQueries}
-                />
-              </Suspense>
-            </ScrollView>
+          {props.useAutoComplete ? (
+            <View ref={autoCompleteRef} collapsable={false}>
+              {props.autoCompleteHeight > 0 && props.autoCompleteTypes.length > 0 ? (
+                <ScrollView style={{ maxHeight: props.autoCompleteHeight }} keyboardShouldPersistTaps="handled">
+                  <AutocompleteWrapper
+                    searchClient={props.searchClient}
+                    searchState={searchState}
+                    onSearchStateChange={onSearchStateChange}
+                    setExternalRefinements={setExternalRefinements}
+                    queries={props.autocompleteQueries}
+                  />
+                </ScrollView>
+              ) : null}
+            </View>
           ) : null}
         </View>
       ) : null}
@@ -135,43 +144,37 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
                   <Link text="FILTER" onPress={() => props.setShowFilters(true)} />
                   <SlideOutPanel
                     title="Filter"
+                    direction="right"
                     visible={props.showFilters}
                     closeCallback={() => props.setShowFilters(false)}
-                    testID="filter-panel"
                   >
-                    {props.showFilters ? (
-                      <ScrollView style={styles.panelScroll} keyboardShouldPersistTaps="handled">
-                        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-                          <WrapperlessFilterPanel
-                            usePriceFilter={props.usePriceFilter}
-                            minPrice={props.minPrice}
-                            maxPrice={props.maxPrice}
-                            updatePriceQuery={props.updatePriceQuery}
-                            rangeSet={props.rangeSet}
-                            setRangeSet={props.setRangeSet}
-                            useAgeFilter={props.useAgeFilter}
-                            selectedAgeValue={props.selectedAgeValue}
-                            setSelectedAgeValue={props.setSelectedAgeValue}
-                            distanceSet={Boolean(props.location?.timestamp)}
-                            currentDistance={currentDistance}
-                            setCurrentDistance={props.setCurrentDistance}
-                            locationText={props.locationText}
-                            setShowLocationModal={props.setShowLocationModal}
-                            refinementProps={{
-                              algoliaPrefix: props.algoliaPrefix,
-                              indexName: props.indexName,
-                              isLoading: props.isLoadingRefinements,
-                              refinements: props.refinements,
-                              refinementState: props.refinementState,
-                              searchClient: props.searchClient,
-                              simpleRefinementOptions: props.simpleRefinementOptions,
-                              updateRefinementState: props.updateRefinementState,
-                            }}
-                            reset={<ClearLink text="RESET" onPress={resetSearch} />}
-                          />
-                        </Suspense>
-                      </ScrollView>
-                    ) : null}
+                    <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+                      <FilterPanelBody
+                        algoliaPrefix={props.algoliaPrefix}
+                        indexName={props.indexName}
+                        isLoading={props.isLoadingRefinements}
+                        refinements={props.refinements}
+                        refinementState={props.refinementState}
+                        searchClient={props.searchClient}
+                        simpleRefinementOptions={props.simpleRefinementOptions}
+                        updateRefinementState={props.updateRefinementState}
+                        usePriceFilter={props.usePriceFilter}
+                        useAgeFilter={props.useAgeFilter}
+                        minPrice={props.minPrice}
+                        maxPrice={props.maxPrice}
+                        updatePriceQuery={props.updatePriceQuery}
+                        rangeSet={props.rangeSet}
+                        setRangeSet={props.setRangeSet}
+                        selectedAgeValue={props.selectedAgeValue}
+                        setSelectedAgeValue={props.setSelectedAgeValue}
+                        distanceSet={Boolean(props.location?.timestamp)}
+                        currentDistance={currentDistance}
+                        setCurrentDistance={props.setCurrentDistance}
+                        locationText={props.locationText}
+                        setShowLocationModal={props.setShowLocationModal}
+                        onReset={resetSearch}
+                      />
+                    </Suspense>
                   </SlideOutPanel>
                 </>
               ) : null}
@@ -237,16 +240,38 @@ export interface WrapperlessSortByProps {
   useLocationSort?: boolean;
 }
 
-/** The sort panel without the sort connector: the choice is the container's alone. */
-export function WrapperlessSortBy(props: WrapperlessSortByProps) {
-  const { setSelectedSort, defaultRefinement } = props;
+export function WrapperlessSortBy({
+  items,
+  defaultRefinement,
+  selectedSort,
+  setSelectedSort,
+  showSort,
+  setShowSort,
+  ToggleComponent,
+  useLocationSort,
+}: WrapperlessSortByProps) {
+  const choices = useLocationSort ? [...items, { label: 'Location', value: 'location' }] : items;
   return (
-    <SortPanel
-      {...props}
-      onChoose={setSelectedSort}
-      onLocation={() => setSelectedSort(LOCATION_SORT)}
-      onClear={() => setSelectedSort(defaultRefinement)}
-    />
+    <SlideOutPanel title="Sort" direction="left" visible={showSort} closeCallback={() => setShowSort(false)}>
+      {choices.map((item) => {
+        const active = selectedSort === item.value;
+        return (
+          <Pressable
+            key={item.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            style={[styles.sortItem, active && styles.sortItemActive]}
+            onPress={() => setSelectedSort(item.value)}
+          >
+            <Text style={[styles.sortText, active && styles.sortTextActive]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+      {ToggleComponent ? createElement(ToggleComponent as ComponentType) : null}
+      <Pressable accessibilityRole="button" onPress={() => setSelectedSort(defaultRefinement)} style={styles.clearSort}>
+        <Text style={styles.link}>Clear Sort</Text>
+      </Pressable>
+    </SlideOutPanel>
   );
 }
 
@@ -255,6 +280,9 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
   link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black },
-  panelScroll: { alignSelf: 'stretch' },
-  autocomplete: { marginHorizontal: 20 },
+  sortItem: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 20, marginBottom: 6 },
+  sortItemActive: { backgroundColor: theme.color.buttonBlue },
+  sortText: { fontSize: theme.font.size.medium, color: theme.color.black },
+  sortTextActive: { color: theme.color.white, fontWeight: 'bold' },
+  clearSort: { marginTop: 15 },
 });

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
-import type { ScrollView, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ScrollView, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { UserLocation } from '../core/models';
 import type { FacetOptions } from '../core/models/search';
@@ -76,6 +76,7 @@ export type SearchStateSetter = (next: SearchState | ((old: SearchState) => Sear
 export interface WrapperlessProps {
   algoliaPrefix: string;
   autoCompleteHeight: number;
+  autoCompleteRef: RefObject<View | null>;
   autocompleteQueries: AutocompleteQuery[];
   autoCompleteTypes: readonly string[];
   childItemProps?: Record<string, unknown>;

@@ -83,20 +83,29 @@ export function signedOutStore(user: Partial<UserState> = {}) {
 }
 
 // Node's own timer, untouched by jest's fake clock, so answers of the stand-in can arrive.
-const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
+  jest.requireActual<typeof import('timers')>('timers');
 
-/** Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. */
+/**
+ * Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. The deadline is a
+ * real timer too (a faked clock would never reach it), so a wait that fails reports its assertion.
+ */
 export async function eventually(assertion: () => void, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
+  let late = false;
+  const deadline = realSetTimeout(() => (late = true), timeoutMs);
+  try {
+    for (;;) {
+      try {
+        assertion();
+        return;
+      } catch (error) {
+        if (late) throw error;
+      }
+      await act(async () => {
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+      });
     }
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-    });
+  } finally {
+    realClearTimeout(deadline);
   }
 }

@@ -1,6 +1,6 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Share } from 'react-native';
+import { Alert, Share, StyleSheet } from 'react-native';
 
 import type { UserCart } from '../../core/models';
 import { setSharingContext, unsetSharingContext, type SharingContext } from '../../core/store';
@@ -8,6 +8,8 @@ import { telemetry } from '../../platform/telemetry';
 import { renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
 import { MenuIcon } from './MenuIcon';
 import { ShareButton } from './ShareButton';
+import * as nativeCart from './cartGlyphs.native';
+import * as webCart from './cartGlyphs.web';
 import { TabBarCart } from './TabBarCart';
 import { UserActions } from './UserActions';
 
@@ -107,6 +109,21 @@ describe('TabBarCart', () => {
   ])('with %s shows %s', (_case, userCart, testID) => {
     renderWithStore(<TabBarCart color="gray" />, signedInStore({ id: 101, cart: userCart }));
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+});
+
+// The browser draws the cart from our own font, so it never fetches the Material Community one at start.
+describe.each([
+  ['native', nativeCart, 'material-community', { full: 0xf0110, empty: 0xf0111 }],
+  ['browser', webCart, 'Tamberlow-Puppies-icomoon', { full: 0xe903, empty: 0xe904 }],
+] as const)('the %s cart glyph', (_platform, { CartGlyph }, fontFamily, codes) => {
+  it.each([
+    ['full', true, codes.full],
+    ['empty', false, codes.empty],
+  ])('for a %s cart draws its own glyph in the tint colour', async (_state, full, code) => {
+    render(<CartGlyph full={full} color="gray" />);
+    const glyph = await screen.findByText(String.fromCodePoint(code));
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily, fontSize: 24, color: 'gray' });
   });
 });
 

@@ -170,7 +170,7 @@ describe('settings in the bundle', () => {
   it('never falls back on the stand-ins in a production build', async () => {
     const { env } = await envWith({ NODE_ENV: 'production' });
     const standinValues = new Set<string>(Object.values(STANDIN_DEFAULTS));
-    expect(Object.values(env).filter((value) => standinValues.has(value))).toEqual([]);
+    expect(Object.values(env).filter((value) => typeof value === 'string' && standinValues.has(value))).toEqual([]);
   });
 
   it('takes what the build is given', async () => {

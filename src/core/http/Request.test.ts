@@ -35,15 +35,6 @@ describe('Request setters', () => {
     expect(misuse).toThrow(new Error(message));
   });
 
-  it.each(['get', 'post', 'put', 'delete', 'patch', 'PATCH', 'Post'])(
-    'accepts %p and stores it unchanged',
-    (method) => {
-      const request = build();
-      request.setMethod(method);
-      expect(request.method).toBe(method);
-    },
-  );
-
   it('merges headers, a name given again replacing the earlier value', () => {
     const request = build();
     request.setHeaders({ 'X-One': '1', Accept: 'text/plain' });

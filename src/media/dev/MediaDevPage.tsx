@@ -18,7 +18,7 @@ import { toUploadedMedia } from '../upload';
 import type { VideoFormEntry } from '../VideoForm';
 import { VideoPreview } from '../VideoPreview';
 
-// A page of builds against the stand-ins only (never in the app's navigation): the photo and video
+// A development harness page (builds against the stand-ins only, never in the app's navigation): the photo and video
 // pieces in a small form, as the ad and profile forms will hold them.
 
 interface MediaValues {

@@ -52,4 +52,42 @@ describe('the browser alert dialog', () => {
       fireEvent.press(screen.getByTestId('alert-button-Remove'));
     }
   });
+
+  it.each([
+    ['presses the cancel button', [{ text: 'Log Out' }, { text: 'Cancel', style: 'cancel' as const }], {}, 'Cancel'],
+    ['presses the only button', [{ text: 'OK' }], {}, 'OK'],
+    [
+      'dismisses a cancelable dialog',
+      [{ text: 'Remove' }, { text: 'Keep', style: 'cancel' as const }],
+      { cancelable: true },
+      null,
+    ],
+    ['leaves a choice of several alone', [{ text: 'Back' }, { text: 'Dashboard' }], {}, undefined],
+  ])('on Escape %s', (_what, buttons, options, expected) => {
+    const pressed: string[] = [];
+    const onDismiss = jest.fn();
+    render(<AlertHost />);
+    show(
+      'Choose',
+      undefined,
+      buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+      {
+        ...options,
+        onDismiss,
+      },
+    );
+    // The browser's modal turns Escape into a close request.
+    fireEvent(screen.getByTestId('alert-dialog').parent!, 'requestClose');
+    act(() => undefined);
+
+    if (expected === undefined) {
+      expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
+      expect(pressed).toEqual([]);
+      fireEvent.press(screen.getByTestId('alert-button-Back'));
+      return;
+    }
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(pressed).toEqual(expected ? [expected] : []);
+    expect(onDismiss).toHaveBeenCalledTimes(expected ? 0 : 1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertFn, AlertRequest } from './types';
@@ -42,26 +42,62 @@ function buttonText(button: AlertButton) {
   return button.text ?? 'OK';
 }
 
+/** What Escape does: dismiss a cancelable dialog, else press its cancel button or its only one. */
+function escapeButton(request: AlertRequest): AlertButton | undefined {
+  return (
+    request.buttons.find((button) => button.style === 'cancel') ??
+    (request.buttons.length === 1 ? request.buttons[0] : undefined)
+  );
+}
+
+function pressButton(request: AlertRequest, button: AlertButton) {
+  close(request.id);
+  button.onPress?.();
+}
+
+function dismissRequest(request: AlertRequest) {
+  if (!request.options?.cancelable) {
+    return;
+  }
+  close(request.id);
+  request.options.onDismiss?.();
+}
+
+function answerEscape(request: AlertRequest) {
+  const button = request.options?.cancelable ? undefined : escapeButton(request);
+  if (button) pressButton(request, button);
+  else dismissRequest(request);
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  const firstButton = useRef<View>(null);
+  // Each dialog takes the focus on its first button; the modal hands it back to where it was when it closes.
+  useEffect(() => {
+    firstButton.current?.focus();
+  }, [current?.id]);
+  // Escape answers the dialog from the moment it shows, before its fade ends, and goes no further: a drawer
+  // or a page behind it keeps its own state.
+  useEffect(() => {
+    if (!current || typeof window === 'undefined' || !window.addEventListener) return undefined;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      answerEscape(current);
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [current]);
+
   if (!current) {
     return null;
   }
 
-  const press = (button: AlertButton) => {
-    close(current.id);
-    button.onPress?.();
-  };
-  const dismiss = () => {
-    if (!current.options?.cancelable) {
-      return;
-    }
-    close(current.id);
-    current.options.onDismiss?.();
-  };
+  const press = (button: AlertButton) => pressButton(current, button);
+  const dismiss = () => dismissRequest(current);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => answerEscape(current)}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert-backdrop" />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title} testID="alert-dialog">
@@ -77,6 +113,7 @@ export function AlertHost() {
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${buttonText(button)}`}
+                ref={index === 0 ? firstButton : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 accessibilityLabel={buttonText(button)}

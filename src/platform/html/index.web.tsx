@@ -5,12 +5,16 @@ import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
 
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);
 
 function cssOf(style: TextStyle | undefined): CSSProperties {
-  if (!style) return {};
+  if (!style) return { fontFamily: SYSTEM_FONT };
   const flat = StyleSheet.flatten(style);
   const css: CSSProperties = {};
+  // The font the app's other texts have in the browser, unless a family is given.
+  css.fontFamily = SYSTEM_FONT;
   if (flat.color) css.color = String(flat.color);
   if (flat.fontSize !== undefined) css.fontSize = px(flat.fontSize);
   if (flat.lineHeight !== undefined) css.lineHeight = px(flat.lineHeight);

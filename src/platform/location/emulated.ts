@@ -31,8 +31,8 @@ export const positionAt = (latitude: number, longitude: number, timestamp = Date
 export const emulatedLocation: LocationService = {
   check: async () => emulation.permission,
   request: async () => {
-    emulation.permission = emulation.requestAnswer;
-    return emulation.requestAnswer;
+    if (emulation.permission !== 'granted') emulation.permission = emulation.requestAnswer;
+    return emulation.permission;
   },
   getCurrentPosition: async () => {
     if (emulation.error) throw emulation.error;

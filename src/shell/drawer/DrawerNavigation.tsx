@@ -278,8 +278,9 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
           <DrawerButton title="Log In" onPress={() => plainNavigation('LogIn')} />
         )}
         <DrawerButton title="Help" onPress={() => plainNavigation('HelpCenter')} />
-        <SocialLinks />
       </ScrollView>
+      {/* Below the list, so they stay in sight however long it grows. */}
+      <SocialLinks />
     </SafeAreaView>
   );
 }

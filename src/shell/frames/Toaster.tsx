@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type BaseToastProps,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import theme from '../../components/theme';
 import type { ToastMessage } from '../../core/store';
@@ -25,21 +33,39 @@ function typeFor(style: string | undefined): string | undefined {
   return lookType('other');
 }
 
-const toastConfig: ToastConfig = Object.fromEntries(
-  (Object.keys(LOOKS) as Look[]).map((look) => [
-    lookType(look),
-    ({ text1, onPress }: ToastConfigParams<unknown>) => (
-      <BaseToast
-        text1={text1}
-        onPress={onPress}
-        text1NumberOfLines={3}
-        style={[styles.toast, { backgroundColor: LOOKS[look], borderLeftColor: LOOKS[look] }]}
-        text1Style={styles.text}
-        testID={`toast-${look}`}
-      />
-    ),
-  ]),
-);
+// The toast component keeps its last toast drawn, off the screen, between toasts: hidden, it is no control to
+// reach with the keyboard or a screen reader.
+const whileShown = (isVisible: boolean): Pick<BaseToastProps, 'touchableContainerProps'> => ({
+  touchableContainerProps: {
+    focusable: isVisible,
+    accessibilityElementsHidden: !isVisible,
+    importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
+    'aria-hidden': !isVisible,
+  },
+});
+
+const toastConfig: ToastConfig = {
+  // The component's own looks, for toasts without a style.
+  success: (params) => <SuccessToast {...params} {...whileShown(params.isVisible)} />,
+  error: (params) => <ErrorToast {...params} {...whileShown(params.isVisible)} />,
+  info: (params) => <InfoToast {...params} {...whileShown(params.isVisible)} />,
+  ...Object.fromEntries(
+    (Object.keys(LOOKS) as Look[]).map((look) => [
+      lookType(look),
+      ({ text1, onPress, isVisible }: ToastConfigParams<unknown>) => (
+        <BaseToast
+          text1={text1}
+          onPress={onPress}
+          text1NumberOfLines={3}
+          style={[styles.toast, { backgroundColor: LOOKS[look], borderLeftColor: LOOKS[look] }]}
+          text1Style={styles.text}
+          testID={`toast-${look}`}
+          {...whileShown(isVisible)}
+        />
+      ),
+    ]),
+  ),
+};
 
 export interface ToasterProps {
   toast?: Partial<ToastMessage>;

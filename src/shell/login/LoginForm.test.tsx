@@ -98,6 +98,15 @@ describe('LoginForm', () => {
     expect(await loginRequests()).toHaveLength(0);
   });
 
+  it('logs in on Enter in the password field, once however often it is pressed meanwhile', async () => {
+    renderLogIn();
+    typeCredentials(BUYER);
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await eventually(() => expect(lastAlert()).toMatchObject({ title: 'Success', message: 'You are now logged in!' }));
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
   it("shows the server's refusal", async () => {
     renderLogIn();
     await logInWith({ email: BUYER.email, password: 'not-the-password' });

@@ -8,7 +8,7 @@ import {
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
+import { AsyncButton, type AsyncButtonHandle } from '../../components/AsyncButton';
 import { Label } from '../../components/Form';
 import { formStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -73,6 +73,7 @@ const goTo = (navigation: NavigationProp<ParamListBase>, name: string, params?: 
 
 export class LoginFormView extends Component<LoginFormViewProps, LoginFormState> {
   private passwordInput = createRef<TextInput>();
+  private logInButton = createRef<AsyncButtonHandle>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: LoginFormViewProps) {
@@ -232,8 +233,10 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
                 value={values.password ?? ''}
                 onChangeText={(text) => this.handleChange('password', text)}
                 returnKeyType="done"
+                // Enter in the last field logs in, as a press of "LOG IN" does.
+                onSubmitEditing={() => this.logInButton.current?.press()}
                 autoCapitalize="none"
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 secureTextEntry={!passwordVisible}
                 testID="login-password"
@@ -252,6 +255,7 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
             </View>
           </View>
           <AsyncButton
+            ref={this.logInButton}
             title="LOG IN"
             async
             onPress={() => this.handleSubmit(this.state.values)}

@@ -39,11 +39,14 @@ describe('TFAForm', () => {
     expect(submit()).toBeDisabled();
   });
 
-  it('hands the code and the remember choice to its caller', async () => {
+  it.each([
+    ['"Submit"', () => fireEvent.press(submit())],
+    ['Enter in the code field', () => fireEvent(screen.getByTestId('tfa-code'), 'submitEditing')],
+  ])('hands the code and the remember choice to its caller on %s', async (_way, send) => {
     const onSubmit = renderForm();
     await act(async () => fireEvent.changeText(screen.getByTestId('tfa-code'), 'Ab12'));
     await act(async () => fireEvent.press(screen.getByTestId('tfa-remember')));
-    await act(async () => fireEvent.press(submit()));
+    await act(async () => send());
     expect(onSubmit).toHaveBeenCalledWith({ code: 'Ab12', remember: true });
   });
 });

@@ -56,6 +56,11 @@ export function TFAForm({ values, styles, validator, onSubmit, isLoading }: TFAF
                   onBlur={form.handleBlur('code')}
                   autoCapitalize="none"
                   autoCorrect={false}
+                  returnKeyType="done"
+                  // Enter submits the code, as "Submit" does.
+                  onSubmitEditing={() => {
+                    if (!busy) void submit();
+                  }}
                   testID="tfa-code"
                 />
               </View>

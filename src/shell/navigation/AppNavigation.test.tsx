@@ -18,8 +18,10 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home screen is a feature of its own; here its routes show their name and params like any other.
+// The home screen and the create-ad screen are features of their own; here their routes show their name
+// and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -74,11 +76,21 @@ describe('the navigator', () => {
     await start();
     fireEvent.press(await screen.findByTestId('header-menu'));
     fireEvent.press(await screen.findByTestId('drawer-Breeds'));
-    expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
+    expect(await screen.findByTestId('browse-breeds', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByTestId('tab-Browse')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ selected: true }),
     );
+  });
+
+  it('mounts the drawer menu when the drawer first opens, and keeps it once closed', async () => {
+    await start();
+    expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    expect(await screen.findByTestId('drawer-Breeds')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-close'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
   });
 
   it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {

@@ -1,14 +1,22 @@
 import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import AppIcon from '../../components/AppIcon';
 import { TabBarCart } from '../../components/Header';
 import { FontAwesome5 } from '../../components/vectorIcons';
+import { useOffscreenRegion } from '../../platform/focus';
 import { addEventListener } from '../../platform/linking';
+import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
 import { CART_PARAMS, SEARCH_PARAMS, STACK_ROUTES, TAB_ICON_SIZE, type RootParamList, type TabName } from './routes';
@@ -73,6 +81,8 @@ function TabNavigator() {
         tabBarInactiveTintColor: 'gray',
         tabBarHideOnKeyboard: true,
         tabBarButtonTestID: `tab-${route.name}`,
+        // The icons are glyphs of icon fonts; the tab is named by its label alone.
+        tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ color }) => tabIcon(route.name as TabName, color),
       })}
     >
@@ -94,27 +104,53 @@ function TabNavigator() {
   );
 }
 
-// The drawer starts closed, so its menu loads and mounts when it first opens, and stays mounted after.
+// The drawer starts closed, so its menu loads after the first screen.
 const DrawerNavigation = lazy(() => import('../drawer/DrawerNavigation'));
 
-function DrawerMenu({ navigation }: { navigation: DrawerContentComponentProps['navigation'] }) {
+// The kit closes the drawer when one of its entries navigates. Done in the same update, the browser's history
+// would lose the page the drawer was opened over; closed first, as an update of its own, every visited page
+// stays in it and Back walks through them.
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const status = useDrawerStatus();
+  const open = status === 'open';
+  // The menu loads and mounts when the drawer first opens, and stays mounted after.
   const [opened, setOpened] = useState(false);
   if (status !== 'closed' && !opened) setOpened(true);
-  if (!opened && status === 'closed') return null;
+  const region = useRef<View>(null);
+  useOffscreenRegion(region, !open);
+
+  const entries = useMemo<DrawerNavigationObject>(
+    () => ({
+      navigate: (name, params, options) => {
+        // An open drawer is an entry of the drawer's history.
+        const history: readonly unknown[] = navigation.getState().history ?? [];
+        const openNow = history.some((entry) => (entry as { type?: string }).type === 'drawer');
+        if (!openNow) {
+          navigation.navigate(name, params, options);
+          return;
+        }
+        navigation.dispatch(DrawerActions.closeDrawer());
+        setTimeout(() => navigation.navigate(name, params, options), 0);
+      },
+      dispatch: (action) => navigation.dispatch(action),
+    }),
+    [navigation],
+  );
+
   return (
-    <Suspense fallback={null}>
-      <DrawerNavigation navigation={navigation} />
-    </Suspense>
+    <View ref={region} style={styles.fill} testID="drawer-region">
+      {opened ? (
+        <Suspense fallback={null}>
+          <DrawerNavigation navigation={entries} />
+        </Suspense>
+      ) : null}
+    </View>
   );
 }
 
 function DrawerNavigator() {
   return (
-    <Drawer.Navigator
-      drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
-      screenOptions={{ headerShown: false }}
-    >
+    <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />} screenOptions={{ headerShown: false }}>
       <Drawer.Screen name="TabNavigator" component={TabNavigator} />
     </Drawer.Navigator>
   );
@@ -148,3 +184,5 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
 }
 
 export default AppNavigation;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

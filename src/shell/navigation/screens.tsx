@@ -22,7 +22,7 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
-const CreateAd = placeholder();
+const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
 const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 

@@ -1,0 +1,143 @@
+import http, { type Server } from 'node:http';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { median, RUNS, type BenchContext, type Measurement } from './context';
+
+// The home search in Chromium: (1) from the moment a query's split-list request leaves (the typing
+// debounce excluded) to the new hits drawn, beside the same request sent raw to the same stand-in;
+// (2) from opening the app on the search to the first page of result cards, beside a floor page that
+// makes the same configuration read and search query and writes the first card's texts.
+
+const SEARCH_PATH = '/browse/search?listings_type=puppy&showSearch=true';
+const CARD = '[data-testid^="puppy-card-"]';
+
+interface Timed {
+  label: string;
+  ms: number[];
+}
+
+const report = (a: Timed, b: Timed) => {
+  const x = median(a.ms);
+  const y = median(b.ms);
+  console.log(
+    `  ${a.label} ${x.toFixed(0)} ms, ${b.label} ${y.toFixed(0)} ms (medians of ${a.ms.length}), ratio ${(x / y).toFixed(2)}`,
+  );
+};
+
+/** A page that reads the configuration, sends the home screen's split query and writes the first card. */
+const floorPage = (apiUrl: string, searchUrl: string, body: string) => `<!doctype html><html><body><script>
+  const started = performance.now();
+  fetch(${JSON.stringify(`${apiUrl}/app-config`)}, { headers: { bypass_token: 'standin-bypass01' } })
+    .then((r) => r.json())
+    .then(() => fetch(${JSON.stringify(`${searchUrl}/1/indexes/*/queries?x-algolia-application-id=STANDINAPP&x-algolia-api-key=anonymous`)},
+      { method: 'POST', body: ${JSON.stringify(body)} }))
+    .then((r) => r.json())
+    .then((b) => {
+      const hit = b.results[0].hits[0];
+      const card = document.createElement('div');
+      card.setAttribute('data-testid', 'puppy-card-' + hit.id);
+      card.textContent = hit.name + ' ' + hit.admin_breed_display + ' $' + hit.real_price / 100;
+      document.body.appendChild(card);
+    });
+</script></body></html>`;
+
+async function timeToCards(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(CARD, { timeout: 30_000 });
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
+}
+
+/** The split request the app sent last, as the stand-in logged it. */
+async function lastSplitBody(searchUrl: string): Promise<string> {
+  const log = (await (await fetch(`${searchUrl}/__requests`)).json()) as { path: string; body: unknown }[];
+  const split = log.filter((r) => r.path === '/1/indexes/*/queries').at(-1);
+  if (!split) throw new Error('the app sent no search');
+  return JSON.stringify(split.body);
+}
+
+async function queryToHits(page: Page, text: string): Promise<number> {
+  const settled = await page.getByTestId('hit-count').textContent();
+  const input = page.getByTestId('search-input').first();
+  // The request's own start is taken from the browser's resource timing, so the debounce is left out.
+  const marks = await page.evaluate(() => performance.getEntriesByType('resource').length);
+  await input.fill(text);
+  const drawn = await page.waitForFunction(
+    (old) => {
+      const now = document.querySelector('[data-testid="hit-count"]')?.textContent;
+      return now && now !== old ? performance.now() : 0;
+    },
+    settled,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  const end = (await drawn.jsonValue()) as number;
+  const start = await page.evaluate((skip) => {
+    const entries = performance.getEntriesByType('resource').slice(skip);
+    const query = entries.find((e) => e.name.includes('/queries'));
+    return query ? query.startTime : NaN;
+  }, marks);
+  return end - start;
+}
+
+export const searchBench: Measurement = {
+  title: 'Home search',
+  async run({ browser, webUrl, standins, ports }: BenchContext) {
+    // (1) Query to rendered hits, beside the raw call.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${webUrl}${SEARCH_PATH}`);
+    await page.waitForSelector(CARD, { timeout: 30_000 });
+    const drawn: Timed = { label: 'query to hits drawn', ms: [] };
+    const raw: Timed = { label: 'raw client call', ms: [] };
+    // Consecutive words have different hit counts, so the count's change marks the new hits.
+    const words = ['labrador', 'beagle', 'golden', 'doodle'];
+    for (let i = 0; i < RUNS; i += 1) {
+      const ms = await queryToHits(page, words[i % words.length]!);
+      if (Number.isFinite(ms)) drawn.ms.push(ms);
+      const body = await lastSplitBody(standins.searchUrl);
+      raw.ms.push(
+        await page.evaluate(
+          async ({ url, body }) => {
+            const t = performance.now();
+            await (await fetch(url, { method: 'POST', body })).json();
+            return performance.now() - t;
+          },
+          {
+            url: `${standins.searchUrl}/1/indexes/*/queries?x-algolia-application-id=STANDINAPP&x-algolia-api-key=anonymous`,
+            body,
+          },
+        ),
+      );
+    }
+    const splitBody = await lastSplitBody(standins.searchUrl);
+    await context.close();
+    console.log('Query to rendered hits (debounce excluded):');
+    report(drawn, raw);
+
+    // (2) Opening the app to the first page of cards, beside the floor.
+    const [floorPort] = await ports(1);
+    const floor = floorPage(standins.apiUrl, standins.searchUrl, splitBody);
+    const server: Server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(floor);
+    });
+    await new Promise<void>((resolve) => server.listen(floorPort, '127.0.0.1', resolve));
+    try {
+      const app: Timed = { label: 'app', ms: [] };
+      const base: Timed = { label: 'floor', ms: [] };
+      for (let i = 0; i < RUNS; i += 1) {
+        base.ms.push(await timeToCards(browser, `http://127.0.0.1:${floorPort}/`));
+        app.ms.push(await timeToCards(browser, `${webUrl}${SEARCH_PATH}`));
+      }
+      console.log('Opening the app to the first page of result cards:');
+      report(app, base);
+    } finally {
+      server.close();
+    }
+  },
+};

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import zlib from 'node:zlib';
+
+import { TFA_CODE } from '../standin/fixtures/codes';
+import { listings, litters } from '../standin/fixtures/catalog';
+import { sellerCart } from '../standin/fixtures/orders';
+import { users } from '../standin/fixtures/users';
+import { standin } from './control';
+
+// The seller's unfinished litter 31 with its draft ad Juniper (13), which is also in the cart.
+const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
+const seller = users.find((user) => user.id === 202)!;
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await standin.seed({
+    users: users.map((user) =>
+      user.id === 202 ? { ...seller, record: { ...seller.record, cart: sellerCart, draft_litter: draftLitter } } : user,
+    ),
+  });
+});
+
+const menu = (page: Page) => page.getByTestId('header-menu').last();
+
+async function signInAsSeller(page: Page) {
+  await page.goto('/');
+  await menu(page).click();
+  await page.getByTestId('drawer-Log In').click();
+  await page.getByTestId('login-email').fill('seller@example.com');
+  await page.getByTestId('login-password').fill('Kennel#2026');
+  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('tfa-code').fill(TFA_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('alert-button-Browse Puppies').click();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
+}
+
+const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);
+
+test('a seller pays from the Cart tab, then goes on with the draft litter and saves its ads', async ({ page }) => {
+  await signInAsSeller(page);
+
+  // The Cart tab opens the cart review of the draft litter.
+  await page.getByTestId('tab-Cart').click();
+  await expect(step(page, 3)).toBeVisible();
+  await expect(step(page, 3).getByText('Juniper')).toBeVisible();
+  await step(page, 3).getByTestId('wizard-next-button').click();
+  await expect(step(page, 4)).toBeVisible();
+  await step(page, 4).getByTestId('wizard-back-button').click();
+  await expect(step(page, 3)).toBeVisible();
+
+  // From the menu the wizard goes on with the draft: its ad and a blank one, at step 2.
+  await page.getByTestId('tab-Browse').click();
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await expect(step(page, 2)).toBeVisible();
+  await expect(step(page, 2).getByTestId('create-ad-entry-0')).toHaveText('Juniper');
+  await expect(step(page, 2).getByTestId('create-ad-entry-1')).toHaveText('New ad');
+
+  // Saving both: Juniper is updated in place, the blank ad is refused, so the step stays.
+  const before = (await standin.requests()).length;
+  await step(page, 2).getByTestId('wizard-next-button').click();
+  await expect
+    .poll(async () => (await standin.requests()).slice(before).map((r) => `${r.method} ${r.path}`))
+    .toEqual(
+      expect.arrayContaining(['PATCH /bulk-media', 'PUT /listing/puppy-listing/13', 'POST /listing/puppy-listing']),
+    );
+  await expect(step(page, 2)).toBeVisible();
+  const saves = (await standin.requests()).slice(before).map((r) => r.path);
+  expect(saves.filter((path) => path.startsWith('/line-item'))).toEqual([]);
+});
+
+/** A solid 600 by 450 PNG: big enough for the photo minimums. */
+function photoFile(): Buffer {
+  const width = 600;
+  const height = 450;
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xc8)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const mediaRequests = async (): Promise<{ method: string; path: string }[]> =>
+  (await fetch(`http://127.0.0.1:${process.env.STANDIN_MEDIA_PORT}/__requests`)).json();
+
+async function choose(page: Page, name: string, value: string | number) {
+  await page.getByTestId(`chooser-${name}`).click();
+  await page.getByTestId(`chooser-${name}-option-${value}`).click();
+}
+
+test('a seller fills the litter step with two mother photos in the order chosen and moves on to the puppies', async ({
+  page,
+}) => {
+  await standin.seed({ users });
+  await signInAsSeller(page);
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await expect(page.getByTestId('chooser-breed')).toBeVisible();
+  await expect(page.getByText('Ads are priced at: $15.00 - $25.00 / ad')).toBeVisible();
+
+  await choose(page, 'breed', 1);
+  await choose(page, 'generation', 'Generation P');
+  await choose(page, 'profile', 7);
+  await choose(page, 'contact', 72);
+
+  const previews = page.getByTestId('mother-photos').getByTestId(/^image-preview-/);
+  for (const count of [1, 2]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('mother-photo-upload').click();
+    await (await chooser).setFiles({ name: `mother-${count}.png`, mimeType: 'image/png', buffer: photoFile() });
+    await page.getByTestId('crop-confirm').click();
+    await expect(previews).toHaveCount(count);
+  }
+  // Two photos are the configured limit: the tile goes, and the second photo is moved to the front.
+  await expect(page.getByTestId('mother-photo-upload')).toHaveCount(0);
+  const uploaded = await previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  await page.getByRole('button', { name: 'Move mother photo 2 left' }).click();
+  await expect
+    .poll(() => previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+    .toEqual([...uploaded].reverse());
+  expect((await mediaRequests()).some((r) => r.method === 'POST' && r.path.endsWith('/image/upload'))).toBe(true);
+  expect((await standin.requests()).some((r) => r.path === '/bulk-media')).toBe(false);
+
+  await page.getByTestId('wizard-next-button').click();
+  await expect(step(page, 2)).toBeVisible();
+  const saves = (await standin.requests())
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((r) => r.includes('/bulk-media') || r.includes('/litter'));
+  expect(saves).toEqual(['POST /bulk-media', 'POST /litter']);
+  const litter = (await standin.requests()).find((r) => r.path === '/litter');
+  expect(litter?.body).toMatchObject({ breed_id: 1, mix_breed_id: 1, generation: 'Generation P', contact_id: 72 });
+  expect((litter?.body as { media: number[] }).media).toHaveLength(2);
+  const media = (await standin.requests()).find((r) => r.path === '/bulk-media')?.body as {
+    media: { public_id: string; sort_id: number; use_type: string }[];
+  };
+  expect(media.media.map((item) => [`image-preview-${item.public_id}`, item.sort_id, item.use_type])).toEqual([
+    [uploaded[1], 0, 'litter_mother_photo'],
+    [uploaded[0], 1, 'litter_mother_photo'],
+  ]);
+});

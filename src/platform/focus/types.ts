@@ -1,0 +1,7 @@
+import type { RefObject } from 'react';
+
+/**
+ * Keeps a region that is off the screen (a closed drawer) out of the keyboard's reach and the accessibility
+ * tree, moves the focus into it when it opens, and hands the focus back to where it was when it closes.
+ */
+export type UseOffscreenRegion = (region: RefObject<unknown>, offscreen: boolean) => void;

@@ -1,0 +1,10 @@
+import { View } from 'react-native';
+
+import type { SortableRowProps } from './types';
+
+export type { SortableRowProps } from './types';
+
+// Plain Node has no gestures to drag with; the callers' move buttons reorder.
+export function SortableRow({ children, gap = 10 }: SortableRowProps) {
+  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>{children}</View>;
+}
