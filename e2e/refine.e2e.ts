@@ -46,7 +46,7 @@ async function openSearchTab(page: Page): Promise<Locator> {
 
 async function openFilters(page: Page, search: Locator) {
   await search.getByText('FILTER', { exact: true }).click();
-  await expect(page.getByTestId('filter-panel')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
 }
 
 const plainEntries = (q: SentQuery | undefined) => (q?.numericFilters ?? []).filter((e) => typeof e === 'string');
@@ -88,16 +88,16 @@ test('the filter panel sends price, sizes, age and distance, and RESET removes t
 
   await page.getByTestId('distance-miles').fill('25');
   await expect.poll(async () => (await lastSplit())?.aroundRadius).toBe(40225);
-  await page.getByTestId('filter-panel-close').click();
-  await expect(page.getByTestId('filter-panel')).toBeHidden();
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeHidden();
 
   await search.getByText('SORT', { exact: true }).click();
   await page.getByRole('button', { name: 'Location' }).click();
   await expect.poll(async () => (await lastSplit())?.aroundLatLng).toBe('30.2672, -97.7431');
   const located = await lastSplit();
   expect(located?.aroundRadius).toBe(40225);
-  await page.getByTestId('sort-panel-close').click();
-  await expect(page.getByTestId('sort-panel')).toBeHidden();
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Sort' })).toBeHidden();
 
   await openFilters(page, search);
   // The panel starts from the container's values.
