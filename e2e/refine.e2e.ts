@@ -186,3 +186,22 @@ test('the landing body: a chip sets its filter and pill, Featured reads six, the
   await expect(home.getByRole('button', { name: 'Remove Hypoallergenic' })).toBeVisible();
   await expect.poll(async () => (await lastSplit())?.facetFilters).toContain('category: Hypoallergenic');
 });
+
+test('the breed list searches the breeds index, and a tile opens the puppy search on that breed', async ({ page }) => {
+  await page.goto('/browse-breeds');
+  const list = page.getByTestId('browse-breeds');
+  await expect(list.getByText('Browse Breeds', { exact: true })).toBeVisible();
+  await expect(list.getByTestId('breed-card-Poodle')).toBeVisible();
+  await expect(list.getByTestId('breed-card-Labrador Retriever')).toBeVisible();
+  await list.getByTestId('search-input').pressSequentially('poo', { delay: 60 });
+  await expect(list.getByTestId('breed-card-Labrador Retriever')).toBeHidden();
+  const breedQueries = (await standin.searchRequests())
+    .filter((r) => r.path === '/1/indexes/*/queries')
+    .flatMap((r) => (r.body as { requests: SentQuery[] }).requests)
+    .filter((q) => q.indexName === 'dev_breeds');
+  expect(breedQueries.map((q) => q.query)).toContain('poo');
+
+  await list.getByTestId('breed-card-Poodle').click();
+  await expect(page.getByTestId('welcome-SearchPuppies')).toBeVisible();
+  await expect.poll(async () => (await lastSplit())?.facetFilters).toContainEqual(['admin_breed_parents: Poodle']);
+});
