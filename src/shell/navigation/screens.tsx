@@ -34,7 +34,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   HelpCenter: placeholder(),
   PuppyListing: lazyScreen(() => import('../../catalog/PuppyListingScreen')),
   EditListing: CreateAd,
-  Litter: placeholder(),
+  Litter: lazyScreen(() => import('../../catalog/LitterScreen')),
   BreedDetail,
   SellerProfile: lazyScreen(() => import('../../catalog/SellerProfile')),
   Account,
