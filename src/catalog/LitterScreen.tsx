@@ -1,5 +1,5 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShareButton } from '../components/Header/ShareButton';
@@ -41,20 +41,16 @@ export default function LitterScreen() {
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sharingContext = useAppSelector((state) => state.ui.sharingContext);
-  const [shown, setShown] = useState<Shown>({ failed: false });
+  const [shown, setShown] = useState<Shown>(() => ({
+    failed: positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id) === undefined,
+  }));
   // Answers for a litter that was replaced in place are dropped.
   const generation = useRef(0);
 
-  const load = useCallback(
-    (param: unknown) => {
+  const fetchLitter = useCallback(
+    (id: number) => {
       generation.current += 1;
       const mine = generation.current;
-      setShown({ failed: false });
-      const id = positiveId(param);
-      if (id === undefined) {
-        setShown({ failed: true });
-        return;
-      }
       dispatch(getPuppiesByLitter(id))
         .then((litter) => {
           if (mine !== generation.current) return;
@@ -82,14 +78,21 @@ export default function LitterScreen() {
   );
 
   useEffect(() => {
-    load((route.params as { litter_id?: unknown } | undefined)?.litter_id);
+    // A bad id sends nothing: the page starts on its load error.
+    const id = positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id);
+    if (id !== undefined) fetchLitter(id);
     return () => {
       generation.current += 1;
       dispatch(unsetSharingContext());
     };
-    // The param is read when the page first shows; litters shown in place come through `load`.
+    // The param is read when the page first shows; litters shown in place come through `showInPlace`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const showInPlace = (litterId: number) => {
+    setShown({ failed: false });
+    fetchLitter(litterId);
+  };
 
   const { litter, seller } = shown;
   const breed = litter?.breed_id != null ? (breeds.find((b) => b.id === litter.breed_id) ?? null) : null;
@@ -99,23 +102,22 @@ export default function LitterScreen() {
       : null;
   const { title } = litterTitle(seller?.profile_name, breed, mixBreed, litter?.birth_date);
 
-  const context = useMemo(
-    () =>
-      litter?.id && seller && title
-        ? {
-            entity: 'litter' as const,
-            entity_id: litter.id,
-            title,
-            message: `Check out ${title} on the Tamberlow Puppies App!`,
-            url: litter.page_route,
-            dialogTitle: `Share ${title}`,
-          }
-        : undefined,
-    [litter?.id, litter?.page_route, seller, title],
-  );
+  const litterId = litter?.id;
+  const pageRoute = litter?.page_route;
+  const hasSeller = Boolean(seller);
   useEffect(() => {
-    if (context) dispatch(setSharingContext(context));
-  }, [context, dispatch]);
+    if (!litterId || !hasSeller || !title) return;
+    dispatch(
+      setSharingContext({
+        entity: 'litter',
+        entity_id: litterId,
+        title,
+        message: `Check out ${title} on the Tamberlow Puppies App!`,
+        url: pageRoute ?? '',
+        dialogTitle: `Share ${title}`,
+      }),
+    );
+  }, [litterId, pageRoute, hasSeller, title, dispatch]);
 
   if (shown.failed) {
     return (
@@ -127,7 +129,6 @@ export default function LitterScreen() {
   // Ends once the litter is here and the seller lookup has settled, whatever it found.
   if (!litter || seller === undefined) return <LoadingScreen />;
 
-  const showInPlace = (litterId: number) => load(litterId);
   const photo = seller?.profile_photo?.file_url;
   const age = litter.birth_date ? `${dayjs.utc(litter.birth_date).fromNow(true)} old` : '';
 
