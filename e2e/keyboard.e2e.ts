@@ -16,7 +16,14 @@ const focused = (page: Page) =>
 // Screens below the top one stay rendered in the stack; the top one's header comes last.
 const menu = (page: Page) => page.getByTestId('header-menu').last();
 
-const visiblePage = (page: Page, route: string) => expect(page.getByTestId(`placeholder-${route}`)).toBeInViewport();
+// Built screens show their own root; the create-ad screen asks a signed-out visitor to log in.
+const roots: Record<string, string> = {
+  BrowsePuppies: 'welcome-BrowsePuppies',
+  SearchPuppies: 'welcome-SearchPuppies',
+  NewCreatePuppyListing: 'login-form',
+};
+const visiblePage = (page: Page, route: string) =>
+  expect(page.getByTestId(roots[route] ?? `placeholder-${route}`).last()).toBeInViewport();
 
 test('a user logs in with the keyboard alone, and no focus hides the header', async ({ page }) => {
   await page.goto('/login');

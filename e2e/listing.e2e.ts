@@ -94,7 +94,7 @@ test('the header share button shows while the page is open and goes after Back',
 test('a failed litter read still shows the page', async ({ page }) => {
   await standin.fault({ path: '/litter/31', status: 500 });
   await openListing(page, 11);
-  await expect(page.getByText('Bella', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('puppy-info').getByText('Bella', { exact: true }).first()).toBeVisible();
   await expect(page.getByTestId('litter-mates')).toHaveCount(0);
 });
 
