@@ -29,7 +29,7 @@ const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
-  BrowseBreeders: placeholder(),
+  BrowseBreeders: lazyScreen(() => import('../../catalog/BrowseBreeders')),
   BrowseBreeds: placeholder(),
   HelpCenter: placeholder(),
   PuppyListing: lazyScreen(() => import('../../catalog/PuppyListingScreen')),
