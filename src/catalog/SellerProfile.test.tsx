@@ -32,6 +32,7 @@ describe('SellerProfile', () => {
     [{ seller: { profile_id: 8 } }, '/seller/8'],
     [{ seller: { id: 8 } }, '/seller/8'],
     [{ seller: { profile_id: 8, id: 7 } }, '/seller/8'],
+    [{ type: 'breeder', id: '8' }, '/seller/8'],
   ])('%j loads %s', async (params, path) => {
     renderSeller(params);
     await screen.findByTestId('seller-information', {}, { timeout: 20000 });
@@ -67,6 +68,7 @@ describe('SellerProfile', () => {
   it.each([
     [undefined, 'No Profile ID was provided'],
     [{ seller: { profile_id: '7/../../user/101' } }, 'That is not the id of a seller profile.'],
+    [{ type: 'breeder', id: '8?x=1' }, 'That is not the id of a seller profile.'],
   ])('with %j shows the load error and sends nothing', async (params, message) => {
     renderSeller(params);
     await eventually(() => expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual(['Unable to load Profile', message]));

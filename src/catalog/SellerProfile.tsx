@@ -119,7 +119,9 @@ export default function SellerProfile() {
   const [invertOrder, setInvertOrder] = useState(false);
   const sellerRef = useRef<Profile | null>(null);
 
-  const param = (route.params as { seller?: unknown } | undefined)?.seller;
+  const params = route.params as { seller?: unknown; id?: unknown } | undefined;
+  // A web link ("seller/:type/:id") names the profile by the path's id.
+  const param = params?.seller ?? (params?.id !== undefined ? { id: params.id } : undefined);
   const profileId = profileIdOf(param);
 
   const share = useCallback(() => {
