@@ -26,7 +26,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(store = signedInStore(sellerRecord(), { token: TOKENS.seller })) {
-  const view = renderRoutes({ store, screens: { MyOrders, OrderReceipt: ReceiptStandIn }, routes: [{ name: 'MyOrders' }] });
+  const view = renderRoutes({
+    store,
+    screens: { MyOrders, OrderReceipt: ReceiptStandIn },
+    routes: [{ name: 'MyOrders' }],
+  });
   return { store, ...view };
 }
 

@@ -47,7 +47,11 @@ describe('CartSummary', () => {
 
   it.each([
     ['absent figures', { subtotal: undefined, tax: undefined, total: undefined }, ['$0.00', '$0.00', '$0.00']],
-    ['numeric texts', { subtotal: '1500' as never, tax: '12.9' as never, total: '0' as never }, ['$15.00', '$0.12', '$0.00']],
+    [
+      'numeric texts',
+      { subtotal: '1500' as never, tax: '12.9' as never, total: '0' as never },
+      ['$15.00', '$0.12', '$0.00'],
+    ],
   ])('reads %s as whole cents', (_name, changes, [subtotal, tax, total]) => {
     render(<CartSummary cart={cart(changes)} basicAds={[]} advancedAds={[]} premiumAds={[]} />);
     expect(row('Subtotal:')).toHaveTextContent(`Subtotal:${subtotal}`);
@@ -67,7 +71,14 @@ describe('CartSummary', () => {
     expect(screen.getByText('Coupons')).toBeOnTheScreen();
     expect(row('PUPPY25')).toHaveTextContent('PUPPY25$25.00');
     expect(screen.getByText('— $25 off your ads')).toBeOnTheScreen();
-    rerender(<CartSummary cart={cart({ discount_items: [discount('SPRING10', 10)] })} basicAds={[]} advancedAds={[]} premiumAds={[]} />);
+    rerender(
+      <CartSummary
+        cart={cart({ discount_items: [discount('SPRING10', 10)] })}
+        basicAds={[]}
+        advancedAds={[]}
+        premiumAds={[]}
+      />,
+    );
     expect(row('SPRING10')).toHaveTextContent('SPRING10$10.00');
     expect(screen.queryByText(/^— /)).toBeNull();
     rerender(<CartSummary cart={cart()} basicAds={[]} advancedAds={[]} premiumAds={[]} />);
