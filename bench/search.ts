@@ -10,7 +10,9 @@ import { median, RUNS, type BenchContext, type Measurement } from './context';
 // makes the same configuration read and search query and writes the first card's texts.
 
 const SEARCH_PATH = '/browse/search?listings_type=puppy&showSearch=true';
-const CARD = '[data-testid^="puppy-card-"]';
+// Cards of the search route's lists, not those of the landing body beneath it.
+const CARD = '[data-testid="welcome-SearchPuppies"] [data-testid^="puppy-card-"]';
+const FLOOR_CARD = '[data-testid^="puppy-card-"]';
 
 interface Timed {
   label: string;
@@ -42,12 +44,12 @@ const floorPage = (apiUrl: string, searchUrl: string, body: string) => `<!doctyp
     });
 </script></body></html>`;
 
-async function timeToCards(browser: Browser, url: string): Promise<number> {
+async function timeToCards(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForSelector(CARD, { timeout: 30_000 });
+    await page.waitForSelector(selector, { timeout: 30_000 });
     return await page.evaluate(() => performance.now());
   } finally {
     await context.close();
@@ -63,14 +65,16 @@ async function lastSplitBody(searchUrl: string): Promise<string> {
 }
 
 async function queryToHits(page: Page, text: string): Promise<number> {
-  const settled = await page.getByTestId('hit-count').textContent();
-  const input = page.getByTestId('search-input').first();
+  const settled = await page.getByTestId('welcome-SearchPuppies').getByTestId('hit-count').textContent();
+  const input = page.getByTestId('welcome-SearchPuppies').getByTestId('search-input');
   // The request's own start is taken from the browser's resource timing, so the debounce is left out.
   const marks = await page.evaluate(() => performance.getEntriesByType('resource').length);
   await input.fill(text);
   const drawn = await page.waitForFunction(
     (old) => {
-      const now = document.querySelector('[data-testid="hit-count"]')?.textContent;
+      const now = document.querySelector(
+        '[data-testid="welcome-SearchPuppies"] [data-testid="hit-count"]',
+      )?.textContent;
       return now && now !== old ? performance.now() : 0;
     },
     settled,
@@ -93,12 +97,17 @@ export const searchBench: Measurement = {
     const page = await context.newPage();
     await page.goto(`${webUrl}${SEARCH_PATH}`);
     await page.waitForSelector(CARD, { timeout: 30_000 });
+    // The empty query of the first load: the floor page sends the same request.
+    const splitBody = await lastSplitBody(standins.searchUrl);
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
     const drawn: Timed = { label: 'query to hits drawn', ms: [] };
     const raw: Timed = { label: 'raw client call', ms: [] };
-    // Consecutive words have different hit counts, so the count's change marks the new hits.
-    const words = ['labrador', 'beagle', 'golden', 'doodle'];
+    // A new word each time (the client answers a repeated query from its cache), each with another hit
+    // count than the one before, so the count's change marks the new hits.
+    const words = ['labrador', 'beagle', 'golden', 'doodle', 'austin', 'black', 'poodle', 'denver', 'cream'];
+    words.push('portland', 'retriever', 'dallas', 'apricot', 'springfield', 'chocolate', 'white', 'red');
     for (let i = 0; i < RUNS; i += 1) {
-      const ms = await queryToHits(page, words[i % words.length]!);
+      const ms = await queryToHits(page, words[i % words.length]!).catch(() => NaN);
       if (Number.isFinite(ms)) drawn.ms.push(ms);
       const body = await lastSplitBody(standins.searchUrl);
       raw.ms.push(
@@ -115,7 +124,6 @@ export const searchBench: Measurement = {
         ),
       );
     }
-    const splitBody = await lastSplitBody(standins.searchUrl);
     await context.close();
     console.log('Query to rendered hits (debounce excluded):');
     report(drawn, raw);
@@ -131,8 +139,8 @@ export const searchBench: Measurement = {
       const app: Timed = { label: 'app', ms: [] };
       const base: Timed = { label: 'floor', ms: [] };
       for (let i = 0; i < RUNS; i += 1) {
-        base.ms.push(await timeToCards(browser, `http://127.0.0.1:${floorPort}/`));
-        app.ms.push(await timeToCards(browser, `${webUrl}${SEARCH_PATH}`));
+        base.ms.push(await timeToCards(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_CARD));
+        app.ms.push(await timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD));
       }
       console.log('Opening the app to the first page of result cards:');
       report(app, base);

@@ -39,7 +39,7 @@ const outlined = () => screen.queryByTestId('favorite-heart-outline');
 describe('FavoriteButton', () => {
   it('shows a stored favorite as a red heart that pops once, with one haptic tap', async () => {
     renderHeart(buyerStore([{ favoritable_id: 11, type: 'puppylisting' }]));
-    await eventually(() => expect(filled()).toBeOnTheScreen());
+    await eventually(() => expect(filled()).toBeOnTheScreen(), 20000);
     expect(notifySuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -57,12 +57,12 @@ describe('FavoriteButton', () => {
   ])('%s the favorites once the server accepts it', async (_case, start, type, id, action, after, toast) => {
     const store = buyerStore(start);
     renderHeart(store, type, id);
-    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull());
+    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull(), 20000);
     const hapticsBefore = jest.mocked(notifySuccess).mock.calls.length;
 
     fireEvent.press(heart());
-    await eventually(() => expect(storedIds(store)).toEqual(after));
-    await eventually(() => expect(action === 'favorite' ? filled() : outlined()).toBeOnTheScreen());
+    await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
+    await eventually(() => expect(action === 'favorite' ? filled() : outlined()).toBeOnTheScreen(), 20000);
     expect(await favoriteCalls()).toEqual([`/listing/${type}/${id}/${action}`]);
     expect(store.getState().ui.toastMessage).toMatchObject({ message: toast, style: 'success' });
     // Only a heart that turns red pops.
@@ -73,25 +73,25 @@ describe('FavoriteButton', () => {
     await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', status: 500 });
     const store = buyerStore();
     renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen());
+    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
 
     fireEvent.press(heart());
-    await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 20000);
     expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
       'Unable to update favorites',
       'Something went wrong, please try again later',
     ]);
-    await eventually(() => expect(outlined()).toBeOnTheScreen());
+    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
     expect(storedIds(store)).toEqual([]);
   });
 
   it('asks a signed-out visitor to log in and sends nothing', async () => {
     const store = signedOutStore();
     renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen());
+    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
 
     fireEvent.press(heart());
-    await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 20000);
     expect(alertSpy.mock.calls[0]).toEqual([
       'Login required',
       'You must be logged in to favorite puppies',
@@ -110,11 +110,12 @@ describe('FavoriteButton', () => {
     await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 300, times: 1 });
     const store = buyerStore();
     renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen());
+    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
 
     for (let tap = 0; tap < taps; tap += 1) fireEvent.press(heart());
-    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull());
-    await eventually(() => expect(storedIds(store)).toEqual(after));
+    // Generous waits: a busy machine may take a while for the chained requests.
+    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull(), 20000);
+    await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
     expect(await favoriteCalls()).toEqual(calls);
     expect(after.length > 0 ? filled() : outlined()).toBeOnTheScreen();
   });

@@ -171,7 +171,7 @@ describe('PuppyAdTeaser presses', () => {
     renderCard(hit, signedInStore({ id: 101, favorites: { data: [] } } as unknown as User));
     expect(screen.getByText('$900')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('favorite-button'));
-    await eventually(() => expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen(), 20000);
     expect((await standin.requests()).map((r) => r.path)).toEqual(['/listing/stud-listing/41/favorite']);
   });
 

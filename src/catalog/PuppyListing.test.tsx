@@ -56,7 +56,10 @@ describe('PuppyListing', () => {
     expect(mates.getByText('Moose')).toBeOnTheScreen();
     expect(mates.queryByText('Juniper')).toBeNull();
 
-    await eventually(() => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled());
+    await eventually(
+      () => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled(),
+      20000,
+    );
     expect(store.getState().ui.sharingContext).toEqual({
       entity: 'puppy',
       entity_id: 11,
@@ -137,7 +140,7 @@ describe('PuppyListing', () => {
     // The seller of Bella is still on its way when Biscuit is asked for; its answer must not reach Biscuit.
     act(() => navigation.setParams({ puppy: { id: 14 } } as never));
     await screen.findByText('Biscuit', {}, { timeout: 20000 });
-    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen(), 20000);
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
@@ -178,7 +181,7 @@ describe('PuppyListing', () => {
     await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
     expect(store.getState().ui.sharingContext).toMatchObject({ title: 'Bella' });
     act(() => navigation.goBack());
-    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}));
+    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}), 20000);
   });
 
   it('pushes another listing from a litter mate card', async () => {

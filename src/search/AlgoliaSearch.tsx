@@ -404,6 +404,28 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
         <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
           <InstantSearchLayout
             {...props}
+            panels={{
+              algoliaPrefix,
+              showSort,
+              setShowSort,
+              showFilters,
+              setShowFilters,
+              selectedSort,
+              setSelectedSort,
+              minPrice: price.minPrice,
+              maxPrice: price.maxPrice,
+              updatePriceQuery,
+              rangeSet,
+              setRangeSet,
+              refinementState,
+              updateRefinementState,
+              simpleRefinementOptions,
+              selectedAgeValue,
+              setSelectedAgeValue,
+              distanceSet: Boolean(location?.timestamp),
+              currentDistance,
+              setCurrentDistance,
+            }}
             searchClient={searchClient}
             listIndex={listIndex}
             indexName={indexName}

@@ -1,20 +1,57 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ComponentType, ReactElement, RefObject } from 'react';
 import { InstantSearch, useConfigure } from 'react-instantsearch-core';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import theme from '../components/theme';
+import type { FacetOptions } from '../core/models/search';
+import { AgeFilter } from './AgeFilter';
 import { ClearRefinements } from './ClearRefinements';
+import { DistanceFilter } from './DistanceFilter';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
-import type { FilterList, ListingHit, RefinementConfig, SearchState } from './records';
+import { PriceRange } from './PriceRange';
+import { RefinementList } from './RefinementList';
+import type { FilterList, ListingHit, RefinementConfig, RefinementState, SearchState } from './records';
 import type { SearchClient } from './searchClient';
 import { SearchBox } from './SearchBox';
+import { SlideOutPanel } from './SlideOutPanel';
+import { SortBy } from './SortBy';
 import type { AlgoliaSearchProps, SearchStateSetter } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
 import { Stats } from './Stats';
+import { WrapperlessRefinementList } from './WrapperlessRefinements';
+
+// The filter panels of both paths load with this chunk: the bundler hoists a module that two on-demand
+// chunks share into the bundle loaded at start, so they share none.
+export { default as FilterPanelBody } from './WrapperlessRefinements';
+
+/** The container's panel state and operations, which this path's sort and filter panels use. */
+export interface PanelState {
+  algoliaPrefix: string;
+  showSort: boolean;
+  setShowSort: (show: boolean) => void;
+  showFilters: boolean;
+  setShowFilters: (show: boolean) => void;
+  selectedSort: string;
+  setSelectedSort: (value: string) => void;
+  minPrice: number | null;
+  maxPrice: number | null;
+  updatePriceQuery: (min?: number | null, max?: number | null) => void;
+  rangeSet: boolean;
+  setRangeSet: (set: boolean) => void;
+  refinementState: RefinementState;
+  updateRefinementState: (attribute: string, values: string[]) => void;
+  simpleRefinementOptions: FacetOptions;
+  selectedAgeValue: string;
+  setSelectedAgeValue: (value: string) => void;
+  distanceSet: boolean;
+  currentDistance: number | null;
+  setCurrentDistance: (meters: number | null) => void;
+}
 
 export interface InstantSearchLayoutProps extends AlgoliaSearchProps {
+  panels: PanelState;
   searchClient: SearchClient;
   listIndex: string;
   indexName: string;
@@ -74,6 +111,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
     itemElement,
     externalFacetFilters,
     hitsPerPage,
+    panels,
   } = props;
   return (
     <InstantSearch
@@ -101,8 +139,97 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
       {showSearchResults ? (
         <View style={[styles.controls, props.showNumHits && styles.spread]}>
           {props.showNumHits ? <Stats /> : null}
-          <View style={styles.controlsRight}>{props.renderDropdown?.()}</View>
-          {refinements.length > 0 ? <ClearRefinements text="RESET" onClear={() => resetRefinementState()} /> : null}
+          <View style={styles.controlsRight}>
+            {props.renderDropdown?.()}
+            {(props.useSort ?? true) ? (
+              <>
+                <Link text="SORT" onPress={() => panels.setShowSort(true)} />
+                <SortBy
+                  items={props.sortItems ?? []}
+                  ToggleComponent={props.SplitToggleComponent as ComponentType | undefined}
+                  defaultRefinement={indexName}
+                  selectedSort={panels.selectedSort}
+                  setSelectedSort={panels.setSelectedSort}
+                  showSort={panels.showSort}
+                  setShowSort={panels.setShowSort}
+                  useLocationSort={props.useLocationSort}
+                />
+              </>
+            ) : null}
+            {refinements.length > 0 ? (
+              <>
+                <Link text="FILTER" onPress={() => panels.setShowFilters(true)} />
+                <SlideOutPanel
+                  title="Filter"
+                  direction="right"
+                  visible={panels.showFilters}
+                  closeCallback={() => panels.setShowFilters(false)}
+                >
+                  {props.usePriceFilter ? (
+                    <PriceRange
+                      min={panels.minPrice}
+                      max={panels.maxPrice}
+                      attribute="real_price"
+                      onStop={panels.updatePriceQuery}
+                      rangeSet={panels.rangeSet}
+                      setRangeSet={panels.setRangeSet}
+                    />
+                  ) : null}
+                  {refinements.map((r) => {
+                    const shared = {
+                      attribute: r.attribute,
+                      searchClient,
+                      currentFormState: valuesOf(panels.refinementState[r.attribute]),
+                      updateFormState: panels.updateRefinementState,
+                      label: r.label,
+                      placeholder: r.placeholder ?? 'All',
+                      useSearch: r.useSearch,
+                      useSort: r.useSort,
+                      facetSearchParameters: r.facetSearchParameters ?? {},
+                      algoliaPrefix: panels.algoliaPrefix,
+                      isMulti: true,
+                    };
+                    return r.requestSimpleOptions ? (
+                      <WrapperlessRefinementList
+                        key={r.attribute}
+                        {...shared}
+                        indexName={indexName}
+                        items={(panels.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({
+                          label: value,
+                          value,
+                        }))}
+                        fallbackToAlgolia={r.fallbackToAlgolia ?? true}
+                      />
+                    ) : (
+                      <RefinementList
+                        key={r.attribute}
+                        {...shared}
+                        addZeroCountRefinements={r.addZeroCountRefinements}
+                      />
+                    );
+                  })}
+                  {props.useAgeFilter ? (
+                    <AgeFilter
+                      selectedValue={panels.selectedAgeValue}
+                      setSelectedValue={panels.setSelectedAgeValue}
+                      label="Age"
+                      placeholder="All"
+                    />
+                  ) : null}
+                  <DistanceFilter
+                    distanceSet={panels.distanceSet}
+                    currentDistance={panels.currentDistance}
+                    locationText={locationText}
+                    setShowLocationModal={setShowLocationModal}
+                    setCurrentDistance={panels.setCurrentDistance}
+                  />
+                  <View style={styles.reset}>
+                    <ClearRefinements text="RESET" onClear={() => resetRefinementState()} />
+                  </View>
+                </SlideOutPanel>
+              </>
+            ) : null}
+          </View>
         </View>
       ) : null}
       {showSearchResults ? (
@@ -169,6 +296,17 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
   );
 }
 
+const valuesOf = (value: RefinementState[string]): string[] =>
+  Array.isArray(value) ? [...value] : typeof value === 'string' && value ? [value] : [];
+
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** Adds the container's fixed parameters to the root's query. */
 function ConfigureParameters({ parameters }: { parameters: Record<string, unknown> }) {
   useConfigure(parameters as never);
@@ -180,4 +318,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   spread: { justifyContent: 'space-between' },
+  link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black, marginLeft: 15 },
+  reset: { alignItems: 'center', marginVertical: 20 },
 });

@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react';
-
 import { PriceRangeInput } from './PriceRangeInput';
-
-// No screen turns the slider on, so its library loads only if one ever does.
-const PriceRangeSlider = lazy(() => import('./PriceRangeSlider'));
+// The filter panels load on demand with this module; a chunk of the slider's own would share the connector
+// library with them, and the bundler hoists what two on-demand chunks share into the start-up bundle.
+import PriceRangeSlider from './PriceRangeSlider';
 
 export interface PriceRangeProps {
   useSlider?: boolean;
@@ -28,11 +26,7 @@ export function PriceRange({
   attribute,
 }: PriceRangeProps) {
   if (!useSlider) return <PriceRangeInput min={min ?? null} max={max ?? null} onStop={onStop} />;
-  return (
-    <Suspense fallback={null}>
-      <PriceRangeSlider attribute={attribute} onStop={onStop} rangeSet={rangeSet} setRangeSet={setRangeSet} />
-    </Suspense>
-  );
+  return <PriceRangeSlider attribute={attribute} onStop={onStop} rangeSet={rangeSet} setRangeSet={setRangeSet} />;
 }
 
 export default PriceRange;

@@ -57,6 +57,7 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
 }
 
 const FOOTER_HEIGHT = 63;
+const FIRST_BATCH = 8;
 const FOOTER_RETURN_MS = 750;
 
 /** Two result lists of one index, fetched together and paged each on its own. */
@@ -93,10 +94,14 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   const params: SplitSearchParams = props;
   const key = freshSearchKey(params);
   const searchAgain = useEffectEvent(() => split.fresh(params));
-  // A new client (a renewed key) searches again too.
   useEffect(() => {
     searchAgain();
-  }, [key, searchClient]);
+  }, [key]);
+  // A renewed key serves the requests still to come; the hits already shown stay.
+  const takeClient = useEffectEvent(() => split.updateParams(params));
+  useEffect(() => {
+    takeClient();
+  }, [searchClient]);
 
   const total = lists.A.nbHits + lists.B.nbHits;
   useEffect(() => {
@@ -198,6 +203,17 @@ function HitsSection({
   itemWrapperStyles,
   viewWrapperStyles,
 }: HitsSectionProps) {
+  // A fresh answer draws its first cards at once and the rest a frame later, so the screen shows
+  // results before every card of a long page has been laid out. Appended pages draw whole.
+  const first = list.hits[0]?.objectID;
+  const [batch, setBatch] = useState({ first, count: FIRST_BATCH });
+  if (batch.first !== first) setBatch({ first, count: FIRST_BATCH });
+  const shown = Math.min(list.hits.length, batch.count);
+  useEffect(() => {
+    if (shown >= list.hits.length) return undefined;
+    const frame = requestAnimationFrame(() => setBatch((old) => ({ ...old, count: Infinity })));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, list.hits.length]);
   return (
     <View testID={`hits-${name}`}>
       {title ? (
@@ -207,7 +223,7 @@ function HitsSection({
       ) : null}
       <View style={[styles.grid, viewWrapperStyles]}>
         {list.hits.length === 0 ? <SearchLoadingMessage isLoading={list.loading} /> : null}
-        {list.hits.map((hit, index) => (
+        {list.hits.slice(0, shown).map((hit, index) => (
           // Pages may repeat a record; its position keeps the key unique.
           <View key={`${hit.objectID}-${index}`} style={styles.hitBox}>
             <View style={[styles.itemBox, itemWrapperStyles]}>

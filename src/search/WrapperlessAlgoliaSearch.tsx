@@ -22,7 +22,7 @@ import { SplitInfiniteHits } from './SplitInfiniteHits';
 import { HitCount } from './HitCount';
 
 // The dropdowns and their library load when the filter panel first opens.
-const FilterPanelBody = lazy(() => import('./WrapperlessRefinements'));
+const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {

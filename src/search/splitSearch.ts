@@ -108,6 +108,11 @@ export class SplitSearch {
     this.schedule({ kind: 'fresh' });
   }
 
+  /** New parameters for the requests still to come (a renewed client), without a new search. */
+  updateParams(params: SplitSearchParams): void {
+    if (this.params) this.params = { ...params };
+  }
+
   /** The next page of one list, unless a fresh search is waiting or running: that one wins. */
   loadMore(list: SplitList): void {
     if (!this.params || this.pending?.kind === 'fresh' || this.freshInFlight) return;

@@ -51,6 +51,7 @@ export function TFAForm({ values, styles, validator, onSubmit, isLoading }: TFAF
                 <InlineField
                   style={styles.textInput}
                   placeholder="Ab12"
+                  accessibilityLabel="Code"
                   value={form.values.code}
                   onChangeText={form.handleChange('code')}
                   onBlur={form.handleBlur('code')}

@@ -18,10 +18,11 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home screen and the create-ad screen are features of their own; here their routes show their name
+// The home, create-ad and seller screens are features of their own; here their routes show their name
 // and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../catalog/SellerProfile', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -42,6 +43,9 @@ async function paramsOf(route: string) {
   const page = await screen.findByTestId(`placeholder-${route}`);
   return JSON.parse(within(page).getByTestId('placeholder-params').props.children as string) as object;
 }
+
+// The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
+const drawerLoad = 10_000;
 
 beforeEach(() => mockUrlHandlers.clear());
 
@@ -75,7 +79,7 @@ describe('the navigator', () => {
   it('lets a drawer entry open its stack route by name', async () => {
     await start();
     fireEvent.press(await screen.findByTestId('header-menu'));
-    fireEvent.press(await screen.findByTestId('drawer-Breeds'));
+    fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
     expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
     expect(screen.getByTestId('tab-Browse')).toHaveProp(
       'accessibilityState',
@@ -87,7 +91,7 @@ describe('the navigator', () => {
     await start();
     expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
     fireEvent.press(await screen.findByTestId('header-menu'));
-    expect(await screen.findByTestId('drawer-Breeds')).toBeTruthy();
+    expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-close'));
     await act(async () => undefined);
     expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();

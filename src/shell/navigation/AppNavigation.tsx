@@ -15,7 +15,7 @@ import AppIcon from '../../components/AppIcon';
 import { TabBarCart } from '../../components/Header';
 import { FontAwesome5 } from '../../components/vectorIcons';
 import { useOffscreenRegion } from '../../platform/focus';
-import { addEventListener } from '../../platform/linking';
+import { addEventListener, pageOrigin } from '../../platform/linking';
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
@@ -107,9 +107,9 @@ function TabNavigator() {
 // The drawer starts closed, so its menu loads after the first screen.
 const DrawerNavigation = lazy(() => import('../drawer/DrawerNavigation'));
 
-// The kit closes the drawer when one of its entries navigates. Done in the same update, the browser's history
+// The kit closes the drawer when one of its entries navigates. Done in the same update, a browser's history
 // would lose the page the drawer was opened over; closed first, as an update of its own, every visited page
-// stays in it and Back walks through them.
+// stays in it and Back walks through them. The phones keep no such history.
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const open = status === 'open';
@@ -125,7 +125,7 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
         // An open drawer is an entry of the drawer's history.
         const history: readonly unknown[] = navigation.getState().history ?? [];
         const openNow = history.some((entry) => (entry as { type?: string }).type === 'drawer');
-        if (!openNow) {
+        if (!pageOrigin || !openNow) {
           navigation.navigate(name, params, options);
           return;
         }

@@ -9,6 +9,7 @@ import listings from './listings';
 import maps from './maps';
 import media from './media';
 import notifications from './notifications';
+import payments from './payments';
 import profiles from './profiles';
 import threads from './threads';
 
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   media,
   profiles,
   maps,
+  payments,
 ];

@@ -19,7 +19,20 @@ const normal = (text: string) =>
     .replace(/\busa?\b/g, '')
     .trim();
 
+// A plain one-pixel picture stands in for every static map.
+const MAP_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export default function register(app: FastifyInstance, ctx: ApiContext): void {
+  app.get('/maps/api/staticmap', async (req, reply) => {
+    const { key, center, size } = req.query as Record<string, string | undefined>;
+    if (!key) return reply.code(403).type('text/plain').send('The Google Maps Platform server rejected your request.');
+    if (!center || !size) return reply.code(400).type('text/plain').send('center and size are required.');
+    return reply.type('image/png').send(MAP_PNG);
+  });
+
   app.get('/maps/api/geocode/json', async (req) => {
     const { address, key } = req.query as Record<string, string | undefined>;
     if (!key) return { status: 'REQUEST_DENIED', error_message: 'You must use an API key.', results: [] };
