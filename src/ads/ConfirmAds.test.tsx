@@ -5,7 +5,7 @@ import { dropdownStyles, formStyles } from '../components/formStyles';
 import type { LineItem, User, UserCart } from '../core/models';
 import { eventually, renderRoutes, signedInStore } from '../shell/testing';
 import ConfirmAds from './ConfirmAds';
-import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
 import type { ConfirmAdsProps } from './stepProps';
 import { draftLitter, sellerRecord } from './testing';
 
@@ -20,7 +20,7 @@ const cartOf = (lines: LineItem[], changes: Partial<UserCart> = {}): UserCart =>
   ...changes,
 });
 
-const entry = (id: number | undefined, puppy_name: string, ad_type = 'basic') => ({
+const entry = (id: number | undefined, puppy_name: string, ad_type: PuppyFormValues['ad_type'] = 'basic') => ({
   ...blankPuppy(new Date(2026, 0, 1)),
   ...(id === undefined ? {} : { id }),
   puppy_name,
