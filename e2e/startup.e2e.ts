@@ -51,7 +51,7 @@ test('the first screen fetches no Material Community font, and the drawer menu l
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-BrowsePuppies')).toBeVisible();
+  await expect(page.getByTestId('header-menu')).toBeVisible();
   await expect(page.getByTestId('tab-cart-empty').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((url) => /MaterialCommunityIcons/.test(url))).toEqual([]);

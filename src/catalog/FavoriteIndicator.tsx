@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { ActivityIndicator, Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '../components/vectorIcons';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { notifySuccess } from '../platform/haptics';
+import { HeartGlyph } from './heartGlyph';
 
 export interface FavoriteIndicatorProps {
   isFav?: boolean;
@@ -69,9 +69,8 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     if (isLoading) return <ActivityIndicator color={color} accessibilityLabel="Updating favorite" />;
     return (
       <Animated.View style={[style || null, { transform: [{ scale: this.state.heartScale }] }]}>
-        <MaterialCommunityIcons
-          name={isFav ? 'heart' : 'heart-outline'}
-          size={18}
+        <HeartGlyph
+          filled={Boolean(isFav)}
           color={isFav ? '#ff0000' : color}
           testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}
         />
