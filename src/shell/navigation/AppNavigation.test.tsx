@@ -18,10 +18,11 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home screen and the create-ad screen are features of their own; here their routes show their name
+// The home, create-ad and seller screens are features of their own; here their routes show their name
 // and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../catalog/SellerProfile', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -79,7 +80,7 @@ describe('the navigator', () => {
     await start();
     fireEvent.press(await screen.findByTestId('header-menu'));
     fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
-    expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
+    expect(await screen.findByTestId('browse-breeds', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByTestId('tab-Browse')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ selected: true }),
