@@ -10,6 +10,9 @@ import { eventually, renderRoutes, signedInStore } from '../shell/testing';
 import CreateAd from './CreateAd';
 import { draftLitter, seedSeller, sellerRecord } from './testing';
 
+// The web variant of the drag row: the native one needs the animation runtime.
+jest.mock('../platform/sortable', () => jest.requireActual('../platform/sortable/index.tsx'));
+
 let alertSpy: jest.SpyInstance;
 
 const cart = (changes: Partial<UserCart> = {}) => ({ ...structuredClone(sellerCart), ...changes }) as UserCart;
@@ -93,8 +96,9 @@ describe('the starting step', () => {
     );
     await openAs(record, 'NewCreatePuppyListing', { isCurrentCart: true, currentPuppyIndex: 2 });
     await expectStep(2);
-    expect(screen.getByTestId('create-ad-entry-2')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.queryByTestId('create-ad-entry-3')).toBeNull();
+    expect(await screen.findByTestId('puppy-name')).toHaveProp('value', 'Juniper');
+    expect(screen.getByTestId('puppies-title')).toHaveTextContent('Editing Juniper');
+    expect(screen.getAllByTestId(/^litter-entry-\d$/)).toHaveLength(3);
   });
 
   it.each([
