@@ -1,9 +1,17 @@
 import { Component } from 'react';
-import { ActivityIndicator, Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '../components/vectorIcons';
+import { SVG } from '../components/SVG';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { notifySuccess } from '../platform/haptics';
+
+// Drawn from markup rather than an icon font: the cards show on the first screen, which loads no font of
+// a standard icon set.
+const HEART = 'M12 20.5L4.2 12.6A4.9 4.9 0 0 1 12 6.4A4.9 4.9 0 0 1 19.8 12.6Z';
+const heart = (filled: boolean, color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${HEART}" ${
+    filled ? `fill="${color}"` : `fill="none" stroke="${color}" stroke-width="2"`
+  }/></svg>`;
 
 export interface FavoriteIndicatorProps {
   isFav?: boolean;
@@ -69,12 +77,9 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     if (isLoading) return <ActivityIndicator color={color} accessibilityLabel="Updating favorite" />;
     return (
       <Animated.View style={[style || null, { transform: [{ scale: this.state.heartScale }] }]}>
-        <MaterialCommunityIcons
-          name={isFav ? 'heart' : 'heart-outline'}
-          size={18}
-          color={isFav ? '#ff0000' : color}
-          testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}
-        />
+        <View testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}>
+          <SVG xml={heart(Boolean(isFav), isFav ? '#ff0000' : (color ?? '#fff'))} width={18} height={18} />
+        </View>
       </Animated.View>
     );
   }
