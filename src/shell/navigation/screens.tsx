@@ -24,15 +24,18 @@ const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
-const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
+const catalogScreens = () => import('../../catalog/catalogScreens');
+const BreedDetail = lazyScreen<object>(async () => ({
+  default: (await catalogScreens()).BreedDetail as ComponentType<object>,
+}));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: lazyScreen(() => import('../../catalog/BrowseBreeders')),
-  BrowseBreeds: placeholder(),
+  BrowseBreeds: lazyScreen(() => import('../../catalog/BrowseBreeds')),
   HelpCenter: placeholder(),
-  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListingScreen')),
+  PuppyListing: lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
   EditListing: CreateAd,
   Litter: lazyScreen(() => import('../../catalog/LitterScreen')),
   BreedDetail,
