@@ -45,7 +45,7 @@ test('a seller pays from the Cart tab, then goes on with the draft litter and sa
   await page.getByTestId('tab-Cart').click();
   await expect(step(page, 3)).toBeVisible();
   await expect(step(page, 3).getByText('Juniper')).toBeVisible();
-  await step(page, 3).getByTestId('wizard-next-button').click();
+  await step(page, 3).getByRole('button', { name: 'Confirm' }).click();
   await expect(step(page, 4)).toBeVisible();
   await step(page, 4).getByTestId('wizard-back-button').click();
   await expect(step(page, 3)).toBeVisible();

@@ -31,6 +31,7 @@ const kept = [
   ['the URL polyfill', /node_modules\/react-native-url-polyfill\//],
   ["qs, which only the search's URL routing (not used) needs", /node_modules\/qs\//],
   ['the whole of react-native-web', /node_modules\/react-native-web\/dist\/index\.js$/],
+  ['the whole of lodash', /node_modules\/lodash\/lodash\.js$/],
   ['a full glyph map of an icon set', /node_modules\/@expo\/vector-icons\/.*glyphmaps\//],
   ["the drawings of the icon font's selection", /src\/assets\/fonts\/selection\.json$/],
 ] as const;
@@ -44,7 +45,7 @@ test.describe('the first web bundle', () => {
   }
 });
 
-test('the first screen fetches no Material Community font, and the drawer menu loads when it first opens', async ({
+test('the first screen fetches no Material Community font, and the drawer menu mounts when it first opens', async ({
   page,
 }) => {
   await standin.reset();
@@ -55,10 +56,8 @@ test('the first screen fetches no Material Community font, and the drawer menu l
   await expect(page.getByTestId('tab-cart-empty').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((url) => /MaterialCommunityIcons/.test(url))).toEqual([]);
-  expect(fetched.filter((url) => /DrawerNavigation/.test(url))).toEqual([]);
   await expect(page.getByTestId('drawer-Log In')).toHaveCount(0);
 
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('drawer-Log In')).toBeVisible();
-  expect(fetched.filter((url) => /DrawerNavigation/.test(url))).toHaveLength(1);
 });

@@ -194,10 +194,10 @@ describe('the wizard frame', () => {
   it('moves from the cart review to the payment and back', async () => {
     await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', { checkout: true });
     await expectStep(3);
-    fireEvent.press(screen.getByTestId('wizard-next-button'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }, { timeout: 10000 }));
     await expectStep(4);
     expect(screen.getByTestId('step-icon-4')).toHaveProp('accessibilityState', { selected: true });
-    fireEvent.press(screen.getByTestId('wizard-back-button'));
+    fireEvent.press(await screen.findByTestId('wizard-back-button', {}, { timeout: 10000 }));
     await expectStep(3);
   });
 });

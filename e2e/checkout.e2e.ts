@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { TFA_CODE } from '../standin/fixtures/codes';
+import { listings, litters } from '../standin/fixtures/catalog';
+import { sellerCart } from '../standin/fixtures/orders';
+import { users } from '../standin/fixtures/users';
+import { standin } from './control';
+
+// The seller's draft litter 31 with its ad Juniper (13) in the cart at $15, as the puppies step leaves it.
+const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
+const seller = users.find((user) => user.id === 202)!;
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await standin.seed({
+    users: users.map((user) =>
+      user.id === 202 ? { ...seller, record: { ...seller.record, cart: sellerCart, draft_litter: draftLitter } } : user,
+    ),
+  });
+});
+
+const menu = (page: Page) => page.getByTestId('header-menu').last();
+const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);
+
+async function signInAsSeller(page: Page) {
+  await page.goto('/');
+  await menu(page).click();
+  await page.getByTestId('drawer-Log In').click();
+  await page.getByTestId('login-email').fill('seller@example.com');
+  await page.getByTestId('login-password').fill('Kennel#2026');
+  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('tfa-code').fill(TFA_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('alert-button-Browse Puppies').click();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
+}
+
+async function choose(page: Page, name: string, value: string | number) {
+  await page.getByTestId(`chooser-${name}`).click();
+  await page.getByTestId(`chooser-${name}-option-${value}`).click();
+}
+
+const sentTo = async (path: string) => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === path);
+
+/** From the Cart tab through the review, with a contact change and the promo code, to the payment step. */
+async function reviewCart(page: Page) {
+  await page.getByTestId('tab-Cart').click();
+  await expect(step(page, 3).getByText("Almost there, let's just confirm the details.")).toBeVisible();
+  await expect(step(page, 3).getByTestId('cart-row-0')).toContainText('Juniper');
+  await expect(step(page, 3).getByTestId('cart-row-price-0')).toHaveText('$15');
+  await expect(step(page, 3).getByTestId('cart-total')).toHaveText('Total: $15');
+
+  await step(page, 3).getByText('change').click();
+  await choose(page, 'Contact Person', 72);
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await expect(page.getByTestId('update-profile-form')).toBeHidden();
+  expect((await sentTo('/litter')).at(-1)?.body).toMatchObject({ id: 31, contact_id: 72 });
+
+  await step(page, 3).getByTestId('coupon-input').fill('PUPPY25');
+  await step(page, 3).getByRole('button', { name: 'Redeem' }).click();
+  await expect(page.getByText('Voucher has been successfully applied to your cart!')).toBeVisible();
+  await page.getByTestId('alert-button-OK').click();
+  await expect(step(page, 3).getByTestId('coupon-applied')).toContainText('Code: PUPPY25-$25.00');
+
+  await step(page, 3).getByRole('button', { name: 'Confirm' }).click();
+  await expect(step(page, 4).getByTestId('cart-summary-1 Basic Ad:')).toHaveText('1 Basic Ad:$15.00');
+  await expect(step(page, 4).getByTestId('cart-summary-PUPPY25')).toHaveText('PUPPY25$25.00');
+}
+
+async function expectReceipt(page: Page) {
+  await expect(page.getByText('Your order has been submitted successfully.')).toBeVisible();
+  await page.getByTestId('alert-button-OK').click();
+  const receipt = page.getByTestId('checkout-receipt');
+  await expect(receipt.getByText('Order Summary')).toBeVisible();
+  await expect(receipt.getByTestId('order-head')).toContainText('Email: seller@example.com');
+  await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
+  await expect(receipt.getByTestId('order-table')).toContainText('Coupon: PUPPY25');
+}
+
+test('a seller reviews the cart, changes the contact, redeems a code and pays with a saved card', async ({ page }) => {
+  await signInAsSeller(page);
+  await reviewCart(page);
+
+  await choose(page, 'Payment method', 'pp_4242');
+  await step(page, 4).getByTestId('saved-cvv').fill('123');
+  await expect(step(page, 4).getByTestId('saved-cvv')).toHaveAttribute('type', 'password');
+  await step(page, 4).getByTestId('pay-bottom').click();
+  await expectReceipt(page);
+  expect((await sentTo('/order')).map((r) => r.body)).toEqual([
+    { cart_id: 900, payment_profile_id: 'pp_4242', cvv: '123' },
+  ]);
+
+  // The history lists the order and opens its receipt with the terms.
+  await menu(page).click();
+  await page.getByTestId('drawer-Orders').click();
+  const row = page.getByTestId(/^order-row-/).first();
+  await expect(row).toContainText('Completed');
+  await row.click();
+  const receipt = page.getByTestId('order-receipt');
+  await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
+  await expect(receipt.getByText('Terms and Conditions of Service')).toBeVisible();
+  await expect(receipt.getByText('Privacy Policy', { exact: true })).toBeVisible();
+});
+
+test('a seller pays with a new card and billing address', async ({ page }) => {
+  await signInAsSeller(page);
+  await reviewCart(page);
+
+  await step(page, 4).getByText('Add a Card').click();
+  await page.getByTestId('edit-card').click();
+  await page.getByTestId('card-number').fill('4242424242424242');
+  await page.getByTestId('card-expiry').fill('1230');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByRole('button', { name: 'Save Card Info' }).click();
+  await expect(page.getByTestId('card-block')).toContainText('Last 4: 4242');
+  await expect(page.getByTestId('card-block')).toContainText('CVV: •••');
+
+  await page.getByTestId('edit-address').click();
+  await page.getByTestId('address-first_name').fill('Sam');
+  await page.getByTestId('address-last_name').fill('Holloway');
+  await page.getByTestId('address-street_1').fill('1800 Ranch Road 12');
+  await page.getByTestId('address-city').fill('Wimberley');
+  await choose(page, 'State', 'TX');
+  await page.getByTestId('address-zip').fill('78676');
+  await page.getByRole('button', { name: 'Set Billing Address' }).click();
+  await expect(page.getByTestId('address-block')).toContainText('Wimberley, TX 78676');
+
+  await step(page, 4).getByTestId('pay-top').click();
+  await expectReceipt(page);
+  expect((await sentTo('/order')).map((r) => r.body)).toEqual([
+    {
+      cart_id: 900,
+      first_name: 'Sam',
+      last_name: 'Holloway',
+      cc_number: '4242424242424242',
+      expiry_month: '12',
+      expiry_year: '30',
+      cvv: '123',
+      address: '1800 Ranch Road 12',
+      city: 'Wimberley',
+      state: 'TX',
+      zip: '78676',
+      country: 'US',
+    },
+  ]);
+});
