@@ -51,11 +51,12 @@ async function reviewCart(page: Page) {
   await expect(step(page, 3).getByTestId('cart-row-price-0')).toHaveText('$15');
   await expect(step(page, 3).getByTestId('cart-total')).toHaveText('Total: $15');
 
-  await step(page, 3).getByText('change').click();
+  await step(page, 3).getByRole('link', { name: 'change' }).click();
   await choose(page, 'Contact Person', 72);
   await page.getByRole('button', { name: 'Update Profile' }).click();
   await expect(page.getByTestId('update-profile-form')).toBeHidden();
-  expect((await sentTo('/litter')).at(-1)?.body).toMatchObject({ id: 31, contact_id: 72 });
+  const litterSaves = (await standin.requests()).filter((r) => r.method === 'PATCH' && r.path === '/litter/31');
+  expect(litterSaves.at(-1)?.body).toMatchObject({ litter_id: 31, contact_id: 72 });
 
   await step(page, 3).getByTestId('coupon-input').fill('PUPPY25');
   await step(page, 3).getByRole('button', { name: 'Redeem' }).click();
@@ -99,8 +100,8 @@ test('a seller reviews the cart, changes the contact, redeems a code and pays wi
   await row.click();
   const receipt = page.getByTestId('order-receipt');
   await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
-  await expect(receipt.getByText('Terms and Conditions of Service')).toBeVisible();
-  await expect(receipt.getByText('Privacy Policy', { exact: true })).toBeVisible();
+  await expect(receipt.getByText('Terms and Conditions of Service').first()).toBeVisible();
+  await expect(receipt.getByText('Privacy Policy', { exact: true }).first()).toBeVisible();
 });
 
 test('a seller pays with a new card and billing address', async ({ page }) => {
