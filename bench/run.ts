@@ -44,9 +44,15 @@ async function main() {
     ports: freePorts,
   };
   try {
+    // A measurement that fails says so and leaves the others to run.
     for (const measurement of measurements) {
       console.log(`\n== ${measurement.title}`);
-      await measurement.run(context);
+      try {
+        await measurement.run(context);
+      } catch (error) {
+        process.exitCode = 1;
+        console.log(`Failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
     }
   } finally {
     await browser.close();

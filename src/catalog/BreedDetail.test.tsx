@@ -28,6 +28,9 @@ describe('BreedDetail', () => {
     expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
     expect(screen.getByText('Labrador Retrievers at a Glance')).toBeOnTheScreen();
     expect(screen.getByText('Similar Breeds')).toBeOnTheScreen();
+    expect(screen.getByText('Hypoallergenic: ')).toBeOnTheScreen();
+    // The row of similar breeds asks the API for this breed's neighbours.
+    expect(await screen.findByText('Golden Retriever')).toBeOnTheScreen();
     for (const tab of ['At a Glance', 'Breed Guide', 'For Sale']) {
       expect(screen.getByRole('tab', { name: tab })).not.toBeSelected();
     }

@@ -11,11 +11,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import AppIcon from '../components/AppIcon';
 import { LoadingScreen } from '../components/LoadingScreen';
+import { SVG } from '../components/SVG';
 import type { Breed } from '../core/models';
 import { useAppSelector } from '../core/store/hooks';
 import { useTrailingCall } from '../search/trailing';
+import { BreedGlance } from './breeds/BreedGlance';
+import { SimilarBreeds } from './breeds/SimilarBreeds';
+import svgWhiteUpArrow from './breeds/svgWhiteUpArrow';
 import { BREED_LOAD_ERROR, findBreed, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetail';
 import { TabbedBreedDetailNav, type BreedTab } from './TabbedBreedDetailNav';
 
@@ -91,10 +94,13 @@ export function BreedDetail({ route }: BreedDetailProps) {
         <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="breed-detail-scroll">
           <Text style={styles.title} accessibilityRole="header">{`${breed.name} Puppies`}</Text>
           <View onLayout={(e) => record('glance')(e.nativeEvent.layout.y)} testID="breed-glance-section">
-            <BreedFacts breed={breed} />
+            <BreedGlance breedInfo={breed} styles={breedSectionStyles} />
           </View>
           <View onLayout={(e) => record('sale')(e.nativeEvent.layout.y)} testID="breed-similar-section">
-            <Text style={styles.sectionTitle}>Similar Breeds</Text>
+            <View style={breedSectionStyles.sectionContainer}>
+              <Text style={styles.sectionTitle}>Similar Breeds</Text>
+              <SimilarBreeds breedId={breed.id} listingsType="puppy" />
+            </View>
           </View>
         </ScrollView>
       </>
@@ -107,7 +113,7 @@ export function BreedDetail({ route }: BreedDetailProps) {
       <View style={[styles.footer, { height: footerHeight }]}>
         {footerHeight !== 0 ? (
           <Pressable onPress={toTop} style={styles.toTop} accessibilityRole="button" accessibilityLabel="BACK TO TOP">
-            <AppIcon name="angle-up" size={15} color="#ffffff" />
+            <SVG xml={svgWhiteUpArrow} width={15} height={36} />
             <Text style={styles.toTopText}>BACK TO TOP</Text>
           </Pressable>
         ) : null}
@@ -116,15 +122,10 @@ export function BreedDetail({ route }: BreedDetailProps) {
   );
 }
 
-/** The breed's facts section title; the facts themselves come with the shared breed widgets. */
-function BreedFacts({ breed }: { breed: Breed }) {
-  return <Text style={styles.sectionTitle}>{`${breed.name}s at a Glance`}</Text>;
-}
-
-export const breedSectionStyles = StyleSheet.create({
+const breedSectionStyles = StyleSheet.create({
   sectionTitle: { fontSize: 29, lineHeight: 32, color: '#121212' },
   horizontalScrollContainer: { gap: 17 },
-  thumbnail: { width: 136, height: 136, borderRadius: 5, resizeMode: 'contain', alignSelf: 'center' },
+  thumbnail: { width: 136, height: 136, borderRadius: 5, resizeMode: 'contain' },
   sectionContainer: { marginHorizontal: 20, marginBottom: 30 },
   infoLineContainer: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 2 },
   sectionLabel: { fontSize: 17, fontWeight: 'bold' },

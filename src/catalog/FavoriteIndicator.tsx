@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { ActivityIndicator, Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '../components/vectorIcons';
+import { SVG } from '../components/SVG';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { notifySuccess } from '../platform/haptics';
 
@@ -15,6 +15,14 @@ export interface FavoriteIndicatorProps {
   downDuration?: number;
   style?: StyleProp<ViewStyle> | false;
 }
+
+// Drawn as markup rather than from an icon font: the hearts sit on the first screen, which loads no icon font.
+const HEART =
+  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+const filledHeart = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${HEART}"/></svg>`;
+const outlinedHeart = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="none" stroke="${color}" stroke-width="2" d="${HEART}"/></svg>`;
 
 interface State {
   heartScale: Animated.Value;
@@ -69,12 +77,9 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     if (isLoading) return <ActivityIndicator color={color} accessibilityLabel="Updating favorite" />;
     return (
       <Animated.View style={[style || null, { transform: [{ scale: this.state.heartScale }] }]}>
-        <MaterialCommunityIcons
-          name={isFav ? 'heart' : 'heart-outline'}
-          size={18}
-          color={isFav ? '#ff0000' : color}
-          testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}
-        />
+        <View testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}>
+          <SVG xml={isFav ? filledHeart('#ff0000') : outlinedHeart(color ?? '#fff')} width={18} height={18} />
+        </View>
       </Animated.View>
     );
   }

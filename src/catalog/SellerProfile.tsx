@@ -92,6 +92,13 @@ export function sellerRefinements(profileId: number, currentTime: string): Refin
   ];
 }
 
+const ALL_CLOSED: Record<ModalName, boolean> = {
+  seller: false,
+  payment: false,
+  map: false,
+  review: false,
+  report: false,
+};
 const ITEM_WRAPPER = { marginBottom: 28 };
 const closeIcon = <MaterialCommunityIcons name="close" size={24} color="#eee" />;
 
@@ -107,18 +114,14 @@ export default function SellerProfile() {
 
   const [seller, setSeller] = useState<Profile | null>(null);
   const [expanded, setExpanded] = useState(false);
-  const [open, setOpen] = useState<Record<ModalName, boolean>>({
-    seller: false,
-    payment: false,
-    map: false,
-    review: false,
-    report: false,
-  });
+  const [open, setOpen] = useState<Record<ModalName, boolean>>(ALL_CLOSED);
   const [currentTime] = useState(() => String(Math.floor(Date.now() / 1000)));
   const [invertOrder, setInvertOrder] = useState(false);
   const sellerRef = useRef<Profile | null>(null);
 
-  const param = (route.params as { seller?: unknown } | undefined)?.seller;
+  const params = route.params as { seller?: unknown; id?: unknown } | undefined;
+  // A web link ("seller/:type/:id") names the profile by the path's id.
+  const param = params?.seller ?? (params?.id !== undefined ? { id: params.id } : undefined);
   const profileId = profileIdOf(param);
 
   const share = useCallback(() => {
@@ -128,7 +131,11 @@ export default function SellerProfile() {
 
   useEffect(() => {
     const focus = navigation.addListener('focus', share);
-    const blur = navigation.addListener('blur', () => dispatch(unsetSharingContext()));
+    const blur = navigation.addListener('blur', () => {
+      dispatch(unsetSharingContext());
+      // A dialog would stay drawn over the page that opens on top (the log-in screen of the review form).
+      setOpen(ALL_CLOSED);
+    });
     return () => {
       dispatch(unsetSharingContext());
       focus();

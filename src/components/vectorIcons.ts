@@ -31,7 +31,13 @@ export const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const FONT_AWESOME_GLYPHS = { close: 61453, pencil: 61504, 'plus-circle': 61525 } as const;
+export const FONT_AWESOME_GLYPHS = {
+  check: 61452,
+  close: 61453,
+  'info-circle': 61530,
+  pencil: 61504,
+  'plus-circle': 61525,
+} as const;
 
 export const FontAwesome = createIconSet(
   FONT_AWESOME_GLYPHS,

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import theme from '../components/theme';
@@ -19,6 +19,7 @@ import type { FacetOptions } from '../core/models/search';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
+import { keyboardEvents } from '../platform/keyboard';
 import { telemetry } from '../platform/telemetry';
 import {
   facetQueryOf,
@@ -119,13 +120,13 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   const useSuggestions = props.useAutoComplete ?? false;
   useEffect(() => {
     if (!useSuggestions || panelsOpen) return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+    const shown = keyboardEvents.onShow((event) => {
       autoCompleteRef.current?.measure((_x, _y, _w, _h, _pageX, pageY) => {
         const height = event.endCoordinates.screenY - pageY - 65;
         if (height !== 0) setAutoCompleteHeight(Math.max(0, height));
       });
     });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setAutoCompleteHeight(0));
+    const hidden = keyboardEvents.onHide(() => setAutoCompleteHeight(0));
     return () => {
       shown.remove();
       hidden.remove();

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InlineField } from '../components/Form';
 import { formStyles } from '../components/formStyles';
+import { LocationButton } from './location';
 import { distanceFromMilesText, milesOf, milesText } from './refineValues';
 import { useTrailingCall } from './trailing';
 
@@ -13,8 +14,6 @@ export interface DistanceFilterProps {
   locationText: string;
   setCurrentDistance: (meters: number) => void;
   setShowLocationModal: (show: boolean) => void;
-  /** The location button drawn below the field, given the location text and the modal opener. */
-  renderLocationButton?: (props: { locationText: string; setShowModal: (show: boolean) => void }) => ReactNode;
 }
 
 export const DISTANCE_WAIT_MS = 750;
@@ -26,7 +25,6 @@ export function DistanceFilter({
   locationText,
   setCurrentDistance,
   setShowLocationModal,
-  renderLocationButton,
 }: DistanceFilterProps) {
   const [distance, setDistance] = useState(() => {
     const miles = milesOf(currentDistance);
@@ -56,7 +54,7 @@ export function DistanceFilter({
           />
         </View>
       ) : null}
-      {renderLocationButton?.({ locationText, setShowModal: setShowLocationModal })}
+      <LocationButton locationText={locationText} setShowModal={setShowLocationModal} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BreedGroupIcon } from '../catalog/breeds/BreedGroupIcon';
 import { BrowseBreeds } from '../catalog/BrowseBreeds';
 import type { ExternalRefinement, FilterEntry } from './records';
 import { FeaturedPuppies } from './FeaturedPuppies';
@@ -23,7 +24,9 @@ function Chip({ chip, onPress }: { chip: QuickSearchChip; onPress: () => void })
       accessibilityLabel={chip.forcedQuery}
       testID={`chip-${chip.forcedQuery}`}
     >
-      <View style={styles.icon} />
+      <View style={styles.icon}>
+        <BreedGroupIcon name={chip.forcedQuery} iconColor="#000000" propStyles={{ outerContainer: styles.iconFrame }} />
+      </View>
       <View style={styles.chipLabel}>
         <Text style={styles.chipText}>{chip.label}</Text>
       </View>
@@ -59,6 +62,7 @@ const styles = StyleSheet.create({
   chips: { marginTop: 15, marginBottom: 44, paddingHorizontal: 20, gap: 12 },
   chip: { width: 90, height: 96, borderRadius: 5, backgroundColor: 'rgba(0, 0, 0, 0.15)', alignItems: 'center' },
   icon: { height: 48, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  iconFrame: { width: 35, height: 35, borderWidth: 0, borderColor: 'transparent', marginBottom: 0 },
   chipLabel: { height: 48, width: '80%', justifyContent: 'center' },
   chipText: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

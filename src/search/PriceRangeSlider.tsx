@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRange } from 'react-instantsearch-core';
 
 import theme from '../components/theme';
-import { dollarsDown } from './refineValues';
+import { dollarsDown } from './sliderValues';
 import { SliderContainer, type SliderChildProps } from './SliderContainer';
 
 export interface PriceRangeSliderProps {

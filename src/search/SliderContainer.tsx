@@ -1,7 +1,7 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sliderValueText } from './refineValues';
+import { sliderValueText } from './sliderValues';
 
 export type SliderValue = number | number[];
 

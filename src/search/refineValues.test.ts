@@ -6,8 +6,8 @@ import {
   milesOf,
   milesText,
   priceRangeIsEmpty,
-  sliderValueText,
 } from './refineValues';
+import { sliderValueText } from './sliderValues';
 
 describe('distance field', () => {
   it.each([

@@ -64,12 +64,3 @@ export const AGE_CHOICES: readonly AgeChoice[] = [
   { value: '12', label: 'Less than a Year' },
   { value: '1', label: 'More than a Year' },
 ];
-
-/** "$0 - $10,000" for a list of numbers; a single value reads as it is. */
-export function sliderValueText(value: number | readonly number[]): string {
-  if (!Array.isArray(value)) return String(value);
-  return (value as readonly number[]).map((n) => `$${n.toLocaleString('en-US')}`).join(' - ');
-}
-
-/** The range slider's bounds in whole dollars from the connector's cents. */
-export const dollarsDown = (cents: number) => Math.floor(cents / 100);

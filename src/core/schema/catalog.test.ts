@@ -1,5 +1,5 @@
 import type { UploadedMedia } from '../models';
-import { contactSellerMessage, maxReportLength, reportForm } from './catalog';
+import { contactSellerMessage, maxReportLength, reportForm, sellerReviewForm } from './catalog';
 import { validationErrors } from './testing';
 
 const message = {
@@ -68,5 +68,34 @@ describe('reportForm', () => {
     ],
   ])('%s', async (_, values, expected) => {
     expect(await validationErrors(reportForm(undefined), values)).toEqual(expected);
+  });
+});
+
+describe('sellerReviewForm', () => {
+  it.each<[string, object, object, Record<string, string>]>([
+    ['a rated message', {}, { message: 'Great', rating: 4 }, {}],
+    [
+      'the untouched form',
+      {},
+      { message: '', rating: 0 },
+      { message: 'Review message is required', rating: 'Must be at least 1 star' },
+    ],
+    ['no rating', {}, { message: 'Great' }, { rating: 'Rating is Required!' }],
+    ['six stars', {}, { message: 'Great', rating: 6 }, { rating: 'Must be at most 5 stars' }],
+    ['6000 characters without a limit', {}, { message: 'r'.repeat(6000), rating: 5 }, {}],
+    [
+      '6001 characters without a limit',
+      {},
+      { message: 'r'.repeat(6001), rating: 5 },
+      { message: 'Review messages can be no more than 6000 characters in length.' },
+    ],
+    [
+      'past a configured limit',
+      { sellerReviews: { max_message_length: 10 } },
+      { message: 'r'.repeat(11), rating: 5 },
+      { message: 'Review messages can be no more than 10 characters in length.' },
+    ],
+  ])('%s', async (_, config, values, expected) => {
+    expect(await validationErrors(sellerReviewForm(config), values)).toEqual(expected);
   });
 });

@@ -55,7 +55,6 @@ describe('DistanceFilter', () => {
         locationText="Austin, TX"
         setCurrentDistance={setCurrentDistance}
         setShowLocationModal={jest.fn()}
-        renderLocationButton={({ locationText }) => <Text>{`button ${locationText}`}</Text>}
         {...props}
       />,
     );
@@ -90,7 +89,7 @@ describe('DistanceFilter', () => {
   it('without a stored location only the location button shows', () => {
     setUp({ distanceSet: false });
     expect(screen.queryByLabelText('Miles')).toBeNull();
-    expect(screen.getByText('button Austin, TX')).toBeOnTheScreen();
+    expect(screen.getByTestId('location-button')).toHaveTextContent('Austin, TX');
   });
 
   it('drops a pending hand-over when the panel closes', () => {

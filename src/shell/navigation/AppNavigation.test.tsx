@@ -80,7 +80,7 @@ describe('the navigator', () => {
     await start();
     fireEvent.press(await screen.findByTestId('header-menu'));
     fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
-    expect(await screen.findByTestId('placeholder-BrowseBreeds')).toBeTruthy();
+    expect(await screen.findByTestId('browse-breeds', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByTestId('tab-Browse')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ selected: true }),

@@ -24,17 +24,20 @@ const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 const LoginForm = lazyScreen(() => import('../login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
 const Account = placeholder();
-const BreedDetail = lazyScreen(() => import('../../catalog/BreedDetail'));
+const catalogScreens = () => import('../../catalog/catalogScreens');
+const BreedDetail = lazyScreen<object>(async () => ({
+  default: (await catalogScreens()).BreedDetail as ComponentType<object>,
+}));
 
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
-  BrowseBreeders: placeholder(),
-  BrowseBreeds: placeholder(),
+  BrowseBreeders: lazyScreen(() => import('../../catalog/BrowseBreeders')),
+  BrowseBreeds: lazyScreen(() => import('../../catalog/BrowseBreeds')),
   HelpCenter: placeholder(),
-  PuppyListing: lazyScreen(() => import('../../catalog/PuppyListingScreen')),
+  PuppyListing: lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
   EditListing: CreateAd,
-  Litter: placeholder(),
+  Litter: lazyScreen(() => import('../../catalog/LitterScreen')),
   BreedDetail,
   SellerProfile: lazyScreen(() => import('../../catalog/SellerProfile')),
   Account,

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+import { standin } from './control';
+
+// The breeder directory.
+
+test.beforeEach(() => standin.reset());
+
+const searchBodies = async () => JSON.stringify((await standin.searchRequests()).map((r) => r.body));
+
+test('the breeder directory filters by breed and state and opens a seller', async ({ page }) => {
+  await page.goto('/browse-breeders');
+  const directory = page.getByTestId('browse-breeders');
+  await expect(directory.getByText('Breeders', { exact: true })).toBeVisible();
+  await expect(directory.getByTestId('breeder-card-7')).toBeVisible();
+  await expect(directory.getByTestId('breeder-card-8')).toBeVisible();
+  // The unpublished profile and the one that is not searchable never show.
+  await expect(directory.getByTestId('breeder-card-905')).toHaveCount(0);
+  await expect(directory.getByTestId('breeder-card-906')).toHaveCount(0);
+  expect(await searchBodies()).toContain('publication_status:published');
+  const options = (await standin.requests()).filter((r) => r.path.startsWith('/seller/algolia-facets/'));
+  expect(options.map((r) => r.url)).toEqual(['/seller/algolia-facets/breed%2Cstate']);
+
+  await directory.getByText('FILTER', { exact: true }).click();
+  await page.getByTestId('refinement-breed').click();
+  await page.getByTestId('refinement-breed-options').getByLabel('Goldendoodle', { exact: true }).click();
+  await page.getByTestId('refinement-state').click();
+  await page.getByTestId('refinement-state-options').getByLabel('MO', { exact: true }).click();
+  await expect.poll(searchBodies).toContain('breed: Goldendoodle');
+  await expect.poll(searchBodies).toContain('state: MO');
+  await page.keyboard.press('Escape');
+
+  await expect(directory.getByTestId('breeder-card-7')).toHaveCount(0);
+  await directory.getByTestId('breeder-card-8').getByRole('button', { name: 'View Seller' }).click();
+  await expect(page.getByTestId('seller-information').last().getByText('Cedar Creek Doodles')).toBeVisible();
+  expect((await standin.requests()).map((r) => r.path)).toContain('/seller/8');
+});

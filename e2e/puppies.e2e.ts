@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import zlib from 'node:zlib';
+
+import { TFA_CODE } from '../standin/fixtures/codes';
+import { users } from '../standin/fixtures/users';
+import { standin } from './control';
+
+// A seller without a draft litter or cart creates a litter of two puppies.
+
+test.beforeEach(async () => {
+  await standin.reset();
+  await standin.seed({ users });
+});
+
+const menu = (page: Page) => page.getByTestId('header-menu').last();
+const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);
+
+async function signInAsSeller(page: Page) {
+  await page.goto('/');
+  await menu(page).click();
+  await page.getByTestId('drawer-Log In').click();
+  await page.getByTestId('login-email').fill('seller@example.com');
+  await page.getByTestId('login-password').fill('Kennel#2026');
+  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('tfa-code').fill(TFA_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('alert-button-Browse Puppies').click();
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
+}
+
+/** A solid 600 by 450 PNG: big enough for the photo minimums. */
+function photoFile(): Buffer {
+  const width = 600;
+  const height = 450;
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xa0)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function choose(page: Page, name: string, value: string | number) {
+  await page.getByTestId(`chooser-${name}`).click();
+  await page.getByTestId(`chooser-${name}-option-${value}`).click();
+}
+
+async function fillLitter(page: Page) {
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await choose(page, 'breed', 1);
+  await choose(page, 'generation', 'Generation P');
+  await choose(page, 'profile', 7);
+  await choose(page, 'contact', 72);
+  await page.getByTestId('wizard-next-button').click();
+  await expect(step(page, 2)).toBeVisible();
+}
+
+/** Fills the current ad: name, price, a size and a colour of the Labrador, and one photo. */
+async function fillPuppy(page: Page, name: string, price: string) {
+  const form = step(page, 2);
+  await form.getByTestId('puppy-name').fill(name);
+  await form.getByTestId('puppy-original_price').fill(price);
+  await form.getByTestId('puppy-original_price').blur();
+  await expect(form.getByTestId('puppy-original_price')).toHaveValue(`${price}.00`);
+  await choose(page, 'puppy-size', 'Medium');
+  await page.getByTestId('chooser-puppy-colors').click();
+  await page.getByTestId('chooser-puppy-colors-option-2').click();
+  await page.getByTestId('chooser-puppy-colors-done').click();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('puppy-photo-upload').click();
+  await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: photoFile() });
+  await page.getByTestId('crop-confirm').click();
+  await expect(form.getByTestId('puppy-photos').getByTestId(/^image-preview-/)).toHaveCount(1);
+}
+
+const saves = async (from: number) =>
+  (await standin.requests())
+    .slice(from)
+    .map((r) => `${r.method} ${r.path}`.replace(/\/\d+$/, '/:id'))
+    .filter((r) => !r.startsWith('GET '));
+
+test('two puppies: the first saved to add more, the second saved with the litter, then the cart', async ({ page }) => {
+  await signInAsSeller(page);
+  await fillLitter(page);
+  await expect(step(page, 2).getByTestId('puppies-title')).toHaveText('Create new Ad');
+
+  await fillPuppy(page, 'Biscuit', '1500');
+  let before = (await standin.requests()).length;
+  await page.getByTestId('save-and-add-more').click();
+  await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('');
+  await expect(step(page, 2).getByTestId('puppies-title')).toHaveText('Add another Ad');
+  expect(await saves(before)).toEqual(['POST /bulk-media', 'POST /listing/puppy-listing', 'POST /line-item/puppy/:id']);
+  const first = (await standin.requests()).slice(before).find((r) => r.path === '/listing/puppy-listing')!;
+  expect(first.body).toMatchObject({ name: 'Biscuit', price: 150000, size: 'Medium', colors: [2], ad_type: 'basic' });
+
+  await fillPuppy(page, 'Maple', '1200');
+  before = (await standin.requests()).length;
+  await page.getByTestId('save-and-proceed').click();
+  await expect(step(page, 3)).toBeVisible();
+  // Both ads are saved side by side: each stores its media, then itself; only the new one joins the cart,
+  // where the first already is.
+  const sequence = await saves(before);
+  expect(sequence.filter((r) => r === 'PATCH /bulk-media' || r.startsWith('PUT '))).toEqual([
+    'PATCH /bulk-media',
+    'PUT /listing/puppy-listing/:id',
+  ]);
+  expect(sequence.filter((r) => r.startsWith('POST '))).toEqual([
+    'POST /bulk-media',
+    'POST /listing/puppy-listing',
+    'POST /line-item/puppy/:id',
+  ]);
+  expect(sequence).toHaveLength(5);
+  const second = (await standin.requests()).slice(before).find((r) => r.path === '/listing/puppy-listing')!;
+  expect(second.body).toMatchObject({ name: 'Maple', price: 120000 });
+  await expect(step(page, 3).getByText('Biscuit')).toBeVisible();
+  await expect(step(page, 3).getByText('Maple')).toBeVisible();
+});
+
+test('a refused name lists the saved ad and the refused one with the server’s message', async ({ page }) => {
+  await signInAsSeller(page);
+  await fillLitter(page);
+  await fillPuppy(page, 'Biscuit', '1500');
+  await page.getByTestId('save-and-add-more').click();
+  await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('');
+
+  await fillPuppy(page, 'Maple', '1200');
+  await standin.fault({
+    method: 'POST',
+    path: '/listing/puppy-listing',
+    status: 422,
+    body: { message: 'The given data was invalid.', errors: { name: ['The name Maple is already taken.'] } },
+    times: 1,
+  });
+  await page.getByTestId('save-and-proceed').click();
+  const window = page.getByTestId('listing-errors-window');
+  await expect(window.getByTestId('listing-errors-row-0')).toHaveText(/Successfully saved: Biscuit/);
+  const refused = window.getByTestId('listing-errors-row-1');
+  await expect(refused).toContainText('Error(s) found on: Maple');
+  await expect(refused).toContainText('• The name Maple is already taken.');
+  await expect(step(page, 3)).toHaveCount(0);
+
+  // The refused ad is the current one already, so editing it leaves the window open; Close shuts it.
+  await refused.getByText('Edit This Listing').click();
+  await expect(window).toBeVisible();
+  await page.getByTestId('listing-errors-close').click();
+  await expect(window).toHaveCount(0);
+  await expect(step(page, 2).getByTestId('puppy-name')).toHaveValue('Maple');
+});

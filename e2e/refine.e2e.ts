@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { standin } from './control';
+
+test.beforeEach(() => standin.reset());
+
+interface SentQuery {
+  indexName: string;
+  query: string;
+  page?: number;
+  hitsPerPage?: number;
+  facetFilters?: unknown[];
+  numericFilters?: unknown[];
+  aroundRadius?: unknown;
+  aroundLatLng?: string;
+}
+
+/** Every multi-query the search stand-in received, each as its list of requests. */
+async function multiQueries(): Promise<SentQuery[][]> {
+  return (await standin.searchRequests())
+    .filter((r) => r.path === '/1/indexes/*/queries')
+    .map((r) => (r.body as { requests: SentQuery[] }).requests);
+}
+
+/** The split lists' last query (the "Purebreds" half), once one was sent. */
+async function lastSplit(): Promise<SentQuery | undefined> {
+  const split = (await multiQueries()).filter(
+    (requests) => requests.length === 2 && requests[0]!.facetFilters?.includes('admin_single_breed:true'),
+  );
+  return split.at(-1)?.[0];
+}
+
+async function openSearchTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
+  await page.getByTestId('tab-Search').click();
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  return search;
+}
+
+async function openFilters(page: Page, search: Locator) {
+  await search.getByText('FILTER', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+}
+
+const plainEntries = (q: SentQuery | undefined) => (q?.numericFilters ?? []).filter((e) => typeof e === 'string');
+
+test('the filter panel sends price, sizes, age and distance, and RESET removes them all', async ({ page }) => {
+  const search = await openSearchTab(page);
+  // A stored place first, so the miles field shows and the location order has a position.
+  await search.getByTestId('location-button').click();
+  await page.getByTestId('location-zip').fill('78701');
+  await page.getByTestId('set-location').click();
+  await expect(search.getByTestId('location-button')).toHaveText('Searching from: 78701');
+
+  await openFilters(page, search);
+  await page.getByTestId('price-min').fill('500');
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price > 50000');
+
+  // The facet dropdowns are the wrapperless path's own multi-selects.
+  await page.getByText('Size', { exact: true }).locator('..').getByText('All').click();
+  await page.getByText('Large', { exact: true }).click();
+  await page.getByText('Medium', { exact: true }).click();
+  await expect
+    .poll(async () => (await lastSplit())?.facetFilters?.find((f) => Array.isArray(f)))
+    .toEqual(['size: Large', 'size: Medium']);
+
+  // A tap on the open list's backdrop, low in the panel, closes it.
+  await page.mouse.click(1200, 700);
+  await expect(page.getByText('Mini', { exact: true })).toBeHidden();
+  await page.getByTestId('age-filter').click();
+  await page.getByRole('radio', { name: 'Less than Six Months' }).click();
+  await expect
+    .poll(async () => plainEntries(await lastSplit()).find((e) => String(e).startsWith('birth_date:')))
+    .toMatch(/^birth_date:\d+ TO \d+$/);
+  const age = String(plainEntries(await lastSplit()).find((e) => String(e).startsWith('birth_date:')));
+  const [from, to] = age.replace('birth_date:', '').split(' TO ').map(Number);
+  const now = Date.now() / 1000;
+  expect(Math.abs(to! - now)).toBeLessThan(300);
+  expect((to! - from!) / 86400).toBeGreaterThan(180);
+  expect((to! - from!) / 86400).toBeLessThan(185);
+
+  await page.getByTestId('distance-miles').fill('25');
+  await expect.poll(async () => (await lastSplit())?.aroundRadius).toBe(40225);
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeHidden();
+
+  await search.getByText('SORT', { exact: true }).click();
+  await page.getByRole('button', { name: 'Location' }).click();
+  await expect.poll(async () => (await lastSplit())?.aroundLatLng).toBe('30.2672, -97.7431');
+  const located = await lastSplit();
+  expect(located?.aroundRadius).toBe(40225);
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Sort' })).toBeHidden();
+
+  await openFilters(page, search);
+  // The panel starts from the container's values.
+  await expect(page.getByTestId('price-min')).toHaveValue('$500');
+  await expect(page.getByTestId('distance-miles')).toHaveValue('25');
+  await page.getByText('RESET', { exact: true }).click();
+  await expect
+    .poll(async () => {
+      const q = await lastSplit();
+      return [plainEntries(q), q?.aroundRadius, q?.facetFilters?.some((f) => Array.isArray(f))];
+    })
+    .toEqual([[], 'all', false]);
+});
+
+test('a lowest price above the highest is held back and explained', async ({ page }) => {
+  const search = await openSearchTab(page);
+  await openFilters(page, search);
+  await page.getByTestId('price-max').fill('200');
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price < 20000');
+  await page.getByTestId('price-min').fill('900');
+  await expect(page.getByTestId('price-order')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(plainEntries(await lastSplit())).toEqual(['real_price < 20000']);
+});
+
+test('typing "lab" asks both indexes in one query, and picking a breed refines by it', async ({ page }) => {
+  await page.goto('/');
+  const search = page.getByTestId('welcome-BrowsePuppies');
+  await expect(search.getByTestId('landing-body')).toBeVisible();
+  await standin.clearSearchRequests();
+  await search.getByTestId('search-input').pressSequentially('lab', { delay: 60 });
+  const suggestion = page.getByTestId('suggestion-breed-1');
+  await expect(suggestion).toBeVisible();
+  const asked = (await multiQueries()).filter((requests) => requests.some((r) => r.indexName === 'dev_breeds'));
+  expect(asked).toHaveLength(1);
+  expect(asked[0]!.map((r) => [r.indexName, r.query, r.page, r.hitsPerPage])).toEqual([
+    ['dev_breeds', 'lab', 0, 5],
+    ['dev_all_listings', 'lab', 0, 5],
+  ]);
+  // The typed text is drawn bold inside the breed's name.
+  await expect(suggestion).toContainText('Labrador Retriever');
+
+  await suggestion.click();
+  await expect
+    .poll(async () => (await lastSplit())?.facetFilters)
+    .toContainEqual(['admin_breed_parents: Labrador Retriever']);
+  expect((await lastSplit())?.query).toBe('Labrador Retriever');
+});
+
+test('the landing body: a chip sets its filter and pill, Featured reads six, the breed grid pages', async ({
+  page,
+}) => {
+  const breeds = Array.from({ length: 30 }, (_, i) => ({
+    id: 700 + i,
+    name: `Breed ${String(i).padStart(2, '0')}`,
+    thumbnailUrl: '',
+    images: [],
+  }));
+  await standin.seed({
+    breeds,
+    listings: breeds.map((b, i) => ({
+      id: 9000 + i,
+      listings_type: 'puppy',
+      status: 'published',
+      admin_breed_parents: [b.name],
+    })),
+  });
+  await page.goto('/');
+  const home = page.getByTestId('welcome-BrowsePuppies');
+  await expect(home.getByTestId('landing-body')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await standin.requests()).filter((r) => r.path === '/random-featured-puppies').map((r) => r.query.count),
+    )
+    .toContain('6');
+
+  const tiles = home.getByTestId(/^breed-card-Breed/);
+  await expect(tiles).toHaveCount(14);
+  await home.getByRole('button', { name: 'Load More' }).click();
+  await expect(tiles).toHaveCount(28);
+  await home.getByRole('button', { name: 'Load More' }).click();
+  await expect(tiles).toHaveCount(30);
+  await expect(home.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+
+  await home.getByTestId('chip-Hypoallergenic').click();
+  await expect(home.getByRole('button', { name: 'Remove Hypoallergenic' })).toBeVisible();
+  await expect.poll(async () => (await lastSplit())?.facetFilters).toContain('category: Hypoallergenic');
+});
+
+test('the breed list searches the breeds index, and a tile opens the puppy search on that breed', async ({ page }) => {
+  await page.goto('/browse-breeds');
+  const list = page.getByTestId('browse-breeds');
+  await expect(list.getByText('Browse Breeds', { exact: true })).toBeVisible();
+  await expect(list.getByTestId('breed-card-Poodle')).toBeVisible();
+  await expect(list.getByTestId('breed-card-Labrador Retriever')).toBeVisible();
+  await list.getByTestId('search-input').pressSequentially('poo', { delay: 60 });
+  await expect(list.getByTestId('breed-card-Labrador Retriever')).toBeHidden();
+  const breedQueries = (await standin.searchRequests())
+    .filter((r) => r.path === '/1/indexes/*/queries')
+    .flatMap((r) => (r.body as { requests: SentQuery[] }).requests)
+    .filter((q) => q.indexName === 'dev_breeds');
+  expect(breedQueries.map((q) => q.query)).toContain('poo');
+
+  await list.getByTestId('breed-card-Poodle').click();
+  await expect(page.getByTestId('welcome-SearchPuppies')).toBeVisible();
+  await expect.poll(async () => (await lastSplit())?.facetFilters).toContainEqual(['admin_breed_parents: Poodle']);
+});
