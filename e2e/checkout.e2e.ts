@@ -196,7 +196,7 @@ test('the whole seller road: a new litter with one puppy, its review and payment
     .getByTestId(/^chooser-puppy-size-option-/)
     .first()
     .click();
-  await page.getByTestId('rich-text-editor').click();
+  await page.getByTestId('puppy-description').click();
   await page.keyboard.type('A cheerful, healthy puppy raised in our home.');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('puppy-photo-upload').click();
