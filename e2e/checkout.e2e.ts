@@ -196,6 +196,12 @@ test('the whole seller road: a new litter with one puppy, its review and payment
     .getByTestId(/^chooser-puppy-size-option-/)
     .first()
     .click();
+  await page.getByTestId('chooser-puppy-colors').click();
+  await page
+    .getByTestId(/^chooser-puppy-colors-option-/)
+    .first()
+    .click();
+  await page.getByTestId('chooser-puppy-colors-done').click();
   await page.getByTestId('puppy-description').click();
   await page.keyboard.type('A cheerful, healthy puppy raised in our home.');
   const chooser = page.waitForEvent('filechooser');
