@@ -21,8 +21,15 @@ const webNamespaceImports = [
   },
 ];
 
-// Libraries that a module of a package imports for a feature the app never turns on, left out of the web build.
+// Imports that bring a whole library for little of it, or for a feature the app never turns on, pointed at
+// what is used (or at a stand-in that fails loudly if that feature is ever turned on) in the web build.
 const webUnused = [
+  {
+    // `import { debounce } from 'lodash'` takes all of lodash (30 KB gzip), which is not tree-shaken.
+    name: 'lodash',
+    from: /react-native-element-dropdown[\\/]lib[\\/]module[\\/]components[\\/]Dropdown[\\/]index\.js$/,
+    to: path.join(__dirname, 'metro/lodashDebounce.web.js'),
+  },
   {
     name: 'qs',
     from: /instantsearch\.js[\\/]es[\\/]lib[\\/]routers[\\/]history\.js$/,

@@ -31,6 +31,7 @@ const kept = [
   ['the URL polyfill', /node_modules\/react-native-url-polyfill\//],
   ["qs, which only the search's URL routing (not used) needs", /node_modules\/qs\//],
   ['the whole of react-native-web', /node_modules\/react-native-web\/dist\/index\.js$/],
+  ['the whole of lodash', /node_modules\/lodash\/lodash\.js$/],
   ['a full glyph map of an icon set', /node_modules\/@expo\/vector-icons\/.*glyphmaps\//],
   ["the drawings of the icon font's selection", /src\/assets\/fonts\/selection\.json$/],
 ] as const;
