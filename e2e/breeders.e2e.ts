@@ -22,13 +22,17 @@ test('the breeder directory filters by breed and state and opens a seller', asyn
   expect(options.map((r) => r.url)).toEqual(['/seller/algolia-facets/breed%2Cstate']);
 
   await directory.getByText('FILTER', { exact: true }).click();
-  await page.getByTestId('refinement-breed').click();
-  await page.getByTestId('refinement-breed-options').getByLabel('Goldendoodle', { exact: true }).click();
-  await page.getByTestId('refinement-state').click();
-  await page.getByTestId('refinement-state-options').getByLabel('MO', { exact: true }).click();
+  const panel = page.getByRole('dialog').last();
+  // The Breed dropdown first, then the State one: each shows "All" until something is chosen.
+  await panel.getByText('All', { exact: true }).first().click();
+  await page.getByText('Goldendoodle', { exact: true }).last().click();
   await expect.poll(searchBodies).toContain('breed: Goldendoodle');
+  await page.keyboard.press('Escape');
+  await panel.getByText('All', { exact: true }).last().click();
+  await page.getByText('MO', { exact: true }).last().click();
   await expect.poll(searchBodies).toContain('state: MO');
   await page.keyboard.press('Escape');
+  await panel.getByText('Close', { exact: true }).click();
 
   await expect(directory.getByTestId('breeder-card-7')).toHaveCount(0);
   await directory.getByTestId('breeder-card-8').getByRole('button', { name: 'View Seller' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import zlib from 'node:zlib';
 
 import { TFA_CODE } from '../standin/fixtures/codes';
 import { listings, litters } from '../standin/fixtures/catalog';
@@ -44,18 +45,19 @@ async function choose(page: Page, name: string, value: string | number) {
 const sentTo = async (path: string) => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
 /** From the Cart tab through the review, with a contact change and the promo code, to the payment step. */
-async function reviewCart(page: Page) {
-  await page.getByTestId('tab-Cart').click();
+async function reviewCart(page: Page, name = 'Juniper', fromTab = true) {
+  if (fromTab) await page.getByTestId('tab-Cart').click();
   await expect(step(page, 3).getByText("Almost there, let's just confirm the details.")).toBeVisible();
-  await expect(step(page, 3).getByTestId('cart-row-0')).toContainText('Juniper');
+  await expect(step(page, 3).getByTestId('cart-row-0')).toContainText(name);
   await expect(step(page, 3).getByTestId('cart-row-price-0')).toHaveText('$15');
   await expect(step(page, 3).getByTestId('cart-total')).toHaveText('Total: $15');
 
-  await step(page, 3).getByText('change').click();
-  await choose(page, 'Contact Person', 72);
+  await step(page, 3).getByRole('link', { name: 'change' }).click();
+  await choose(page, 'Contact Person', fromTab ? 72 : 71);
   await page.getByRole('button', { name: 'Update Profile' }).click();
   await expect(page.getByTestId('update-profile-form')).toBeHidden();
-  expect((await sentTo('/litter')).at(-1)?.body).toMatchObject({ id: 31, contact_id: 72 });
+  const litterSaves = (await standin.requests()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/litter/'));
+  expect(litterSaves.at(-1)?.body).toMatchObject({ contact_id: fromTab ? 72 : 71 });
 
   await step(page, 3).getByTestId('coupon-input').fill('PUPPY25');
   await step(page, 3).getByRole('button', { name: 'Redeem' }).click();
@@ -68,13 +70,13 @@ async function reviewCart(page: Page) {
   await expect(step(page, 4).getByTestId('cart-summary-PUPPY25')).toHaveText('PUPPY25$25.00');
 }
 
-async function expectReceipt(page: Page) {
+async function expectReceipt(page: Page, name = 'Juniper') {
   await expect(page.getByText('Your order has been submitted successfully.')).toBeVisible();
   await page.getByTestId('alert-button-OK').click();
   const receipt = page.getByTestId('checkout-receipt');
   await expect(receipt.getByText('Order Summary')).toBeVisible();
   await expect(receipt.getByTestId('order-head')).toContainText('Email: seller@example.com');
-  await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
+  await expect(receipt.getByTestId('order-table')).toContainText(`Ad: ${name}`);
   await expect(receipt.getByTestId('order-table')).toContainText('Coupon: PUPPY25');
 }
 
@@ -99,8 +101,8 @@ test('a seller reviews the cart, changes the contact, redeems a code and pays wi
   await row.click();
   const receipt = page.getByTestId('order-receipt');
   await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
-  await expect(receipt.getByText('Terms and Conditions of Service')).toBeVisible();
-  await expect(receipt.getByText('Privacy Policy', { exact: true })).toBeVisible();
+  await expect(receipt.getByText('Terms and Conditions of Service').first()).toBeVisible();
+  await expect(receipt.getByText('Privacy Policy', { exact: true }).first()).toBeVisible();
 });
 
 test('a seller pays with a new card and billing address', async ({ page }) => {
@@ -144,4 +146,82 @@ test('a seller pays with a new card and billing address', async ({ page }) => {
       country: 'US',
     },
   ]);
+});
+
+/** A solid 600 by 450 PNG: big enough for the photo minimums. */
+function photoFile(): Buffer {
+  const width = 600;
+  const height = 450;
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xc8)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('the whole seller road: a new litter with one puppy, its review and payment, then the order history', async ({
+  page,
+}) => {
+  await standin.seed({ users });
+  await signInAsSeller(page);
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await choose(page, 'breed', 1);
+  await choose(page, 'generation', 'Generation P');
+  await choose(page, 'profile', 7);
+  await choose(page, 'contact', 72);
+  await page.getByTestId('wizard-next-button').click();
+
+  await expect(step(page, 2)).toBeVisible();
+  await page.getByTestId('puppy-name').fill('Biscuit');
+  await page.getByTestId('puppy-original_price').fill('1200');
+  await page.getByTestId('chooser-puppy-size').click();
+  await page
+    .getByTestId(/^chooser-puppy-size-option-/)
+    .first()
+    .click();
+  await page.getByTestId('chooser-puppy-colors').click();
+  await page
+    .getByTestId(/^chooser-puppy-colors-option-/)
+    .first()
+    .click();
+  await page.getByTestId('chooser-puppy-colors-done').click();
+  await page.getByTestId('puppy-description').click();
+  await page.keyboard.type('A cheerful, healthy puppy raised in our home.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('puppy-photo-upload').click();
+  await (await chooser).setFiles({ name: 'biscuit.png', mimeType: 'image/png', buffer: photoFile() });
+  await page.getByTestId('crop-confirm').click();
+  await page.getByTestId('save-and-proceed').click();
+
+  await reviewCart(page, 'Biscuit', false);
+  await choose(page, 'Payment method', 'pp_4242');
+  await step(page, 4).getByTestId('saved-cvv').fill('4321');
+  await step(page, 4).getByTestId('pay-bottom').click();
+  await expectReceipt(page, 'Biscuit');
+  expect((await sentTo('/order')).map((r) => r.body)).toEqual([
+    { cart_id: expect.any(Number), payment_profile_id: 'pp_4242', cvv: '4321' },
+  ]);
+
+  await menu(page).click();
+  await page.getByTestId('drawer-Orders').click();
+  const row = page.getByTestId(/^order-row-/).first();
+  await row.click();
+  await expect(page.getByTestId('order-receipt').getByTestId('order-table')).toContainText('Ad: Biscuit');
 });

@@ -76,7 +76,8 @@ test('the closed drawer is out of reach; opened, it takes the focus and Escape c
 
   await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
   const reached = new Set<string | null>();
-  for (let i = 0; i < 12; i += 1) {
+  // Round the whole page once: the landing body under the search box holds many stops.
+  for (let i = 0; i < 400 && !reached.has('header-menu'); i += 1) {
     await page.keyboard.press('Tab');
     reached.add(await focused(page));
   }

@@ -35,14 +35,12 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
 });
 
 test('a deep-link path opens its route straight away, and a reload keeps it', async ({ page }) => {
-  await page.goto('/litter/5');
-  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
-  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
+  await page.goto('/litter/31');
+  await expect(page.getByTestId('litter-title')).toHaveText(/^Holloway Hill Kennels - /);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
-  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
-  await expect(page).toHaveURL(/\/litter\/5$/);
+  await expect(page.getByTestId('litter-title')).toHaveText(/^Holloway Hill Kennels - /);
+  await expect(page).toHaveURL(/\/litter\/31$/);
 });
 
 test('the back arrow of a page opened straight from its address returns to the start', async ({ page }) => {

@@ -61,3 +61,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The drag-to-sort library runs on Reanimated worklets, which the Reanimated mock cannot run: component tests
+// reorder through the move buttons of the plain variant, as the browser does.
+jest.mock('../src/platform/sortable', () => jest.requireActual('../src/platform/sortable/index.tsx'));
