@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import zlib from 'node:zlib';
 
 import { TFA_CODE } from '../standin/fixtures/codes';
 import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
+import { photoFile } from './files';
 
 // The seller's unfinished litter 31 with its draft ad Juniper (13), which is also in the cart.
 const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
@@ -51,33 +51,6 @@ test('a seller pays from the Cart tab, then goes on with the draft litter and sa
   await expect(step(page, 3)).toBeVisible();
   // Going on with the draft litter at step 2 is the puppies journey's.
 });
-
-/** A solid 600 by 450 PNG: big enough for the photo minimums. */
-function photoFile(): Buffer {
-  const width = 600;
-  const height = 450;
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xc8)]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const mediaRequests = async (): Promise<{ method: string; path: string }[]> =>
   (await fetch(`http://127.0.0.1:${process.env.STANDIN_MEDIA_PORT}/__requests`)).json();
