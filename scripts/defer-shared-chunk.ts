@@ -20,16 +20,27 @@ function loaderWrapper(shared: string, ids: number[], prefix: string): string {
   const req = JSON.stringify(`${prefix}__r`);
   return (
     `<script>(function(){var g=globalThis,k=${key},s=${JSON.stringify(shared)},loaded=false,` +
-    `ids=new Set(${JSON.stringify(ids)});` +
+    `ids=${JSON.stringify(ranges(ids))},has=function(id){` +
+    'for(var i=0;i<ids.length;i+=2)if(id>=ids[i]&&id<=ids[i+1])return true;return false};' +
     'Object.defineProperty(g,k,{configurable:true,set:function(load){' +
     'var common=function(){return load(s).then(function(){loaded=true})};' +
     `var r=g[${req}],importAll=r&&r.importAll;` +
     'if(importAll)r.importAll=function(id,name){try{return importAll(id,name)}catch(e){' +
-    'if(loaded||!ids.has(id)||!/^Requiring unknown module/.test(e&&e.message))throw e;' +
+    'if(loaded||!has(id)||!/^Requiring unknown module/.test(e&&e.message))throw e;' +
     'return common().then(function(){return importAll(id,name)})}};' +
     'Object.defineProperty(g,k,{configurable:true,writable:true,value:function(p){' +
     'return Promise.all([common(),load(p)]).then(function(){})}})}})})();</script>'
   );
+}
+
+/** Ids as runs of consecutive ones, first and last of each in turn: the page carries a few hundred of them. */
+function ranges(ids: number[]): number[] {
+  const runs: number[] = [];
+  for (const id of [...ids].sort((a, b) => a - b)) {
+    if (runs.length > 0 && runs[runs.length - 1] === id - 1) runs[runs.length - 1] = id;
+    else runs.push(id, id);
+  }
+  return runs;
 }
 
 /** The ids of the modules the shared chunk defines, or none when its form is not the one known here. */
