@@ -34,6 +34,9 @@ const kept = [
   ['the whole of lodash', /node_modules\/lodash\/lodash\.js$/],
   ['a full glyph map of an icon set', /node_modules\/@expo\/vector-icons\/.*glyphmaps\//],
   ["the drawings of the icon font's selection", /src\/assets\/fonts\/selection\.json$/],
+  // What only the lazy screens share: Expo's shared chunk, which holds them, loads with the first lazy chunk.
+  ['the forms and their checks', /node_modules\/(formik|yup|libphonenumber-js)\//],
+  ['the dropdown', /node_modules\/react-native-element-dropdown\//],
 ] as const;
 
 test.describe('the first web bundle', () => {

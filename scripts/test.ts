@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
+import { deferSharedChunk } from './defer-shared-chunk';
 import { TREE_SHAKING_ENV } from './export-env';
 import { freePorts } from './ports';
 
@@ -141,6 +142,7 @@ async function main() {
     // The source maps tell the journeys which modules the first bundle holds.
     args: ['export', '-p', 'web', '--output-dir', 'dist-web', '--source-maps'],
     env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
+    after: () => deferSharedChunk('dist-web'),
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.
   await stage(

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { NavLink } from '../components/NavLink';
 import { SVG } from '../components/SVG';
@@ -12,6 +11,7 @@ import type { AppState } from '../core/store/types';
 import { sexIsMale } from '../core/util';
 import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
+import { InfoTooltip } from './InfoTooltip';
 import { PuppyAdTeaserTooltipContent } from './PuppyAdTeaserTooltipContent';
 import svgNavigationArrow from './svgNavigationArrow';
 import {
@@ -108,7 +108,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
               {locationText(item.city, item.state)}
             </Text>
           </View>
-          <Tooltip
+          <InfoTooltip
             isVisible={tooltip}
             placement="top"
             content={<PuppyAdTeaserTooltipContent puppy={item} />}
@@ -123,7 +123,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
             >
               <Info color="#000000" width={15} height={15} />
             </TouchableOpacity>
-          </Tooltip>
+          </InfoTooltip>
         </View>
       </NavLink>
       <FavoriteButton puppyID={item.id} puppyName={item.name} listingType={`${kind}-listing`} />
