@@ -18,11 +18,12 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home, create-ad and seller screens are features of their own; here their routes show their name
+// The home, create-ad, litter and seller screens are features of their own; here their routes show their name
 // and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../ads/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../catalog/SellerProfile', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../catalog/LitterScreen', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -34,7 +35,7 @@ async function start() {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByTestId('placeholder-BrowsePuppies');
+  await screen.findByTestId('placeholder-BrowsePuppies', {}, { timeout: 10_000 });
 }
 
 const open = (url: string) => act(async () => mockUrlHandlers.forEach((handler) => handler({ url })));
@@ -45,7 +46,7 @@ async function paramsOf(route: string) {
 }
 
 // The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
-const drawerLoad = 10_000;
+const drawerLoad = 25_000;
 
 beforeEach(() => mockUrlHandlers.clear());
 
@@ -76,26 +77,35 @@ describe('the navigator', () => {
     );
   });
 
-  it('lets a drawer entry open its stack route by name', async () => {
-    await start();
-    fireEvent.press(await screen.findByTestId('header-menu'));
-    fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
-    expect(await screen.findByTestId('browse-breeds', {}, { timeout: 10000 })).toBeTruthy();
-    expect(screen.getByTestId('tab-Browse')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ selected: true }),
-    );
-  });
+  it(
+    'lets a drawer entry open its stack route by name',
+    async () => {
+      await start();
+      fireEvent.press(await screen.findByTestId('header-menu'));
+      fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
+      // The breeds page is a real screen of its own lazy chunk, as slow to load as the menu.
+      expect(await screen.findByTestId('browse-breeds', {}, { timeout: drawerLoad })).toBeTruthy();
+      expect(screen.getByTestId('tab-Browse')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: true }),
+      );
+    },
+    3 * drawerLoad,
+  );
 
-  it('mounts the drawer menu when the drawer first opens, and keeps it once closed', async () => {
-    await start();
-    expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
-    fireEvent.press(await screen.findByTestId('header-menu'));
-    expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-close'));
-    await act(async () => undefined);
-    expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
-  });
+  it(
+    'mounts the drawer menu when the drawer first opens, and keeps it once closed',
+    async () => {
+      await start();
+      expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
+      fireEvent.press(await screen.findByTestId('header-menu'));
+      expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('drawer-close'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
+    },
+    3 * drawerLoad,
+  );
 
   it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {
     await start();
