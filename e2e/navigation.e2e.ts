@@ -35,14 +35,15 @@ test('the app starts on the browse screen, reads its configuration, opens the dr
 });
 
 test('a deep-link path opens its route straight away, and a reload keeps it', async ({ page }) => {
-  await page.goto('/litter/5');
-  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
-  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
+  // The litter page is a screen of its own now; a route still on the shared screen shows its params.
+  await page.goto('/notification/9');
+  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+  expect(await paramsOf(page, 'SingleNotification')).toEqual({ notificationId: '9' });
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Litter')).toBeVisible();
-  expect(await paramsOf(page, 'Litter')).toEqual({ litter_id: '5' });
-  await expect(page).toHaveURL(/\/litter\/5$/);
+  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+  expect(await paramsOf(page, 'SingleNotification')).toEqual({ notificationId: '9' });
+  await expect(page).toHaveURL(/\/notification\/9$/);
 });
 
 test('the back arrow of a page opened straight from its address returns to the start', async ({ page }) => {
