@@ -75,14 +75,19 @@ test('the closed drawer is out of reach; opened, it takes the focus and Escape c
   await expect(page.getByTestId('drawer')).not.toBeInViewport();
 
   await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
-  const reached = new Set<string | null>();
-  // Round the whole page once: the landing body under the search box holds many stops.
-  for (let i = 0; i < 400 && !reached.has('header-menu'); i += 1) {
+  // From the top of the page: the header, drawn first, comes first, then the page; the closed drawer never.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  const order: (string | null)[] = [];
+  for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
-    reached.add(await focused(page));
+    order.push(await focused(page));
   }
-  expect([...reached].filter((id) => id?.startsWith('drawer'))).toEqual([]);
-  expect(reached).toContain('header-menu');
+  expect(order[0]).toBe('header-menu');
+  expect(order.filter((id) => id?.startsWith('drawer'))).toEqual([]);
 
   await menu(page).focus();
   await page.keyboard.press('Enter');

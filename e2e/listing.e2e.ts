@@ -160,4 +160,10 @@ test('a card tap on the search screen opens its listing with the listing read fi
     )
     .toEqual(['/litter/31', '/seller/7']);
   await expect(page.getByTestId('share-button')).toBeVisible();
+
+  // The address names the listing by its id, with its breed and name as readable segments; a reload opens it.
+  await expect(page).toHaveURL(/\/browse\/puppy\/labrador-retriever\/bella\?puppy=11$/);
+  await page.reload();
+  await expect(page.getByTestId('puppy-info').last().getByText('Bella', { exact: true })).toBeVisible();
+  await expect(page.getByText('Could not load listing.')).toHaveCount(0);
 });

@@ -162,6 +162,18 @@ describe('the access check', () => {
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('LogIn'));
   });
 
+  it('lets a signed-out user who goes back from the log-in leave the wizard, in one press', async () => {
+    const { navigation } = renderRoutes({
+      store: createPlainStore(),
+      screens: { NewCreatePuppyListing: CreateAd, LogIn: LogInStandIn },
+      routes: [{ name: 'BrowsePuppies' }, { name: 'NewCreatePuppyListing' }],
+    });
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('LogIn'));
+    act(() => navigation.goBack());
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('BrowsePuppies'));
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['BrowsePuppies']);
+  });
+
   it.each([
     ['pending', 'Thank you for your application.'],
     ['resubmit', 'Please resubmit your application.'],

@@ -41,6 +41,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   private scrollView = createRef<ScrollView>();
   // The route parameters and cart kind the starting step was last chosen for.
   private handled: { params: CreateAdParams; isRenewal: boolean } | null = null;
+  private sentToLogIn = false;
 
   private wizardNavigation: WizardNavigation = {
     navigate: (name, params) => this.props.navigation.navigate(name, params),
@@ -76,9 +77,17 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
     const { isFocused, user, navigation } = this.props;
     if (!isFocused) return;
     if (!isLoggedInUser(user)) {
+      // Back from the log-in, still signed out, leaves the wizard too: opening the log-in again would trap Back.
+      if (this.sentToLogIn && navigation.canGoBack()) {
+        this.sentToLogIn = false;
+        navigation.goBack();
+        return;
+      }
+      this.sentToLogIn = true;
       navigation.navigate('LogIn');
       return;
     }
+    this.sentToLogIn = false;
     const cannotCreate = !userIsSeller(user);
     if (cannotCreate !== this.state.cannotCreate) this.setState({ cannotCreate });
   }

@@ -106,17 +106,23 @@ describe('FavoriteButton', () => {
     // Taps while the first request runs: the last wish is what the server ends up with.
     [2, ['/listing/puppy-listing/11/favorite', '/listing/puppy-listing/11/unfavorite'], []],
     [3, ['/listing/puppy-listing/11/favorite'], [11]],
-  ])('sends one request at a time for %i quick taps, ending on the last wish', async (taps, calls, after) => {
-    await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 300, times: 1 });
-    const store = buyerStore();
-    renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
+  ])(
+    'sends one request at a time for %i quick taps, ending on the last wish',
+    async (taps, calls, after) => {
+      await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 300, times: 1 });
+      const store = buyerStore();
+      renderHeart(store);
+      await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
 
-    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(heart());
-    // Generous waits: a busy machine may take a while for the chained requests.
-    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull(), 20000);
-    await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
-    expect(await favoriteCalls()).toEqual(calls);
-    expect(after.length > 0 ? filled() : outlined()).toBeOnTheScreen();
-  });
+      for (let tap = 0; tap < taps; tap += 1) fireEvent.press(heart());
+      // Generous waits: a busy machine may take a while for the chained requests. The check is a plain flag: a
+      // failed match on the spinner would print the whole tree on every retry, which starves the answers.
+      const settled = () => screen.queryByLabelText('Updating favorite') === null;
+      await eventually(() => expect(settled()).toBe(true), 20000);
+      await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
+      expect(await favoriteCalls()).toEqual(calls);
+      expect(after.length > 0 ? filled() : outlined()).toBeOnTheScreen();
+    },
+    60_000,
+  );
 });

@@ -30,6 +30,8 @@ jest.mock('./VideoPlayers', () => {
 const LIMIT = 524_288_000;
 const config = { ...appConfig, cloudinary: { ...appConfig.cloudinary, max_video_file_size_bytes: LIMIT } };
 const file = (size: number): PickedVideo => ({ path: 'file:///puppy.mp4', mime: 'video/mp4', size });
+// Generous waits: every step goes over loopback HTTP to the media stand-in, slow on a busy machine.
+const WAIT = { timeout: 20_000 };
 const uploads = async () => (await standin.collection<RecordedUpload[] | null>('uploads', 'media')) ?? [];
 
 function renderForm(modalType = 'video') {
@@ -69,7 +71,7 @@ const press = (text: string) =>
 async function choose(video: PickedVideo) {
   jest.mocked(pickVideo).mockResolvedValue(video);
   fireEvent.press(screen.getByRole('button', { name: 'Choose video' }));
-  await screen.findByText(`player ${video.path}`);
+  await screen.findByText(`player ${video.path}`, {}, WAIT);
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save Video' });
@@ -106,7 +108,7 @@ describe('the video form', () => {
     const form = renderForm();
     await choose(file(25_000_001));
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'), { timeout: 15000 });
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'), { timeout: 40_000 });
     expect(lastAlert()[1]).toBe('Video saved.');
 
     expect((await uploads()).map((u) => u.contentRange)).toEqual([
@@ -126,7 +128,7 @@ describe('the video form', () => {
     expect(form.setFieldTouched).toHaveBeenCalledWith('profile_videos.1.cloudinary', true);
     press('Ok');
     expect(form.closeModal).toHaveBeenCalled();
-  });
+  }, 60_000);
 
   it.each([
     ['an empty file', async () => choose(file(0))],
@@ -141,7 +143,7 @@ describe('the video form', () => {
     const form = renderForm();
     await arrange();
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'), WAIT);
     expect(form.setFieldValue).not.toHaveBeenCalled();
     expect(saveButton()).toBeEnabled();
   });
@@ -157,11 +159,11 @@ describe('the video form', () => {
     const form = renderForm();
     await choose(file(1000));
     fireEvent.press(saveButton());
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel upload' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel upload' }, WAIT));
     expect(lastAlert()[0]).toBe('Cancel upload?');
     press('Yes');
     await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'));
+    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
     expect(await uploads()).toEqual([]);
     expect(form.closeModal).not.toHaveBeenCalled();
     expect(saveButton()).toBeEnabled();
@@ -178,13 +180,13 @@ describe('the video form', () => {
     const form = renderForm();
     await choose(file(1000));
     fireEvent.press(saveButton());
-    await screen.findByTestId('video-uploading');
+    await screen.findByTestId('video-uploading', {}, WAIT);
     fireEvent.press(screen.getByTestId('video-cancel'));
     press('Yes');
     expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
     expect(form.closeModal).toHaveBeenCalled();
     await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'));
+    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
     expect(form.setFieldValue).toHaveBeenCalledTimes(1);
   });
 

@@ -36,7 +36,7 @@ async function start() {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByTestId('placeholder-BrowsePuppies');
+  await screen.findByTestId('placeholder-BrowsePuppies', {}, { timeout: 10_000 });
 }
 
 const open = (url: string) => act(async () => mockUrlHandlers.forEach((handler) => handler({ url })));
@@ -47,7 +47,7 @@ async function paramsOf(route: string) {
 }
 
 // The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
-const drawerLoad = 10_000;
+const drawerLoad = 25_000;
 
 beforeEach(() => mockUrlHandlers.clear());
 
@@ -78,26 +78,35 @@ describe('the navigator', () => {
     );
   });
 
-  it('lets a drawer entry open its stack route by name', async () => {
-    await start();
-    fireEvent.press(await screen.findByTestId('header-menu'));
-    fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
-    expect(await screen.findByTestId('browse-breeds', {}, { timeout: 10000 })).toBeTruthy();
-    expect(screen.getByTestId('tab-Browse')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ selected: true }),
-    );
-  });
+  it(
+    'lets a drawer entry open its stack route by name',
+    async () => {
+      await start();
+      fireEvent.press(await screen.findByTestId('header-menu'));
+      fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
+      // The breeds page is a real screen of its own lazy chunk, as slow to load as the menu.
+      expect(await screen.findByTestId('browse-breeds', {}, { timeout: drawerLoad })).toBeTruthy();
+      expect(screen.getByTestId('tab-Browse')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: true }),
+      );
+    },
+    3 * drawerLoad,
+  );
 
-  it('mounts the drawer menu when the drawer first opens, and keeps it once closed', async () => {
-    await start();
-    expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
-    fireEvent.press(await screen.findByTestId('header-menu'));
-    expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-close'));
-    await act(async () => undefined);
-    expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
-  });
+  it(
+    'mounts the drawer menu when the drawer first opens, and keeps it once closed',
+    async () => {
+      await start();
+      expect(screen.queryByTestId('drawer-Breeds')).toBeNull();
+      fireEvent.press(await screen.findByTestId('header-menu'));
+      expect(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('drawer-close'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('drawer-Breeds')).toBeTruthy();
+    },
+    3 * drawerLoad,
+  );
 
   it('returns to SearchPuppies on a second Search press and merges the refinement reset again', async () => {
     await start();

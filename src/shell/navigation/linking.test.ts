@@ -1,4 +1,4 @@
-import { actionForUrl, linkingConfig, pathOfUrl, stateFromPath } from './linking';
+import { actionForUrl, linkingConfig, pathFromState, pathOfUrl, stateFromPath } from './linking';
 
 type Parsed = { routes: { name: string; params?: object; state?: Parsed }[]; index?: number };
 
@@ -95,4 +95,69 @@ describe('deep-link paths', () => {
     expect(pathOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
     expect(actionForUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
   });
+});
+
+describe('the address of a listing page', () => {
+  // A listing page pushed on the Browse stack with these params.
+  const stateWith = (params: object) => ({
+    routes: [
+      {
+        name: 'TabNavigator',
+        state: {
+          routes: [
+            {
+              name: 'Browse',
+              state: { index: 1, routes: [{ name: 'BrowsePuppies' }, { name: 'PuppyListing', params }] },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const addressOf = (params: object) => pathFromState(stateWith(params) as never, linkingConfig);
+
+  const card = { id: 12, name: 'Max', admin_breed_display: 'Golden Retriever', sex: 'male' };
+  it.each([
+    ['a search card', { puppy: card }, '/browse/puppy/golden-retriever/max?puppy=12'],
+    [
+      'a stud card',
+      { puppy: { ...card, listingType: 'stud' } },
+      '/browse/puppy/golden-retriever/max?puppy=12&listings_type=stud',
+    ],
+    [
+      'an API record of two parent breeds, named with accents',
+      { puppy: { id: '7', name: 'Zoë Belle!', admin_breed_parents: ['Poodle', 'Bernese Mountain Dog'] } },
+      '/browse/puppy/poodle-bernese-mountain-dog/zoe-belle?puppy=7',
+    ],
+    ['a bare id, as an order line has', { puppy: { id: 31 } }, '/browse/puppy/puppy/31?puppy=31'],
+    [
+      'the header params the page sets',
+      { puppy: card, useBack: true, headerTransparent: false, arrowColor: '#fff' },
+      '/browse/puppy/golden-retriever/max?puppy=12',
+    ],
+    [
+      'a page reached by its address',
+      { breed: 'golden-retriever', name: 'max', puppy: '12' },
+      '/browse/puppy/golden-retriever/max?puppy=12',
+    ],
+  ])("of %s carries the id and the record's slugs", (_case, params, address) => {
+    expect(addressOf(params)).toBe(address);
+  });
+
+  it.each([
+    [{ puppy: card }, { breed: 'golden-retriever', name: 'max', puppy: '12' }],
+    [
+      { puppy: { ...card, listings_type: 'stud' } },
+      { breed: 'golden-retriever', name: 'max', puppy: { id: '12', listings_type: 'stud' } },
+    ],
+  ])('opens the same listing again when reloaded (%j)', (params, read) => {
+    expect(target(addressOf(params))).toEqual({ name: 'PuppyListing', params: read });
+  });
+
+  it.each(['puppy/golden-retriever/max?puppy=0', 'puppy/golden-retriever/max?puppy=12x', 'puppy/golden-retriever/max'])(
+    'hands %j no listing to load',
+    (path) => {
+      expect(target(path)).toEqual({ name: 'PuppyListing', params: { breed: 'golden-retriever', name: 'max' } });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
@@ -27,6 +28,84 @@ function stackScreens(): PathConfigMap<StackParamList> {
       : { path: route.path, alias: [{ path: route.path, exact: true }] };
   }
   return screens;
+}
+
+/** Lower-case words of a text joined by hyphens, for a readable path segment; '' for no text. */
+export const slugOf = (text: unknown): string =>
+  typeof text === 'string'
+    ? text
+        .normalize('NFKD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-+|-+$/g, '')
+    : '';
+
+type Params = Record<string, unknown>;
+
+interface ListingRecord {
+  id?: unknown;
+  name?: unknown;
+  admin_breed_display?: unknown;
+  admin_breed_parents?: unknown;
+  listingType?: unknown;
+  listings_type?: unknown;
+  listing_type?: unknown;
+}
+
+const LISTING_ID = /^[1-9]\d*$/;
+
+/**
+ * The address params of a listing page: the listing's id as `puppy` (with `listings_type` for a stud, which
+ * the id alone would load as a puppy) and the breed and name of the record as readable segments.
+ */
+export function listingAddressParams(params: Params): Params {
+  const { puppy, breed, name, ...rest } = params;
+  const record: ListingRecord = puppy !== null && typeof puppy === 'object' ? (puppy as ListingRecord) : { id: puppy };
+  const id = typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id) : '';
+  const kind = record.listingType ?? record.listings_type ?? record.listing_type;
+  const parents = Array.isArray(record.admin_breed_parents) ? record.admin_breed_parents.join(' ') : undefined;
+  const breedSlug =
+    slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || (kind === 'stud' ? 'stud' : 'puppy');
+  const nameSlug = slugOf(record.name) || slugOf(name) || id || 'listing';
+  return {
+    ...rest,
+    breed: breedSlug,
+    name: nameSlug,
+    ...(id ? { puppy: id } : {}),
+    ...(kind === 'stud' ? { listings_type: 'stud' } : {}),
+  };
+}
+
+/** The listing page's params read back from its address: `puppy` names the listing (and its kind). */
+function listingParamsOfAddress(params: Params): Params {
+  const { puppy, listings_type: kind, ...rest } = params;
+  if (typeof puppy !== 'string' || !LISTING_ID.test(puppy)) return rest;
+  return { ...rest, puppy: kind === 'stud' ? { id: puppy, listings_type: 'stud' } : puppy };
+}
+
+// Screens set these for the header as they scroll; an address that kept them would restore a stale header,
+// and as text ("false") they would read as set.
+const HEADER_PARAMS = ['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor'];
+
+type RouteTree = { name: string; params?: object; state?: StateTree };
+type StateTree = { routes: RouteTree[]; index?: number };
+
+function mapRoutes(state: StateTree, change: (route: RouteTree) => RouteTree): StateTree {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const changed = change(route);
+      return changed.state ? { ...changed, state: mapRoutes(changed.state, change) } : changed;
+    }),
+  };
+}
+
+function addressRoute(route: RouteTree): RouteTree {
+  if (!route.params) return route;
+  const params: Params = { ...(route.params as Params) };
+  HEADER_PARAMS.forEach((key) => delete params[key]);
+  return { ...route, params: route.name === 'PuppyListing' ? listingAddressParams(params) : params };
 }
 
 export const linkingConfig: Config = {
@@ -61,8 +140,19 @@ export const namesAnotherPath = (path: string) =>
 
 export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) => {
   if (namesAnotherPath(path)) return undefined;
-  return /^\/*$/.test(path.replace(/[?#][\s\S]*$/, '')) ? START_STATE : getStateFromPath(path, options);
+  if (/^\/*$/.test(path.replace(/[?#][\s\S]*$/, ''))) return START_STATE;
+  const state = getStateFromPath(path, options);
+  if (!state) return undefined;
+  return mapRoutes(state as StateTree, (route) =>
+    route.name === 'PuppyListing' && route.params
+      ? { ...route, params: listingParamsOfAddress(route.params as Params) }
+      : route,
+  ) as typeof state;
 };
+
+/** The address of a state: a listing by its id and slugs, without the header's own params. */
+export const pathFromState: NonNullable<LinkingOptions<RootParamList>['getPathFromState']> = (state, options) =>
+  getPathFromState(mapRoutes(state as StateTree, addressRoute) as typeof state, options);
 
 type ParsedState = { routes: { name: string; state?: ParsedState }[]; index?: number };
 
@@ -101,6 +191,7 @@ export function createLinking(uriPrefix: string): LinkingOptions<RootParamList> 
     prefixes: linkingPrefixes(uriPrefix),
     config: linkingConfig,
     getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
     getInitialURL,
     // URLs opened while the app runs are followed by the container itself on every platform (the kit's
     // browser build listens for none), so the kit's own subscription stays empty.
