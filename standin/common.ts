@@ -50,7 +50,19 @@ function matches(fault: Fault, req: FastifyRequest): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when the client hangs up first (a stall the app gave up on must not hold the server). */
+function stall(ms: number, socket: NodeJS.EventEmitter & { destroyed?: boolean }): Promise<void> {
+  return new Promise((resolve) => {
+    if (socket.destroyed) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      socket.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    socket.once('close', done);
+  });
+}
 
 /**
  * Builds a fastify server with what every stand-in shares: CORS, lenient body parsing,
@@ -122,7 +134,10 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
       fault.times -= 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
     }
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) {
+      await stall(fault.delayMs, req.raw.socket);
+      if (req.raw.socket.destroyed) return reply.hijack();
+    }
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();

@@ -195,7 +195,7 @@ export const submitTFACode =
 export const resendTfaCode =
   (method: TfaMethod): ApiOperation<TfaResendAnswer> =>
   async (_dispatch, getState) => {
-    if (isLoggedInUser(getState().user)) throw new Error('User already logged in');
+    if (isLoggedInUser(getState().user)) throw new HttpError(0, 'User already logged in');
     const { mobileOS, phoneId } = await device.facts();
     return send<TfaResendAnswer>(
       acceptJson(post('/user/tfa/verify/new', { deviceType: 'app', mobileOS, phoneId, method })),
@@ -226,7 +226,7 @@ export const logUserOut = (): ApiOperation<unknown> => async (dispatch, getState
 export const newCreateUser =
   (fields: Record<string, unknown>): ApiOperation<User> =>
   async (_dispatch, getState) => {
-    if (getState().user.token) throw new Error('User already logged in');
+    if (getState().user.token) throw new HttpError(0, 'User already logged in');
     return withRecord<User>(await send(acceptJson(post('/register', fields)))).data;
   };
 
@@ -264,7 +264,7 @@ export const requestPhoneNumberVerification =
     if (!token) {
       // Nobody to send a code to: sign out here and say so instead of claiming a code was sent.
       dispatch(unsetUserData());
-      throw new Error('You must be logged in to verify your phone number.');
+      throw new HttpError(0, 'You must be logged in to verify your phone number.');
     }
     const response = await directCall(`${NEW_API}/user/phone/verify/new/via-${segment(method)}${tokenQuery(token)}`, {
       method: 'POST',
@@ -310,7 +310,8 @@ export const registerDeviceNotificationToken =
   (fcm_token: string): ApiOperation<unknown> =>
   async (dispatch, getState) => {
     const slice = getState().user;
-    if (needsAnonymousToken(slice) || !slice.token) throw new Error('You must be logged in to register this device.');
+    if (needsAnonymousToken(slice) || !slice.token)
+      throw new HttpError(0, 'You must be logged in to register this device.');
     const { phoneId, device_name } = await device.facts();
     const request = new Request(`${REGISTER_MOBILE_DEVICE}${tokenQuery(slice.token)}`);
     request.setMethod('POST');
@@ -335,7 +336,7 @@ export const submitAccountDeletionRequest =
   (fields: Record<string, unknown>): ApiOperation<unknown> =>
   async (_dispatch, getState) => {
     const { token } = getState().user;
-    if (!token) throw new Error('You must be logged in to preform this action.');
+    if (!token) throw new HttpError(0, 'You must be logged in to preform this action.');
     const request = post('/forms-account-delete-request', fields);
     request.setAuthorization(token);
     return send(request);
@@ -356,7 +357,7 @@ export const updateFavorites =
     const slice = getState().user;
     if (!isLoggedInUser(slice) || !slice.token) {
       void dispatch(displayToastMessage('You must be logged in to favorite a puppy.', 3000, 'alert'));
-      throw new Error('login required');
+      throw new HttpError(0, 'login required');
     }
     const before = slice.user.favorites?.data ?? [];
     const response = await directCall(favoritePath(type, favoritable_id, action, slice.token), { method: 'PUT' });

@@ -75,7 +75,7 @@ export const removeLineItem =
     const accessToken = requireToken(getState().user.token, 'Only logged in users can remove items from a cart.');
     const { id } = line;
     if (id === undefined || !present(id) || !present(line.buyable_type) || !present(line.buyable_id)) {
-      throw new Error('Invalid line-item data; could not remove item from cart.');
+      throw new HttpError(0, 'Invalid line-item data; could not remove item from cart.');
     }
     const answer = await sendAuthorized(dispatch, authorized(`/line-item/${segment(id)}`, accessToken, 'DELETE'));
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
@@ -86,7 +86,7 @@ export const submitVoucher =
   (code: string): ApiOperation<string> =>
   async (dispatch, getState) => {
     const accessToken = requireToken(getState().user.token, 'Only logged in users can submit vouchers.');
-    if (!code) throw new Error('Please submit a code!');
+    if (!code) throw new HttpError(0, 'Please submit a code!');
     const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
       method: 'POST',
     });

@@ -1,23 +1,30 @@
 import { standin, type Fault } from '../../../standin/testing';
-import { isHttpError } from '../http';
+import {
+  OFFLINE_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNCONFIRMED_MESSAGE,
+  isHttpError,
+  type HttpError,
+  type HttpErrorKind,
+} from '../http';
 import { requestDeadline } from './common';
 
 // For the operation suites: the faults every operation must turn into one readable failure, played on
 // fake timers so a stalled answer costs no real waiting.
 
-export type FaultCase = [name: string, fault: Omit<Fault, 'path'>];
+export type FaultCase = [name: string, fault: Omit<Fault, 'path'>, kind: HttpErrorKind];
 
 const PAGE = '<html><head><title>Sign in to the Wi-Fi</title></head><body><form>…</form></body></html>';
 
 export const FAULTS: FaultCase[] = [
-  ['a 500 answer', { status: 500 }],
-  ['a 401 answer without status in its body', { status: 401, body: { message: 'Unauthorized' } }],
-  ['an HTML page with 200', { status: 200, body: PAGE }],
-  ['an HTML page with 502', { status: 502, body: PAGE }],
-  ['malformed JSON', { malformed: true }],
-  ['a dropped connection', { drop: true }],
+  ['a 500 answer', { status: 500 }, 'refused'],
+  ['a 401 answer without status in its body', { status: 401, body: { message: 'Unauthorized' } }, 'refused'],
+  ['an HTML page with 200', { status: 200, body: PAGE }, 'unreadable'],
+  ['an HTML page with 502', { status: 502, body: PAGE }, 'refused'],
+  ['malformed JSON', { malformed: true }, 'unreadable'],
+  ['a dropped connection', { drop: true }, 'offline'],
   // Longer than any test waits: only the deadline ends it.
-  ['a stall', { delayMs: 60_000 }],
+  ['a stall', { delayMs: 60_000 }, 'timeout'],
 ];
 
 /** Texts of parsers and sockets that must never reach a person. */
@@ -50,8 +57,22 @@ export async function settleUnderFault<T>(fault: FaultCase[1], start: () => Prom
   }
 }
 
-/** The failure as one `HttpError` with a message a person can read (a listing save wraps it). */
-export function expectReadableFailure(outcome: Settled<unknown>): void {
+export interface FailureExpectation {
+  kind: HttpErrorKind;
+  /** The call changes something on the server, so a lost answer must not invite a second try. */
+  change: boolean;
+  /** The operation's own sentence for a change it could not confirm. */
+  unconfirmed?: string;
+}
+
+/**
+ * The failure as one `HttpError` of the fault's kind, with a message a person can read (a listing save wraps
+ * it); a lost answer says to check before trying again for a change, to check the connection for a read.
+ */
+export function expectReadableFailure(
+  outcome: Settled<unknown>,
+  { kind, change, unconfirmed = UNCONFIRMED_MESSAGE }: FailureExpectation,
+): void {
   expect(outcome.resolved).toBe(false);
   if (outcome.resolved) return;
   const { error } = outcome;
@@ -60,8 +81,12 @@ export function expectReadableFailure(outcome: Settled<unknown>): void {
       ? (error as { error: unknown }).error
       : error;
   expect(isHttpError(inner)).toBe(true);
+  expect((inner as HttpError).kind).toBe(kind);
   const message = (error as { message?: unknown }).message;
   expect(typeof message).toBe('string');
   expect((message as string).trim()).not.toBe('');
   expect(message).not.toMatch(RAW_TEXT);
+  if (kind === 'timeout' || kind === 'offline') {
+    expect(message).toBe(change ? unconfirmed : kind === 'timeout' ? TIMEOUT_MESSAGE : OFFLINE_MESSAGE);
+  }
 }

@@ -1,4 +1,4 @@
-import type { ApiOperation } from '../http';
+import { HttpError, type ApiOperation } from '../http';
 import type { LineItem, Listing, ListingKind, LitterFormValues, LitterRecord, PuppyFormValues } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { type ApiAnswer, dataOf, listOf, logFailure, segment, statusOf, withRecord } from './common';
@@ -256,14 +256,14 @@ export const getAllPuppiesForUser =
   (listingKind: ListingKind = 'puppy'): ApiOperation<Listing[]> =>
   async (dispatch, getState) => {
     const slice = getState().user;
-    if (!isLoggedInUser(slice) || !slice.token) throw new Error(LISTINGS_UNAVAILABLE);
+    if (!isLoggedInUser(slice) || !slice.token) throw new HttpError(0, LISTINGS_UNAVAILABLE);
     const request = authorized(listingPath(listingKind, 'all-for-user'), slice.token);
     return listOf<Listing>(await sendAuthorized(dispatch, request));
   };
 
 export const fetchRecentListingsForUser = (): ApiOperation<Listing[]> => async (dispatch, getState) => {
   const slice = getState().user;
-  if (!isLoggedInUser(slice) || !slice.token || slice.user.id == null) throw new Error(LISTINGS_UNAVAILABLE);
+  if (!isLoggedInUser(slice) || !slice.token || slice.user.id == null) throw new HttpError(0, LISTINGS_UNAVAILABLE);
   const request = authorized(`/listing/recent-for-user/${segment(slice.user.id)}`, slice.token);
   return listOf<Listing>(await sendAuthorized(dispatch, request));
 };

@@ -85,6 +85,15 @@ const operations: Row[] = [
 
 const logged: unknown[][] = [];
 
+/** Sign-in steps and code requests, which a second try cannot do twice. */
+const RETRYABLE = new Set([
+  'logUserIn',
+  'submitTFACode',
+  'resendTfaCode',
+  'requestPhoneNumberVerification',
+  'verifyPhoneNumber',
+]);
+
 beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
@@ -273,7 +282,7 @@ describe('a refusal with status 401', () => {
   });
 });
 
-describe.each(FAULTS)('under %s', (_faultName, fault) => {
+describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   beforeAll(() => process.on('unhandledRejection', onUnhandled));
@@ -286,12 +295,13 @@ describe.each(FAULTS)('under %s', (_faultName, fault) => {
 
   it.each(operations)(
     '%s fails once with a readable error and leaves the store as it was',
-    async (_name, make, user, signOut) => {
+    async (name, make, user, signOut) => {
       const { run, store } = testStore({ user });
       const before = store.getState();
       const outcome = await settleUnderFault(fault, () => run(make()));
-      expect(await standin.requests()).toHaveLength(1);
-      expectReadableFailure(outcome);
+      const sent = await standin.requests();
+      expect(sent).toHaveLength(1);
+      expectReadableFailure(outcome, { kind, change: sent[0]?.method !== 'GET' && !RETRYABLE.has(name) });
       // Only the favorite change reads a 401 from the answer's status line.
       if (!(signOut === 'answer' && fault.status === 401)) expect(store.getState()).toEqual(before);
       expect(unhandled).toEqual([]);

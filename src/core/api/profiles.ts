@@ -1,4 +1,4 @@
-import type { ApiOperation } from '../http';
+import { HttpError, type ApiOperation } from '../http';
 import type { Contact, ContactPreference, HoursEntry, Profile, UploadedMedia } from '../models';
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
@@ -299,8 +299,9 @@ export const saveSellerProfile =
     const { token, user } = getState().user;
     const message = 'You must be logged in to save a seller profile.';
     const accessToken = requireToken(token, message);
-    if (user.id == null) throw new Error(message);
-    if (update && payload.id === undefined) throw new Error('This seller profile cannot be updated: it has no id.');
+    if (user.id == null) throw new HttpError(0, message);
+    if (update && payload.id === undefined)
+      throw new HttpError(0, 'This seller profile cannot be updated: it has no id.');
     const request = acceptJson(
       update && payload.id !== undefined
         ? authorized(`/seller/${segment(payload.id)}`, accessToken, 'PATCH', payload)
@@ -322,7 +323,7 @@ export const fetchSellerProfileApplication = (): ApiOperation<Profile> => async 
   const { token, user } = getState().user;
   const message = 'You must be logged in to create a seller profile application.';
   const accessToken = requireToken(token, message);
-  if (user.id == null) throw new Error(message);
+  if (user.id == null) throw new HttpError(0, message);
   const request = acceptJson(authorized(`/seller-application/${segment(user.id)}`, accessToken));
   return withRecord<Profile>(await sendAuthorized(dispatch, request)).data;
 };

@@ -271,18 +271,23 @@ describe.each([
   });
 });
 
-describe.each(FAULTS)('under %s', (_faultName, fault) => {
+describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   beforeAll(() => process.on('unhandledRejection', onUnhandled));
   afterAll(() => process.off('unhandledRejection', onUnhandled));
 
-  it.each(operations)('%s fails once with a readable error and leaves the store as it was', async (_name, make) => {
+  it.each(operations)('%s fails once with a readable error and leaves the store as it was', async (name, make) => {
     const { run, store } = testStore({ user: SELLER });
     const before = store.getState();
     const outcome = await settleUnderFault(fault, () => run(make()));
-    expect(await standin.requests()).toHaveLength(1);
-    expectReadableFailure(outcome);
+    const sent = await standin.requests();
+    expect(sent).toHaveLength(1);
+    expectReadableFailure(outcome, {
+      kind,
+      change: sent[0]?.method !== 'GET',
+      ...(name === 'submitOrder' ? { unconfirmed: cart.ORDER_UNCONFIRMED } : {}),
+    });
     expect(store.getState()).toBe(before);
     expect(unhandled).toEqual([]);
   });

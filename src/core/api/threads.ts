@@ -27,7 +27,7 @@ function threadRequest(url: string, method = 'GET'): Request {
 /** The token and user id, or the guard's error when either is missing. */
 function signedIn(getState: GetAppState, message: string): { token: string; userId: number } {
   const { token, user } = getState().user;
-  if (!token || user.id == null) throw new Error(message);
+  if (!token || user.id == null) throw new HttpError(0, message);
   return { token, userId: user.id };
 }
 
@@ -62,7 +62,7 @@ export const createMessage =
   (message: string, threadId: number | string): ApiOperation<Message | undefined> =>
   async (dispatch, getState) => {
     const { token } = getState().user;
-    if (!token) throw new Error('Can only create messages for logged in users.');
+    if (!token) throw new HttpError(0, 'Can only create messages for logged in users.');
     const request = threadRequest(`${THREAD_MESSAGE_REPLY_URL}${tokenQuery(token)}`, 'POST');
     request.setBody(JSON.stringify({ forms_seller_contact_id: threadId, message }));
     return dataOf<Message>(await logOutOn401(dispatch, () => send(request)));

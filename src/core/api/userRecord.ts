@@ -8,7 +8,7 @@ import { acceptJson, logFailure, logOutOn401, send, statusOf, tokenQuery, withRe
 
 /** Only the signed-in user's own calls get past this; the message is the operation's own. */
 export function requireToken(token: string | null | undefined, message: string): string {
-  if (!token) throw new Error(message);
+  if (!token) throw new HttpError(0, message);
   return token;
 }
 

@@ -5,8 +5,8 @@ import type { AppDispatch, GetAppState } from '../store/types';
 export type ApiFieldErrors = Record<string, string[] | string>;
 
 /**
- * The parsed JSON body of a refused request. The server decides its content; these are the members
- * the app reads. Only `status` 401 here (not the HTTP status line) logs the user out.
+ * The parsed JSON body of a refused request, carried as `HttpError.body`. The server decides its content;
+ * these are the members the app reads. Only `status` 401 here (not the HTTP status line) logs the user out.
  */
 export interface ApiErrorBody {
   status?: number;
