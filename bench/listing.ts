@@ -23,7 +23,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 function chunkSize(dir: string) {
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
-    /(^|\/)PuppyListing-[^/]*\.js$/.test(f),
+    /(^|\/)PuppyListing(Screen)?-[^/]*\.js$/.test(f),
   );
   return files.reduce(
     (acc, f) => {
