@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { TFA_CODE } from '../standin/fixtures/codes';
 import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
+import { choose, menu, signInAsSeller, step } from './sellerSession';
 import { photoFile } from './files';
 
 // The seller's draft litter 31 with its ad Juniper (13) in the cart at $15, as the puppies step leaves it.
@@ -19,28 +19,6 @@ test.beforeEach(async () => {
     ),
   });
 });
-
-const menu = (page: Page) => page.getByTestId('header-menu').last();
-const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);
-
-async function signInAsSeller(page: Page) {
-  await page.goto('/');
-  await menu(page).click();
-  await page.getByTestId('drawer-Log In').click();
-  await page.getByTestId('login-email').fill('seller@example.com');
-  await page.getByTestId('login-password').fill('Kennel#2026');
-  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('tfa-code').fill(TFA_CODE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByTestId('alert-button-Browse Puppies').click();
-  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
-}
-
-async function choose(page: Page, name: string, value: string | number) {
-  await page.getByTestId(`chooser-${name}`).click();
-  await page.getByTestId(`chooser-${name}-option-${value}`).click();
-}
 
 const sentTo = async (path: string) => (await standin.requests()).filter((r) => r.method === 'POST' && r.path === path);
 

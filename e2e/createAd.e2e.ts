@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { TFA_CODE } from '../standin/fixtures/codes';
 import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
+import { choose, menu, signInAsSeller, step } from './sellerSession';
 import { photoFile } from './files';
 
 // The seller's unfinished litter 31 with its draft ad Juniper (13), which is also in the cart.
@@ -19,24 +19,6 @@ test.beforeEach(async () => {
     ),
   });
 });
-
-const menu = (page: Page) => page.getByTestId('header-menu').last();
-
-async function signInAsSeller(page: Page) {
-  await page.goto('/');
-  await menu(page).click();
-  await page.getByTestId('drawer-Log In').click();
-  await page.getByTestId('login-email').fill('seller@example.com');
-  await page.getByTestId('login-password').fill('Kennel#2026');
-  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('tfa-code').fill(TFA_CODE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByTestId('alert-button-Browse Puppies').click();
-  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
-}
-
-const step = (page: Page, number: number) => page.getByTestId(`create-ad-step-${number}`);
 
 test('a seller pays from the Cart tab, then goes on with the draft litter and saves its ads', async ({ page }) => {
   await signInAsSeller(page);
@@ -54,11 +36,6 @@ test('a seller pays from the Cart tab, then goes on with the draft litter and sa
 
 const mediaRequests = async (): Promise<{ method: string; path: string }[]> =>
   (await fetch(`http://127.0.0.1:${process.env.STANDIN_MEDIA_PORT}/__requests`)).json();
-
-async function choose(page: Page, name: string, value: string | number) {
-  await page.getByTestId(`chooser-${name}`).click();
-  await page.getByTestId(`chooser-${name}-option-${value}`).click();
-}
 
 test('a seller fills the litter step with two mother photos in the order chosen and moves on to the puppies', async ({
   page,
