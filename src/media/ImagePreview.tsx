@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { SVG } from '../components/SVG';
 import type { MediaRecord, UploadedMedia } from '../core/models';
 import { alert } from '../platform/alert';
-import { svgWhiteClose } from './svgs';
+import { DeleteBadge } from './DeleteBadge';
 import { EMPTY_MEDIA } from './upload';
 
 type MediaItem = UploadedMedia | MediaRecord;
@@ -71,17 +70,13 @@ export function ImagePreview<T extends MediaItem>({
   return (
     <View>
       {picture}
-      <Pressable
-        accessibilityRole="button"
+      <DeleteBadge
         accessibilityLabel="Delete image"
-        accessibilityState={{ disabled: busy }}
+        busy={busy}
         disabled={busy}
         onPress={confirmDelete}
-        style={[styles.badge, busy && styles.badgeBusy]}
         testID={`image-delete-${image.public_id}`}
-      >
-        <SVG xml={svgWhiteClose} width={8} height={8} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -100,18 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: 3,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#888888',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeBusy: { backgroundColor: '#F6F6F6' },
 });

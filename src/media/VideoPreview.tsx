@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
@@ -7,7 +7,8 @@ import { fetchVimeoThumbnailUri } from '../core/api/media';
 import { useAppDispatch } from '../core/store';
 import { alert } from '../platform/alert';
 import { YOUTUBE_STILL_HOST } from './externalMedia';
-import { svgPlay, svgWhiteClose } from './svgs';
+import { DeleteBadge } from './DeleteBadge';
+import { svgPlay } from './svgs';
 import { useExternalMediaSource } from './useExternalMediaSource';
 import type { VideoFormEntry } from './VideoForm';
 
@@ -97,15 +98,12 @@ export function VideoPreview({ video, videos, onDelete = noop, previewOnly = fal
         </View>
       )}
       {previewOnly ? null : (
-        <Pressable
-          accessibilityRole="button"
+        <DeleteBadge
           accessibilityLabel="Delete video"
+          busy={busy}
           onPress={confirmDelete}
-          style={[styles.badge, busy && styles.badgeBusy]}
           testID={`video-delete-${video.timestamp ?? ''}`}
-        >
-          <SVG xml={svgWhiteClose} width={8} height={8} />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -128,18 +126,4 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', opacity: 0.34 },
   play: { width: 18, height: 23 },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: 3,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#888888',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeBusy: { backgroundColor: '#F6F6F6' },
 });
