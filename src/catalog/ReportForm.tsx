@@ -3,7 +3,6 @@ import { Formik, type FormikHelpers } from 'formik';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AsyncButton } from '../components/AsyncButton';
 import { Field, RequiredFieldLabel } from '../components/Form';
 import theme from '../components/theme';
 import { reportEntity, type ReportModelType, type ReportPayload } from '../core/api/profiles';
@@ -13,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { ImagePreview } from '../media/ImagePreview';
 import { ImageUpload } from '../media/ImageUpload';
 import { alert } from '../platform/alert';
+import { LoginPrompt, SubmitButton, Thanks } from './FormParts';
 
 export interface ReportFormProps {
   model_type: ReportModelType;
@@ -34,17 +34,14 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
 
   if (!isLoggedInUser(user)) {
     return (
-      <View testID="report-login">
-        <Text style={styles.login}>You need to login to submit a report.</Text>
-        <AsyncButton
-          title="Login"
-          onPress={() => (navigationLoginCallback ? navigationLoginCallback() : navigation.navigate('LogIn'))}
-          style={styles.button}
-        />
-      </View>
+      <LoginPrompt
+        text="You need to login to submit a report."
+        testID="report-login"
+        onLogin={() => (navigationLoginCallback ? navigationLoginCallback() : navigation.navigate('LogIn'))}
+      />
     );
   }
-  if (submitted) return <Text style={styles.thanks}>Thanks! Your report was submitted successfully.</Text>;
+  if (submitted) return <Thanks text="Thanks! Your report was submitted successfully." />;
 
   const send = async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
     if (sending.current) return;
@@ -113,16 +110,7 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
               ) : null}
             </View>
           </Field>
-          <AsyncButton
-            title="SUBMIT"
-            underlayColor={theme.color.buttonGray}
-            disabled={Object.keys(form.errors).length > 0}
-            showLoading={form.isSubmitting}
-            onPress={() => {
-              if (!form.isSubmitting) void form.submitForm();
-            }}
-            style={styles.button}
-          />
+          <SubmitButton form={form} />
         </View>
       )}
     </Formik>
@@ -130,8 +118,6 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
 }
 
 const styles = StyleSheet.create({
-  login: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  thanks: { fontSize: 16, textAlign: 'center', marginVertical: 20 },
   title: { fontSize: theme.font.size.large, fontWeight: 'bold', marginBottom: 12 },
   details: {
     height: 100,
@@ -145,7 +131,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: theme.font.size.small, color: theme.color.gray, marginBottom: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33%', padding: 4 },
-  button: { height: 36, marginTop: 14 },
 });
 
 export default ReportForm;

@@ -3,7 +3,6 @@ import { Formik, type FormikHelpers } from 'formik';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AsyncButton } from '../components/AsyncButton';
 import { Field, RequiredFieldLabel } from '../components/Form';
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
@@ -12,6 +11,7 @@ import { isLoggedInUser } from '../core/permissions';
 import { sellerReviewForm } from '../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
+import { LoginPrompt, SubmitButton, Thanks } from './FormParts';
 
 const star = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="M12 1.5l3.1 6.9 7.4.7-5.6 5 1.7 7.4L12 17.6l-6.6 3.9 1.7-7.4-5.6-5 7.4-.7z"/></svg>`;
@@ -51,21 +51,18 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
 
   if (!isLoggedInUser(user)) {
     return (
-      <View testID="review-login">
-        <Text style={styles.login}>You need to login to leave a review.</Text>
-        <AsyncButton
-          title="Login"
-          onPress={() =>
-            navigation.navigate('LogIn', {
-              backTo: { routeName: 'SellerProfile', routeObject: { seller: { profile_id: seller_id } } },
-            })
-          }
-          style={styles.button}
-        />
-      </View>
+      <LoginPrompt
+        text="You need to login to leave a review."
+        testID="review-login"
+        onLogin={() =>
+          navigation.navigate('LogIn', {
+            backTo: { routeName: 'SellerProfile', routeObject: { seller: { profile_id: seller_id } } },
+          })
+        }
+      />
     );
   }
-  if (submitted) return <Text style={styles.thanks}>Review saved!</Text>;
+  if (submitted) return <Thanks text="Review saved!" />;
 
   const send = async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
     if (sending.current) return;
@@ -105,16 +102,7 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
               testID="review-message"
             />
           </Field>
-          <AsyncButton
-            title="SUBMIT"
-            underlayColor={theme.color.buttonGray}
-            disabled={Object.keys(form.errors).length > 0}
-            showLoading={form.isSubmitting}
-            onPress={() => {
-              if (!form.isSubmitting) void form.submitForm();
-            }}
-            style={styles.button}
-          />
+          <SubmitButton form={form} />
         </View>
       )}
     </Formik>
@@ -122,13 +110,10 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
 }
 
 const styles = StyleSheet.create({
-  login: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
-  thanks: { fontSize: 16, textAlign: 'center', marginVertical: 20 },
   title: { fontSize: theme.font.size.large, fontWeight: 'bold', marginBottom: 12 },
   rating: { width: '70%' },
   stars: { flexDirection: 'row', gap: 6, marginVertical: 6 },
   message: { height: 100, borderWidth: 1, borderColor: '#C4C4C4', borderRadius: 5, padding: 8, marginTop: 6 },
-  button: { height: 36, marginTop: 14 },
 });
 
 export default SellerReviewForm;
