@@ -111,7 +111,8 @@ async function main() {
   mkdirSync('test-results', { recursive: true });
   const bin = (name: string) => `node_modules/.bin/${name}`;
 
-  // `--e2e` runs only the exports and the journeys.
+  // `--e2e` runs only the exports and the journeys; further arguments pick journeys (`npm run e2e -- inbox`).
+  const journeys = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   if (!process.argv.includes('--e2e')) {
     await stage(
       { title: 'ESLint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
@@ -145,16 +146,26 @@ async function main() {
     after: () => deferSharedChunk('dist-web'),
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.
-  await stage(
-    { title: 'Playwright', cmd: bin('playwright'), args: ['test'], env, after: countPlaywright },
-    {
-      title: 'Android export',
-      cmd: bin('expo'),
-      args: ['export', '-p', 'android', '--output-dir', 'dist-android'],
-      env: expoEnv,
-    },
-    { title: 'Production build', cmd: bin('tsx'), args: ['scripts/check-production-build.ts'] },
-  );
+  const playwright: Step = {
+    title: 'Playwright',
+    cmd: bin('playwright'),
+    args: ['test', ...journeys],
+    env,
+    after: countPlaywright,
+  };
+  // Picked journeys skip the builds they do not need.
+  const builds: Step[] = journeys.length
+    ? []
+    : [
+        {
+          title: 'Android export',
+          cmd: bin('expo'),
+          args: ['export', '-p', 'android', '--output-dir', 'dist-android'],
+          env: expoEnv,
+        },
+        { title: 'Production build', cmd: bin('tsx'), args: ['scripts/check-production-build.ts'] },
+      ];
+  await stage(playwright, ...builds);
 
   console.log(`\n${summary()}`);
   if (tally.failed > 0) process.exit(1);
