@@ -54,7 +54,6 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
         routeName="PuppyListing"
         routeObject={{ puppy: item }}
         shouldPush
-        accessibilityLabel={name || undefined}
         testID={`puppy-card-link-${item.id}`}
       >
         <Image source={{ uri: thumbnailUrl(item) }} style={styles.thumbnail} testID="puppy-card-thumbnail" />

@@ -21,7 +21,6 @@ function Chip({ chip, onPress }: { chip: QuickSearchChip; onPress: () => void })
       onPress={onPress}
       style={styles.chip}
       accessibilityRole="button"
-      accessibilityLabel={chip.forcedQuery}
       testID={`chip-${chip.forcedQuery}`}
     >
       <View style={styles.icon}>
