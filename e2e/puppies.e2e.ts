@@ -170,7 +170,7 @@ test('the move buttons put the second photo first, and the ad is saved with its 
   await fillLitter(page);
   await fillPuppy(page, 'Biscuit', '1500');
   const form = step(page, 2);
-  const previews = form.getByTestId('puppy-photos').getByTestId(/^image-preview-[^-]+$/);
+  const previews = form.getByTestId('puppy-photos').getByTestId(/^image-preview-/);
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('puppy-photo-upload').click();
   await (await chooser).setFiles({ name: 'biscuit-2.png', mimeType: 'image/png', buffer: photoFile() });
