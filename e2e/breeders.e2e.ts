@@ -48,9 +48,10 @@ test('a new sort brings the directory back to the top of its list', async ({ pag
   await expect(directory.getByTestId('breeder-card-7')).toBeVisible();
   const offset = () => list.evaluate((node) => node.scrollTop);
 
+  // Part way down: a scroll to the end would load the next page and move the list on its own.
   await directory.getByTestId('breeder-card-8').hover();
-  await page.mouse.wheel(0, 1200);
-  await expect.poll(offset).toBeGreaterThan(0);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(offset).toBe(300);
 
   await directory.getByText('SORT', { exact: true }).click();
   await page.getByText('Sort by Name: Z - A', { exact: true }).click();
