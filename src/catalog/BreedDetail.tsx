@@ -14,6 +14,8 @@ import {
 import { LoadingScreen } from '../components/LoadingScreen';
 import { SVG } from '../components/SVG';
 import { getBreeds } from '../core/api/catalog';
+import { positiveId } from '../core/ids';
+import { useLoad } from '../core/useLoad';
 import type { Breed } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { useTrailingCall } from '../search/trailing';
@@ -21,7 +23,7 @@ import { BreedGlance } from './breeds/BreedGlance';
 import { SimilarBreeds } from './breeds/SimilarBreeds';
 import svgWhiteUpArrow from './breeds/svgWhiteUpArrow';
 import { BREED_LOAD_ERROR, BREED_NOT_FOUND, findBreed, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetail';
-import { positiveId } from './listingRef';
+
 import { TabbedBreedDetailNav, type BreedTab } from './TabbedBreedDetailNav';
 
 export interface BreedDetailProps {
@@ -37,7 +39,6 @@ export function BreedDetail({ route }: BreedDetailProps) {
   // A link's query gives the id as text.
   const breedID = positiveId(route?.params?.breedID);
   const [state, setState] = useState<Loaded>({ loading: true });
-  const [listRead, setListRead] = useState<'reading' | 'done' | 'failed'>('reading');
   const [currentTab, setCurrentTab] = useState<BreedTab | ''>('');
   const [tabPositions, setTabPositions] = useState<Partial<Record<BreedTab, number>>>({});
   const [footerHeight, setFooterHeight] = useState(0);
@@ -54,17 +55,8 @@ export function BreedDetail({ route }: BreedDetailProps) {
 
   // A link opened on a fresh start finds no stored list yet: it is read first.
   const listMissing = breedID !== undefined && breeds.length === 0;
-  useEffect(() => {
-    if (!listMissing) return undefined;
-    let live = true;
-    dispatch(getBreeds()).then(
-      () => live && setListRead('done'),
-      () => live && setListRead('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [listMissing, dispatch]);
+  const listRead = useLoad(listMissing ? () => dispatch(getBreeds()) : null, [listMissing]);
+  const listFailed = listRead.error !== undefined;
 
   const shown = state.loading ? undefined : state.breed;
   useEffect(() => {
@@ -83,14 +75,14 @@ export function BreedDetail({ route }: BreedDetailProps) {
       setState({ loading: false, error: BREED_NOT_FOUND });
       return;
     }
-    if (breeds.length === 0 && listRead === 'reading') return;
-    if (breeds.length === 0 && listRead === 'failed') {
+    if (listMissing && !listFailed && listRead.data === undefined) return;
+    if (listMissing && listFailed) {
       setState({ loading: false, error: BREED_LOAD_ERROR });
       return;
     }
     const breed = findBreed(breeds, breedID);
     setState({ loading: false, breed, error: breed ? '' : BREED_NOT_FOUND });
-  }, [state.loading, breedID, breeds, listRead]);
+  }, [state.loading, breedID, breeds, listMissing, listFailed, listRead.data]);
 
   useEffect(() => {
     if (!currentTab || !scroll.current) return;

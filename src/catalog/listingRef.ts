@@ -13,8 +13,7 @@ export interface ListingTarget {
   kind: ListingKind;
 }
 
-/** A record or route id: a whole number above 0, given as a number or as a text of digits. */
-export const positiveId = (value: unknown): number | undefined => {
+const positiveId = (value: unknown): number | undefined => {
   const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 };
