@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
     fontSize: theme.font.size.xlarge,
   },
 });
-
-export default AnimatedTitle;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
 });
-
-export default BackButton;

@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: theme.color.bg },
   centred: { flex: 1, justifyContent: 'center' },
 });
-
-export default BrowseLayout;

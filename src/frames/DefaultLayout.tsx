@@ -50,5 +50,3 @@ export function DefaultLayout({
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: theme.color.bg },
 });
-
-export default DefaultLayout;

@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
     marginTop: 50,
   },
 });
-
-export default SecureModal;

@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
     fontWeight: 'normal',
   },
 });
-
-export default Toaster;

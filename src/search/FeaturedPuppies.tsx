@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   card: { marginBottom: 10 },
 });
-
-export default FeaturedPuppies;

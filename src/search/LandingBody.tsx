@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   chipLabel: { height: 48, width: '80%', justifyContent: 'center' },
   chipText: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
-
-export default LandingBody;

@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: theme.font.size.medium },
 });
-
-export default SlideOutPanel;

@@ -1,7 +1,5 @@
 // Geometry of the side panels: at most 350 wide, else 80% of the window.
 
-export type PanelDirection = 'left' | 'right';
-
 export const panelWidth = (windowWidth: number) => (windowWidth * 0.8 > 350 ? 350 : windowWidth * 0.8);
 
 /** Horizontal position out of sight and in place; any direction but "left" comes from the right. */

@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   control: { flex: 1 },
   input: { borderBottomWidth: 1, borderBottomColor: '#cccccc', paddingVertical: 6 },
 });
-
-export default AddressForm;

@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
   totalRow: { marginTop: 8 },
   total: { fontSize: 15, fontWeight: 'bold' },
 });
-
-export default CartSummary;

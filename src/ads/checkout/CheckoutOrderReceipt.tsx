@@ -59,5 +59,3 @@ const linkStyles = {
   },
   textStyles: { color: theme.color.white, fontWeight: 'bold' as const },
 };
-
-export default CheckoutOrderReceipt;

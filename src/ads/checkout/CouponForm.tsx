@@ -99,5 +99,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   bold: { fontWeight: 'bold' },
 });
-
-export default CouponForm;

@@ -27,5 +27,3 @@ export function CreditCardForm({ values, setFieldValue, closeModal }: FormModalB
 }
 
 const styles = StyleSheet.create({ body: { padding: 8 } });
-
-export default CreditCardForm;

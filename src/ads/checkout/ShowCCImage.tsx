@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginRight: 4 },
 });
-
-export default ShowCCImage;

@@ -155,5 +155,3 @@ const styles = StyleSheet.create({
   head: { gap: 2, marginVertical: 8 },
   indent: { paddingLeft: 12 },
 });
-
-export default OrderTable;

@@ -415,5 +415,3 @@ const styles = StyleSheet.create({
   close: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: '#ffffff', borderRadius: 20 },
   closeText: { fontWeight: 'bold', color: theme.color.gray },
 });
-
-export default AddPuppyForm;

@@ -142,5 +142,3 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   price: { fontSize: 13 },
 });
-
-export default ChooseAdType;

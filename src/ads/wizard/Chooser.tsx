@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 10, paddingHorizontal: 6 },
   selected: { backgroundColor: theme.color.lightGray },
 });
-
-export default Chooser;

@@ -230,5 +230,3 @@ export function CreateAdForm(props: CreateAdFormProps) {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   return <CreateAdFormView {...props} dispatch={dispatch} getState={store.getState} appConfig={appConfig} />;
 }
-
-export default CreateAdForm;

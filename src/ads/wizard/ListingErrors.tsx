@@ -151,5 +151,3 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   action: { fontWeight: 'bold', fontSize: theme.font.size.small, color: theme.color.blue },
 });
-
-export default ListingErrors;

@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   done: { marginTop: 12, alignSelf: 'flex-end', padding: 8 },
   doneText: { color: theme.color.blue, fontWeight: 'bold' },
 });
-
-export default MultiChooser;

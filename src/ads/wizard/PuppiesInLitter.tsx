@@ -206,5 +206,3 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold' },
   total: { fontWeight: 'bold', textAlign: 'right', marginTop: 8 },
 });
-
-export default PuppiesInLitter;

@@ -110,5 +110,3 @@ const styles = StyleSheet.create({
   bullet: { fontSize: theme.font.size.small, marginBottom: 5 },
   bold: { fontWeight: 'bold' },
 });
-
-export default ShowModal;

@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
   create: { backgroundColor: '#00BFF3', borderRadius: 25, marginHorizontal: 20, marginVertical: 10 },
   createText: { color: theme.color.white },
 });
-
-export default StatusOrCreateListingHeader;

@@ -122,5 +122,3 @@ const styles = StyleSheet.create({
   warning: { color: theme.color.warning, textAlign: 'center' },
   button: { marginTop: 12 },
 });
-
-export default UpdateProfileForm;

@@ -93,5 +93,3 @@ const styles = StyleSheet.create({
   },
   view: { height: 34, marginTop: 10 },
 });
-
-export default BreederCard;

@@ -8,7 +8,7 @@ import type { AlgoliaSearchProps } from '../../search/searchProps';
 import { BreedCard } from './BreedCard';
 
 /** The searchable two-column list of the breeds index. */
-export function AlgoliaBreedsDisplay() {
+function AlgoliaBreedsDisplay() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
   return (

@@ -43,5 +43,3 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: '#EEEFF0' },
   name: { maxWidth: 144, color: '#3F2229', fontSize: 11, fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
 });
-
-export default BreedCard;

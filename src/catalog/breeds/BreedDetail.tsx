@@ -166,5 +166,3 @@ const styles = StyleSheet.create({
   },
   toTopText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
 });
-
-export default BreedDetail;

@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', marginBottom: 18 },
   more: { alignSelf: 'center', width: 213, height: 36 },
 });
-
-export default BreedsDisplay;

@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   activeLabel: { fontWeight: 'bold', color: '#666666' },
   idleLabel: { color: '#AAAAAA' },
 });
-
-export default TabbedBreedDetailNav;

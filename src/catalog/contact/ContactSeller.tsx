@@ -147,5 +147,3 @@ const styles = StyleSheet.create({
   bestTimeValue: { textAlign: 'center', fontSize: 14, color: '#888888' },
   phone: { alignSelf: 'center', paddingHorizontal: 24, height: 36, marginBottom: 18.5 },
 });
-
-export default ContactSeller;

@@ -164,5 +164,3 @@ const styles = StyleSheet.create({
   send: { height: 36, marginTop: 6 },
   sent: { textAlign: 'center', fontSize: 16, marginVertical: 20 },
 });
-
-export default ContactSellerForm;

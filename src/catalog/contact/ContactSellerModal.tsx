@@ -91,5 +91,3 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tips: { width: 166, height: 28, justifyContent: 'center', paddingHorizontal: 10 },
 });
-
-export default ContactSellerModal;

@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
   bestTimeValue: { textAlign: 'center' },
   phone: { marginTop: 10, height: 36, paddingHorizontal: 24, alignSelf: 'center' },
 });
-
-export default Details;

@@ -80,5 +80,3 @@ const styles = StyleSheet.create({
   icon: { marginRight: 6 },
   number: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
 });
-
-export default PhoneContactBtn;

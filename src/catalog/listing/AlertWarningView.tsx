@@ -20,5 +20,3 @@ const styles = StyleSheet.create({
   },
   text: { fontWeight: 'bold', color: theme.color.orange, fontSize: 12, textAlign: 'center' },
 });
-
-export default AlertWarningView;

@@ -47,5 +47,3 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     return { hasError: true };
   }
 }
-
-export default ErrorBoundary;

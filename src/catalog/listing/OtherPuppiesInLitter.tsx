@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 13, textTransform: 'uppercase' },
 });
-
-export default OtherPuppiesInLitter;

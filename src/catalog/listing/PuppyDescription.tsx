@@ -71,5 +71,3 @@ const local = StyleSheet.create({
   collapsed: { maxHeight: COLLAPSED, overflow: 'hidden' },
   toggle: { fontWeight: '600', textDecorationLine: 'underline' },
 });
-
-export default PuppyDescription;

@@ -153,5 +153,3 @@ const styles = StyleSheet.create({
   price: { fontSize: 15, fontWeight: '900' },
   contact: { marginVertical: 12 },
 });
-
-export default PuppyInfo;

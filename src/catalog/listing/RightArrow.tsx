@@ -13,5 +13,3 @@ const xml = (color: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
 export function RightArrow({ color = '#000000', width = '100%', height = '100%' }: RightArrowProps) {
   return <SVG xml={xml(color)} width={width} height={height} />;
 }
-
-export default RightArrow;

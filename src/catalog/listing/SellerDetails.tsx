@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1, maxWidth: '90%', alignItems: 'flex-start' },
   name: { fontSize: 14, fontWeight: 'bold' },
 });
-
-export default SellerDetails;

@@ -26,5 +26,3 @@ export function SimilarPuppies({ puppies, listingType, isLoading }: SimilarPuppi
 }
 
 const styles = StyleSheet.create({ empty: { fontSize: 15, color: theme.color.gray, marginBottom: 20 } });
-
-export default SimilarPuppies;

@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   text: { fontSize: 12, color: '#828282' },
   activeText: { fontWeight: 'bold', color: '#333333' },
 });
-
-export default TabbedListingNav;

@@ -31,5 +31,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });
-
-export default LitterParents;

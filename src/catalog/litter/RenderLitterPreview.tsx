@@ -117,5 +117,3 @@ const styles = StyleSheet.create({
   },
   editText: { fontWeight: 'bold', color: '#888888', fontSize: 10, marginLeft: 4 },
 });
-
-export default RenderLitterPreview;

@@ -57,5 +57,3 @@ export function SimilarLitters({ litterId, onNavigateCallback }: SimilarLittersP
 const styles = StyleSheet.create({
   note: { textAlign: 'center', marginVertical: 10 },
 });
-
-export default SimilarLitters;

@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   },
   text: { marginLeft: 10, color: '#006682', fontSize: theme.font.size.small },
 });
-
-export default ReportAd;

@@ -132,5 +132,3 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33%', padding: 4 },
 });
-
-export default ReportForm;

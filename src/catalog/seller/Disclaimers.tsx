@@ -27,5 +27,3 @@ const styles = StyleSheet.create({
   line: { color: '#828282', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
 });
-
-export default Disclaimers;

@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   map: { width: '100%', height: 200, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   mapTop: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
-
-export default MapModal;

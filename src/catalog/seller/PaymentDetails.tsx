@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   escrowText: { color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
   small: { fontSize: 11, textAlign: 'center' },
 });
-
-export default PaymentDetails;

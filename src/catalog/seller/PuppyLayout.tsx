@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { backgroundColor: theme.color.bg },
 });
-
-export default PuppyLayout;

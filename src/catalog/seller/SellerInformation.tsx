@@ -192,5 +192,3 @@ const styles = StyleSheet.create({
   half: { width: '48%' },
   plainWhite: { backgroundColor: '#ffffff', height: 36, marginTop: 10 },
 });
-
-export default SellerInformation;

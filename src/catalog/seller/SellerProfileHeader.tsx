@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   },
   lifted: { marginTop: -80 },
 });
-
-export default SellerProfileHeader;

@@ -115,5 +115,3 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 6, marginVertical: 6 },
   message: { height: 100, borderWidth: 1, borderColor: '#C4C4C4', borderRadius: 5, padding: 8, marginTop: 6 },
 });
-
-export default SellerReviewForm;

@@ -103,5 +103,3 @@ const own = StyleSheet.create({
   checkbox: { borderWidth: 1, borderRadius: 0, transform: [{ scale: 0.8 }], marginRight: 8 },
   submit: { height: 40 },
 });
-
-export default TFAForm;

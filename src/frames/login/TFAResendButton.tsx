@@ -147,5 +147,3 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 10, paddingHorizontal: 20 },
   optionText: { fontSize: theme.font.size.small, color: '#666666' },
 });
-
-export default TFAResendButton;

@@ -33,5 +33,3 @@ export function useTimer(initialSeconds: number, startRunning = false, countUp =
 
   return { seconds, running, start, pause, reset, stop };
 }
-
-export default useTimer;

@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   },
   text: { fontWeight: 'bold', color: '#000000', fontSize: 6, lineHeight: 10, marginLeft: 2 },
 });
-
-export default AccreditedSeller;

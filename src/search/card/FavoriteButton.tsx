@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
   },
   touch: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default FavoriteButton;

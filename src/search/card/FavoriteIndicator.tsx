@@ -84,5 +84,3 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     );
   }
 }
-
-export default FavoriteIndicator;

@@ -185,5 +185,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default PuppyAdTeaser;

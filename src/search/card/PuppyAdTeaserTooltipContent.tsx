@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginRight: 10 },
   value: { fontSize: 13, color: theme.color.blue20, flexShrink: 1, flexWrap: 'wrap', textAlign: 'right' },
 });
-
-export default PuppyAdTeaserTooltipContent;
