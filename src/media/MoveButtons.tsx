@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   moveText: { fontSize: theme.font.size.title, color: theme.color.gray },
   hidden: { opacity: 0 },
 });
-
-export default MoveButtons;

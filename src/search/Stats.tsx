@@ -7,5 +7,3 @@ export function Stats() {
   const { nbHits } = useStats();
   return <WrapperlessStats nbHits={nbHits} />;
 }
-
-export default Stats;
