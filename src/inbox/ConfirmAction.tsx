@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AsyncButton } from '../components/AsyncButton';
+import { SimpleModal } from '../components/SimpleModal';
+import theme from '../components/theme';
+import { alert } from '../platform/alert';
+
+/** One action behind a Yes/No question, with what to say afterwards. */
+export interface ConfirmedAction {
+  title: string;
+  message: string;
+  run: () => Promise<unknown>;
+  success: string;
+  failure: string;
+  /** After "Ok" on the success alert. */
+  onSuccess: () => void;
+}
+
+/**
+ * The pending action of a row or a message: a question first, then the request with both buttons off, then
+ * "Success!" or the failure alert, which leaves the question open for another try.
+ */
+export function useConfirmedAction<A extends string>(actions: Record<A, ConfirmedAction>) {
+  const [pending, setPending] = useState<A | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+
+  const open = useCallback((action: A) => setPending(action), []);
+  const close = useCallback(() => setPending(undefined), []);
+
+  const confirm = useCallback(async () => {
+    if (pending === undefined || busy) return;
+    const action = latest.current[pending];
+    setBusy(true);
+    try {
+      await action.run();
+    } catch {
+      if (mounted.current) setBusy(false);
+      alert('Something went wrong...', action.failure);
+      return;
+    }
+    if (mounted.current) {
+      setBusy(false);
+      setPending(undefined);
+    }
+    alert('Success!', action.success, [{ text: 'Ok', onPress: action.onSuccess }]);
+  }, [pending, busy]);
+
+  return { pending, busy, open, close, confirm, current: pending === undefined ? undefined : actions[pending] };
+}
+
+export interface ConfirmModalProps {
+  title?: string;
+  message?: string;
+  busy: boolean;
+  onClose: () => void;
+  onConfirm: () => Promise<void>;
+  testID: string;
+}
+
+export function ConfirmModal({ title, message, busy, onClose, onConfirm, testID }: ConfirmModalProps) {
+  return (
+    <SimpleModal visible={title !== undefined} onRequestClose={onClose} wrapperDisabled={busy} testID={testID}>
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[styles.no, busy && styles.disabled]}
+            onPress={onClose}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="No"
+            accessibilityState={{ disabled: busy }}
+            testID={`${testID}-no`}
+          >
+            <Text style={styles.noText}>No</Text>
+          </TouchableOpacity>
+          <AsyncButton
+            title="Yes"
+            onPress={onConfirm}
+            disabled={busy}
+            showLoading={busy}
+            style={styles.yes}
+            textStyle={styles.yesText}
+            buttonProps={{ testID: `${testID}-yes` }}
+          />
+        </View>
+      </View>
+    </SimpleModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
+  title: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
+  message: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  no: {
+    width: '47%',
+    height: 44,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: '#B10101',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  noText: { color: '#B10101', fontSize: theme.font.size.medium },
+  yes: { width: '47%', height: 44 },
+  yesText: { fontSize: theme.font.size.medium },
+});
