@@ -48,8 +48,8 @@ function Tab({ box, shown, stats, statsLoading, onPress }: TabProps) {
     <TouchableOpacity
       style={[styles.tab, active && styles.activeTab]}
       onPress={() => onPress(box)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
       accessibilityLabel={label}
       testID={`messages-tab-${box}`}
     >
@@ -204,8 +204,7 @@ export default function MyMessages() {
         renderItem={(entry) => <ThreadTeaser thread={{ item: entry.item, index: entry.index }} />}
         ListEmptyComponent={<ListEmpty text={list.loading ? 'Loading Messages' : 'No Messages'} />}
         ListFooterComponent={footer}
-        onEndReachedThreshold={0.3}
-        onEndReached={list.nextPage}
+        {...list.listProps}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}

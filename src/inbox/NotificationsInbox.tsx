@@ -65,8 +65,7 @@ export default function NotificationsInbox() {
             <ActivityIndicator size="large" color="#02BAEC" style={styles.footer} testID="notifications-more" />
           ) : null
         }
-        onEndReachedThreshold={0.3}
-        onEndReached={list.nextPage}
+        {...list.listProps}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refresh} />}
         style={styles.list}
         testID="notifications-list"

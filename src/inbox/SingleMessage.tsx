@@ -39,7 +39,7 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
       ...texts,
       run: () => dispatch(OPERATIONS[name](threadContext.id)),
       // Back to the inbox below, with the box that now holds the thread.
-      onSuccess: () => navigation.navigate({ name: 'MyMessages', params: box ? { box } : {}, merge: true }),
+      onSuccess: () => navigation.navigate('MyMessages', box ? { box } : {}, { merge: true }),
     };
   };
   const confirmation = useConfirmedAction<ThreadAction>({
@@ -59,7 +59,9 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
         baseStyle={styles.html}
         testID={`message-${message.id}-body`}
       />
-      <Text style={styles.byline}>{`${messageAuthor(threadContext, message.is_seller)} - ${ageOf(message.created_at)}`}</Text>
+      <Text
+        style={styles.byline}
+      >{`${messageAuthor(threadContext, message.is_seller)} - ${ageOf(message.created_at)}`}</Text>
       {index === 0 ? (
         <View style={styles.actions}>
           <TouchableOpacity

@@ -85,7 +85,11 @@ export function ThreadHeader({ thread, threadContext, threadTitle, addReplyToThr
       <View style={styles.dateRow}>
         <Text style={styles.small}>{dateWithAge(thread.last_message_date)}</Text>
         <View style={styles.marker}>
-          <SVG xml={responded ? svgCheckSquare(theme.color.blue) : svgSquare(theme.color.gray)} width={14} height={14} />
+          <SVG
+            xml={responded ? svgCheckSquare(theme.color.blue) : svgSquare(theme.color.gray)}
+            width={14}
+            height={14}
+          />
           <Text style={styles.markerText}>{responded ? 'RESPONDED' : 'NOT RESPONDED'}</Text>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import dayjs from '../core/dayjs';
 import { htmlToPlainText } from '../core/html/plainText';
+import { sanitizeHtml } from '../core/html/sanitize';
 import type { AppConfig, Notification, Thread, ThreadSummary, UserStatistics } from '../core/models';
 
 // The plain rules of the inbox screens: names, titles, labels and dates.
@@ -23,9 +24,17 @@ export function teaserSubject(summary: Partial<ThreadSummary>): string {
   return name ? `Ad: ${name}` : 'General Inquiry';
 }
 
-/** The row's preview: the last message as one line of plain text. */
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/**
+ * The row's preview: the last message as one line of plain text. Only what the message shows counts, so a
+ * script's code is no preview, and the few escapes the sanitizer writes read as their characters.
+ */
 export const teaserPreview = (summary: Partial<ThreadSummary>) =>
-  htmlToPlainText(summary.last_message_message ?? '').replace(/\s+/g, ' ').trim();
+  htmlToPlainText(sanitizeHtml(summary.last_message_message ?? ''))
+    .replace(/&(amp|lt|gt|quot|#39);/g, (_match, name: string) => ENTITIES[name] ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** "Inbox (3)" while the box has unanswered threads, else the plain label. */
 export function tabLabel(box: Box, stats: UserStatistics | undefined): string {

@@ -1,4 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+/** The next page is asked for once the end of the list is this share of its height away. */
+export const END_THRESHOLD = 0.3;
 
 export interface PageMeta {
   current_page: number;
@@ -105,5 +109,24 @@ export function usePagedList<T, K>(
     );
   }, [settle]);
 
-  return { rows, meta, loading, refreshing, reload, nextPage };
+  // A first page that does not fill the list gives nothing to scroll: its end is already in reach.
+  const sizes = useRef({ visible: 0, content: 0 });
+  const checkEnd = useCallback(() => {
+    const { visible, content } = sizes.current;
+    if (visible > 0 && content - visible < END_THRESHOLD * visible) nextPage();
+  }, [nextPage]);
+  const listProps = {
+    onEndReached: nextPage,
+    onEndReachedThreshold: END_THRESHOLD,
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.visible = event.nativeEvent.layout.height;
+      checkEnd();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+      checkEnd();
+    },
+  };
+
+  return { rows, meta, loading, refreshing, reload, nextPage, listProps };
 }
