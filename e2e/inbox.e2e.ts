@@ -64,7 +64,7 @@ test('the inbox counts, searches after the pause, pages once and replies on top'
   await page.keyboard.type('Sure');
   await page.keyboard.press('Control+b');
   await page.keyboard.type(', photos tonight.');
-  await expect(page.getByTestId('reply-counter')).toHaveText('Characters: 22 of 2000 max');
+  await expect(page.getByTestId('reply-counter')).toHaveText('Characters: 21 of 2000 max');
   await page.getByTestId('reply-send').click();
 
   await expect(page.getByTestId('reply-form')).toHaveCount(0);
@@ -117,7 +117,9 @@ test('a message carrying a script and an onerror image runs nothing', async ({ p
   });
   await signInAsSeller(page);
   await openDrawerEntry(page, 'Messages');
-  await expect(page.getByTestId('thread-teaser-502')).toContainText('Hello js call');
+  // The preview is what the message shows: no script's code.
+  await expect(page.getByTestId('thread-teaser-502')).toContainText('Hellojs call');
+  await expect(page.getByTestId('thread-teaser-502')).not.toContainText('__inboxRan');
   await page.getByTestId('thread-teaser-502').click();
 
   const body = page.getByTestId('message-9001-body');

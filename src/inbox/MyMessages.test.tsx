@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -228,16 +229,17 @@ describe('MyMessages', () => {
     await answer(0, page([1]));
     await act(async () => fireEvent.press(screen.getByTestId('thread-teaser-1')));
     expect(navigation.getCurrentRoute()?.name).toBe('SingleThread');
-    await act(async () => navigation.navigate('MyMessages', { box: 'spam' }, { merge: true }));
+    await act(async () => navigation.dispatch(StackActions.popTo('MyMessages', { box: 'spam' }, { merge: true })));
     expect(queries().at(-1)).toEqual({ q: '', p: 1, box: 'spam' });
     expect(screen.getByTestId('messages-tab-spam')).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByTestId('messages-tab-inbox')));
     await answer(calls.length - 1, page([1]));
     await act(async () => fireEvent.press(screen.getByTestId('thread-teaser-1')));
-    await act(async () => navigation.navigate('MyMessages', {}, { merge: true }));
+    await act(async () => navigation.dispatch(StackActions.popTo('MyMessages', {}, { merge: true })));
     // The tab pressed last is the box shown again.
     expect(queries().at(-1)).toEqual({ q: '', p: 1, box: 'inbox' });
     expect(statCalls).toHaveLength(3);
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['BrowsePuppies', 'MyMessages']);
   });
 });

@@ -10,6 +10,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, Touchabl
 
 import { InlineField } from '../components/Form';
 import { SVG } from '../components/SVG';
+import theme from '../components/theme';
 import { requestUserStats } from '../core/api/account';
 import { requestUserThreads } from '../core/api/threads';
 import type { ThreadSummary, UserStatistics } from '../core/models';
@@ -195,6 +196,8 @@ export default function MyMessages() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          placeholderTextColor={theme.color.gray}
+          style={styles.searchField}
           testID="messages-search"
         />
       </View>
@@ -230,6 +233,7 @@ const styles = StyleSheet.create({
   activeTab: { backgroundColor: '#E8E8E8' },
   tabText: { marginLeft: 6, fontSize: 13 },
   tabSpinner: { marginLeft: 6 },
-  search: { paddingHorizontal: 12, paddingVertical: 10 },
+  search: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10 },
+  searchField: { width: '100%', height: 40 },
   footer: { marginVertical: 20 },
 });

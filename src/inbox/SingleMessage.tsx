@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { HtmlContent } from '../components/HtmlContent';
@@ -30,7 +30,7 @@ const OPERATIONS = {
 /** One message of a thread; the first carries the thread's moderation actions. */
 export function SingleMessage({ index, last, thread, threadContext, message }: SingleMessageProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
 
   const action = (name: ThreadAction): ConfirmedAction => {
@@ -39,7 +39,7 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
       ...texts,
       run: () => dispatch(OPERATIONS[name](threadContext.id)),
       // Back to the inbox below, with the box that now holds the thread.
-      onSuccess: () => navigation.navigate('MyMessages', box ? { box } : {}, { merge: true }),
+      onSuccess: () => navigation.dispatch(StackActions.popTo('MyMessages', box ? { box } : {}, { merge: true })),
     };
   };
   const confirmation = useConfirmedAction<ThreadAction>({
