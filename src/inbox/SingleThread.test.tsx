@@ -6,7 +6,13 @@ import { WebView } from 'react-native-webview';
 import { HttpError } from '../core/http';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { renderRoutes, signedInStore } from '../shell/testing';
-import * as threads from '../core/api/threads';
+import {
+  archiveForUser,
+  createMessage,
+  fetchThreadData,
+  markAsSpamForUser,
+  unmarkAsSpamForUser,
+} from '../core/api/threads';
 import SingleThread from './SingleThread';
 import { COUNT_DELAY_MS } from './ReplyForm';
 
@@ -23,8 +29,10 @@ jest.mock('../core/api/threads', () => ({
 type Settle = { resolve: (value?: unknown) => void; reject: (error: unknown) => void; args: unknown[] };
 let calls: Record<string, Settle[]> = {};
 
-function answerBy(name: keyof typeof threads) {
-  (threads[name] as jest.Mock).mockImplementation(
+const operations = { fetchThreadData, archiveForUser, markAsSpamForUser, unmarkAsSpamForUser, createMessage };
+
+function answerBy(name: keyof typeof operations) {
+  (operations[name] as jest.Mock).mockImplementation(
     (...args: unknown[]) =>
       () =>
         new Promise((resolve, reject) => (calls[name] ??= []).push({ resolve, reject, args })),
