@@ -65,6 +65,7 @@ test('the inbox counts, searches after the pause, pages once and replies on top'
   await page.keyboard.press('Control+b');
   await page.keyboard.type(', photos tonight.');
   await expect(page.getByTestId('reply-counter')).toHaveText('Characters: 21 of 2000 max');
+  await page.screenshot({ path: 'test-results/thread-reply-390.png' });
   await page.getByTestId('reply-send').click();
 
   await expect(page.getByTestId('reply-form')).toHaveCount(0);
@@ -85,7 +86,19 @@ test('report as spam lands on the spam box, and removing it brings the thread ba
   await page.getByTestId('thread-teaser-503').click();
   await expect(page.getByTestId('thread-title')).toHaveText('Response Regarding Ranger to Priya Natarajan');
 
-  await confirm(page, 'thread-spam');
+  // The thread's address names it, so a reload shows the same thread.
+  await page.reload();
+  await expect(page.getByTestId('thread-title')).toHaveText('Response Regarding Ranger to Priya Natarajan');
+
+  await page.getByTestId('thread-spam').click();
+  await expect(page.getByText('Would you like to report this thread as spam?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/thread-confirm-390.png' });
+  await page.getByTestId('thread-confirm-yes').click();
+  await expect(page.getByText('Messaged moved to Spam Box!')).toBeVisible();
+  await page.getByTestId('alert-button-Ok').click();
+  await expect(page.getByTestId('messages-tab-spam')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => rowIds(page)).toEqual([503, 508, 509]);
+  await page.reload();
   await expect(page.getByTestId('messages-tab-spam')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => rowIds(page)).toEqual([503, 508, 509]);
 
@@ -132,6 +145,14 @@ test('a message carrying a script and an onerror image runs nothing', async ({ p
   await body.getByText('js').click();
   expect(await page.evaluate(() => (window as { __inboxRan?: number }).__inboxRan)).toBeUndefined();
   expect(dialogs).toEqual([]);
+});
+
+test('the inbox on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsSeller(page);
+  await openDrawerEntry(page, 'Notifications');
+  await expect(page.getByTestId('notification-911')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notifications-1280.png' });
 });
 
 test('a notification marked read loses its tint', async ({ page }) => {
