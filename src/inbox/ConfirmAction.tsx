@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AsyncButton } from '../components/AsyncButton';
 import { SimpleModal } from '../components/SimpleModal';
 import theme from '../components/theme';
+import { useSubmitOnce } from '../core/useSubmitOnce';
 import { alert } from '../platform/alert';
 
 /** One action behind a Yes/No question, with what to say afterwards. */
@@ -23,7 +24,6 @@ export interface ConfirmedAction {
  */
 export function useConfirmedAction<A extends string>(actions: Record<A, ConfirmedAction>) {
   const [pending, setPending] = useState<A | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -32,33 +32,25 @@ export function useConfirmedAction<A extends string>(actions: Record<A, Confirme
     };
   }, []);
 
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
-
   const open = useCallback((action: A) => setPending(action), []);
   const close = useCallback(() => setPending(undefined), []);
 
-  const confirm = useCallback(async () => {
-    if (pending === undefined || busy) return;
-    const action = latest.current[pending];
-    setBusy(true);
+  // One request at a time, even for a second tap before the buttons show they are off.
+  const { submit, submitting } = useSubmitOnce(async (action: ConfirmedAction) => {
     try {
       await action.run();
     } catch {
-      if (mounted.current) setBusy(false);
       alert('Something went wrong...', action.failure);
       return;
     }
-    if (mounted.current) {
-      setBusy(false);
-      setPending(undefined);
-    }
+    if (mounted.current) setPending(undefined);
     alert('Success!', action.success, [{ text: 'Ok', onPress: action.onSuccess }]);
-  }, [pending, busy]);
+  });
 
-  return { pending, busy, open, close, confirm, current: pending === undefined ? undefined : actions[pending] };
+  const current = pending === undefined ? undefined : actions[pending];
+  const confirm = useCallback(() => (current ? submit(current) : Promise.resolve()), [current, submit]);
+
+  return { pending, busy: submitting, open, close, confirm, current };
 }
 
 export interface ConfirmModalProps {

@@ -5,10 +5,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import theme from '../components/theme';
 import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
 import { fetchSingleNotificationForUser } from '../core/api/notifications';
-import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { positiveId } from '../core/ids';
+import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
-import { breedButtonLabel, dateWithAge, isRecordId, listingKinds } from './rules';
+import { breedButtonLabel, dateWithAge, listingKinds } from './rules';
 
 const loadFailed = () =>
   alert('Something went wrong...', 'This notification could not be loaded, please try again later.');
@@ -18,30 +19,23 @@ export default function SingleNotification() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const [notificationId] = useState(() => (route.params as { notificationId?: unknown } | undefined)?.notificationId);
-  const [notification, setNotification] = useState<Notification | undefined>(undefined);
-
+  // Ids come from links and push messages too; only a plain number ever reaches the server.
+  const [notificationId] = useState(() =>
+    positiveId((route.params as { notificationId?: unknown } | undefined)?.notificationId),
+  );
+  const { data: notification, error } = useLoad(
+    notificationId === undefined
+      ? null
+      : async () => {
+          const loaded = await dispatch(fetchSingleNotificationForUser(notificationId));
+          if (!loaded) throw new Error('The notification came without its record.');
+          return loaded;
+        },
+    [notificationId],
+  );
   useEffect(() => {
-    // Ids come from links and push messages too; only a plain number ever reaches the server.
-    if (!isRecordId(notificationId)) {
-      loadFailed();
-      return;
-    }
-    let live = true;
-    dispatch(fetchSingleNotificationForUser(notificationId)).then(
-      (loaded) => {
-        if (!live) return;
-        if (loaded) setNotification(loaded);
-        else loadFailed();
-      },
-      () => {
-        if (live) loadFailed();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, notificationId]);
+    if (notificationId === undefined || error !== undefined) loadFailed();
+  }, [notificationId, error]);
 
   const kinds = useMemo(() => (notification ? listingKinds(notification) : []), [notification]);
 

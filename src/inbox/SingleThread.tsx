@@ -6,8 +6,10 @@ import theme from '../components/theme';
 import { fetchThreadData } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { positiveId } from '../core/ids';
+import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
-import { isRecordId, threadTitle } from './rules';
+import { threadTitle } from './rules';
 import { SingleMessage } from './SingleMessage';
 import { ThreadHeader } from './ThreadHeader';
 
@@ -20,9 +22,9 @@ type Context = Partial<ThreadSummary> & { id: number };
 export function contextOfParam(param: unknown): Context | undefined | null {
   if (param === undefined || param === null || param === '') return undefined;
   const item = typeof param === 'object' ? (param as { item?: Partial<ThreadSummary> }).item : undefined;
-  if (item && isRecordId(item.id)) return { ...item, id: Number(item.id) };
-  if (isRecordId(param)) return { id: Number(param) };
-  return null;
+  const id = positiveId(item ? item.id : param);
+  if (id === undefined) return null;
+  return item ? { ...item, id } : { id };
 }
 
 /** What an address-only context can learn from the thread itself. */
@@ -45,39 +47,32 @@ export default function SingleThread() {
   const route = useRoute();
   const param = (route.params as { thread?: unknown } | undefined)?.thread;
   const [start] = useState(() => contextOfParam(param));
-  const [thread, setThread] = useState<Thread | undefined>(undefined);
+  const threadId = start ? start.id : undefined;
+  const load = useLoad(
+    threadId === undefined
+      ? null
+      : async () => {
+          const loaded = await dispatch(fetchThreadData(threadId));
+          if (!loaded) throw new Error('The thread came without its record.');
+          return loaded;
+        },
+    [threadId],
+  );
+  // Replies sent from here, newest first, above the messages loaded.
+  const [replies, setReplies] = useState<Message[]>([]);
 
   useEffect(() => {
-    if (start === undefined) {
-      // The bare address names no thread: the inbox is where threads are chosen.
-      navigation.dispatch(StackActions.replace('MyMessages'));
-      return;
-    }
-    if (start === null) {
-      loadFailed();
-      return;
-    }
-    let live = true;
-    dispatch(fetchThreadData(start.id)).then(
-      (loaded) => {
-        if (!live) return;
-        if (loaded) setThread(loaded);
-        else loadFailed();
-      },
-      () => {
-        if (live) loadFailed();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, navigation, start]);
+    // The bare address names no thread: the inbox is where threads are chosen.
+    if (start === undefined) navigation.dispatch(StackActions.replace('MyMessages'));
+    else if (start === null || load.error !== undefined) loadFailed();
+  }, [navigation, start, load.error]);
 
-  const addReplyToThread = useCallback((message: Message) => {
-    setThread((shown) => (shown ? { ...shown, messages: [message, ...(shown.messages ?? [])] } : shown));
-  }, []);
-
-  const title = useMemo(() => (thread ? threadTitle(thread) : ''), [thread]);
+  const addReplyToThread = useCallback((message: Message) => setReplies((shown) => [message, ...shown]), []);
+  const thread = useMemo(
+    () => (load.data ? { ...load.data, messages: [...replies, ...(load.data.messages ?? [])] } : undefined),
+    [load.data, replies],
+  );
+  const title = useMemo(() => (load.data ? threadTitle(load.data) : ''), [load.data]);
 
   if (!thread || !start) {
     return (

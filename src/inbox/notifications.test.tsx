@@ -236,7 +236,7 @@ describe('SingleNotification', () => {
     ['neither list', undefined, undefined, []],
   ])('shows %s', async (_case, listings, breeds, buttons) => {
     await openNotification('42');
-    expect(calls.fetchSingleNotificationForUser?.[0]?.args).toEqual(['42']);
+    expect(calls.fetchSingleNotificationForUser?.[0]?.args).toEqual([42]);
     await act(async () =>
       calls.fetchSingleNotificationForUser![0]!.resolve({ ...note(42), body: 'Body text', listings, breeds }),
     );

@@ -3,7 +3,6 @@ import { threadAddressParams } from '../shell/navigation/linking';
 import { replyError } from './ReplyForm';
 import {
   breedButtonLabel,
-  isRecordId,
   listingKinds,
   messageAuthor,
   messageLimit,
@@ -148,24 +147,7 @@ describe('notifications', () => {
   });
 });
 
-describe('ids from links and push messages', () => {
-  it.each([
-    ['42', true],
-    [42, true],
-    ['0042', true],
-    ['42abc', false],
-    ['4 2', false],
-    ['-1', false],
-    ['../user', false],
-    ['%34%32', false],
-    ['', false],
-    [1.5, false],
-    [undefined, false],
-    [{ id: 42 }, false],
-  ])('takes %j as an id: %p', (value, ok) => {
-    expect(isRecordId(value)).toBe(ok);
-  });
-
+describe('threads from the route and to the address', () => {
   it.each([
     ['an inbox row', { item: { id: 501, name: 'Tom' }, index: 0 }, { id: 501, name: 'Tom' }],
     ["an address's id", '501', { id: 501 }],

@@ -95,8 +95,3 @@ export function listingKinds(notification: Pick<Notification, 'listings'>): stri
 
 export const breedButtonLabel = (breedName: string, kind: string) =>
   `See all ${breedName} ${kind === 'puppy' ? 'puppies' : 'studs'} available`;
-
-/** Ids from links and push messages are digits only; anything else never reaches a request. */
-export const isRecordId = (value: unknown): value is string | number =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^\d{1,15}$/.test(value));
