@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AsyncButton } from '../components/AsyncButton';
 import { SimpleModal } from '../components/SimpleModal';
+import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import { useSubmitOnce } from '../core/useSubmitOnce';
 import { alert } from '../platform/alert';
+import { svgTrash } from './icons';
 
 /** One action behind a Yes/No question, with what to say afterwards. */
 export interface ConfirmedAction {
@@ -50,8 +52,49 @@ export function useConfirmedAction<A extends string>(actions: Record<A, Confirme
   const current = pending === undefined ? undefined : actions[pending];
   const confirm = useCallback(() => (current ? submit(current) : Promise.resolve()), [current, submit]);
 
-  return { pending, busy: submitting, open, close, confirm, current };
+  const modal = {
+    title: current?.title,
+    message: current?.message,
+    busy: submitting,
+    onClose: close,
+    onConfirm: confirm,
+  };
+  return { pending, busy: submitting, open, close, confirm, current, modal };
 }
+
+export interface ActionLinkProps {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A small icon and word that opens an action's question. */
+export function ActionLink({ label, icon, color, onPress, testID }: ActionLinkProps) {
+  return (
+    <TouchableOpacity
+      style={styles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {icon}
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export const DeleteLink = ({ onPress, testID }: Pick<ActionLinkProps, 'onPress' | 'testID'>) => (
+  <ActionLink
+    label="Delete"
+    icon={<SVG xml={svgTrash(theme.color.warning)} width={12} height={12} />}
+    color={theme.color.warning}
+    onPress={onPress}
+    testID={testID}
+  />
+);
 
 export interface ConfirmModalProps {
   title?: string;
@@ -96,6 +139,8 @@ export function ConfirmModal({ title, message, busy, onClose, onConfirm, testID 
 }
 
 const styles = StyleSheet.create({
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  actionText: { marginLeft: 5, fontSize: theme.font.size.small },
   body: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
   title: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
   message: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },

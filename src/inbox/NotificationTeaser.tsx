@@ -11,8 +11,8 @@ import {
 import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { NOTIFICATION_ACTIONS, type NotificationAction } from './actionTexts';
-import { ConfirmModal, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
-import { svgCheckCircle, svgCircle, svgTrash } from './icons';
+import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
+import { svgCheckCircle, svgCircle } from './icons';
 import { ageOf } from './rules';
 
 export interface NotificationTeaserProps {
@@ -64,39 +64,22 @@ export function NotificationTeaser({ notification, onSuccess }: NotificationTeas
         {notification.excerpt}
       </Text>
       <View style={styles.actions}>
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => confirmation.open('delete')}
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          testID={`notification-${id}-delete`}
-        >
-          <SVG xml={svgTrash(theme.color.warning)} width={12} height={12} />
-          <Text style={[styles.actionText, styles.warning]}>Delete</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.action}
+        <DeleteLink onPress={() => confirmation.open('delete')} testID={`notification-${id}-delete`} />
+        <ActionLink
+          label={read ? 'Read' : 'Unread'}
+          icon={
+            <SVG
+              xml={read ? svgCheckCircle(theme.color.blue) : svgCircle(theme.color.gray)}
+              width={read ? 14 : 12}
+              height={read ? 14 : 12}
+            />
+          }
+          color={theme.color.gray}
           onPress={() => confirmation.open(read ? 'mark-unread' : 'mark-read')}
-          accessibilityRole="button"
-          accessibilityLabel={read ? 'Read' : 'Unread'}
           testID={`notification-${id}-toggle`}
-        >
-          <SVG
-            xml={read ? svgCheckCircle(theme.color.blue) : svgCircle(theme.color.gray)}
-            width={read ? 14 : 12}
-            height={read ? 14 : 12}
-          />
-          <Text style={[styles.actionText, styles.gray]}>{read ? 'Read' : 'Unread'}</Text>
-        </TouchableOpacity>
+        />
       </View>
-      <ConfirmModal
-        title={confirmation.current?.title}
-        message={confirmation.current?.message}
-        busy={confirmation.busy}
-        onClose={confirmation.close}
-        onConfirm={confirmation.confirm}
-        testID="notification-confirm"
-      />
+      <ConfirmModal {...confirmation.modal} testID="notification-confirm" />
     </View>
   );
 }
@@ -120,10 +103,6 @@ const styles = StyleSheet.create({
   type: { fontSize: theme.font.size.xsmall, color: theme.color.gray, marginTop: 2 },
   excerpt: { marginTop: 4, fontSize: theme.font.size.small, color: '#444444' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  actionText: { marginLeft: 5, fontSize: theme.font.size.small },
-  warning: { color: theme.color.warning },
-  gray: { color: theme.color.gray },
 });
 
 export default NotificationTeaser;

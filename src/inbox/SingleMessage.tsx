@@ -1,16 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HtmlContent } from '../components/HtmlContent';
-import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import { archiveForUser, markAsSpamForUser, unmarkAsSpamForUser } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { THREAD_ACTIONS, type ThreadAction } from './actionTexts';
-import { ConfirmModal, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
+import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
 import { DangerShield } from './DangerShield';
-import { svgTrash } from './icons';
 import { ageOf, messageAuthor } from './rules';
 
 export interface SingleMessageProps {
@@ -64,38 +62,17 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
       >{`${messageAuthor(threadContext, message.is_seller)} - ${ageOf(message.created_at)}`}</Text>
       {index === 0 ? (
         <View style={styles.actions}>
-          <TouchableOpacity
-            style={styles.action}
-            onPress={() => confirmation.open('delete')}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            testID="thread-delete"
-          >
-            <SVG xml={svgTrash(theme.color.warning)} width={12} height={12} />
-            <Text style={[styles.actionText, styles.warning]}>Delete</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            style={styles.action}
+          <DeleteLink onPress={() => confirmation.open('delete')} testID="thread-delete" />
+          <ActionLink
+            label={thread.is_spam_for_user ? 'Remove From Spam' : 'Report as Spam'}
+            icon={<DangerShield color={theme.color.gray} width={12} height={12} />}
+            color={theme.color.gray}
             onPress={() => confirmation.open(spamAction)}
-            accessibilityRole="button"
-            accessibilityLabel={thread.is_spam_for_user ? 'Remove From Spam' : 'Report as Spam'}
             testID={`thread-${spamAction}`}
-          >
-            <DangerShield color={theme.color.gray} width={12} height={12} />
-            <Text style={[styles.actionText, styles.gray]}>
-              {thread.is_spam_for_user ? 'Remove From Spam' : 'Report as Spam'}
-            </Text>
-          </TouchableOpacity>
+          />
         </View>
       ) : null}
-      <ConfirmModal
-        title={confirmation.current?.title}
-        message={confirmation.current?.message}
-        busy={confirmation.busy}
-        onClose={confirmation.close}
-        onConfirm={confirmation.confirm}
-        testID="thread-confirm"
-      />
+      <ConfirmModal {...confirmation.modal} testID="thread-confirm" />
     </View>
   );
 }
@@ -105,10 +82,6 @@ const styles = StyleSheet.create({
   html: { fontSize: theme.font.size.medium, color: '#222222' },
   byline: { marginTop: 8, fontSize: theme.font.size.small, color: theme.color.gray },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  actionText: { marginLeft: 5, fontSize: theme.font.size.small },
-  warning: { color: theme.color.warning },
-  gray: { color: theme.color.gray },
 });
 
 export default SingleMessage;
