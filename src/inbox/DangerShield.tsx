@@ -17,5 +17,3 @@ export interface DangerShieldProps {
 export function DangerShield({ color = '#6c757d', width = '100%', height = '100%' }: DangerShieldProps) {
   return <SVG xml={svgDangerShield(color)} width={width} height={height} />;
 }
-
-export default DangerShield;

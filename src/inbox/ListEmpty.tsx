@@ -18,5 +18,3 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', marginTop: 50 },
   text: { textAlign: 'center', fontWeight: 'bold', color: '#aaaaaa' },
 });
-
-export default ListEmpty;

@@ -30,5 +30,3 @@ export function MessageProfileImage({ item, size }: MessageProfileImageProps) {
 const styles = StyleSheet.create({
   image: { borderRadius: 100, borderWidth: 1, borderColor: '#ffffff', marginRight: 5 },
 });
-
-export default MessageProfileImage;

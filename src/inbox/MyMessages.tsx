@@ -17,7 +17,7 @@ import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { alert } from '../platform/alert';
 import { debounce, type Debounced } from '../search/debounce';
-import { BrowseLayout } from '../shell/frames/BrowseLayout';
+import { BrowseLayout } from '../frames/BrowseLayout';
 import { DangerShield } from './DangerShield';
 import { svgEnvelope } from './icons';
 import { ListEmpty } from './ListEmpty';

@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   excerpt: { marginTop: 4, fontSize: theme.font.size.small, color: '#444444' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
 });
-
-export default NotificationTeaser;

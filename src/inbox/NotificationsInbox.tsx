@@ -6,7 +6,7 @@ import { fetchUserNotifications } from '../core/api/notifications';
 import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { alert } from '../platform/alert';
-import { BrowseLayout } from '../shell/frames/BrowseLayout';
+import { BrowseLayout } from '../frames/BrowseLayout';
 import { ListEmpty } from './ListEmpty';
 import { loadFailureText } from './loadFailure';
 import { NotificationTeaser } from './NotificationTeaser';

@@ -6,7 +6,8 @@ import { AsyncButton } from '../components/AsyncButton';
 import { Field } from '../components/Form';
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
-import WYSIWYG, { type RichEditorHandle, type RichTextAction } from '../components/WYSIWYG';
+import WYSIWYG, { type RichEditorHandle } from '../components/WYSIWYG';
+import type { RichTextAction } from '../platform/richtext';
 import { createMessage } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -173,5 +174,3 @@ const styles = StyleSheet.create({
   buttonInner: { flexDirection: 'row', alignItems: 'center' },
   buttonText: { color: theme.color.white, fontWeight: 'bold', marginLeft: 6 },
 });
-
-export default ReplyForm;

@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   byline: { marginTop: 8, fontSize: theme.font.size.small, color: theme.color.gray },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
 });
-
-export default SingleMessage;

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../components/theme';
-import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
+import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { fetchSingleNotificationForUser } from '../core/api/notifications';
 import { useAppDispatch } from '../core/store';
 import { positiveId } from '../core/ids';

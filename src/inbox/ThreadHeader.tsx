@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   marker: { flexDirection: 'row', alignItems: 'center' },
   markerText: { marginLeft: 4, fontSize: theme.font.size.xsmall, color: theme.color.gray },
 });
-
-export default ThreadHeader;

@@ -81,5 +81,3 @@ const styles = StyleSheet.create({
   marker: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   markerText: { marginLeft: 4, fontSize: theme.font.size.xsmall, color: theme.color.gray },
 });
-
-export default ThreadTeaser;
