@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { SVG } from '../components/SVG';
@@ -16,9 +17,12 @@ const THUMB = ['t_tpr-full-transform', 'c_thumb,h_40,w_40,r_max'];
 /** The round picture of a thread: the ad's, the seller's, or the default avatar. */
 export function MessageProfileImage({ item, size }: MessageProfileImageProps) {
   const url = profileImageUrl(item);
-  if (!url) return <SVG xml={svgDefaultAvatar} width={size} height={size} />;
+  // A picture that cannot be fetched shows the same drawing as no picture.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!url || failed === url) return <SVG xml={svgDefaultAvatar} width={size} height={size} />;
   return (
     <Image
+      onError={() => setFailed(url)}
       source={{ uri: cloudinaryTransform(url, THUMB) }}
       style={[styles.image, { width: size, height: size }]}
       accessibilityIgnoresInvertColors
