@@ -23,7 +23,7 @@ const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
-const Account = placeholder();
+const Account = lazyScreen(() => import('../../dashboard/Account'));
 const catalogScreens = () => import('../../catalog/catalogScreens');
 const BreedDetail = lazyScreen<object>(async () => ({
   default: (await catalogScreens()).BreedDetail as ComponentType<object>,
@@ -51,7 +51,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   LogIn: LoginForm,
   SignUp: placeholder(),
   NewCreatePuppyListing: CreateAd,
-  Favorites: placeholder(),
+  Favorites: lazyScreen(() => import('../../dashboard/favorites/Favorites')),
   AccountSettings: placeholder(),
   CreateSellerProfile: placeholder(),
   MyProfiles: placeholder(),

@@ -39,6 +39,22 @@ function tfaInfo(user: StandinUser) {
   return { email: user.email, phone: text(user.record.phone) };
 }
 
+const WEEK = [15, 16, 17, 18, 19, 20, 21];
+const STUD_VIEWS = [3, 5, 4, 8, 6, 9, 7];
+const PUPPY_VIEWS = [12, 18, 15, 22, 30, 26, 34];
+const NEW_THREADS = [1, 0, 2, 1, 3, 0, 4];
+
+type Point = (count: number, dayOfMonth: number) => { count: number; month: number; dayOfMonth: number };
+
+const sellerGraph = (point: Point) => ({
+  stud_view_count_array: WEEK.map((day, i) => point(STUD_VIEWS[i] ?? 0, day)),
+  puppy_view_count_array: WEEK.map((day, i) => point(PUPPY_VIEWS[i] ?? 0, day)),
+  thread_creation_array: WEEK.map((day, i) => point(NEW_THREADS[i] ?? 0, day)),
+});
+
+// An account without seller profiles has nothing counted yet.
+const emptyGraph = { stud_view_count_array: [], puppy_view_count_array: [], thread_creation_array: [] };
+
 export default function register(app: FastifyInstance, ctx: ApiContext): void {
   const pending = () => ctx.collection<Record<string, PendingLogin>>('pendingLogins', () => ({}));
   const browserTokens = () => ctx.collection<Record<string, number>>('browserTokens', () => ({}));
@@ -252,11 +268,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         },
         notifications: { unread: data.notifications().filter((n) => n.user_id === user.id && !n.is_read).length },
         profile_completion_percentage: own.length > 0 ? 85 : 0,
-        graph_data: {
-          stud_view_count_array: [point(3, 14), point(9, 21)],
-          puppy_view_count_array: [point(12, 14), point(30, 21)],
-          thread_creation_array: [point(2, 14), point(4, 21)],
-        },
+        // A week of figures, the same on every read, so each chart has something to draw.
+        graph_data: own.length > 0 ? sellerGraph(point) : emptyGraph,
       },
     };
   });

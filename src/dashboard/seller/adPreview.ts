@@ -1,0 +1,40 @@
+import dayjs from '../../core/dayjs';
+import { cloudinaryTransform, MEDIA_TRANSFORMS } from '../../core/mediaUrls';
+import type { Listing } from '../../core/models';
+
+export type PreviewItem = Partial<Pick<Listing, 'photo_gallery' | 'thumbnailUrl' | 'media'>>;
+
+/**
+ * The picture of a recent ad: its first gallery photo, else its thumbnail, else its first media file,
+ * sized for the row; undefined when it has none, so the placeholder stays.
+ */
+export function previewPicture(item: PreviewItem | null | undefined): string | undefined {
+  const source = item?.photo_gallery?.[0]?.file_url || item?.thumbnailUrl || item?.media?.[0]?.file_url;
+  if (!source) return undefined;
+  return cloudinaryTransform(source.replace(/^http:\/\//i, 'https://'), MEDIA_TRANSFORMS.recentAdRow);
+}
+
+const MONTH_DAY = /^(\d{1,2})\/(\d{1,2})$/;
+
+/**
+ * A date of the row as the local "M/D": a text already in month/day form, else a date-time text (UTC),
+ * else unix seconds; "" when none of them reads as a date.
+ */
+export function dateFromString(value: string | number | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const text = String(value).trim();
+  const monthDay = MONTH_DAY.exec(text);
+  if (monthDay) return `${Number(monthDay[1])}/${Number(monthDay[2])}`;
+  if (!/^\d+$/.test(text)) {
+    const dateTime = dayjs.utc(text);
+    if (dateTime.isValid()) return dateTime.local().format('M/D');
+  }
+  const seconds = Number(text);
+  return Number.isFinite(seconds) && text !== '' ? dayjs.unix(seconds).format('M/D') : '';
+}
+
+/** The row's date line: the posting date, and the expiry only when the ad has one. */
+export function postedLine(item: Partial<Pick<Listing, 'created_at' | 'expires_at'>>): string {
+  const posted = `Posted: ${dateFromString(item.created_at)}, `;
+  return item.expires_at ? `${posted}Expires: ${dateFromString(item.expires_at)}` : posted;
+}
