@@ -131,8 +131,12 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
   }, [loggedIn, dispatch]);
 
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // The Account tab has the stack route's name: by name alone the drawer would open the tab's copy of the
+  // dashboard, which has no header (and so no menu); the stack route is the one under the header.
   const plainNavigation = (route: string, params?: object) =>
-    navigation.navigate(route, params, { pop: true, merge: true });
+    route === 'Account'
+      ? navigation.navigate('TabNavigator', { screen: 'Browse', params: { screen: route, params } })
+      : navigation.navigate(route, params, { pop: true, merge: true });
   const menuNavigation = (route: string, params?: object) => {
     // Empties the browse list so the next screen loads from its first page.
     dispatch(setFilterValues());

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createPlainStore } from '../../core/store/testing';
+import { signedInStore } from '../testing';
 import { AppNavigation } from './AppNavigation';
 
 // The system's URL opener: the test plays the links that come back to the app.
@@ -26,12 +27,13 @@ jest.mock('../../catalog/seller/SellerProfile', () => jest.requireActual('./Plac
 jest.mock('../../catalog/litter/LitterScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../catalog/breeders/BrowseBreeders', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../inbox/SingleNotification', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../dashboard/Account', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function start() {
+async function start(store = createPlainStore()) {
   render(
-    <Provider store={createPlainStore()}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <AppNavigation uriPrefix="tp://" />
       </SafeAreaProvider>
@@ -87,6 +89,21 @@ describe('the navigator', () => {
       fireEvent.press(await screen.findByTestId('drawer-Breeds', {}, { timeout: drawerLoad }));
       // The breeds page is a real screen of its own lazy chunk, as slow to load as the menu.
       expect(await screen.findByTestId('browse-breeds', {}, { timeout: drawerLoad })).toBeTruthy();
+      expect(screen.getByTestId('tab-Browse')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: true }),
+      );
+    },
+    3 * drawerLoad,
+  );
+
+  it(
+    'opens the dashboard from the drawer as the stack route, under the header with the menu',
+    async () => {
+      await start(signedInStore({ id: 101, fullName: 'Bea Marsh' }));
+      fireEvent.press(await screen.findByTestId('header-menu'));
+      fireEvent.press(await screen.findByTestId('drawer-Dashboard', {}, { timeout: drawerLoad }));
+      expect(await paramsOf('Account')).toEqual({});
       expect(screen.getByTestId('tab-Browse')).toHaveProp(
         'accessibilityState',
         expect.objectContaining({ selected: true }),
