@@ -23,6 +23,7 @@ const esmPackages = [
   'instantsearch.js',
   'react-native-.*',
   '@ptomasroos/.*',
+  'gifted-charts-core',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 

@@ -196,6 +196,21 @@ test.describe('the buyer', () => {
       await expect.poll(() => cardIds(page), { message: label }).toEqual(order);
     }
     await page.getByTestId('favorites-sort').click();
+    await expect(page.getByRole('button', { name: 'Price: Low - High', exact: true })).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/favorites-sort-390.png' });
+  });
+
+  test('sends a submitted search from the dashboard to the puppy search', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-email').fill('buyer@example.com');
+    await page.getByTestId('login-password').fill('Puppies!2026');
+    await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await page.getByTestId('alert-button-Dashboard').click();
+    const field = page.getByTestId('account-dashboard').getByTestId('search-input');
+    await field.fill('Moose');
+    await field.press('Enter');
+    const results = page.getByTestId('welcome-SearchPuppies');
+    await expect(results).toBeVisible();
+    await expect(results.getByTestId('search-input')).toHaveValue('Moose');
   });
 });
