@@ -142,6 +142,16 @@ test.describe('the buyer', () => {
     });
   });
 
+  /** The buyer has no two-factor step; the log-in's own alert offers the dashboard. */
+  async function signInToDashboard(page: Page) {
+    await page.goto('/login');
+    await page.getByTestId('login-email').fill('buyer@example.com');
+    await page.getByTestId('login-password').fill('Puppies!2026');
+    await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
+    await page.getByTestId('alert-button-Dashboard').click();
+  }
+
   const cardIds = async (page: Page) =>
     (
       await page
@@ -152,12 +162,7 @@ test.describe('the buyer', () => {
     ).map((id) => Number(id?.replace('puppy-card-', '')));
 
   test('lists the favorites in id order on the dashboard and sorts them by each key on the list', async ({ page }) => {
-    await page.goto('/login');
-    await page.getByTestId('login-email').fill('buyer@example.com');
-    await page.getByTestId('login-password').fill('Puppies!2026');
-    await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-    await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
-    await page.getByTestId('alert-button-Dashboard').click();
+    await signInToDashboard(page);
 
     // On the dashboard: no seller part, the favorites in id order, the invitation to sell.
     await expect(page.getByTestId('become-a-seller')).toBeVisible();
@@ -201,11 +206,7 @@ test.describe('the buyer', () => {
   });
 
   test('sends a submitted search from the dashboard to the puppy search', async ({ page }) => {
-    await page.goto('/login');
-    await page.getByTestId('login-email').fill('buyer@example.com');
-    await page.getByTestId('login-password').fill('Puppies!2026');
-    await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-    await page.getByTestId('alert-button-Dashboard').click();
+    await signInToDashboard(page);
     const field = page.getByTestId('account-dashboard').getByTestId('search-input');
     await field.fill('Moose');
     await field.press('Enter');

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../components/NavLink';
 import theme from '../components/theme';
+import { cardStyles } from './cardStyle';
 
 /** The invitation of a user without seller profiles to apply as a seller. */
 export function BecomeASellerCard() {
   return (
-    <View style={styles.card} testID="become-a-seller">
+    <View style={[cardStyles.card, styles.card]} testID="become-a-seller">
       <Text style={styles.title}>Looking to sell puppies?</Text>
       <NavLink
         routeName="SignUp"
@@ -20,19 +21,7 @@ export function BecomeASellerCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.color.white,
-    borderRadius: 8,
-    padding: 20,
-    marginBottom: 16,
-    alignItems: 'center',
-    gap: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { padding: 20, alignItems: 'center', gap: 14 },
   title: { fontWeight: 'bold', fontSize: 18, color: theme.color.black },
   button: {
     backgroundColor: theme.color.buttonBlue,

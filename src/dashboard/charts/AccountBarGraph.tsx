@@ -5,6 +5,7 @@ import { NavLink } from '../../components/NavLink';
 import { Info } from '../../components/SmallIcons';
 import theme from '../../components/theme';
 import { InfoTooltip } from '../../search/card/InfoTooltip';
+import { cardStyles } from '../cardStyle';
 import { ChartIcon, type ChartIconName } from './chartIcons';
 import { fillPercent } from './stats';
 
@@ -51,7 +52,7 @@ export function AccountBarGraph({
   const hasTooltip = Boolean(TooltipContent || text.tooltip);
 
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={cardStyles.card} testID={testID}>
       <View style={styles.header}>
         <View style={[styles.iconCircle, { borderColor: color }]}>
           <ChartIcon name={icon} size={30} color={color} />
@@ -106,17 +107,6 @@ export function AccountBarGraph({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.color.white,
-    borderRadius: 8,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   iconCircle: {
     width: 56,

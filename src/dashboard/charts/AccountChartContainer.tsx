@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
+import { cardStyles } from '../cardStyle';
 
 export interface AccountChartContainerProps {
   title: string;
@@ -12,7 +13,7 @@ export interface AccountChartContainerProps {
 /** A white card with a chart under its title. */
 export function AccountChartContainer({ title, innerElement, testID }: AccountChartContainerProps) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[cardStyles.card, styles.clip]} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -22,17 +23,6 @@ export function AccountChartContainer({ title, innerElement, testID }: AccountCh
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.color.white,
-    borderRadius: 8,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-    overflow: 'hidden',
-  },
+  clip: { overflow: 'hidden' },
   title: { color: theme.color.black, fontSize: theme.font.size.medium, marginBottom: 12 },
 });

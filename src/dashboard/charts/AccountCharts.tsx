@@ -23,6 +23,22 @@ const BAR_COLOR = '#42BA96';
 const axisTop = (max: number, sections: number) =>
   Math.max(sections, Math.ceil(Math.max(0, max) / sections) * sections);
 
+// What both charts share: white ground, solid light rules, whole values without prefix or suffix.
+const COMMON = {
+  height: CHART_HEIGHT,
+  roundToDigits: 0,
+  yAxisLabelPrefix: '',
+  yAxisLabelSuffix: '',
+  rulesType: 'solid',
+  rulesColor: '#eeeeee',
+  backgroundColor: '#ffffff',
+  xAxisColor: INK,
+  yAxisColor: INK,
+  yAxisTextStyle: { color: INK, fontSize: 10 },
+  labelsExtraHeight: 20,
+  disableScroll: true,
+} as const;
+
 function Label({ text, angle }: { text: string; angle: number }) {
   return <Text style={[styles.axisLabel, { transform: [{ rotate: `${angle}deg` }] }]}>{text}</Text>;
 }
@@ -143,7 +159,6 @@ export function AccountCharts() {
               curved
               areaChart
               width={chartWidth}
-              height={CHART_HEIGHT}
               spacing={spacing(views.labels.length)}
               initialSpacing={10}
               color1={VIEW_COLORS[0]}
@@ -159,17 +174,7 @@ export function AccountCharts() {
               dataPointsRadius={6}
               noOfSections={4}
               maxValue={axisTop(viewsMax, 4)}
-              roundToDigits={0}
-              yAxisLabelPrefix=""
-              yAxisLabelSuffix=""
-              rulesType="solid"
-              rulesColor="#eeeeee"
-              backgroundColor="#ffffff"
-              xAxisColor={INK}
-              yAxisColor={INK}
-              yAxisTextStyle={styles.axisLabel}
-              labelsExtraHeight={20}
-              disableScroll
+              {...COMMON}
             />
             <Legend chart={views} />
             {hasPoints(graph.stud_view_count_array) || hasPoints(graph.puppy_view_count_array) ? null : (
@@ -186,23 +191,12 @@ export function AccountCharts() {
             <BarChart
               data={points(messages, 0, 45).map((point) => ({ ...point, frontColor: BAR_COLOR }))}
               width={chartWidth}
-              height={CHART_HEIGHT}
               barWidth={18}
               spacing={Math.max(12, spacing(messages.labels.length) - 18)}
               initialSpacing={10}
               noOfSections={sections}
               maxValue={axisTop(messageMax, sections)}
-              roundToDigits={0}
-              yAxisLabelPrefix=""
-              yAxisLabelSuffix=""
-              rulesType="solid"
-              rulesColor="#eeeeee"
-              backgroundColor="#ffffff"
-              xAxisColor={INK}
-              yAxisColor={INK}
-              yAxisTextStyle={styles.axisLabel}
-              labelsExtraHeight={20}
-              disableScroll
+              {...COMMON}
             />
             <Legend chart={messages} />
             {hasPoints(graph.thread_creation_array) ? null : <NothingYet text="No contact messages yet." />}
