@@ -56,7 +56,8 @@ export function nodeFetch(input: string | URL | { url: string }, init: RequestIn
   return new Promise((resolve, reject) => {
     const req = lib.request(
       url.toString(),
-      { method: init.method ?? 'GET', headers: headersOf(init.headers) },
+      // A fresh connection each time: a pooled one that the server closes while idle would drop a request.
+      { method: init.method ?? 'GET', headers: headersOf(init.headers), agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -24,7 +24,8 @@ function call<T>(server: Server, method: string, path: string, body?: unknown): 
   return new Promise((resolve, reject) => {
     const req = http.request(
       url.toString(),
-      { method, headers: payload ? { 'content-type': 'application/json' } : {} },
+      // A fresh connection each time: a pooled one that the server closes while idle would drop the call.
+      { method, headers: payload ? { 'content-type': 'application/json' } : {}, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
