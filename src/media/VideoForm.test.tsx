@@ -12,6 +12,7 @@ import { createPlainStore } from '../core/store/testing';
 import { readFileRange } from '../platform/files';
 import { pickVideo, type PickedVideo } from '../platform/imagePicker';
 import { FormModal, registerFormModalBody } from './FormModal';
+import * as chunkUpload from './chunkUpload';
 import { UploadProgress } from './UploadProgress';
 import { tooLargeText } from './VideoForm';
 
@@ -82,6 +83,7 @@ beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest
     .mocked(readFileRange)
+    .mockReset()
     .mockImplementation(async (_path, _position, length) => Buffer.alloc(length, 7).toString('base64'));
 });
 afterEach(() => alertSpy.mockRestore());
@@ -148,46 +150,70 @@ describe('the video form', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it('stops an upload on "Cancel" of the layer, keeps the modal open and says so', async () => {
+  // A cancel is final whatever the upload has reached: the alert comes at once and no chunk goes out after it.
+  describe.each([
+    ['while its signature is asked for', false],
+    ['while its first chunk is read', true],
+  ])('a cancel %s', (_moment, duringRead) => {
     let release: () => void = () => undefined;
-    jest
-      .mocked(readFileRange)
-      .mockImplementationOnce(
-        (_path, _position, length) =>
-          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
-      );
-    const form = renderForm();
-    await choose(file(1000));
-    fireEvent.press(saveButton());
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel upload' }, WAIT));
-    expect(lastAlert()[0]).toBe('Cancel upload?');
-    press('Yes');
-    await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
-    expect(await uploads()).toEqual([]);
-    expect(form.closeModal).not.toHaveBeenCalled();
-    expect(saveButton()).toBeEnabled();
-  });
+    let upload: jest.SpyInstance;
 
-  it('on the bottom "Cancel" drops the blank entry and closes, stopping a running upload', async () => {
-    let release: () => void = () => undefined;
-    jest
-      .mocked(readFileRange)
-      .mockImplementationOnce(
-        (_path, _position, length) =>
-          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
-      );
-    const form = renderForm();
-    await choose(file(1000));
-    fireEvent.press(saveButton());
-    await screen.findByTestId('video-uploading', {}, WAIT);
-    fireEvent.press(screen.getByTestId('video-cancel'));
-    press('Yes');
-    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
-    expect(form.closeModal).toHaveBeenCalled();
-    await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
-    expect(form.setFieldValue).toHaveBeenCalledTimes(1);
+    beforeEach(() => {
+      release = () => undefined;
+      upload = jest.spyOn(chunkUpload, 'uploadInChunks');
+      if (!duringRead) return;
+      jest
+        .mocked(readFileRange)
+        .mockImplementationOnce(
+          (_path, _position, length) =>
+            new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
+        );
+    });
+    afterEach(() => upload.mockRestore());
+
+    async function startUpload() {
+      const form = renderForm();
+      await choose(file(1000));
+      fireEvent.press(saveButton());
+      // Without a wait the signature cannot have come back yet; with one, the upload holds at its first read.
+      if (duringRead) await waitFor(() => expect(readFileRange).toHaveBeenCalled(), WAIT);
+      return form;
+    }
+
+    async function uploadEnded() {
+      await act(async () => release());
+      const outcome = (await upload.mock.results[0]?.value) as Error;
+      expect(outcome.name).toBe('AbortError');
+      expect(jest.mocked(readFileRange).mock.calls.length).toBe(duringRead ? 1 : 0);
+      expect(await uploads()).toEqual([]);
+    }
+
+    it('on "Cancel" of the layer stops it, keeps the modal open and lets the video be saved again', async () => {
+      const form = await startUpload();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' }));
+      expect(lastAlert()[0]).toBe('Cancel upload?');
+      press('Yes');
+      expect(lastAlert()[0]).toBe('Upload canceled.');
+      expect(saveButton()).toBeEnabled();
+      await uploadEnded();
+      expect(form.closeModal).not.toHaveBeenCalled();
+
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(lastAlert()[0]).toBe('Success'), WAIT);
+      expect((await uploads()).map((u) => u.contentRange)).toEqual(['bytes 0-999/1000']);
+    });
+
+    it('on the bottom "Cancel" stops it, drops the blank entry and closes', async () => {
+      const form = await startUpload();
+      fireEvent.press(screen.getByTestId('video-cancel'));
+      press('Yes');
+      expect(lastAlert()[0]).toBe('Upload canceled.');
+      expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
+      expect(form.closeModal).toHaveBeenCalled();
+      await uploadEnded();
+      expect(form.setFieldValue).toHaveBeenCalledTimes(1);
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['Cancel upload?', 'Upload canceled.']);
+    });
   });
 
   it('saves a pasted YouTube link as the linked half with its time', async () => {
