@@ -1,12 +1,29 @@
+import { installAnimationFrame, installNativeAnimationEnd } from './animationFrame';
 import { nodeFetch } from './nodeFetch';
 
 require('react-native-gesture-handler/jestSetup');
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+installAnimationFrame();
+installNativeAnimationEnd();
+// The worklets mock installs its own frame timer when it loads, so ours goes in again after it.
+jest.mock('react-native-worklets', () => {
+  const mock = jest.requireActual('react-native-worklets/lib/module/mock');
+  jest.requireActual<typeof import('./animationFrame')>('./animationFrame').installAnimationFrame();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The stack navigator reads React Native's deprecated InteractionManager as it loads, which warns once in every
+// test file; it is read here first with that notice held back.
+{
+  const { warn } = console;
+  console.warn = () => undefined;
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}
 
 // jest-expo installs Expo's native fetch, which cannot reach the loopback stand-ins.
 globalThis.fetch = nodeFetch as typeof fetch;
