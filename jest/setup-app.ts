@@ -1,4 +1,8 @@
+import './settle';
 import { installAnimationFrame, installNativeAnimationEnd } from './animationFrame';
+import { act } from '@testing-library/react-native';
+
+import { waitOnStandinsWith } from '../standin/testing';
 import { nodeFetch } from './nodeFetch';
 
 require('react-native-gesture-handler/jestSetup');
@@ -24,6 +28,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   void require('react-native').InteractionManager;
   console.warn = warn;
 }
+
+waitOnStandinsWith((run) => act(run));
 
 // jest-expo installs Expo's native fetch, which cannot reach the loopback stand-ins.
 globalThis.fetch = nodeFetch as typeof fetch;
