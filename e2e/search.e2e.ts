@@ -80,9 +80,11 @@ test('typing sends one split multi-query after the debounce, and the count is th
   await standin.clearSearchRequests();
   await search.getByTestId('search-input').pressSequentially('labrador', { delay: 60 });
   await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1500);
+  // One more letter is searched in turn: once its query is in, nothing else was sent for "labrador".
+  await search.getByTestId('search-input').press('s');
+  await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBeGreaterThan(1);
   const queries = await splitQueries();
-  expect(queries).toHaveLength(1);
+  expect(queries.map((split) => split[0]!.query)).toEqual(['labrador', 'labradors']);
   const [a, b] = queries[0]!;
   expect([a!.query, b!.query]).toEqual(['labrador', 'labrador']);
   expect(a!.facetFilters.slice(-4)).toEqual([

@@ -7,8 +7,12 @@ function inAct(run: () => void) {
   act(run);
 }
 
+// A frame takes as long as on a device: on a fake clock a callback that asks for the next frame then moves
+// time on, where a frame of no length would run it again at the same instant without end.
+const FRAME_MS = 16;
+
 function animationFrame(callback: (time: number) => void) {
-  return setTimeout(() => inAct(() => callback(performance.now())), 0);
+  return setTimeout(() => inAct(() => callback(performance.now())), FRAME_MS);
 }
 
 export function installAnimationFrame() {
@@ -22,6 +26,6 @@ export function installNativeAnimationEnd() {
   const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
   const driver = NativeModules.NativeAnimatedModule as { startAnimatingNode?: jest.Mock } | undefined;
   driver?.startAnimatingNode?.mockImplementation((_id: number, _node: number, _config: unknown, end: EndCallback) =>
-    setTimeout(() => inAct(() => end({ finished: true })), 16),
+    setTimeout(() => inAct(() => end({ finished: true })), FRAME_MS),
   );
 }

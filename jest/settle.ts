@@ -5,6 +5,8 @@ import { requestsInFlight } from './nodeFetch';
 // Registered before the testing library's own clean-up, so it runs first.
 afterEach(async () => {
   if (requestsInFlight() === 0) return;
+  // The answers come in real time, whatever clock the test ran on.
+  jest.useRealTimers();
   const { waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>(
     '@testing-library/react-native',
   );

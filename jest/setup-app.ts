@@ -1,8 +1,9 @@
 import './settle';
 import { installAnimationFrame, installNativeAnimationEnd } from './animationFrame';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { waitOnStandinsWith } from '../standin/testing';
+import { SETTLE_MS } from '../src/testing/deadline';
 import { nodeFetch } from './nodeFetch';
 
 require('react-native-gesture-handler/jestSetup');
@@ -29,12 +30,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   console.warn = warn;
 }
 
+// The HTML renderer's development profiler warns when a page re-renders it quickly, which depends on the
+// machine's speed alone.
+jest.mock('react-native-render-html/lib/commonjs/hooks/useProfiler', () => ({
+  __esModule: true,
+  default: () => () => undefined,
+}));
+
 waitOnStandinsWith((run) => act(run));
 
 // jest-expo installs Expo's native fetch, which cannot reach the loopback stand-ins.
 globalThis.fetch = nodeFetch as typeof fetch;
 
-jest.setTimeout(30000);
+// One generous deadline for every wait on what the screen shows; a test may take a few of them.
+configure({ asyncUtilTimeout: SETTLE_MS });
+jest.setTimeout(3 * SETTLE_MS);
 
 // The date pickers' Android dialogs are native modules; tests answer them through
 // `getOpenPicker` of the package's androidUtils, so these only need to exist.

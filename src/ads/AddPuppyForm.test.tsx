@@ -7,9 +7,10 @@ import { formStyles, dropdownStyles } from '../components/formStyles';
 import type { AppConfig, User } from '../core/models';
 import type { SettledResult } from '../core/util';
 import { editImage } from '../media/editImage';
-import { renderWithStore, signedInStore } from '../shell/testing';
 import { AddPuppyForm } from './AddPuppyForm';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
+import { renderWithStore } from '../testing/navigator';
+import { signedInStore } from '../testing/store';
 
 jest.mock('../media/editImage', () => ({ editImage: jest.fn() }));
 // The web variant of the drag row: the native one needs the animation runtime.
@@ -107,7 +108,7 @@ describe('a photo replaced by an edited copy', () => {
       deleteMedia: jest.fn(() => Promise.resolve({})),
     };
     renderForm(validEntry(), calls);
-    fireEvent.press(await screen.findByLabelText('Edit photo 1', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByLabelText('Edit photo 1'));
     await pressInAlert('Yes');
     expect(await screen.findByTestId('image-preview-new')).toBeTruthy();
 
@@ -134,7 +135,7 @@ describe('the video window', () => {
   it('drops the blank entry it added when left by its back action, so the tier limit is free again', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry({ ad_type: 'advanced' }), calls);
-    const add = await screen.findByTestId('puppy-video-add', {}, { timeout: 10_000 });
+    const add = await screen.findByTestId('puppy-video-add');
     fireEvent.press(add);
     expect(screen.getByTestId('puppy-video-add')).toBeDisabled();
     fireEvent.press(screen.getByTestId('puppy-video-window-backdrop'));
@@ -145,9 +146,7 @@ describe('the video window', () => {
   it('shows the upgrade notice on a tier without videos', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry(), calls);
-    expect(
-      await screen.findByText('Upgrade to Advanced or Premium to Upload Videos', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Upgrade to Advanced or Premium to Upload Videos')).toBeTruthy();
     expect(screen.queryByTestId('puppy-video-add')).toBeNull();
   });
 });
@@ -156,7 +155,7 @@ describe('the buttons', () => {
   it('refuses an unsaved ad that lacks a size and opens nothing to submit', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry({ puppy_size: '' }), calls);
-    expect(await screen.findByTestId('save-and-proceed', {}, { timeout: 10_000 })).toBeDisabled();
+    expect(await screen.findByTestId('save-and-proceed')).toBeDisabled();
     expect(screen.getByTestId('save-and-add-more')).toBeDisabled();
     expect(screen.queryByTestId('delete-draft-ad')).toBeNull();
   });

@@ -1,18 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LayoutAnimation, ScrollView } from 'react-native';
 
 import { breeds as breedFixtures } from '../../standin/fixtures/catalog';
 import type { Breed } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
-import { renderRoutes } from '../shell/testing';
 import { BreedDetail } from './BreedDetail';
+import { testStore } from '../testing/store';
+import { renderRoutes } from '../testing/navigator';
 
 const stored = breedFixtures as unknown as Breed[];
 
 function open(params?: object) {
   const base = initialAppState();
-  const store = createPlainStore({ dogs: { ...base.dogs, breeds: stored } });
+  const store = testStore({ dogs: { ...base.dogs, breeds: stored } }).store;
   return renderRoutes({
     store,
     screens: { BreedDetail: BreedDetail as never },
@@ -86,26 +86,27 @@ describe('BreedDetail', () => {
   });
 
   describe('footer', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    let rested: jest.SpyInstance;
+    beforeEach(() => {
+      rested = jest.spyOn(LayoutAnimation, 'configureNext');
+    });
+    afterEach(() => rested.mockRestore());
 
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('breed-detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-    it('comes up 750 ms after the last scroll event, and BACK TO TOP hides it', async () => {
+    it('comes up once the scroll rests, goes at the next scroll event, and BACK TO TOP hides it', async () => {
       open({ breedID: 1 });
       await screen.findByText('Labrador Retriever Puppies');
       scrollTo(120);
-      act(() => jest.advanceTimersByTime(500));
       scrollTo(300);
-      act(() => jest.advanceTimersByTime(749));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByText('BACK TO TOP')).toBeOnTheScreen();
+      expect(await screen.findByText('BACK TO TOP')).toBeOnTheScreen();
+      // One rest for both scroll events.
+      expect(rested).toHaveBeenCalledTimes(1);
       scrollTo(310);
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
-      act(() => jest.advanceTimersByTime(750));
-      fireEvent.press(screen.getByRole('button', { name: 'BACK TO TOP' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'BACK TO TOP' }));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
     });
 
@@ -114,7 +115,7 @@ describe('BreedDetail', () => {
       await screen.findByText('Labrador Retriever Puppies');
       scrollTo(200);
       scrollTo(0);
-      act(() => jest.advanceTimersByTime(1000));
+      await waitFor(() => expect(rested).toHaveBeenCalledTimes(1));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
     });
   });

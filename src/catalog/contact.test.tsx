@@ -6,12 +6,13 @@ import { users } from '../../standin/fixtures/users';
 import { standin } from '../../standin/testing';
 import type { Listing, User } from '../core/models';
 import { telemetry } from '../platform/telemetry';
-import { eventually, renderRoutes, renderWithStore, signedInStore, signedOutStore } from '../shell/testing';
 import { ContactSeller } from './ContactSeller';
 import { ContactSellerForm } from './ContactSellerForm';
 import { Details } from './Details';
 import type { SellerSummary } from './listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
+import { eventually, renderRoutes, renderWithStore } from '../testing/navigator';
+import { signedInStore, signedOutStore } from '../testing/store';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openSpy = jest.spyOn(Linking, 'openURL');
@@ -190,7 +191,7 @@ describe('ContactSellerForm', () => {
     expect(screen.queryByPlaceholderText('EMAIL ADDRESS')).toBeNull();
     type('MESSAGE', 'Is Bella still available?');
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const [request] = await contactBodies();
     expect(request?.query).toEqual({ token: 'standin-token' });
     expect(request?.body).toEqual({
@@ -225,7 +226,7 @@ describe('ContactSellerForm', () => {
     type('MESSAGE', 'Hello');
     await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const [request] = await contactBodies();
     expect(request?.query).toEqual({});
     expect(request?.body).toEqual({
@@ -260,7 +261,7 @@ describe('ContactSellerForm', () => {
     pressAlertButton('Ok');
     await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const bodies = (await contactBodies()).map((r) => r.body);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);

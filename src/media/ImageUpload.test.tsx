@@ -7,9 +7,9 @@ import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
 import type { AppConfig } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import { ImageUpload } from './ImageUpload';
+import { testStore } from '../testing/store';
 
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker/types'),
@@ -27,7 +27,7 @@ const minimums = { ...appConfig, cloudinary: { ...appConfig.cloudinary, min_imag
 
 function renderTile(props: Partial<Parameters<typeof ImageUpload>[0]> = {}) {
   const initial = initialAppState();
-  const store = createPlainStore({ user: { ...initial.user, appConfig: minimums as AppConfig } });
+  const store = testStore({ user: { ...initial.user, appConfig: minimums as AppConfig } }).store;
   const onImageAdd = jest.fn();
   render(
     <Provider store={store}>

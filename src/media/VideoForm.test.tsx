@@ -5,16 +5,16 @@ import { Provider } from 'react-redux';
 import { appConfig } from '../../standin/fixtures/appConfig';
 import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
-import { TOKENS, tokenSeed } from '../core/api/testing';
 import type { AppConfig } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import { readFileRange } from '../platform/files';
 import { pickVideo, type PickedVideo } from '../platform/imagePicker';
 import { FormModal, registerFormModalBody } from './FormModal';
 import * as chunkUpload from './chunkUpload';
 import { UploadProgress } from './UploadProgress';
 import { tooLargeText } from './VideoForm';
+import { TOKENS, tokenSeed } from '../testing/standin';
+import { testStore } from '../testing/store';
 
 jest.mock('../platform/imagePicker', () => ({ pickVideo: jest.fn() }));
 jest.mock('../platform/files', () => ({ readFileRange: jest.fn() }));
@@ -31,15 +31,13 @@ jest.mock('./VideoPlayers', () => {
 const LIMIT = 524_288_000;
 const config = { ...appConfig, cloudinary: { ...appConfig.cloudinary, max_video_file_size_bytes: LIMIT } };
 const file = (size: number): PickedVideo => ({ path: 'file:///puppy.mp4', mime: 'video/mp4', size });
-// Generous waits: every step goes over loopback HTTP to the media stand-in, slow on a busy machine.
-const WAIT = { timeout: 20_000 };
 const uploads = async () => (await standin.collection<RecordedUpload[] | null>('uploads', 'media')) ?? [];
 
 function renderForm(modalType = 'video') {
   const initial = initialAppState();
-  const store = createPlainStore({
+  const store = testStore({
     user: { ...initial.user, token: TOKENS.seller, appConfig: config as AppConfig },
-  });
+  }).store;
   const form = {
     setFieldValue: jest.fn(),
     setFieldTouched: jest.fn(),
@@ -72,7 +70,7 @@ const press = (text: string) =>
 async function choose(video: PickedVideo) {
   jest.mocked(pickVideo).mockResolvedValue(video);
   fireEvent.press(screen.getByRole('button', { name: 'Choose video' }));
-  await screen.findByText(`player ${video.path}`, {}, WAIT);
+  await screen.findByText(`player ${video.path}`);
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save Video' });
@@ -106,23 +104,20 @@ describe('the video form', () => {
     expect(saveButton().props.accessibilityState.disabled).toBe(tooLarge);
   });
 
-  it('uploads a picked file in chunks and writes the entry from the stored video', async () => {
+  // The chunk arithmetic is shown beside the upload itself; here a small file goes up as one chunk.
+  it('uploads a picked file as a signed chunk and writes the entry from the stored video', async () => {
     const form = renderForm();
-    await choose(file(25_000_001));
+    await choose(file(2_500));
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'), { timeout: 40_000 });
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'));
     expect(lastAlert()[1]).toBe('Video saved.');
 
-    expect((await uploads()).map((u) => u.contentRange)).toEqual([
-      'bytes 0-9999999/25000001',
-      'bytes 10000000-19999999/25000001',
-      'bytes 20000000-25000000/25000001',
-    ]);
+    expect((await uploads()).map((u) => u.contentRange)).toEqual(['bytes 0-2499/2500']);
     expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos.1', {
       external: { resource_link: '', source_type: '' },
       cloudinary: expect.objectContaining({
         file_type: 'video',
-        size: 25_000_001,
+        size: 2_500,
         file_url: expect.stringMatching(/\.mp4$/),
       }),
       timestamp: expect.any(Number),
@@ -130,7 +125,7 @@ describe('the video form', () => {
     expect(form.setFieldTouched).toHaveBeenCalledWith('profile_videos.1.cloudinary', true);
     press('Ok');
     expect(form.closeModal).toHaveBeenCalled();
-  }, 60_000);
+  });
 
   it.each([
     ['an empty file', async () => choose(file(0))],
@@ -145,7 +140,7 @@ describe('the video form', () => {
     const form = renderForm();
     await arrange();
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'), WAIT);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
     expect(form.setFieldValue).not.toHaveBeenCalled();
     expect(saveButton()).toBeEnabled();
   });
@@ -176,14 +171,17 @@ describe('the video form', () => {
       await choose(file(1000));
       fireEvent.press(saveButton());
       // Without a wait the signature cannot have come back yet; with one, the upload holds at its first read.
-      if (duringRead) await waitFor(() => expect(readFileRange).toHaveBeenCalled(), WAIT);
+      if (duringRead) await waitFor(() => expect(readFileRange).toHaveBeenCalled());
       return form;
     }
 
     async function uploadEnded() {
       await act(async () => release());
-      const outcome = (await upload.mock.results[0]?.value) as Error;
-      expect(outcome.name).toBe('AbortError');
+      let outcome: Error | undefined;
+      await act(async () => {
+        outcome = (await upload.mock.results[0]?.value) as Error;
+      });
+      expect(outcome?.name).toBe('AbortError');
       expect(jest.mocked(readFileRange).mock.calls.length).toBe(duringRead ? 1 : 0);
       expect(await uploads()).toEqual([]);
     }
@@ -199,7 +197,7 @@ describe('the video form', () => {
       expect(form.closeModal).not.toHaveBeenCalled();
 
       fireEvent.press(saveButton());
-      await waitFor(() => expect(lastAlert()[0]).toBe('Success'), WAIT);
+      await waitFor(() => expect(lastAlert()[0]).toBe('Success'));
       expect((await uploads()).map((u) => u.contentRange)).toEqual(['bytes 0-999/1000']);
     });
 
