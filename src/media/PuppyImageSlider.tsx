@@ -76,7 +76,8 @@ export function PuppyImageSlider({
               key={`slide-${index}`}
               activeOpacity={0.8}
               onPress={() => setLightbox(true)}
-              accessibilityRole="imagebutton"
+              // An image role, so a screen reader reads the label on every platform (the web knows no image button).
+              accessibilityRole="image"
               accessibilityLabel={slide.label ? `${slide.label} photo` : 'Photo'}
               testID={`slide-${index}`}
             >
@@ -132,5 +133,3 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', flexDirection: 'row', justifyContent: 'center' },
   dot: { marginHorizontal: 5 },
 });
-
-export default PuppyImageSlider;

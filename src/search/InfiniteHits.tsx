@@ -63,6 +63,7 @@ export function HitsList({
     <FlatList
       ref={flatlistRef}
       style={viewWrapperStyles}
+      testID="search-hits-list"
       data={hits}
       keyExtractor={(hit) => hit.objectID}
       renderItem={({ item: hit }) => item(hit)}
@@ -97,5 +98,3 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginVertical: 20, color: theme.color.gray },
   loadMore: { alignSelf: 'center', marginVertical: 20, paddingHorizontal: 30 },
 });
-
-export default InfiniteHits;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BreedGroupIcon } from '../catalog/breeds/BreedGroupIcon';
-import { BrowseBreeds } from '../catalog/BrowseBreeds';
+import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
 import type { ExternalRefinement, FilterEntry } from './records';
 import { FeaturedPuppies } from './FeaturedPuppies';
 import { GiveawayBanner } from './GiveawayBanner';
@@ -17,13 +17,7 @@ export interface LandingBodyProps {
 
 function Chip({ chip, onPress }: { chip: QuickSearchChip; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.chip}
-      accessibilityRole="button"
-      accessibilityLabel={chip.forcedQuery}
-      testID={`chip-${chip.forcedQuery}`}
-    >
+    <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" testID={`chip-${chip.forcedQuery}`}>
       <View style={styles.icon}>
         <BreedGroupIcon name={chip.forcedQuery} iconColor="#000000" propStyles={{ outerContainer: styles.iconFrame }} />
       </View>
@@ -66,5 +60,3 @@ const styles = StyleSheet.create({
   chipLabel: { height: 48, width: '80%', justifyContent: 'center' },
   chipText: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
-
-export default LandingBody;

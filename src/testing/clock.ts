@@ -1,6 +1,5 @@
-import type { Config } from '@jest/types';
-
-type Api = Config.FakeableAPI;
+type FakeConfig = Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>;
+type Api = NonNullable<FakeConfig['doNotFake']>[number];
 
 const APIS: Api[] = [
   'Date',

@@ -18,7 +18,6 @@ export function BreedGroupCard({ category, listingsType }: BreedGroupCardProps) 
       routeName="SearchPuppies"
       routeObject={{ externalQuery: { forcedQuery: category.name }, listings_type: listingsType, showSearch: true }}
       styles={{ buttonStyles: styles.card }}
-      accessibilityLabel={category.name}
       testID={`dog-group-${category.id}`}
     >
       <BreedGroupIcon name={category.name} />
@@ -59,5 +58,3 @@ const styles = StyleSheet.create({
   description: { color: TEAL, fontWeight: '300', fontSize: 12, marginTop: 4 },
   empty: { fontSize: 15, color: theme.color.gray },
 });
-
-export default DogGroups;

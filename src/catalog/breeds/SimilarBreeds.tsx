@@ -33,7 +33,6 @@ export function SimilarBreedCard({ item, listingsType }: SimilarBreedCardProps) 
         showSearch: true,
       }}
       styles={{ buttonStyles: cardStyles.card }}
-      accessibilityLabel={item.name}
       testID={`similar-breed-${item.id}`}
     >
       {item.thumbnailUrl ? <Image source={{ uri: similarBreedPicture(item) }} style={cardStyles.picture} /> : null}
@@ -103,5 +102,3 @@ const cardStyles = StyleSheet.create({
   name: { fontWeight: 'bold', color: TEAL, fontSize: 20, marginVertical: 6 },
   empty: { fontSize: 15, color: theme.color.gray },
 });
-
-export default SimilarBreeds;

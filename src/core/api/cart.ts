@@ -3,8 +3,9 @@ import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import { type ApiAnswer, directCall, jsonOf, listOf, segment, tokenQuery, withRecord } from './common';
-import { authorized, directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
+import { authorized, tokenQuery } from '../http/bearer';
+import { type ApiAnswer, directCall, jsonOf, listOf, segment, withRecord } from './common';
+import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
 export interface PaymentMethod {
@@ -87,9 +88,14 @@ export const submitVoucher =
   async (dispatch, getState) => {
     const accessToken = requireToken(getState().user.token, 'Only logged in users can submit vouchers.');
     if (!code) throw new HttpError(0, 'Please submit a code!');
-    const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
-      method: 'POST',
-    });
+    // Any other code goes as typed, spaces too, and the server judges it; only "." and ".." would leave the path.
+    if (code === '.' || code === '..') throw new HttpError(0, VOUCHER_REFUSED);
+    const response = await directCall(
+      `${NEW_API}/voucher/apply/${encodeURIComponent(code)}${tokenQuery(accessToken)}`,
+      {
+        method: 'POST',
+      },
+    );
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
     // An OK answer that does not parse is no sign the voucher was taken.
