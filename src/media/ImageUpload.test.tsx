@@ -108,12 +108,17 @@ describe('ImageUpload', () => {
       undefined,
     ],
   ])('alerts on %s, adds nothing and enables the tile again', async (_case, arrange, title, message) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await arrange();
     const { onImageAdd, tile } = renderTile();
     fireEvent.press(tile);
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined));
     await waitFor(() => expect(screen.getByText('+')).toBeOnTheScreen());
     expect(onImageAdd).not.toHaveBeenCalled();
+    // A refused upload is logged for the developer; a photo turned down on the device is not.
+    const logged = warned.mock.calls.filter(([text]) => text === 'Photo upload failed');
+    expect(logged).toHaveLength(message === undefined ? 1 : 0);
+    warned.mockRestore();
   });
 
   it.each([

@@ -84,8 +84,14 @@ describe('LitterScreen', () => {
     },
   );
 
-  it('shows the load error when the litter does not exist', async () => {
+  it('shows the load error when the litter does not exist, and logs the refusal', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderLitter(999);
     expect(await screen.findByText('Could not load litter.')).toBeOnTheScreen();
+    expect(warned).toHaveBeenCalledWith(
+      'Could not load litter',
+      expect.objectContaining({ message: 'Litter not found.' }),
+    );
+    warned.mockRestore();
   });
 });
