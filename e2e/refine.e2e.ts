@@ -126,9 +126,9 @@ test('a lowest price above the highest is held back and explained', async ({ pag
   await expect(page.getByTestId('price-order')).toBeVisible();
   // A highest price above the lowest is searched again: the first search after the held-back one is that one.
   await page.getByTestId('price-max').fill('1000');
-  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price < 100000');
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price:90000 TO 100000');
   const sent = (await splits()).slice(before).map((requests) => plainEntries(requests[0]));
-  expect(sent[0]).toContain('real_price < 100000');
+  expect(sent[0]).toContain('real_price:90000 TO 100000');
   expect(sent.some((entries) => entries.includes('real_price < 20000'))).toBe(false);
 });
 
