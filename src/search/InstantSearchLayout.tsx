@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement, RefObject } from 'react';
-import { InstantSearch, useConfigure } from 'react-instantsearch-core';
+import type { ReactNode } from 'react';
+import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import theme from '../components/theme';
@@ -15,6 +16,7 @@ import { RefinementList } from './RefinementList';
 import type { FilterList, ListingHit, RefinementConfig, RefinementState, SearchState } from './records';
 import type { SearchClient } from './searchClient';
 import { SearchBox } from './SearchBox';
+import { SearchFailed } from './SearchFailed';
 import { SlideOutPanel } from './SlideOutPanel';
 import { SortBy } from './SortBy';
 import type { AlgoliaSearchProps, SearchStateSetter } from './searchProps';
@@ -138,7 +140,11 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
       {title ? <Text style={[styles.title, props.titleStyles]}>{title}</Text> : null}
       {showSearchResults ? (
         <View style={[styles.controls, props.showNumHits && styles.spread]}>
-          {props.showNumHits ? <Stats /> : null}
+          {props.showNumHits ? (
+            <UnlessFailed>
+              <Stats />
+            </UnlessFailed>
+          ) : null}
           <View style={styles.controlsRight}>
             {props.renderDropdown?.()}
             {(props.useSort ?? true) ? (
@@ -232,6 +238,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
           </View>
         </View>
       ) : null}
+      <FailedSearch show={showSearchResults && !props.useSplitSearch} />
       {showSearchResults ? (
         props.useSplitSearch ? (
           <SplitInfiniteHits
@@ -262,34 +269,38 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
             {itemElement}
           </SplitInfiniteHits>
         ) : props.addRecentToHits ? (
-          <HitsWithRecent
-            searchClient={searchClient}
-            indexName={indexName}
-            childItemProps={props.childItemProps}
-            itemWrapperStyles={props.itemWrapperStyles}
-            viewWrapperStyles={props.viewWrapperStyles}
-            facetFilters={configure.facetFilters}
-            numericFilters={configure.numericFilters}
-            hitsPerPage={hitsPerPage}
-            query={searchState.query}
-            externalFacetFilters={externalFacetFilters}
-          >
-            {itemElement}
-          </HitsWithRecent>
+          <UnlessFailed>
+            <HitsWithRecent
+              searchClient={searchClient}
+              indexName={indexName}
+              childItemProps={props.childItemProps}
+              itemWrapperStyles={props.itemWrapperStyles}
+              viewWrapperStyles={props.viewWrapperStyles}
+              facetFilters={configure.facetFilters}
+              numericFilters={configure.numericFilters}
+              hitsPerPage={hitsPerPage}
+              query={searchState.query}
+              externalFacetFilters={externalFacetFilters}
+            >
+              {itemElement}
+            </HitsWithRecent>
+          </UnlessFailed>
         ) : (
-          <InfiniteHits
-            useInfinite={props.useInfinite ?? true}
-            useLoadMore={props.useLoadMore}
-            useFlatList={props.useFlatList ?? true}
-            childItemProps={props.childItemProps}
-            itemWrapperStyles={props.itemWrapperStyles}
-            viewWrapperStyles={props.viewWrapperStyles}
-            resetSearch={resetSearch}
-            horizontal={props.horizontal}
-            numColumns={props.numColumns}
-          >
-            {itemElement}
-          </InfiniteHits>
+          <UnlessFailed>
+            <InfiniteHits
+              useInfinite={props.useInfinite ?? true}
+              useLoadMore={props.useLoadMore}
+              useFlatList={props.useFlatList ?? true}
+              childItemProps={props.childItemProps}
+              itemWrapperStyles={props.itemWrapperStyles}
+              viewWrapperStyles={props.viewWrapperStyles}
+              resetSearch={resetSearch}
+              horizontal={props.horizontal}
+              numColumns={props.numColumns}
+            >
+              {itemElement}
+            </InfiniteHits>
+          </UnlessFailed>
         )
       ) : null}
     </InstantSearch>
@@ -305,6 +316,20 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
+}
+
+/**
+ * The root's failed search, caught here instead of thrown: its message with a retry. The results the root
+ * still holds are another query's, so `UnlessFailed` hides them meanwhile.
+ */
+function FailedSearch({ show }: { show: boolean }) {
+  const { status, refresh } = useInstantSearch({ catchError: true });
+  return show && status === 'error' ? <SearchFailed onRetry={refresh} /> : null;
+}
+
+function UnlessFailed({ children }: { children: ReactNode }) {
+  const { status } = useInstantSearch();
+  return status === 'error' ? null : children;
 }
 
 /** Adds the container's fixed parameters to the root's query. */

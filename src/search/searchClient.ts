@@ -3,6 +3,7 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { ALGOLIA_APP_ID, ALGOLIA_CACHE, ALGOLIA_URL } from '../core/settings';
 import { httpFetch } from '../platform/http';
+import { checkedSearchAnswer, requestCount } from './searchAnswer';
 
 export type SearchClient = ReturnType<typeof liteClient>;
 
@@ -43,7 +44,7 @@ export function searchHost(address: string = ALGOLIA_URL): { url: string; protoc
 export function createSearchClient(apiKey: string): SearchClient | null {
   if (!apiKey) return null;
   const cache = () => (ALGOLIA_CACHE ? createMemoryCache() : createNullCache());
-  return liteClient(ALGOLIA_APP_ID, apiKey, {
+  const client = liteClient(ALGOLIA_APP_ID, apiKey, {
     hosts: [{ ...searchHost(), accept: 'readWrite' }],
     requester,
     responsesCache: cache(),
@@ -51,6 +52,10 @@ export function createSearchClient(apiKey: string): SearchClient | null {
     hostsCache: createMemoryCache(),
     timeouts: { connect: 2000, read: 5000, write: 30000 },
   });
+  // Every reader of an answer (connectors, result lists, dropdowns) gets one whose shape was checked.
+  const search = client.search.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  const checked = async (...args: unknown[]) => checkedSearchAnswer(await search(...args), requestCount(args));
+  return Object.assign(client, { search: checked as SearchClient['search'] });
 }
 
 /** The HTTP status of a refused search, when the error carries one. */
