@@ -1,5 +1,4 @@
-import type { ComponentType, ReactElement, RefObject } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
