@@ -213,7 +213,7 @@ describe('submitOrder', () => {
     expect(telemetry.recorded().errors).toEqual([
       expect.objectContaining({
         context: 'order placed: user record read',
-        message: expect.stringContaining('Stand-in fault 500'),
+        message: expect.stringContaining('(error 500)'),
       }),
     ]);
     await expect(run(submitOrder(SAVED_CARD))).rejects.toMatchObject({ status: 422 });

@@ -3,7 +3,7 @@ import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import { type ApiAnswer, directCall, jsonOf, listOf, segment, tokenQuery, withRecord } from './common';
+import { type ApiAnswer, directCall, isRecord, jsonOf, listOf, segment, tokenQuery, withRecord } from './common';
 import { authorized, directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
@@ -93,7 +93,7 @@ export const submitVoucher =
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
     // An OK answer that does not parse is no sign the voucher was taken.
-    if (body === null || typeof body !== 'object') throw unreadableAnswer(response.status);
+    if (!isRecord(body)) throw unreadableAnswer(response.status);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return VOUCHER_APPLIED;
   };

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/http';
-import { HttpError, Request, type ApiErrorBody } from '../http';
+import { HttpError, Request, shownServerMessage, type ApiErrorBody } from '../http';
 import type { User } from '../models';
 import { NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
@@ -57,7 +57,7 @@ export async function refreshUserRecord(
 export function directRefusal(dispatch: AppDispatch, response: HttpResponse, body: unknown, fallback: string) {
   if (statusOf(body) === 401) dispatch(unsetUserData());
   const message = (body as { message?: unknown } | undefined)?.message;
-  return new HttpError(response.status, typeof message === 'string' && message ? message : fallback, {
+  return new HttpError(response.status, shownServerMessage(response.status, message) ?? fallback, {
     kind: 'refused',
     ...(body !== null && typeof body === 'object' && !Array.isArray(body) ? { body: body as ApiErrorBody } : {}),
   });

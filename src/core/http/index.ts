@@ -7,6 +7,7 @@ export {
   isHttpError,
   refusalOf,
   refusedMessage,
+  shownServerMessage,
   transportFailure,
   unreadableAnswer,
 } from './HttpError';
