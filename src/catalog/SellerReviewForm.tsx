@@ -11,6 +11,7 @@ import { isLoggedInUser } from '../core/permissions';
 import { sellerReviewForm } from '../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
+import { failureMessage, useResendCheck } from './useResendCheck';
 import { LoginPrompt, SubmitButton, Thanks } from './FormParts';
 
 const star = (fill: string) =>
@@ -47,6 +48,7 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
   const sending = useRef(false);
+  const resend = useResendCheck();
   const [schema] = useState(() => sellerReviewForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {
@@ -67,10 +69,15 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const send = async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
     if (sending.current) return;
     sending.current = true;
+    if (!(await resend.mayResend())) {
+      sending.current = false;
+      return;
+    }
     try {
       await dispatch(submitSellerReview(values, seller_id));
-    } catch {
-      alert('Something went wrong...', 'Please try again later.');
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
       return;
     } finally {
       sending.current = false;
