@@ -50,8 +50,12 @@ const CART_CONTEXT = 'cart: user record read after the change';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** A refusal the server sent; anything else (no answer, or none readable) leaves the outcome unknown. */
-const isServerRefusal = (value: unknown): boolean => isHttpError(value) && value.kind === 'refused';
+/**
+ * A refusal the server sent (a declined card, a cart it will not take). Anything else leaves the outcome
+ * unknown: no answer, none readable, or a server failure (5xx), which may have come after the charge.
+ */
+const isServerRefusal = (value: unknown): boolean =>
+  isHttpError(value) && value.kind === 'refused' && value.status > 0 && value.status < 500;
 
 /** Puts a saved listing into the cart, unless it is being edited or is in the cart already. */
 export const addLineItem =
@@ -112,7 +116,9 @@ export const submitOrder =
       placed = withRecord<Order>(answer).data;
     } catch (error) {
       if (isServerRefusal(error)) throw error;
-      throw new HttpError(0, ORDER_UNCONFIRMED, { kind: isHttpError(error) ? error.kind : 'unreadable' });
+      throw new HttpError(isHttpError(error) ? error.status : 0, ORDER_UNCONFIRMED, {
+        kind: isHttpError(error) ? error.kind : 'unreadable',
+      });
     }
     await refreshUserRecord(dispatch, accessToken, 'order placed: user record read');
     return placed;
