@@ -5,7 +5,10 @@ import { standin } from './control';
 
 // Faults from outside and failures inside a screen: the app stays drawn, says what failed, and offers a way on.
 
-test.beforeEach(() => standin.reset());
+test.beforeEach(async ({ page }) => {
+  await standin.reset();
+  await page.setViewportSize({ width: 390, height: 844 });
+});
 
 /** The test build's render-error control. */
 type FaultWindow = { __tpRenderFault?: { fail(routeName: string): void; clear(): void } };
@@ -84,6 +87,24 @@ test.describe('a failed search', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('the breeder directory says a failed search failed, hides what it held, and finds again on a retry', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.goto('/browse-breeders');
+  const directory = page.getByTestId('browse-breeders');
+  await expect(directory.getByTestId('breeder-card-7')).toBeVisible();
+  await standin.searchFault({ path: '/1/*', status: 500 });
+  await directory.getByTestId('search-input').fill('holloway');
+  const failed = directory.getByTestId('search-failed');
+  await expect(failed).toBeVisible();
+  await expect(directory.getByTestId('breeder-card-7')).toHaveCount(0);
+  await standin.clearSearchFaults();
+  await failed.getByTestId('search-retry').click();
+  await expect(directory.getByTestId('breeder-card-7')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a pasted query of 32,768 characters while suggestions show leaves the app drawn', async ({ page }) => {

@@ -151,7 +151,7 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
         <View style={styles.column}>
           {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
-          {sections.map(([name, title]) => (
+          {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
             <HitsSection
               key={name}
               name={name}

@@ -54,7 +54,16 @@ export function createSearchClient(apiKey: string): SearchClient | null {
   });
   // Every reader of an answer (connectors, result lists, dropdowns) gets one whose shape was checked.
   const search = client.search.bind(client) as (...args: unknown[]) => Promise<unknown>;
-  const checked = async (...args: unknown[]) => checkedSearchAnswer(await search(...args), requestCount(args));
+  const checked = async (...args: unknown[]) => {
+    const answer = await search(...args);
+    try {
+      return checkedSearchAnswer(answer, requestCount(args));
+    } catch (error) {
+      // The client kept the answer as a success; a retry must ask the service again.
+      await client.clearCache();
+      throw error;
+    }
+  };
   return Object.assign(client, { search: checked as SearchClient['search'] });
 }
 
