@@ -10,7 +10,7 @@ import {
   searchFacetOptions,
 } from './queries';
 import type { BreedHit, ListingHit } from './records';
-import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
+import { createSearchClient, reportingFailures, withKeyRenewal, type SearchClient } from './searchClient';
 
 const client = () => createSearchClient('anonymous-key') as SearchClient;
 const sentRequests = async () =>
@@ -265,5 +265,35 @@ describe('a refused key', () => {
     const searchClient = withKeyRenewal(createSearchClient(expired)!, renew);
     await expect(searchAlgolia({ searchClient, indexToSearch: 'dev_breeds' })).rejects.toMatchObject({ status: 403 });
     expect(renew).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reporting failed searches', () => {
+  it('tells whether the latest search for hits failed, and leaves facet-value searches out', async () => {
+    const told: boolean[] = [];
+    const watched = reportingFailures(client(), (failed) => told.push(failed));
+    await watched.search([{ indexName: 'dev_all_listings', params: { query: '' } }]);
+    await standin.fault({ path: '/1/*', status: 500, times: 2 }, 'search');
+    await expect(
+      searchFacetOptions({ searchClient: watched, indexName: 'dev_breeders', attribute: 'state' }),
+    ).rejects.toThrow();
+    await expect(watched.search([{ indexName: 'dev_all_listings', params: { query: 'x' } }])).rejects.toThrow();
+    expect(told).toEqual([false, true]);
+  });
+
+  it('an older search that fails after a newer one answered changes nothing', async () => {
+    const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    const fake = {
+      search: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+    } as unknown as SearchClient;
+    const told: boolean[] = [];
+    const watched = reportingFailures(fake, (failed) => told.push(failed));
+    const older = watched.search([{ indexName: 'dev_all_listings', params: { query: 'a' } }]);
+    const newer = watched.search([{ indexName: 'dev_all_listings', params: { query: 'b' } }]);
+    pending[1]!.resolve({ results: [] });
+    await newer;
+    pending[0]!.reject(new Error('offline'));
+    await expect(older).rejects.toThrow('offline');
+    expect(told).toEqual([false]);
   });
 });
