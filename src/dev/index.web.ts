@@ -9,7 +9,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> =
   process.env.EXPO_PUBLIC_DEV_HARNESS === '1'
     ? {
         '/__dev/rich-text': () => import('./RichTextHarness'),
-        '/__dev/media': () => import('../media/dev/MediaDevPage'),
+        '/__dev/media': () => import('./MediaDevPage'),
       }
     : {};
 

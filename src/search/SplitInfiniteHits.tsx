@@ -302,5 +302,3 @@ const styles = StyleSheet.create({
   },
   resetText: { color: theme.color.white, fontWeight: 'bold', fontSize: theme.font.size.small },
 });
-
-export default SplitInfiniteHits;

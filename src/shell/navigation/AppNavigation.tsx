@@ -216,6 +216,4 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   );
 }
 
-export default AppNavigation;
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
