@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
-import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type FlatList, type ScrollView } from 'react-native';
 
 import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
@@ -89,6 +89,7 @@ export interface InstantSearchLayoutProps extends AlgoliaSearchProps {
   onResetSearch: () => void;
   resetSearch: () => Promise<unknown>;
   scrollRef: RefObject<ScrollView | null>;
+  flatlistRef: RefObject<FlatList<ListingHit> | null>;
   itemElement: ReactElement<{ item?: ListingHit }>;
   externalFacetFilters: FilterList;
   hitsPerPage: number;
@@ -118,6 +119,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
     onResetSearch,
     resetSearch,
     scrollRef,
+    flatlistRef,
     itemElement,
     externalFacetFilters,
     hitsPerPage,
@@ -301,6 +303,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
           ) : (
             <UnlessFailed>
               <InfiniteHits
+                flatlistRef={flatlistRef}
                 useInfinite={props.useInfinite ?? true}
                 useLoadMore={props.useLoadMore}
                 useFlatList={props.useFlatList ?? true}
