@@ -20,7 +20,7 @@ import theme from '../components/theme';
 import { isTrustedAddress } from '../components/webViewRules';
 import { WebviewModal } from '../components/WebviewModal';
 import { getBreeds } from '../core/api/catalog';
-import { formatCurrency } from '../core/formatting';
+import { centsToDollarText } from '../core/money';
 import type { AppConfig, Breed, Contact, NamedRef, Profile, UploadedMedia } from '../core/models';
 import { newAdBasicInfo } from '../core/schema';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -522,7 +522,7 @@ export default function BasicInfo({
         {`Ads auto expire after: ${orDefault(basic?.period, 30)} - ${orDefault(premium?.period, 60)} days`}
       </Text>
       <Text style={styles.footer}>
-        {`Ads are priced at: ${formatCurrency(orDefault(basic?.price, 1500), true)} - ${formatCurrency(
+        {`Ads are priced at: ${centsToDollarText(orDefault(basic?.price, 1500), true)} - ${centsToDollarText(
           orDefault(premium?.price, 2500),
           true,
         )} / ad`}

@@ -5,14 +5,19 @@ import { NavLink } from '../components/NavLink';
 import theme from '../components/theme';
 import { MaterialIcons } from '../components/vectorIcons';
 import { newGetPuppy } from '../core/api/catalog';
-import { formatCurrency } from '../core/formatting';
+import { centsToDollarText, dollarTextToCents } from '../core/money';
 import type { BillingAddress, DiscountItem, LineItem, Listing, Order } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { share } from '../platform/share';
 import { expiryDateTime, orderDateTime } from './orderDates';
 
 const PUPPY_MODEL = 'App\\Models\\PuppyListing';
-const dollars = (amount: unknown) => formatCurrency(Math.round(Number(amount ?? 0) * 100) || 0, true);
+// The order's amounts come as dollars, as a number or a text.
+const dollars = (amount: unknown) =>
+  centsToDollarText(
+    typeof amount === 'number' || typeof amount === 'string' ? (dollarTextToCents(amount) ?? 0) : 0,
+    true,
+  );
 
 /** Shares one ordered ad's public page, once the listing has been read. */
 export function SocialShare({ listing }: { listing: LineItem }) {

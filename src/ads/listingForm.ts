@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import { getNewDateWithAddedWeeks } from '../core/formatting';
+import { htmlToPlainText } from '../core/html/plainText';
 import type { AppConfig, Breed, BreedColor, UploadedMedia } from '../core/models';
 import {
   getMaxListingDescriptionLength,
@@ -24,7 +25,7 @@ const TIERS = ['basic', 'advanced', 'premium', 'full-service'];
 
 /** What a reader sees of rich text: markup dropped, each `&nbsp;` one blank. */
 export function descriptionText(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, ' ') : '';
+  return typeof html === 'string' ? htmlToPlainText(html) : '';
 }
 
 export const descriptionLength = (html: unknown) => descriptionText(html).length;

@@ -9,6 +9,7 @@ import { SVG } from '../components/SVG';
 import { svgDefaultAvatar } from '../components/svgs';
 import dayjs from '../core/dayjs';
 import { getPuppiesByLitter, getSeller } from '../core/api/catalog';
+import { positiveId } from '../core/ids';
 import { cloudinaryTransform } from '../core/mediaUrls';
 import type { LitterRecord } from '../core/models';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../core/store';
@@ -22,11 +23,6 @@ import { svgDogIcon } from './svgDogIcon';
 import { svgThinCLock } from './svgClock';
 
 const TEAL = '#006682';
-
-const positiveId = (value: unknown): number | undefined => {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-};
 
 interface Shown {
   litter?: LitterRecord;

@@ -5,6 +5,7 @@ import { AsyncButton } from '../components/AsyncButton';
 import DisplayPrice from '../components/DisplayPrice';
 import { Female, Male } from '../components/SmallIcons';
 import theme from '../components/theme';
+import { listingKindOf } from '../core/ids';
 import type { Listing, LitterRecord } from '../core/models';
 import { sexIsMale } from '../core/util';
 import { PuppyImageSlider } from '../media/PuppyImageSlider';
@@ -67,7 +68,7 @@ export function PuppyInfo({ puppy, litter, seller, slots = listingSlots }: Puppy
   const { width } = useWindowDimensions();
   const [contactOpen, setContactOpen] = useState(false);
   const [showTips, setShowTips] = useState(false);
-  const kind = puppy.listings_type ?? puppy.listingType ?? 'puppy';
+  const kind = listingKindOf(puppy);
   const { ContactModal, ReportAd } = slots;
   return (
     <View>

@@ -2,6 +2,7 @@ import { earthRadius, getDistance } from 'geolib';
 
 import dayjs from '../core/dayjs';
 import { getHumanReadableAge } from '../core/formatting';
+import { htmlToPlainText } from '../core/html/plainText';
 import { MEDIA_TRANSFORMS, cloudinaryTransform, withPendingSale } from '../core/mediaUrls';
 import type { ListingKind, UserLocation } from '../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../core/settings';
@@ -40,10 +41,6 @@ export interface TeaserItem {
   size?: string | null;
 }
 
-/** `listingType`, else the kind a record carries itself, so a stud never favorites as a puppy. */
-export const kindOf = (item: Pick<TeaserItem, 'listingType' | 'listings_type'>): ListingKind =>
-  item.listingType ?? (item.listings_type === 'stud' ? 'stud' : 'puppy');
-
 export const isPremiumFrame = (adType?: string | null) => adType === 'premium' || adType === 'full-service';
 
 export function thumbnailUrl(item: TeaserItem): string {
@@ -54,9 +51,7 @@ export function thumbnailUrl(item: TeaserItem): string {
 /** One line of plain text; a basic ad keeps the line's height with a blank. */
 export function descriptionText(item: TeaserItem): string {
   if (item.ad_type === 'basic') return ' ';
-  return String(item.description ?? '')
-    .replace(/<[^>]+>/g, '')
-    .replace(/&nbsp;/gi, ' ');
+  return htmlToPlainText(String(item.description ?? ''));
 }
 
 export function locationText(city?: string | null, state?: string | null): string {
