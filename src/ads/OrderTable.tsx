@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../components/NavLink';
@@ -6,8 +5,9 @@ import theme from '../components/theme';
 import { MaterialIcons } from '../components/vectorIcons';
 import { newGetPuppy } from '../core/api/catalog';
 import { centsToDollarText, dollarTextToCents } from '../core/money';
-import type { BillingAddress, DiscountItem, LineItem, Listing, Order } from '../core/models';
+import type { BillingAddress, DiscountItem, LineItem, Order } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { share } from '../platform/share';
 import { expiryDateTime, orderDateTime } from './orderDates';
 
@@ -22,22 +22,17 @@ const dollars = (amount: unknown) =>
 /** Shares one ordered ad's public page, once the listing has been read. */
 export function SocialShare({ listing }: { listing: LineItem }) {
   const dispatch = useAppDispatch();
-  const [loaded, setLoaded] = useState<Listing | null>(null);
   const kind = listing.buyable_type === PUPPY_MODEL ? 'puppy' : 'stud';
   const id = listing.buyable_id;
 
-  useEffect(() => {
-    let live = true;
-    dispatch(newGetPuppy(id, kind)).then(
-      (read) => {
-        if (live && read) setLoaded(read);
-      },
-      (error: unknown) => console.warn('share: listing not read', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, id, kind]);
+  const { data: loaded } = useLoad(
+    () =>
+      dispatch(newGetPuppy(id, kind)).catch((error: unknown) => {
+        console.warn('share: listing not read', error);
+        return null;
+      }),
+    [id, kind],
+  );
 
   const onPress = () => {
     if (!loaded) return;

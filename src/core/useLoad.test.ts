@@ -141,3 +141,25 @@ describe('useLoad', () => {
     expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: false });
   });
 });
+
+describe('useLoad events', () => {
+  it('tells of kept answers and failures only, with the latest render’s handlers', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const told: string[] = [];
+    const hook = renderHookWith(
+      ({ id, who }: { id: string; who: string }) =>
+        useLoad(loadFor(id), [id], {
+          onData: (data) => told.push(`${who} got ${data}`),
+          onError: (error) => told.push(`${who} failed: ${(error as Error).message}`),
+        }),
+      { id: 'a', who: 'first' },
+    );
+    hook.rerender({ id: 'b', who: 'second' });
+    await settle(() => calls[0]?.answer.resolve('A'));
+    await settle(() => calls[1]?.answer.reject(new Error('refused')));
+    hook.rerender({ id: 'b', who: 'third' });
+    act(() => hook.latest().reload());
+    await settle(() => calls[2]?.answer.resolve('B'));
+    expect(told).toEqual(['second failed: refused', 'third got B']);
+  });
+});

@@ -10,6 +10,13 @@ export interface Loaded<T> {
   reload: () => void;
 }
 
+export interface LoadEvents<T> {
+  /** Called once with each answer that is kept (never with a dropped one), before it shows. */
+  onData?: (data: T) => void;
+  /** Called once with each failure that is kept. */
+  onError?: (error: unknown) => void;
+}
+
 interface LoadState<T> {
   data: T | undefined;
   error: unknown;
@@ -23,9 +30,13 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
  * Runs `load` on mount and whenever one of `keys` changes, and on `reload`. Only the newest load's
  * answer is kept: one that lands after a newer load started, or after the component went away, is
  * dropped. `null` in place of a loader means nothing to load (data stays undefined, not loading).
- * The loader may change on every render; only the keys decide when it runs.
+ * The loader and `events` may change on every render; only the keys decide when it runs.
  */
-export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unknown[]): Loaded<T> {
+export function useLoad<T>(
+  load: (() => Promise<T>) | null,
+  keys: readonly unknown[],
+  events: LoadEvents<T> = {},
+): Loaded<T> {
   const [state, setState] = useState<LoadState<T>>(() => ({
     data: undefined,
     error: undefined,
@@ -33,6 +44,7 @@ export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unkno
   }));
   const [attempt, setAttempt] = useState(0);
   const latest = useRef(load);
+  const latestEvents = useRef(events);
   const shownKeys = useRef(keys);
   // Only the keys' values matter, so a fresh array literal on each render does not start a load.
   const [stableKeys, setStableKeys] = useState(keys);
@@ -40,6 +52,7 @@ export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unkno
 
   useEffect(() => {
     latest.current = load;
+    latestEvents.current = events;
   });
 
   useEffect(() => {
@@ -54,11 +67,15 @@ export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unkno
     setState((old) => ({ data: keysChanged ? undefined : old.data, error: undefined, loading: true }));
     run().then(
       (data) => {
-        if (current) setState({ data, error: undefined, loading: false });
+        if (!current) return;
+        latestEvents.current.onData?.(data);
+        setState({ data, error: undefined, loading: false });
       },
-      (error: unknown) => {
-        if (current)
-          setState((old) => ({ data: old.data, error: error ?? new Error('The load failed.'), loading: false }));
+      (reason: unknown) => {
+        if (!current) return;
+        const error = reason ?? new Error('The load failed.');
+        latestEvents.current.onError?.(error);
+        setState((old) => ({ data: old.data, error, loading: false }));
       },
     );
     return () => {
