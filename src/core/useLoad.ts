@@ -18,6 +18,8 @@ export interface LoadEvents<T> {
 }
 
 interface LoadState<T> {
+  /** The keys the state belongs to. */
+  keys: readonly unknown[];
   data: T | undefined;
   error: unknown;
   loading: boolean;
@@ -30,14 +32,19 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
  * Runs `load` on mount and whenever one of `keys` changes, and on `reload`. Only the newest load's
  * answer is kept: one that lands after a newer load started, or after the component went away, is
  * dropped. `null` in place of a loader means nothing to load (data stays undefined, not loading).
- * The loader and `events` may change on every render; only the keys decide when it runs.
+ * The loader and `events` may change on every render; only the keys decide when it runs, so they
+ * name everything that decides what is loaded, and whether anything is.
  */
 export function useLoad<T>(
   load: (() => Promise<T>) | null,
   keys: readonly unknown[],
   events: LoadEvents<T> = {},
 ): Loaded<T> {
+  // Only the keys' values matter, so a fresh array literal on each render does not start a load.
+  const [stableKeys, setStableKeys] = useState(keys);
+  if (!sameKeys(stableKeys, keys)) setStableKeys(keys);
   const [state, setState] = useState<LoadState<T>>(() => ({
+    keys,
     data: undefined,
     error: undefined,
     loading: load !== null,
@@ -45,10 +52,6 @@ export function useLoad<T>(
   const [attempt, setAttempt] = useState(0);
   const latest = useRef(load);
   const latestEvents = useRef(events);
-  const shownKeys = useRef(keys);
-  // Only the keys' values matter, so a fresh array literal on each render does not start a load.
-  const [stableKeys, setStableKeys] = useState(keys);
-  if (!sameKeys(stableKeys, keys)) setStableKeys(keys);
 
   useEffect(() => {
     latest.current = load;
@@ -57,25 +60,28 @@ export function useLoad<T>(
 
   useEffect(() => {
     const run = latest.current;
-    const keysChanged = shownKeys.current !== stableKeys;
-    shownKeys.current = stableKeys;
     if (run === null) {
-      setState({ data: undefined, error: undefined, loading: false });
+      setState({ keys: stableKeys, data: undefined, error: undefined, loading: false });
       return;
     }
     let current = true;
-    setState((old) => ({ data: keysChanged ? undefined : old.data, error: undefined, loading: true }));
+    setState((old) => ({
+      keys: stableKeys,
+      data: old.keys === stableKeys ? old.data : undefined,
+      error: undefined,
+      loading: true,
+    }));
     run().then(
       (data) => {
         if (!current) return;
         latestEvents.current.onData?.(data);
-        setState({ data, error: undefined, loading: false });
+        setState({ keys: stableKeys, data, error: undefined, loading: false });
       },
       (reason: unknown) => {
         if (!current) return;
         const error = reason ?? new Error('The load failed.');
         latestEvents.current.onError?.(error);
-        setState((old) => ({ data: old.data, error, loading: false }));
+        setState((old) => ({ keys: stableKeys, data: old.data, error, loading: false }));
       },
     );
     return () => {
@@ -84,5 +90,7 @@ export function useLoad<T>(
   }, [stableKeys, attempt]);
 
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  return { ...state, reload };
+  // Between a change of keys and the load it starts, nothing of the last keys' state shows.
+  if (!sameKeys(state.keys, keys)) return { data: undefined, error: undefined, loading: load !== null, reload };
+  return { data: state.data, error: state.error, loading: state.loading, reload };
 }
