@@ -148,5 +148,3 @@ const styles = StyleSheet.create({
     fontSize: theme.font.size.small,
   },
 });
-
-export default AsyncButton;

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
+import { PuppyAdTeaser } from './card/PuppyAdTeaser';
 import theme from '../components/theme';
 import { getRandomFeaturedPuppies } from '../core/api/catalog';
 import type { Listing } from '../core/models';
@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   card: { marginBottom: 10 },
 });
-
-export default FeaturedPuppies;

@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
   },
   moreText: { color: theme.color.white, fontSize: theme.font.size.small },
 });
-
-export default HitsWithRecent;
