@@ -1,13 +1,5 @@
 import type { Contact, Listing, MediaRecord, Profile } from '../core/models';
 
-/** The route param of the listing page: a record with the listing's id and, optionally, its kind. */
-export interface ListingRef {
-  id: number | string;
-  listingType?: string | null;
-  listings_type?: string | null;
-  listing_type?: string | null;
-}
-
 /** The seller behind a listing as its pages show it; also the param of the seller page. */
 export interface SellerSummary {
   contact_id: number;
