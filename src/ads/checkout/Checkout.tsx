@@ -96,6 +96,8 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
   const [placed, setPlaced] = useState<Order | null>(null);
   // An order whose answer was lost may have been charged: no second one from this visit.
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // A refused payment (a declined card) may be tried again as it stands, without a change to the form.
+  const [refused, setRefused] = useState(false);
 
   const savedCards = useLoad(
     () =>
@@ -134,6 +136,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
 
   const { submit: order, submitting: processing } = useSubmitOnce(async (values: CheckoutFormValues) => {
     if (unconfirmed) return;
+    setRefused(false);
     setStartValues((old) => ({ ...old, ...values }));
     try {
       const done = await handleOrder(values);
@@ -142,6 +145,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
     } catch (error) {
       const message = failureMessage(error);
       if (message === ORDER_UNCONFIRMED) setUnconfirmed(true);
+      else setRefused(true);
       alert('Error', message, [{ text: 'OK' }]);
     }
   });
@@ -166,7 +170,8 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
     >
       {(formik) => {
         const { values, errors, touched } = formik;
-        const canPay = formik.dirty && formik.isValid && !formik.isSubmitting && !processing && !unconfirmed;
+        const canPay =
+          (formik.dirty || refused) && formik.isValid && !formik.isSubmitting && !processing && !unconfirmed;
         const payButton = (slim: boolean) => (
           <AsyncButton
             title="Pay"

@@ -19,6 +19,7 @@ import {
   type ContactFormValues,
   type ContactTarget,
 } from './contactSubmission';
+import { failureMessage, useResendCheck } from '../useResendCheck';
 
 export type ContactSellerFormProps = ContactTarget;
 
@@ -29,23 +30,33 @@ export function ContactSellerForm(props: ContactSellerFormProps) {
   const [sent, setSent] = useState(false);
   const [initialValues] = useState(() => initialContactValues(props, user.user));
   const askEmail = !user.user?.email;
+  const resend = useResendCheck();
 
+  const [showBtnLoading, setShowBtnLoading] = useState(false);
   // Presses that land before the spinner shows must not send a second message; after a failure the
   // form takes one again once the alert is closed.
-  const { submit: send, submitting: showBtnLoading } = useSubmitOnce(async (values: ContactFormValues) => {
+  const { submit: send } = useSubmitOnce(async (values: ContactFormValues) => {
+    if (!(await resend.mayResend())) return;
+    setShowBtnLoading(true);
     try {
       await dispatch(submitContactSellerForm(contactSubmission(values, props)));
-    } catch {
+    } catch (error) {
+      resend.failed(error);
       await new Promise<void>((closed) =>
-        alert('Unable to send message', 'Please try again later.', [{ text: 'Ok', onPress: () => closed() }], {
-          onDismiss: () => closed(),
-        }),
+        alert(
+          'Unable to send message',
+          failureMessage(error, 'Please try again later.'),
+          [{ text: 'Ok', onPress: () => closed() }],
+          { onDismiss: () => closed() },
+        ),
       );
       setSent(false);
+      setShowBtnLoading(false);
       return;
     }
     telemetry.logEvent('contact_seller_form_submitted', contactEventParams(props));
     setSent(true);
+    setShowBtnLoading(false);
   });
 
   if (sent) return <Text style={styles.sent}>Your message has been sent.</Text>;

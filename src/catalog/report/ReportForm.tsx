@@ -14,6 +14,7 @@ import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
 import { alert } from '../../platform/alert';
 import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
+import { failureMessage, useResendCheck } from '../useResendCheck';
 
 export interface ReportFormProps {
   model_type: ReportModelType;
@@ -30,12 +31,15 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
+  const resend = useResendCheck();
   // A second press while the first still sends does nothing.
   const { submit: send } = useSubmitOnce(async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
+    if (!(await resend.mayResend())) return;
     try {
       await dispatch(reportEntity(values, model_type, model_id));
-    } catch {
-      alert('Something went wrong...', 'Please try again later.');
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
       return;
     }
     helpers.resetForm({ values: EMPTY });
