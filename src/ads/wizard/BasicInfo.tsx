@@ -6,7 +6,7 @@ import {
   type FormikProps,
   type FormikTouched,
 } from 'formik';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -20,10 +20,11 @@ import theme from '../../components/theme';
 import { isTrustedAddress } from '../../components/webViewRules';
 import { WebviewModal } from '../../components/WebviewModal';
 import { getBreeds } from '../../core/api/catalog';
-import { formatCurrency } from '../../core/formatting';
 import type { AppConfig, Breed, Contact, NamedRef, Profile, UploadedMedia } from '../../core/models';
 import { newAdBasicInfo } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { centsToDollarText } from '../../core/money';
+import { useLoad } from '../../core/useLoad';
 import { editImage } from '../../media/editImage';
 import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
@@ -167,33 +168,22 @@ export default function BasicInfo({
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sellers = useAppSelector((state) => state.user.user.sellers);
-  const [loading, setLoading] = useState(!isRenewalCart);
   const [busy, setBusy] = useState(false);
   const [help, setHelp] = useState('');
   const [guideOpen, setGuideOpen] = useState(false);
   const [contacts, setContacts] = useState<Contact[]>(() => contactsOf(sellers, values.profile) ?? []);
   const [editing, setEditing] = useState('');
 
-  useEffect(() => {
-    if (isRenewalCart) return;
-    let live = true;
-    dispatch(getBreeds()).then(
-      () => live && setLoading(false),
-      () => {
-        alert(
-          'Unable to load breed list',
-          'The breed list cannot be loaded which may cause unexpected behavior within the app. Please make sure you are connected to the internet or try again later.',
-        );
-        // With breeds from an earlier load the form still works.
-        if (live && breeds.length > 0) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the step opens.
+  const breedList = useLoad(isRenewalCart ? null : () => dispatch(getBreeds()), [], {
+    onError: () =>
+      alert(
+        'Unable to load breed list',
+        'The breed list cannot be loaded which may cause unexpected behavior within the app. Please make sure you are connected to the internet or try again later.',
+      ),
+  });
+  // With breeds from an earlier load the form still works.
+  const loading = breedList.loading || (breedList.error !== undefined && breeds.length === 0);
 
   if (isRenewalCart) return <Text style={shared.title}>Cannot Edit Renewals</Text>;
   if (loading) {
@@ -522,7 +512,7 @@ export default function BasicInfo({
         {`Ads auto expire after: ${orDefault(basic?.period, 30)} - ${orDefault(premium?.period, 60)} days`}
       </Text>
       <Text style={styles.footer}>
-        {`Ads are priced at: ${formatCurrency(orDefault(basic?.price, 1500), true)} - ${formatCurrency(
+        {`Ads are priced at: ${centsToDollarText(orDefault(basic?.price, 1500), true)} - ${centsToDollarText(
           orDefault(premium?.price, 2500),
           true,
         )} / ad`}

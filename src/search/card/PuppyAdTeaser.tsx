@@ -5,10 +5,11 @@ import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
 import { Female, Info, Male } from '../../components/SmallIcons';
 import theme from '../../components/theme';
-import { formatCurrency } from '../../core/formatting';
 import { useAppSelector } from '../../core/store/hooks';
 import type { AppState } from '../../core/store/types';
 import { sexIsMale } from '../../core/util';
+import { listingKindOf } from '../../core/ids';
+import { centsToDollarText } from '../../core/money';
 import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
 import { InfoTooltip } from './InfoTooltip';
@@ -19,7 +20,6 @@ import {
   descriptionText,
   distanceInMiles,
   isPremiumFrame,
-  kindOf,
   locationText,
   thumbnailUrl,
   type TeaserItem,
@@ -44,7 +44,8 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
   const miles = distanceInMiles(item, location);
   if (miles !== undefined && miles !== distance) setDistance(miles);
 
-  const kind = kindOf(item);
+  // The card's own kind first, so a stud never favorites as a puppy.
+  const kind = listingKindOf(item);
   const name = item.name ?? '';
   const age = ageText(item);
 
@@ -83,10 +84,10 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
           {descriptionText(item)}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{formatCurrency(item.real_price)}</Text>
+          <Text style={styles.price}>{centsToDollarText(item.real_price)}</Text>
           {item.sale_price ? (
             <Text style={styles.was}>
-              was <Text style={styles.struck}>{formatCurrency(item.price)}</Text>
+              was <Text style={styles.struck}>{centsToDollarText(item.price)}</Text>
             </Text>
           ) : null}
         </View>

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { isDotSegment } from '../../core/http/segment';
+import { listingKindOf, positiveId, type ListingKindMembers } from '../../core/ids';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
 import { STACK_ROUTES, TAB_PATHS, type RootParamList, type StackParamList } from './routes';
 
@@ -43,17 +44,12 @@ export const slugOf = (text: unknown): string =>
 
 type Params = Record<string, unknown>;
 
-interface ListingRecord {
+interface ListingRecord extends ListingKindMembers {
   id?: unknown;
   name?: unknown;
   admin_breed_display?: unknown;
   admin_breed_parents?: unknown;
-  listingType?: unknown;
-  listings_type?: unknown;
-  listing_type?: unknown;
 }
-
-const LISTING_ID = /^[1-9]\d*$/;
 
 /**
  * The address params of a listing page: the listing's id as `puppy` (with `listings_type` for a stud, which
@@ -63,10 +59,9 @@ export function listingAddressParams(params: Params): Params {
   const { puppy, breed, name, ...rest } = params;
   const record: ListingRecord = puppy !== null && typeof puppy === 'object' ? (puppy as ListingRecord) : { id: puppy };
   const id = typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id) : '';
-  const kind = record.listingType ?? record.listings_type ?? record.listing_type;
+  const kind = listingKindOf(record);
   const parents = Array.isArray(record.admin_breed_parents) ? record.admin_breed_parents.join(' ') : undefined;
-  const breedSlug =
-    slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || (kind === 'stud' ? 'stud' : 'puppy');
+  const breedSlug = slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || kind;
   const nameSlug = slugOf(record.name) || slugOf(name) || id || 'listing';
   return {
     ...rest,
@@ -80,8 +75,9 @@ export function listingAddressParams(params: Params): Params {
 /** The listing page's params read back from its address: `puppy` names the listing (and its kind). */
 function listingParamsOfAddress(params: Params): Params {
   const { puppy, listings_type: kind, ...rest } = params;
-  if (typeof puppy !== 'string' || !LISTING_ID.test(puppy)) return rest;
-  return { ...rest, puppy: kind === 'stud' ? { id: puppy, listings_type: 'stud' } : puppy };
+  const id = typeof puppy === 'string' ? positiveId(puppy) : undefined;
+  if (id === undefined) return rest;
+  return { ...rest, puppy: kind === 'stud' ? { id: String(id), listings_type: 'stud' } : String(id) };
 }
 
 /** A thread's address holds its id; the inbox row it was opened with stays in the navigation state. */
