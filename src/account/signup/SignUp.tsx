@@ -31,6 +31,14 @@ export default function SignUp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paramsKey, dispatch]);
 
+  // The address follows the step, so a reload opens the step it was on.
+  useEffect(() => {
+    if (currentStep === openingStep(params)) return;
+    opened.current = `${currentStep}:false`;
+    navigation.setParams({ step: currentStep, becomeASeller: undefined });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentStep, navigation]);
+
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }), []);
   const navigate = useCallback((name: string, next?: object) => navigation.navigate(name, next), [navigation]);
 
