@@ -35,6 +35,7 @@ export function ChoiceButtons<V extends string>({ name, choices, value, onChange
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: active }}
+              aria-checked={active}
               testID={testID ? `${testID}-${choice.value}` : undefined}
             >
               <Text style={[formStyles.accountButtonText, active && formStyles.activeTextOnButton]}>

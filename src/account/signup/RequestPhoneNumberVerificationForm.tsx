@@ -1,15 +1,14 @@
 import { Formik, type FormikProps } from 'formik';
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Field, Label } from '../../components/Form';
 import { NextButton } from '../../components/NextButton';
 import theme from '../../components/theme';
 import { secureAccount } from '../../core/schema/account';
-import { telemetry } from '../../platform/telemetry';
 import { ChoiceButtons } from './ChoiceButtons';
 import type { SignUpFormValues, VerificationMethod } from './signUpValues';
 import type { FormStyles } from './stepProps';
+import { useBusySubmit } from './useBusySubmit';
 
 const METHODS: { label: string; value: Exclude<VerificationMethod, ''> }[] = [
   { label: 'Text (SMS)', value: 'sms' },
@@ -30,18 +29,7 @@ export function RequestPhoneNumberVerificationForm({
   values,
   styles: form,
 }: RequestPhoneNumberVerificationFormProps) {
-  const [busy, setBusy] = useState(false);
-
-  const submit = async (current: SignUpFormValues) => {
-    setBusy(true);
-    try {
-      await onSubmit(current);
-    } catch (failure) {
-      telemetry.recordError(failure, 'sign-up: code request');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, submit } = useBusySubmit(onSubmit, 'sign-up: code request');
 
   return (
     <Formik<SignUpFormValues>

@@ -1,12 +1,11 @@
 import { Formik, type FormikProps } from 'formik';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { Field, InlineField, Label } from '../../components/Form';
 import { NextButton } from '../../components/NextButton';
 import { verifyPhone } from '../../core/schema/account';
-import { telemetry } from '../../platform/telemetry';
+import { useBusySubmit } from './useBusySubmit';
 import type { SignUpFormValues } from './signUpValues';
 import type { FormStyles } from './stepProps';
 
@@ -26,18 +25,7 @@ export function SubmitPhoneVerificationCode({
   setPhoneVerificationSent,
   styles: form,
 }: SubmitPhoneVerificationCodeProps) {
-  const [busy, setBusy] = useState(false);
-
-  const submit = async (current: SignUpFormValues) => {
-    setBusy(true);
-    try {
-      await onSubmit(current);
-    } catch (failure) {
-      telemetry.recordError(failure, 'sign-up: code check');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, submit } = useBusySubmit(onSubmit, 'sign-up: code check');
 
   const waiting = buttonSecondsCount > 0;
 
