@@ -54,10 +54,17 @@ test('a visitor signs up as a buyer, then becomes a seller: code by text, terms,
   await expect(page).toHaveURL(/\/signup$/);
   await expect(page.getByText("Let's create your account")).toBeVisible();
   await shoot(page, '0-create-account');
+  await page.getByTestId('signup-tips').click();
+  await expect(page.getByTestId('help-text')).toBeVisible();
+  await shoot(page, '0-tips');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('help-text')).toBeHidden();
 
   await fillAccount(page, { email: 'ada@example.com' });
   await page.getByTestId('signup-role-user').click();
   await expect(page.getByText(/For those not registered to sell puppies/)).toBeVisible();
+  await signUpButton(page).scrollIntoViewIfNeeded();
+  await shoot(page, '0-create-account-filled');
   await signUpButton(page).click();
   await expect(page.getByTestId('alert-title')).toHaveText('Success!');
   await expect(page.getByTestId('alert-message')).toHaveText(
@@ -142,6 +149,7 @@ test('reloaded mid-way, the wizard keeps the typed values and forgets the passwo
 });
 
 test("a taken e-mail shows the server's message on the field and sends nothing more", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/signup');
   await fillAccount(page, { email: 'buyer@example.com' });
   await page.getByTestId('signup-role-user').click();
@@ -152,6 +160,8 @@ test("a taken e-mail shows the server's message on the field and sends nothing m
   await page.getByTestId('alert-button-OK').click();
   await expect(page.getByTestId('create-account').getByText('The email has already been taken.')).toBeVisible();
   await expect(signUpButton(page)).toBeDisabled();
+  await page.getByTestId('signup-email').scrollIntoViewIfNeeded();
+  await shoot(page, '0-taken-desktop');
   await page.getByTestId('signup-zip').press('Enter');
   expect(await paths()).not.toContain('POST /login');
   expect((await paths()).filter((p) => p === 'POST /register')).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { formStyles } from '../../components/formStyles';
 import { AcceptTerms } from './AcceptTerms';
 import { defaultSignUpValues } from './signUpValues';
+import { signUpStyles } from './signUpStyles';
 
 const appConfig = {
   privacyPolicy: '<p>Our <b>policy</b></p><script>steal()</script>',
@@ -13,7 +13,7 @@ function renderTerms(accepted = false, onSubmit = jest.fn().mockResolvedValue(un
   render(
     <AcceptTerms
       appConfig={appConfig}
-      styles={formStyles}
+      styles={signUpStyles}
       values={{ ...defaultSignUpValues(null), accepted_terms: accepted, email: 'ada@example.com' }}
       onSubmit={onSubmit}
     />,

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { formStyles } from '../../components/formStyles';
 import { renderRoutes, signedOutStore } from '../../shell/testing';
 import { AllSet } from './AllSet';
+import { signUpStyles } from './signUpStyles';
 
 function renderAllSet(refreshUserInfo: () => Promise<unknown>) {
   function Completion() {
-    return <AllSet styles={formStyles} refreshUserInfo={refreshUserInfo} />;
+    return <AllSet styles={signUpStyles} refreshUserInfo={refreshUserInfo} />;
   }
   return renderRoutes({ store: signedOutStore(), screens: { SignUp: Completion }, routes: [{ name: 'SignUp' }] });
 }

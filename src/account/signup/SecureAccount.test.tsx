@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { formStyles } from '../../components/formStyles';
 import type { User } from '../../core/models';
 import { SecureAccount } from './SecureAccount';
 import { defaultSignUpValues, type SignUpFormValues } from './signUpValues';
+import { signUpStyles } from './signUpStyles';
 
 // The step alone, with the wizard's handlers as fakes, on a fake clock.
 
@@ -16,7 +16,7 @@ function renderStep(handlers: { request?: jest.Mock; verify?: jest.Mock } = {}) 
   render(
     <SecureAccount
       user={user}
-      styles={formStyles}
+      styles={signUpStyles}
       values={values}
       isLoading={false}
       next={jest.fn()}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dropdownStyles, formStyles } from '../../components/formStyles';
+import { dropdownStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
 import {
@@ -27,6 +27,7 @@ import { AcceptTerms } from './AcceptTerms';
 import { CreateAccount } from './CreateAccount';
 import { SecureAccount } from './SecureAccount';
 import { SIGN_UP_STEPS } from './SignUpProgress';
+import { signUpStyles } from './signUpStyles';
 import {
   initialSignUpValues,
   mirroredApplicationState,
@@ -251,7 +252,7 @@ export function SignUpFormView(props: SignUpFormViewProps) {
       case 0:
         return isSignedIn ? null : (
           <CreateAccount
-            styles={formStyles}
+            styles={signUpStyles}
             dropdownStyles={dropdownStyles}
             values={values}
             isLoading={isLoading}
@@ -263,7 +264,7 @@ export function SignUpFormView(props: SignUpFormViewProps) {
         return isSignedIn && values.role === 'seller' ? (
           <SecureAccount
             user={slice.user}
-            styles={formStyles}
+            styles={signUpStyles}
             values={values}
             isLoading={isLoading}
             next={next}
@@ -273,7 +274,7 @@ export function SignUpFormView(props: SignUpFormViewProps) {
           />
         ) : null;
       case 2:
-        return <AcceptTerms appConfig={slice.appConfig} styles={formStyles} values={values} onSubmit={acceptTerms} />;
+        return <AcceptTerms appConfig={slice.appConfig} styles={signUpStyles} values={values} onSubmit={acceptTerms} />;
       default:
         return <PendingStep step={currentStep} />;
     }

@@ -1,7 +1,8 @@
-import type { dropdownStyles, formStyles } from '../../components/formStyles';
+import type { dropdownStyles } from '../../components/formStyles';
 import type { AppConfig, User } from '../../core/models';
 import type { UserState } from '../../core/store';
 import { alert } from '../../platform/alert';
+import type { signUpStyles } from './signUpStyles';
 import type { SignUpFormValues } from './signUpValues';
 
 // How the wizard and its steps talk.
@@ -13,7 +14,7 @@ import type { SignUpFormValues } from './signUpValues';
 // pressed, so the form stays in its submitting state while the alert is open and then keeps what the
 // user typed. Steps never change the wizard's step themselves, except through `next` and `goBack`.
 
-export type FormStyles = typeof formStyles;
+export type FormStyles = typeof signUpStyles;
 export type DropdownStyles = typeof dropdownStyles;
 
 /** A wizard handler of a step's submission. */
