@@ -162,6 +162,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
                 <InlineField
                   style={styles.input}
                   placeholder={row.placeholder}
+                  placeholderTextColor={theme.color.cart.fieldText}
                   accessibilityLabel={row.label}
                   value={String(formik.values[row.member] ?? '')}
                   onChangeText={formik.handleChange(row.member)}

@@ -313,7 +313,7 @@ export function SignUpForm(props: SignUpFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  form: { paddingHorizontal: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
   pending: { paddingVertical: 40, alignItems: 'center' },
   pendingTitle: { fontSize: theme.font.size.title, color: '#666666' },
 });

@@ -22,7 +22,16 @@ export function SignUpProgress({ currentStep }: { currentStep: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 10,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
 });
 
 export default SignUpProgress;

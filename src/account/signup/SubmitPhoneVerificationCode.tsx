@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AsyncButton } from '../../components/AsyncButton';
 import { Field, InlineField, Label } from '../../components/Form';
 import { NextButton } from '../../components/NextButton';
+import theme from '../../components/theme';
 import { verifyPhone } from '../../core/schema/account';
 import { useBusySubmit } from './useBusySubmit';
 import type { SignUpFormValues } from './signUpValues';
@@ -48,6 +49,7 @@ export function SubmitPhoneVerificationCode({
               <InlineField
                 style={styles.input}
                 placeholder="12345"
+                placeholderTextColor={theme.color.cart.fieldText}
                 accessibilityLabel="Code"
                 autoCapitalize="none"
                 autoCorrect={false}

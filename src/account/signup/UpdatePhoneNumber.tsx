@@ -61,6 +61,7 @@ export function UpdatePhoneNumber({
               <InlineField
                 style={styles.input}
                 placeholder="555-555-5555"
+                placeholderTextColor={theme.color.cart.fieldText}
                 accessibilityLabel="Phone Number"
                 keyboardType="phone-pad"
                 autoComplete="tel"
@@ -77,6 +78,7 @@ export function UpdatePhoneNumber({
               <InlineField
                 style={styles.input}
                 placeholder="1234"
+                placeholderTextColor={theme.color.cart.fieldText}
                 accessibilityLabel="Phone Extension"
                 keyboardType="phone-pad"
                 value={formik.values.phone_extn}
