@@ -67,6 +67,7 @@ export type { AlgoliaPrefix, LabelValue, RoleName } from './settings';
 export { useAlgoliaSettingsForEnvironment, useGoogleDeveloperKey } from './useSettings';
 export type { AlgoliaSettings } from './useSettings';
 export * from './api/account';
+export * from './api/accountUpdates';
 export * from './api/catalog';
 export * from './api/threads';
 export * from './api/notifications';

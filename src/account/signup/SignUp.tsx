@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import theme from '../../components/theme';
-import { setAppConfig, useAppDispatch } from '../../core/store';
+import { useAppDispatch } from '../../core/store/hooks';
+import { setAppConfig } from '../../core/store/userActions';
 import { SignUpForm } from './SignUpForm';
 import { SignUpProgress } from './SignUpProgress';
 import { openingStep, signUpRouteParams } from './signUpValues';

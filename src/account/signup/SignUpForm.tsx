@@ -4,23 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dropdownStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
+import { getAppConfig, logUserIn, type LoginCredentials } from '../../core/api/account';
 import {
-  getAppConfig,
-  logUserIn,
   newCreateUser,
   requestPhoneNumberVerification,
   updateUser,
   verifyPhoneNumber,
-  type LoginCredentials,
-} from '../../core/api/account';
+} from '../../core/api/accountUpdates';
 import type { AppConfig, User } from '../../core/models';
-import {
-  setApplicationState,
-  useAppDispatch,
-  useAppSelector,
-  type ApplicationState,
-  type UserState,
-} from '../../core/store';
+import type { ApplicationState, UserState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setApplicationState } from '../../core/store/userActions';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { AcceptTerms } from './AcceptTerms';
