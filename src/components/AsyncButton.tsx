@@ -160,5 +160,3 @@ const styles = StyleSheet.create({
     fontSize: theme.font.size.small,
   },
 });
-
-export default AsyncButton;

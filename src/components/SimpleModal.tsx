@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
     right: 20,
   },
 });
-
-export default SimpleModal;

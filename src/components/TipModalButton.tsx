@@ -52,5 +52,3 @@ const ownStyles = StyleSheet.create({
     fontSize: theme.font.size.small,
   },
 });
-
-export default TipModalButton;

@@ -79,5 +79,3 @@ const styles = StyleSheet.create({
     flex: 1,
   },
 });
-
-export default WebviewModal;

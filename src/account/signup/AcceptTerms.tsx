@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   sentence: { flex: 1, color: theme.color.gray },
   bold: { fontWeight: 'bold' },
 });
-
-export default AcceptTerms;

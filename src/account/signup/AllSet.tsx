@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
-
-export default AllSet;

@@ -52,5 +52,3 @@ export function ChoiceButtons<V extends string>({ name, choices, value, onChange
 const styles = StyleSheet.create({
   row: { marginBottom: 10 },
 });
-
-export default ChoiceButtons;

@@ -10,8 +10,9 @@ import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
 import { addPhoneFormatting } from '../../core/formatting';
 import { STATE_LIST } from '../../core/settings';
-import { Chooser } from '../../ads/Chooser';
-import { ShowModal } from '../../ads/ShowModal';
+import { useSubmitOnce } from '../../core/useSubmitOnce';
+import { Chooser } from '../../ads/wizard/Chooser';
+import { ShowModal } from '../../ads/wizard/ShowModal';
 import { ChoiceButtons } from './ChoiceButtons';
 import { createAccountSchema, emailRefusal, type SignUpFormValues, type SignUpRole } from './signUpValues';
 import type { CreateAccountProps } from './stepProps';
@@ -118,7 +119,8 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
       : {};
   };
 
-  const submit = async (current: SignUpFormValues, formik: FormikHelpers<SignUpFormValues>) => {
+  // Two presses in one frame must not register twice.
+  const { submit } = useSubmitOnce(async (current: SignUpFormValues, formik: FormikHelpers<SignUpFormValues>) => {
     try {
       await onSubmit(current);
     } catch (failure) {
@@ -129,7 +131,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
         void formik.validateForm();
       }
     }
-  };
+  });
 
   return (
     <View testID="create-account">
@@ -275,5 +277,3 @@ const styles = StyleSheet.create({
   link: { color: theme.color.blue, fontWeight: 'bold' },
   modal: { padding: 20, paddingTop: 50 },
 });
-
-export default CreateAccount;

@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   },
   updateText: { color: '#3E5C76', fontSize: theme.font.size.small },
 });
-
-export default RequestPhoneNumberVerificationForm;

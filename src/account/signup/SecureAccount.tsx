@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, marginBottom: 10 },
   intro: { color: theme.color.gray, marginBottom: 20 },
 });
-
-export default SecureAccount;

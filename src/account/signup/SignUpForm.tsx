@@ -12,7 +12,7 @@ import {
   verifyPhoneNumber,
 } from '../../core/api/accountUpdates';
 import type { AppConfig, User } from '../../core/models';
-import type { ApplicationState, UserState } from '../../core/store';
+import type { ApplicationState, UserState } from '../../core/store/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setApplicationState } from '../../core/store/userActions';
 import { alert } from '../../platform/alert';
@@ -311,5 +311,3 @@ const styles = StyleSheet.create({
   pending: { paddingVertical: 40, alignItems: 'center' },
   pendingTitle: { fontSize: theme.font.size.title, color: '#666666' },
 });
-
-export default SignUpForm;

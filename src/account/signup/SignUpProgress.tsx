@@ -33,5 +33,3 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
-
-export default SignUpProgress;

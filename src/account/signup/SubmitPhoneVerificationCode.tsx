@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   input: { width: '100%', height: 40, marginBottom: 0 },
   resend: { marginBottom: 20, height: 46, borderRadius: 50 },
 });
-
-export default SubmitPhoneVerificationCode;

@@ -135,5 +135,3 @@ const styles = StyleSheet.create({
   submit: { flex: 1, height: 46, borderRadius: 50 },
   label: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
-
-export default UpdatePhoneNumber;

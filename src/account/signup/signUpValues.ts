@@ -2,7 +2,7 @@ import type { ContactFormValues, HoursFormValues } from '../../core/api/profiles
 import { addPhoneFormatting } from '../../core/formatting';
 import type { AppConfig, UploadedMedia, User } from '../../core/models';
 import { createAccount, getPasswordRules } from '../../core/schema/account';
-import type { ApplicationState } from '../../core/store';
+import type { ApplicationState } from '../../core/store/types';
 
 export type SignUpRole = 'seller' | 'user';
 export type VerificationMethod = 'sms' | 'call' | '';

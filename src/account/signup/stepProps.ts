@@ -1,6 +1,5 @@
 import type { dropdownStyles } from '../../components/formStyles';
 import type { AppConfig, User } from '../../core/models';
-import type { UserState } from '../../core/store';
 import { alert } from '../../platform/alert';
 import type { signUpStyles } from './signUpStyles';
 import type { SignUpFormValues } from './signUpValues';
@@ -48,24 +47,10 @@ export interface AcceptTermsProps {
   onSubmit: StepHandler;
 }
 
-/** Step 3; its `onSubmit` merges the values and moves to step 4, `goBack` returns to step 2. */
-export interface BreederInfoProps {
-  styles: FormStyles;
-  dropdownStyles: DropdownStyles;
-  values: SignUpFormValues;
-  onSubmit: StepHandler;
-  goBack: () => void;
-}
-
-/** Step 4; its `onSubmit` is the final save, after which the wizard shows the completion screen. */
-export interface SellerProfileStepProps {
-  user: UserState;
-  styles: FormStyles;
-  values: SignUpFormValues;
-  isLoading: boolean;
-  onSubmit: StepHandler;
-  goBack: () => void;
-}
+// The seller's steps take the same shape: step 3 (breeder information) gets `styles`, `dropdownStyles`,
+// `values`, `onSubmit` (merges the values, moves to step 4, scrolls to the top) and `goBack` (step 2);
+// step 4 (seller profile) gets `user` (the whole user slice), `styles`, `values`, `isLoading`, `goBack`
+// (step 3) and `onSubmit`, the final save, after which the wizard shows `AllSet`.
 
 export const GENERAL_FAILURE = 'Something went wrong. Check your connection and try again.';
 

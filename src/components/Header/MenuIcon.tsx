@@ -25,5 +25,3 @@ export function MenuIcon({ style = {} }: MenuIconProps) {
     </TouchableOpacity>
   );
 }
-
-export default MenuIcon;

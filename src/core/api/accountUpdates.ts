@@ -1,4 +1,5 @@
 import { HttpError, Request, unreadableAnswer, type ApiOperation } from '../http';
+import { tokenQuery } from '../http/bearer';
 import type { User } from '../models';
 import { NEW_API } from '../settings';
 import { setUserData, unsetUserData } from '../store/userActions';
@@ -11,7 +12,6 @@ import {
   recordOf,
   segment,
   send,
-  tokenQuery,
   withRecord,
 } from './common';
 

@@ -2,10 +2,8 @@ import { httpFetch, type HttpResponse } from '../../platform/http';
 import { telemetry } from '../../platform/telemetry';
 import {
   HttpError,
-  TIMEOUT_MESSAGE,
-  UNCONFIRMED_MESSAGE,
-  UNEXPECTED_ANSWER,
   Request,
+  UNCONFIRMED_MESSAGE,
   isHttpError,
   refusalOf,
   transportFailure,
@@ -24,7 +22,7 @@ export interface ApiAnswer<T> {
   [member: string]: unknown;
 }
 
-export { TIMEOUT_MESSAGE, UNCONFIRMED_MESSAGE, UNEXPECTED_ANSWER };
+export { UNCONFIRMED_MESSAGE };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -97,16 +95,13 @@ export async function send<T>(request: Request, { readOnly = false }: { readOnly
   return answer as T;
 }
 
-export { INVALID_ID_MESSAGE, isUnsafeSegment, segment } from '../http/segment';
+export { INVALID_ID_MESSAGE, segment } from '../http/segment';
 
 /** Asks for a JSON answer explicitly, as some endpoints want. */
 export function acceptJson(request: Request): Request {
   request.setHeaders({ Accept: 'application/json' });
   return request;
 }
-
-/** The query part that carries the access token. */
-export const tokenQuery = (token: string): string => `?token=${encodeURIComponent(token)}`;
 
 /** The `status` member of a rejection value, when it has one. */
 export function statusOf(value: unknown): number | undefined {
