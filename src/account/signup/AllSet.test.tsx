@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoutes, signedOutStore } from '../../shell/testing';
+import { renderRoutes } from '../../testing/navigator';
+import { signedOutStore } from '../../testing/store';
 import { AllSet } from './AllSet';
 import { signUpStyles } from './signUpStyles';
 

@@ -3,8 +3,9 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { PHONE_VERIFICATION_CODE } from '../../../standin/fixtures/codes';
 import { standin } from '../../../standin/testing';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
-import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
+import { TOKENS, tokenSeed } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 import SignUp from './SignUp';
 
 // The wizard on its route, with the real store and operations against the stand-in.
