@@ -8,19 +8,16 @@ import {
   getAppConfig,
   logUserIn,
   logUserOut,
-  newCreateUser,
   newGetUserInfo,
   refreshAlgoliaPublicKeyForUser,
   registerDeviceNotificationToken,
-  requestPhoneNumberVerification,
   requestUserStats,
   resendTfaCode,
   submitAccountDeletionRequest,
   submitTFACode,
   updateFavorites,
-  updateUser,
-  verifyPhoneNumber,
 } from './account';
+import { newCreateUser, requestPhoneNumberVerification, updateUser, verifyPhoneNumber } from './accountUpdates';
 import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
 
 const record = (id: number) => users.find((u) => u.id === id)!.record as User;
