@@ -10,7 +10,10 @@ import { DAYS_OF_WEEK } from '../core/settings';
 import { HoursForm, type HoursErrors } from './HoursForm';
 
 export interface SellerProfileInfoFormProps {
-  styles: typeof formStyles;
+  styles: Pick<
+    typeof formStyles,
+    'outerContainer' | 'sectionTitle' | 'fieldWrapper' | 'timePickerLabel' | 'timePicker' | 'errorText'
+  >;
   errors: { hours?: unknown };
   values: { hours?: HoursFormValues };
   setFieldValue: (path: string, value: unknown) => unknown;

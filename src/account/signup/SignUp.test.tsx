@@ -235,7 +235,7 @@ describe('securing the account and accepting the terms', () => {
     fireEvent(screen.getByTestId('signup-accept-terms'), 'onValueChange', true);
     await eventually(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByTestId('signup-pending-step-3')).toBeTruthy();
+    expect(await screen.findByTestId('signup-breeder-info')).toBeTruthy();
     expect(store.getState().user.application_state).toMatchObject({ accepted_terms: true, email: 'buyer@example.com' });
   });
 });
