@@ -125,7 +125,8 @@ export function SellerProfile({ user, styles: form, values, isLoading, onSubmit,
                   handleChange={(path) => formik.handleChange(path)}
                   handleBlur={(path) => formik.handleBlur(path)}
                   setFieldValue={formik.setFieldValue}
-                  setFieldTouched={(path) => formik.setFieldTouched(path, true)}
+                  // The change beside it validates the new values; a second check from here would see the old ones.
+                  setFieldTouched={(path) => formik.setFieldTouched(path, true, false)}
                   remove={remove}
                   styles={form}
                 />

@@ -101,7 +101,9 @@ it('stores the photo, then the unpublished profile with it, then one contact per
     profile_photo_id: photoId,
     logo_id: photoId,
   });
-  expect(contacts.map((contact) => contact.body)).toEqual([
+  // Both go at once: compare them in the order of the sets.
+  const byName = (contact: { body?: unknown }) => String((contact.body as { name?: string }).name);
+  expect(contacts.sort((a, b) => byName(a).localeCompare(byName(b))).map((contact) => contact.body)).toEqual([
     {
       seller_id: save.profile.id,
       name: 'Ada Byrne',
