@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { AppConfig, User } from '../../core/models';
+import type { AppConfig, UploadedMedia, User } from '../../core/models';
 import type { UserState } from '../../core/store/types';
 import { openTimePickerDialog, type TimePickerDialogOptions } from '../../platform/timepicker';
 import { renderWithStore, signedInStore } from '../../shell/testing';
@@ -25,10 +25,12 @@ const appConfig = {
   sellerProfiles: { profile_types: { normal: { max_description_length: 10 }, verified: {} } },
 } as unknown as AppConfig;
 
-const PHOTO = {
+const PHOTO: UploadedMedia = {
   public_id: 'kennel/front',
   file_url: 'https://media.example.com/kennel/front.jpg',
   file_type: 'image',
+  file_name: 'front.jpg',
+  size: 2048,
 };
 
 const readySet = {

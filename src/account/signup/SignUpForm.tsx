@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import theme from '../../components/theme';
 import { getAppConfig, logUserIn, newGetUserInfo, type LoginCredentials } from '../../core/api/account';
 import {
   newCreateUser,

@@ -2,16 +2,17 @@ import { standin } from '../../../standin/testing';
 import { bulkCreateMedia } from '../../core/api/media';
 import { saveSellerContact, saveSellerProfile } from '../../core/api/profiles';
 import { testStore, TOKENS, tokenSeed } from '../../core/api/testing';
-import type { User } from '../../core/models';
+import type { UploadedMedia, User } from '../../core/models';
 import { emptyHours } from '../../profiles/hours';
 import { defaultSignUpValues, emptyContactSet, type SignUpFormValues } from './signUpValues';
 import { saveSellerApplication, type ApplicationOperations, type SavedContacts } from './submitProfile';
 
 // The final save against the stand-in: what reaches the server, in what order, and what a retry sends.
 
-const BUYER = { id: 101, email: 'buyer@example.com', first_name: 'Ada', last_name: 'Byrne' } as User;
+const USER_ID = 101;
+const BUYER = { id: USER_ID, email: 'buyer@example.com', first_name: 'Ada', last_name: 'Byrne' } as User;
 
-const PHOTO = {
+const PHOTO: UploadedMedia = {
   public_id: 'kennel/front',
   file_url: 'https://media.example.com/kennel/front.jpg',
   file_type: 'image',
@@ -64,7 +65,7 @@ beforeEach(async () => {
 });
 
 it('stores the photo, then the unpublished profile with it, then one contact per set', async () => {
-  const save = await saveSellerApplication(application(), BUYER.id, operations(), new Map());
+  const save = await saveSellerApplication(application(), USER_ID, operations(), new Map());
   expect(save.stage).toBe('done');
   const requests = await sent();
   expect(requests.map((request) => request.call)).toEqual([
@@ -123,7 +124,7 @@ it('stores the photo, then the unpublished profile with it, then one contact per
 
 /** Runs a save, applies what it learned to the values as the wizard does, and clears the log. */
 async function attempt(values: SignUpFormValues, ops: ApplicationOperations, saved: SavedContacts) {
-  const save = await saveSellerApplication(values, BUYER.id, ops, saved);
+  const save = await saveSellerApplication(values, USER_ID, ops, saved);
   const next = { ...values };
   if (save.stage !== 'media') next.profile_photo = save.photo;
   if (save.stage === 'contacts' || save.stage === 'done') {
@@ -162,7 +163,7 @@ it.each([
   const calls = (await sent()).map((request) => request.call.replace(/\/seller\/\d+$/, '/seller/*'));
   expect(calls).toEqual(retry);
   const sellers = await standin.collection<{ user_id: number; contacts: { name: string }[] }[]>('sellers');
-  const own = sellers.filter((seller) => seller.user_id === BUYER.id);
+  const own = sellers.filter((seller) => seller.user_id === USER_ID);
   expect(own).toHaveLength(1);
   expect(own[0]?.contacts.map((contact) => contact.name).sort()).toEqual(['Ada Byrne', 'Sam Byrne']);
 });
