@@ -12,7 +12,7 @@ export interface TimePickerProps {
   testID?: string;
 }
 
-/** One time field: its text until pressed, then the platform's picker. */
+/** One time field: its text until pressed, then the platform's picker (which `style` is for). */
 export function TimePicker({ value, onChange, style, prefix = '', testID = 'time-picker' }: TimePickerProps) {
   const [open, setOpen] = useState(false);
   const shown = value ? formTime(value) : 'Select a Time';
@@ -46,7 +46,7 @@ export function TimePicker({ value, onChange, style, prefix = '', testID = 'time
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={`${prefix}${shown}`}
-      style={[styles.field, style]}
+      style={styles.field}
       testID={testID}
     >
       <Text style={styles.text} numberOfLines={1}>

@@ -182,14 +182,16 @@ export function SellerProfile({ user, styles: form, values, isLoading, onSubmit,
                   touched={Boolean(formik.touched.profile_photo)}
                 >
                   {photo ? (
-                    <ImagePreview
-                      image={photo}
-                      images={photos}
-                      onDelete={(rest) => {
-                        void formik.setFieldValue('profile_photo', rest);
-                        void formik.setFieldTouched('profile_photo', true, false);
-                      }}
-                    />
+                    <View style={styles.photo}>
+                      <ImagePreview
+                        image={photo}
+                        images={photos}
+                        onDelete={(rest) => {
+                          void formik.setFieldValue('profile_photo', rest);
+                          void formik.setFieldTouched('profile_photo', true, false);
+                        }}
+                      />
+                    </View>
                   ) : (
                     <ImageUpload
                       cloudinaryPreset={appConfig?.cloudinary?.content_preset}
@@ -259,4 +261,6 @@ const styles = StyleSheet.create({
   input: { width: '100%', height: 40, marginBottom: 0 },
   note: { fontSize: 10, color: '#707070', width: '58%', alignSelf: 'flex-end', marginTop: 6 },
   back: { marginTop: 16 },
+  // The thumbnail keeps its own size, its badge at its corner.
+  photo: { alignSelf: 'flex-start' },
 });
