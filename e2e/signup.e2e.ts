@@ -102,7 +102,7 @@ test('a visitor signs up as a buyer, then becomes a seller: code by text, terms,
   await expect(next).toBeEnabled();
   await shoot(page, '2-terms');
   await next.click();
-  await expect(page.getByTestId('signup-pending-step-3')).toBeVisible();
+  await expect(page.getByTestId('signup-breeder-info')).toBeVisible();
   await expect(page).toHaveURL(/\/signup\?step=3$/);
   await shoot(page, '3-slot');
 

@@ -37,6 +37,20 @@ describe('stand-in control plane', () => {
     expect((await get('/app-config')).status).toBe(200);
   });
 
+  it('plays a fault with `bodyIncludes` only on the request that carries those members', async () => {
+    await standin.fault({ method: 'POST', path: '/register', status: 500, bodyIncludes: { email: 'b@example.com' } });
+    const post = async (email: string) =>
+      (
+        await fetch(`${standin.apiUrl()}/register`, {
+          method: 'POST',
+          headers: { ...bypass, 'content-type': 'application/json' },
+          body: JSON.stringify({ email }),
+        })
+      ).status;
+    expect(await post('a@example.com')).not.toBe(500);
+    expect(await post('b@example.com')).toBe(500);
+  });
+
   it('restores seeded collections on reset', async () => {
     await standin.seed({ appConfig: { environment: 'staging' } });
     expect(JSON.parse((await get('/app-config')).text).data).toEqual({ environment: 'staging' });

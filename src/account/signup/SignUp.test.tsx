@@ -236,7 +236,66 @@ describe('securing the account and accepting the terms', () => {
     fireEvent(screen.getByTestId('signup-accept-terms'), 'onValueChange', true);
     await eventually(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByTestId('signup-pending-step-3')).toBeTruthy();
+    expect(await screen.findByTestId('signup-breeder-info')).toBeTruthy();
     expect(store.getState().user.application_state).toMatchObject({ accepted_terms: true, email: 'buyer@example.com' });
+  });
+});
+
+describe('the final save', () => {
+  const applicant = { id: 101, email: 'buyer@example.com', first_name: 'Ada', last_name: 'Byrne' };
+  const stored = {
+    role: 'seller',
+    accepted_terms: true,
+    name: 'Sunny Acres',
+    contact_phone: '512-555-0101',
+    seller_profile_contact_sets: [
+      {
+        name: 'Ada Byrne',
+        email: 'ada@sunnyacres.com',
+        phone: '',
+        phone_extn: '',
+        alternate_phone: '',
+        alternate_phone_extn: '',
+        best_time_to_call: '',
+        contact_preference: ['email'],
+        contact_preference_alternate: [],
+      },
+    ],
+    profile_photo: [
+      {
+        public_id: 'kennel/front',
+        file_url: 'https://media.example.com/kennel/front.jpg',
+        file_type: 'image',
+        file_name: 'front.jpg',
+        size: 10,
+      },
+    ],
+  };
+  const complete = () => screen.getByRole('button', { name: 'Complete' });
+
+  it('a refused photo keeps the wizard busy until "OK"; the next press completes and clears the stored copy', async () => {
+    await standin.fault({ method: 'POST', path: '/bulk-media', status: 500, times: 1 });
+    const store = signedInStore(applicant, { token: TOKENS.buyer, application_state: stored });
+    renderSignUp(store, { step: 4 });
+    await screen.findByTestId('signup-seller-profile', {}, { timeout: 10000 });
+    await eventually(() => expect(complete()).not.toBeDisabled());
+
+    fireEvent.press(complete());
+    await eventually(() => expect(lastAlert().title).toBe('Error'));
+    expect(lastAlert().message).toBe(
+      'Something went wrong and your profile could not be created. Check your connection and try again.',
+    );
+    expect(complete()).toBeDisabled();
+    pressAlertButton('OK');
+    // The photo is still there, so the next press sends it again.
+    await eventually(() => expect(complete()).not.toBeDisabled());
+    fireEvent.press(complete());
+
+    expect(await screen.findByText("You're all set!", {}, { timeout: 10000 })).toBeTruthy();
+    expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(
+      expect.arrayContaining(['POST /bulk-media', 'POST /seller', 'POST /contact', 'GET /user/101']),
+    );
+    expect(await requestsTo('/bulk-media')).toHaveLength(2);
+    expect(store.getState().user.application_state).toBeNull();
   });
 });

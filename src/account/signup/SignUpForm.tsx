@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import theme from '../../components/theme';
-import { getAppConfig, logUserIn, type LoginCredentials } from '../../core/api/account';
+import { getAppConfig, logUserIn, newGetUserInfo, type LoginCredentials } from '../../core/api/account';
 import {
   newCreateUser,
   requestPhoneNumberVerification,
   updateUser,
   verifyPhoneNumber,
 } from '../../core/api/accountUpdates';
+import { bulkCreateMedia } from '../../core/api/media';
+import { saveSellerContact, saveSellerProfile } from '../../core/api/profiles';
 import type { AppConfig, User } from '../../core/models';
 import type { ApplicationState, UserState } from '../../core/store/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -18,9 +19,11 @@ import { setApplicationState } from '../../core/store/userActions';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { AcceptTerms } from './AcceptTerms';
+import { AllSet } from './AllSet';
+import { BreederInfo } from './BreederInfo';
 import { CreateAccount } from './CreateAccount';
 import { SecureAccount } from './SecureAccount';
-import { SIGN_UP_STEPS } from './SignUpProgress';
+import { SellerProfile } from './SellerProfile';
 import { signUpStyles } from './signUpStyles';
 import {
   initialSignUpValues,
@@ -30,6 +33,7 @@ import {
   type SignUpFormValues,
 } from './signUpValues';
 import { failAfterOk, GENERAL_FAILURE, messageOf, type StepHandler } from './stepProps';
+import { PROFILE_FAILED, saveSellerApplication, type ApplicationOperations, type SavedContacts } from './submitProfile';
 
 const CREATE_FAILED =
   'Something went wrong and your account could not be created. Check your connection and try again.';
@@ -38,13 +42,14 @@ const PHONE_UPDATE_FAILED =
   'Something went wrong and your phone number could not be updated. Check your connection and try again.';
 
 /** The server operations the wizard calls, bound to the store. */
-export interface SignUpOperations {
+export interface SignUpOperations extends ApplicationOperations {
   newCreateUser: (fields: Record<string, unknown>) => Promise<User>;
   logUserIn: (credentials: LoginCredentials) => Promise<unknown>;
   updateUser: (fields: Record<string, unknown>) => Promise<User>;
   requestPhoneNumberVerification: (method: 'sms' | 'call') => Promise<true>;
   verifyPhoneNumber: (code: string) => Promise<true>;
   getAppConfig: () => Promise<AppConfig>;
+  newGetUserInfo: () => Promise<unknown>;
   setApplicationState: (state: ApplicationState | null) => void;
 }
 
@@ -65,7 +70,8 @@ const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().
 
 function useOperations(props: SignUpOperations): SignUpOperations {
   const { newCreateUser, logUserIn, updateUser, requestPhoneNumberVerification, verifyPhoneNumber } = props;
-  const { getAppConfig, setApplicationState } = props;
+  const { getAppConfig, newGetUserInfo, setApplicationState } = props;
+  const { bulkCreateMedia, saveSellerProfile, saveSellerContact } = props;
   return useMemo(
     () => ({
       newCreateUser,
@@ -74,7 +80,11 @@ function useOperations(props: SignUpOperations): SignUpOperations {
       requestPhoneNumberVerification,
       verifyPhoneNumber,
       getAppConfig,
+      newGetUserInfo,
       setApplicationState,
+      bulkCreateMedia,
+      saveSellerProfile,
+      saveSellerContact,
     }),
     [
       newCreateUser,
@@ -83,7 +93,11 @@ function useOperations(props: SignUpOperations): SignUpOperations {
       requestPhoneNumberVerification,
       verifyPhoneNumber,
       getAppConfig,
+      newGetUserInfo,
       setApplicationState,
+      bulkCreateMedia,
+      saveSellerProfile,
+      saveSellerContact,
     ],
   );
 }
@@ -99,6 +113,9 @@ export function SignUpFormView(props: SignUpFormViewProps) {
   );
   const [isLoading, setIsLoading] = useState(false);
   const [isSignedIn, setIsSignedIn] = useState(Boolean(slice.token));
+  const [isComplete, setIsComplete] = useState(false);
+  // The contacts this wizard stored, with the body each was stored with.
+  const savedContacts = useRef<SavedContacts>(new Map());
   // The e-mail of the account this wizard created: pressing "Sign Up" again after a failed log-in
   // only signs in, instead of registering the same address twice.
   const createdEmail = useRef<string | null>(null);
@@ -109,9 +126,10 @@ export function SignUpFormView(props: SignUpFormViewProps) {
   }, []);
 
   // Every change of the working values is stored, without the secrets, so a restart resumes here.
+  // Once the application is in, the stored copy stays cleared.
   useEffect(() => {
-    ops.setApplicationState(mirroredApplicationState(values));
-  }, [ops, values]);
+    if (!isComplete) ops.setApplicationState(mirroredApplicationState(values));
+  }, [ops, values, isComplete]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the token arrives from the log-in
@@ -237,9 +255,71 @@ export function SignUpFormView(props: SignUpFormViewProps) {
     [scrollToTop, setCurrentStep, updateState],
   );
 
+  const setBreederInfo: StepHandler = useCallback(
+    async (form) => {
+      updateState(form);
+      setCurrentStep(4);
+      scrollToTop();
+    },
+    [scrollToTop, setCurrentStep, updateState],
+  );
+
+  const goBack = useCallback(() => setCurrentStep(currentStep - 1), [currentStep, setCurrentStep]);
+
+  const userId = slice.user.id;
+  const submitProfile: StepHandler = useCallback(
+    async (form) => {
+      updateState(form);
+      setIsLoading(true);
+      if (userId == null) {
+        setIsLoading(false);
+        return fail(PROFILE_FAILED, new Error('No signed-in user.'));
+      }
+      const save = await saveSellerApplication(form, userId, ops, savedContacts.current);
+      switch (save.stage) {
+        case 'media':
+          telemetry.recordError(save.failure, 'sign-up: profile photo');
+          // The busy flag stays until the alert's "OK".
+          return fail(PROFILE_FAILED, save.failure);
+        case 'profile':
+          // The stored photo goes as an update next time.
+          updateState({ profile_photo: save.photo });
+          setIsLoading(false);
+          return fail(PROFILE_FAILED, save.failure);
+        case 'contacts':
+          // The profile and the stored sets go as updates next time.
+          updateState({
+            seller_id: save.profile.id,
+            profile_photo: save.photo,
+            seller_profile_contact_sets: save.sets,
+          });
+          setIsLoading(false);
+          return fail(PROFILE_FAILED, save.failure);
+        case 'done':
+          updateState({
+            seller_id: save.profile.id,
+            profile_photo: save.photo,
+            seller_profile_contact_sets: save.sets,
+          });
+          setIsLoading(false);
+          setIsComplete(true);
+          ops.setApplicationState(null);
+          return save.profile;
+      }
+    },
+    [fail, ops, updateState, userId],
+  );
+
   const next = useCallback(() => setCurrentStep(currentStep + 1), [currentStep, setCurrentStep]);
 
   if (!slice.appConfig) return <LoadingScreen />;
+  if (isComplete) {
+    return (
+      <View style={styles.form}>
+        <AllSet styles={signUpStyles} refreshUserInfo={ops.newGetUserInfo} />
+      </View>
+    );
+  }
 
   const step = (() => {
     switch (currentStep) {
@@ -269,22 +349,33 @@ export function SignUpFormView(props: SignUpFormViewProps) {
         ) : null;
       case 2:
         return <AcceptTerms appConfig={slice.appConfig} styles={signUpStyles} values={values} onSubmit={acceptTerms} />;
+      case 3:
+        return (
+          <BreederInfo
+            styles={signUpStyles}
+            dropdownStyles={dropdownStyles}
+            values={values}
+            onSubmit={setBreederInfo}
+            goBack={goBack}
+          />
+        );
+      case 4:
+        return (
+          <SellerProfile
+            user={slice}
+            styles={signUpStyles}
+            values={values}
+            isLoading={isLoading}
+            onSubmit={submitProfile}
+            goBack={goBack}
+          />
+        );
       default:
-        return <PendingStep step={currentStep} />;
+        return null;
     }
   })();
 
   return <View style={styles.form}>{step}</View>;
-}
-
-/** The breeder information and seller profile steps are still to come; their place shows their name. */
-function PendingStep({ step }: { step: number }) {
-  const label = SIGN_UP_STEPS.find((entry) => entry.stepNumber === step)?.label ?? '';
-  return (
-    <View style={styles.pending} testID={`signup-pending-step-${step}`}>
-      <Text style={styles.pendingTitle}>{label}</Text>
-    </View>
-  );
 }
 
 /** The wizard's controller on the store. */
@@ -299,6 +390,10 @@ export function SignUpForm(props: SignUpFormProps) {
       requestPhoneNumberVerification: (method) => dispatch(requestPhoneNumberVerification(method)),
       verifyPhoneNumber: (code) => dispatch(verifyPhoneNumber(code)),
       getAppConfig: () => dispatch(getAppConfig()),
+      newGetUserInfo: () => dispatch(newGetUserInfo()),
+      bulkCreateMedia: (payload, update) => dispatch(bulkCreateMedia(payload, update)),
+      saveSellerProfile: (payload, update) => dispatch(saveSellerProfile(payload, update)),
+      saveSellerContact: (payload) => dispatch(saveSellerContact(payload)),
       setApplicationState: (application_state) => dispatch(setApplicationState({ application_state })),
     }),
     [dispatch],
@@ -308,6 +403,4 @@ export function SignUpForm(props: SignUpFormProps) {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  pending: { paddingVertical: 40, alignItems: 'center' },
-  pendingTitle: { fontSize: theme.font.size.title, color: '#666666' },
 });

@@ -1,5 +1,6 @@
 import type { dropdownStyles } from '../../components/formStyles';
 import type { AppConfig, User } from '../../core/models';
+import type { UserState } from '../../core/store/types';
 import { alert } from '../../platform/alert';
 import type { signUpStyles } from './signUpStyles';
 import type { SignUpFormValues } from './signUpValues';
@@ -47,10 +48,27 @@ export interface AcceptTermsProps {
   onSubmit: StepHandler;
 }
 
-// The seller's steps take the same shape: step 3 (breeder information) gets `styles`, `dropdownStyles`,
-// `values`, `onSubmit` (merges the values, moves to step 4, scrolls to the top) and `goBack` (step 2);
-// step 4 (seller profile) gets `user` (the whole user slice), `styles`, `values`, `isLoading`, `goBack`
-// (step 3) and `onSubmit`, the final save, after which the wizard shows `AllSet`.
+export interface BreederInfoProps {
+  styles: FormStyles;
+  dropdownStyles: DropdownStyles;
+  values: SignUpFormValues;
+  /** Merges the values, moves to the seller profile and scrolls to the top. */
+  onSubmit: StepHandler;
+  /** Back to the terms. */
+  goBack: () => void;
+}
+
+export interface SellerProfileProps {
+  /** The whole user slice: the configuration and the user's record. */
+  user: UserState;
+  styles: FormStyles;
+  values: SignUpFormValues;
+  isLoading: boolean;
+  /** The final save; on success the wizard shows its completion screen. */
+  onSubmit: StepHandler;
+  /** Back to the breeder information. */
+  goBack: () => void;
+}
 
 export const GENERAL_FAILURE = 'Something went wrong. Check your connection and try again.';
 
