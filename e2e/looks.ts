@@ -107,16 +107,15 @@ function inspect(minHeight: number): Finding[] {
     if (hit && !dialog.contains(hit) && !hit.contains(dialog)) add('dialog covered', dialog, ` by ${describe(hit)}`);
   }
 
-  // Keyboard: the kit acts on Enter through its key handlers; a link role without an address gets no click
-  // from the browser, and react-native-web leaves such a press to the browser.
+  // Keyboard: the kit acts on Enter through its key handlers (the journeys press Enter on its links, which
+  // react-native-web leaves to the browser).
   const natives = 'input, textarea, select, button, a[href], [contenteditable], iframe, video';
   for (const el of Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button'))) {
     if (!shown(el) || el.matches(natives)) continue;
     const key = Object.keys(el).find((name) => name.startsWith('__reactProps$'));
     const props = (key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined) ?? {};
     const handles = typeof props.onKeyDown === 'function' || typeof props.onKeyUp === 'function';
-    const linkWithoutAddress = el.getAttribute('role') === 'link' && !el.matches('a[href]');
-    if (!handles || linkWithoutAddress) add('ignores Enter', el);
+    if (!handles) add('ignores Enter', el);
   }
   return findings;
 }

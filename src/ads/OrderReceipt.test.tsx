@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { standin } from '../../standin/testing';
 import { orders } from '../../standin/fixtures/orders';
-import { tokenSeed } from '../core/api/testing';
+import { TOKENS, tokenSeed } from '../core/api/testing';
 import type { Order } from '../core/models';
 import { eventually, renderRoutes, signedInStore } from '../shell/testing';
 import OrderReceipt, { CONTACT_EMAIL } from './OrderReceipt';
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const open = (params?: object) =>
   renderRoutes({
-    store: signedInStore(sellerRecord()),
+    store: signedInStore(sellerRecord(), { token: TOKENS.seller }),
     screens: { OrderReceipt },
     routes: [{ name: 'OrderReceipt', ...(params ? { params } : {}) }],
   });
@@ -43,10 +43,19 @@ describe('OrderReceipt', () => {
     expect(screen.getByText(`Email: ${CONTACT_EMAIL}`)).toBeOnTheScreen();
   });
 
-  it('says where to find the order when opened without one', async () => {
-    open();
+  it.each([
+    ['without one', undefined],
+    ['by the id of an order that is not the user’s', { order: '424242' }],
+  ])('says where to find the order when opened %s', async (_case, params) => {
+    open(params);
     expect(
       await screen.findByText('This order could not be found. Open it from My Orders.', {}, { timeout: 10000 }),
     ).toBeOnTheScreen();
+  });
+
+  it('opened by its address, loads the order of that id from the user’s orders', async () => {
+    open({ order: '7001' });
+    expect(await screen.findByTestId('order-head', {}, { timeout: 10000 })).toHaveTextContent(/Order No\.: 7001/);
+    expect((await standin.requests()).map((r) => r.path)).toContain('/order/mine');
   });
 });

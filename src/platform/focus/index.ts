@@ -1,6 +1,9 @@
-import type { UseOffscreenRegion } from './types';
+import type { InstallKeyboardActivation, UseOffscreenRegion } from './types';
 
-export type { UseOffscreenRegion } from './types';
+export type { InstallKeyboardActivation, UseOffscreenRegion } from './types';
 
 // Plain Node has no focus to move.
 export const useOffscreenRegion: UseOffscreenRegion = () => undefined;
+
+// Plain Node has no keys.
+export const installKeyboardActivation: InstallKeyboardActivation = () => () => undefined;
