@@ -333,7 +333,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     accessibilityRole="button"
                     accessibilityLabel="Close"
                   >
-                    <Text>✕</Text>
+                    <Text>×</Text>
                   </Pressable>
                   {modalType ? (
                     <FormModal

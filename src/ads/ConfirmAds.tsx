@@ -265,7 +265,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Text>✕</Text>
+              <Text>×</Text>
             </Pressable>
             <UpdateProfileForm
               updateProfile={props.updateProfile}
