@@ -162,7 +162,7 @@ describe('PuppyListing', () => {
       expect(navigation.getCurrentRoute()?.params).toMatchObject(
         solid
           ? { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true }
-          : { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true },
+          : { headerTransparent: true, backgroundColor: 'rgba(0,0,0,0.35)', arrowColor: '#ffffff', useBack: true },
       );
       if (!solid) {
         expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
