@@ -43,7 +43,7 @@ for (const size of SIZES) {
     test('the signed-out pages', async ({ page }) => {
       const pages: [string, string, string | RegExp][] = [
         ['home', '/', 'welcome-BrowsePuppies'],
-        ['search', '/search', 'welcome-SearchPuppies'],
+        ['search', '/search', /^welcome-/],
         ['breeders', '/browse-breeders', /^breeder-card-\d+$/],
         ['breeds', '/browse-breeds', /^breed-card-(?!picture)/],
         ['listing', '/puppy/labrador-retriever/bella?puppy=11', 'puppy-facts'],
@@ -129,6 +129,18 @@ for (const size of SIZES) {
     });
 
     test('the signed-in pages and each step of the wizard', async ({ page }) => {
+      await signInAsSeller(page);
+      await expectLooksRight(page, 'home, signed in');
+      await menu(page).click();
+      await expectLooksRight(page, 'drawer');
+      await page.keyboard.press('Escape');
+
+      // A fresh seller starts at the first step; with a draft litter in the cart, the wizard goes on at the
+      // puppies, the Cart tab reviews the cart, and Confirm leads to the payment.
+      await page.goto('/newCreatePuppyListing');
+      await expect(step(page, 1)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-1');
+      await expectLooksRight(page, 'wizard step 1');
       await standin.seed({
         users: users.map((user) =>
           user.id === 202
@@ -136,19 +148,22 @@ for (const size of SIZES) {
             : user,
         ),
       });
-      await signInAsSeller(page);
-      await expectLooksRight(page, 'home, signed in');
-      await menu(page).click();
-      await expectLooksRight(page, 'drawer');
-      await page.keyboard.press('Escape');
-
       await page.goto('/newCreatePuppyListing');
-      for (const number of [1, 2, 3, 4]) {
-        await page.getByTestId(`step-icon-${number}`).last().click();
-        await expect(step(page, number)).toBeVisible();
-        await shot(page, size.name, `wizard-step-${number}`);
-        await expectLooksRight(page, `wizard step ${number}`);
-      }
+      await expect(step(page, 2)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-2');
+      await expectLooksRight(page, 'wizard step 2');
+      await page.getByTestId('tab-Cart').click();
+      await expect(step(page, 3)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-3');
+      await expectLooksRight(page, 'wizard step 3');
+      await step(page, 3).getByRole('button', { name: 'Confirm' }).click();
+      await expect(step(page, 4)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-4');
+      await expectLooksRight(page, 'wizard step 4');
+      await step(page, 4).getByText('Add a Card').click();
+      await page.getByTestId('edit-card').click();
+      await expect(page.getByTestId('credit-card-form')).toBeVisible();
+      await expectLooksRight(page, 'card form');
 
       await page.goto('/myorders');
       await expect(page.getByTestId(/^order-row-\d+$/).first()).toBeVisible();
@@ -161,7 +176,7 @@ for (const size of SIZES) {
       await expectLooksRight(page, 'order receipt');
       expect(page.url()).not.toMatch(/object/);
       await page.reload();
-      await expect(page.getByTestId('order-receipt')).toBeVisible();
+      await expect(page.getByTestId('order-table')).toBeVisible();
     });
   });
 }

@@ -32,6 +32,8 @@ interface CreateAdState {
   isContinue: boolean;
   isRenewalCart: boolean;
   cannotCreate: boolean;
+  /** A new value starts the wizard's body afresh (after an order, no receipt stays behind). */
+  round: number;
 }
 
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
@@ -42,6 +44,8 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   // The route parameters and cart kind the starting step was last chosen for.
   private handled: { params: CreateAdParams; isRenewal: boolean } | null = null;
   private sentToLogIn = false;
+  // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
+  private orderPlaced = false;
 
   private wizardNavigation: WizardNavigation = {
     navigate: (name, params) => this.props.navigation.navigate(name, params),
@@ -57,6 +61,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       isRenewalCart: isRenewalOf(props.user),
       // Known at once for a signed-in user, so a non-seller never starts the wizard's loads.
       cannotCreate: isLoggedInUser(props.user) && !userIsSeller(props.user),
+      round: 0,
     };
   }
 
@@ -66,7 +71,12 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   }
 
   override componentDidUpdate(prev: CreateAdViewProps, prevState: CreateAdState) {
-    const { isFocused, user } = this.props;
+    const { isFocused, user, params } = this.props;
+    if (this.orderPlaced && ((prev.isFocused && !isFocused) || prev.params !== params)) {
+      this.orderPlaced = false;
+      this.handled = null;
+      this.setState((state) => ({ currentStep: 1, currentPuppyIndex: 0, isContinue: false, round: state.round + 1 }));
+    }
     if (isFocused && (!prev.isFocused || prev.user !== user || prevState.cannotCreate !== this.state.cannotCreate)) {
       this.checkAccess();
     }
@@ -169,7 +179,11 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       <>
         <AdCreationProgress currentStep={currentStep} />
         <CreateAdForm
+          key={this.state.round}
           {...shared}
+          onOrderPlaced={() => {
+            this.orderPlaced = true;
+          }}
           currentStep={currentStep}
           isContinue={isContinue}
           checkout={paramIsOn(params.checkout)}

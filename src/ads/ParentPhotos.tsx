@@ -36,14 +36,15 @@ export function ParentPhotos({ parent, photos, limit, preset, editing, onChange,
 
   const items = photos.map((photo, index) => (
     <View key={photo.public_id} style={styles.photo}>
-      <Pressable
-        onPress={() => askToEdit(photo, index)}
-        disabled={editing === photo.public_id}
-        accessibilityRole="button"
-        accessibilityLabel={`Edit ${parent} photo ${index + 1}`}
-      >
-        <ImagePreview image={photo} images={photos} onDelete={onChange} externalLoading={editing === photo.public_id} />
-      </Pressable>
+      <ImagePreview
+        image={photo}
+        images={photos}
+        onDelete={onChange}
+        externalLoading={editing === photo.public_id}
+        onEdit={() => askToEdit(photo, index)}
+        editLabel={`Edit ${parent} photo ${index + 1}`}
+        editDisabled={editing === photo.public_id}
+      />
       {reorderable ? (
         <View style={styles.moves}>
           <Pressable

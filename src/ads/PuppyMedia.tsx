@@ -103,12 +103,7 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
           <View style={styles.row}>
             <SortableRow onReorder={(order) => void setFieldValue(photosKey, order(photos))}>
               {photos.map((photo, position) => (
-                <Pressable
-                  key={`draggable-item-${photo.public_id}`}
-                  onPress={() => askToEdit(photo, position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit photo ${position + 1}`}
-                >
+                <View key={`draggable-item-${photo.public_id}`}>
                   <ImagePreview
                     image={photo}
                     images={photos}
@@ -119,8 +114,10 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
                       )
                     }
                     externalLoading={editing === photo.public_id}
+                    onEdit={() => askToEdit(photo, position)}
+                    editLabel={`Edit photo ${position + 1}`}
                   />
-                </Pressable>
+                </View>
               ))}
             </SortableRow>
             {canUploadMore(tier, photos, appConfig) ? (

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { InstallKeyboardActivation, UseOffscreenRegion } from './types';
+import type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
 
-export type { InstallKeyboardActivation, UseOffscreenRegion } from './types';
+export type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -49,4 +49,18 @@ export const installKeyboardActivation: InstallKeyboardActivation = () => {
   };
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
+};
+
+export const useEscapeKey: UseEscapeKey = (onEscape) => {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 };
