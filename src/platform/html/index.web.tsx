@@ -1,7 +1,7 @@
 import { createElement, useCallback, useId, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { SYSTEM_FONT_STACK as SYSTEM_FONT } from '../fonts/stack';
+import { SYSTEM_FONT_STACK as SYSTEM_FONT } from '../pageStyle/stack';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
