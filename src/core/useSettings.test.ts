@@ -1,44 +1,9 @@
-import { act, createElement } from 'react';
-import TestRenderer from 'react-test-renderer';
-
+import { quietRendererNotice, renderHookWith } from './hookTesting';
 import type { AppConfig } from './models';
 import { ALGOLIA_ANONYMOUS_USER_SEARCH_KEY, GOOGLE_DEVELOPER_KEY } from './settings';
 import { useAlgoliaSettingsForEnvironment, useGoogleDeveloperKey } from './useSettings';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-// The Node project has no React Native or DOM to render into; the test renderer still serves for hooks,
-// so only its deprecation notice is silenced.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('react-test-renderer is deprecated')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
-// Renders a hook and keeps every value it handed out, so tests see re-renders and record identity.
-function renderHookWith<P, R>(hook: (props: P) => R, initial: P) {
-  const seen: R[] = [];
-  const Probe = ({ props }: { props: P }) => {
-    seen.push(hook(props));
-    return null;
-  };
-  let renderer: TestRenderer.ReactTestRenderer | undefined;
-  act(() => {
-    renderer = TestRenderer.create(createElement(Probe, { props: initial }));
-  });
-  return {
-    seen,
-    rerender(props: P) {
-      act(() => renderer?.update(createElement(Probe, { props })));
-    },
-  };
-}
+quietRendererNotice();
 
 const config = (environment?: string): AppConfig => ({ environment });
 

@@ -2,6 +2,7 @@ import { device } from '../../platform/device';
 import type { HttpResponse } from '../../platform/http';
 import { HttpError, Request, refusalOf, unreadableAnswer } from '../http';
 import type { ApiErrorBody, ApiOperation } from '../http';
+import { tokenQuery } from '../http/bearer';
 import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
 import { isLoggedInUser, needsAnonymousToken } from '../permissions';
 import { NEW_API, REGISTER_MOBILE_DEVICE, STATISTICS_URL } from '../settings';
@@ -26,7 +27,6 @@ import {
   recordOf,
   segment,
   send,
-  tokenQuery,
   withRecord,
 } from './common';
 

@@ -3,8 +3,9 @@ import type { LineItem, Order, OrderRequest } from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import { type ApiAnswer, directCall, jsonOf, listOf, segment, tokenQuery, withRecord } from './common';
-import { authorized, directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
+import { authorized, tokenQuery } from '../http/bearer';
+import { type ApiAnswer, directCall, jsonOf, listOf, segment, withRecord } from './common';
+import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
 export interface PaymentMethod {

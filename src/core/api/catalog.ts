@@ -4,7 +4,8 @@ import type { Breed, FacetOptions, ListingKind, Listing, LitterRecord, Profile, 
 import { API_BASIC_CREDENTIAL, NEW_API } from '../settings';
 import { setBreeds, setRegistrationTypes } from '../store/dogsActions';
 import { filterEmptyFacets } from '../util';
-import { dataOf, listOf, logFailure, segment, send, tokenQuery } from './common';
+import { tokenQuery } from '../http/bearer';
+import { dataOf, listOf, logFailure, segment, send } from './common';
 
 // Public reads of the catalog. They carry the fixed catalog credential and never sign anybody out,
 // whatever the server answers.

@@ -104,9 +104,6 @@ export function acceptJson(request: Request): Request {
   return request;
 }
 
-/** The query part that carries the access token. */
-export const tokenQuery = (token: string): string => `?token=${encodeURIComponent(token)}`;
-
 /** The `status` member of a rejection value, when it has one. */
 export function statusOf(value: unknown): number | undefined {
   if (value === null || typeof value !== 'object') return undefined;

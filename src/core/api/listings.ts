@@ -1,8 +1,9 @@
 import { HttpError, type ApiOperation } from '../http';
 import type { LineItem, Listing, ListingKind, LitterFormValues, LitterRecord, PuppyFormValues } from '../models';
 import { isLoggedInUser } from '../permissions';
+import { authorized } from '../http/bearer';
 import { type ApiAnswer, dataOf, listOf, logFailure, segment, statusOf, withRecord } from './common';
-import { authorized, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
+import { refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** The body of a litter save; `litter_id` empty for a new litter. */
 export interface LitterPayload {

@@ -2,8 +2,9 @@ import { Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
-import { directCall, jsonOf, listOf, segment, send, tokenQuery, withRecord } from './common';
-import { authorized, authorizedAt, directRefusal, requireToken, sendAuthorized } from './userRecord';
+import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
+import { directCall, jsonOf, listOf, segment, send, withRecord } from './common';
+import { directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
 

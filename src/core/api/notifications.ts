@@ -10,7 +10,8 @@ import {
   SINGLE_NOTIFICATION_URL,
 } from '../settings';
 import type { AppDispatch, GetAppState } from '../store/types';
-import { dataOf, logOutOn401, send, tokenQuery } from './common';
+import { tokenQuery } from '../http/bearer';
+import { dataOf, logOutOn401, send } from './common';
 
 // The notifications inbox. The token travels only in the query, beside the fixed Basic credential.
 

@@ -2,9 +2,10 @@ import { HttpError, type ApiOperation } from '../http';
 import type { Contact, ContactPreference, HoursEntry, Profile, UploadedMedia } from '../models';
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
+import { authorized, authorizedAt } from '../http/bearer';
 import { type ApiAnswer, acceptJson, segment, withRecord } from './common';
 import type { ProfileMediaValues } from './media';
-import { authorized, authorizedAt, requireToken, sendAuthorized } from './userRecord';
+import { requireToken, sendAuthorized } from './userRecord';
 
 type Day = Lowercase<(typeof DAYS_OF_WEEK)[number]>;
 

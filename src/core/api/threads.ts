@@ -12,7 +12,8 @@ import {
   THREAD_URL,
 } from '../settings';
 import type { GetAppState } from '../store/types';
-import { dataOf, logOutOn401, send, tokenQuery } from './common';
+import { tokenQuery } from '../http/bearer';
+import { dataOf, logOutOn401, send } from './common';
 
 // Message threads between buyers and sellers. The token travels only in the query; every request
 // carries the fixed Basic credential, never a Bearer one.

@@ -1,29 +1,16 @@
 import type { HttpResponse } from '../../platform/http';
-import { HttpError, Request, type ApiErrorBody } from '../http';
+import { HttpError, type ApiErrorBody, type Request } from '../http';
+import { authorized } from '../http/bearer';
 import type { User } from '../models';
-import { NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { setUserData, unsetUserData } from '../store/userActions';
-import { acceptJson, logFailure, logOutOn401, send, statusOf, tokenQuery, withRecord } from './common';
+import { acceptJson, logFailure, logOutOn401, send, statusOf, withRecord } from './common';
 
 /** Only the signed-in user's own calls get past this; the message is the operation's own. */
 export function requireToken(token: string | null | undefined, message: string): string {
   if (!token) throw new HttpError(0, message);
   return token;
 }
-
-/** A Bearer request to the address `url` with the token in the query. */
-export function authorizedAt(url: string, token: string, method = 'GET', body?: unknown): Request {
-  const request = new Request(`${url}${tokenQuery(token)}`);
-  request.setMethod(method);
-  request.setAuthorization(token);
-  if (body !== undefined) request.setBody(JSON.stringify(body));
-  return request;
-}
-
-/** A Bearer request to `path` on the API with the token in the query. */
-export const authorized = (path: string, token: string, method = 'GET', body?: unknown): Request =>
-  authorizedAt(`${NEW_API}${path}`, token, method, body);
 
 /** Sends a Bearer request; a refusal with status 401 signs the user out on this device first. */
 export const sendAuthorized = <T>(dispatch: AppDispatch, request: Request): Promise<T> =>

@@ -1,0 +1,61 @@
+import { centsToAmountText, centsToDollarText, dollarTextToCents } from './money';
+
+describe('centsToDollarText', () => {
+  it.each([
+    [500, false, '$5'],
+    [500, true, '$5.00'],
+    [550, false, '$5.50'],
+    [1999, false, '$19.99'],
+    [0, false, '$0'],
+    [123456789, false, '$1,234,567.89'],
+    [100000, false, '$1,000'],
+    [-2550, false, '-$25.50'],
+    [-0.4, false, '$0'],
+    [1999.6, false, '$20'],
+  ])('%p cents (keep cents %p) is %p', (cents, keepCents, expected) => {
+    expect(centsToDollarText(cents, keepCents)).toBe(expected);
+  });
+
+  it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
+    expect(centsToDollarText(value)).toBe(value);
+  });
+});
+
+describe('centsToAmountText', () => {
+  it.each([
+    [1999, '19.99'],
+    [1950, '19.5'],
+    [150000, '1500'],
+    [1, '0.01'],
+    [0, ''],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%p cents is %p', (cents, expected) => {
+    expect(centsToAmountText(cents)).toBe(expected);
+  });
+});
+
+describe('dollarTextToCents', () => {
+  it.each([
+    ['19.99', 1999],
+    ['20', 2000],
+    [' 5.5 ', 550],
+    ['0.07', 7],
+    ['1.005', 100],
+    ['19.999', 2000],
+    ['0', 0],
+    [12.5, 1250],
+    ['', undefined],
+    ['   ', undefined],
+    ['abc', undefined],
+    ['$20', undefined],
+    [Number.NaN, undefined],
+  ])('%p is %p cents', (text, expected) => {
+    expect(dollarTextToCents(text)).toBe(expected);
+  });
+
+  it.each([[1999], [1950], [150000], [1]])('reads back what centsToAmountText wrote for %p cents', (cents) => {
+    expect(dollarTextToCents(centsToAmountText(cents))).toBe(cents);
+  });
+});

@@ -1,0 +1,143 @@
+import { act } from 'react';
+
+import { quietRendererNotice, renderHookWith } from './hookTesting';
+import { useLoad } from './useLoad';
+
+quietRendererNotice();
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+// A loader whose calls the test answers one by one, in any order.
+function answeredByHand() {
+  const calls: { key: string; answer: Deferred<string> }[] = [];
+  const loadFor = (key: string) => () => {
+    const answer = deferred<string>();
+    calls.push({ key, answer });
+    return answer.promise;
+  };
+  return { calls, loadFor };
+}
+
+const settle = (work: () => void) =>
+  act(async () => {
+    work();
+    await Promise.resolve();
+  });
+
+const shown = <T extends { data: unknown; error: unknown; loading: boolean }>(state: T) => ({
+  data: state.data,
+  error: state.error,
+  loading: state.loading,
+});
+
+describe('useLoad', () => {
+  it('loads on mount and reports the answer', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id]), { id: 'a' });
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+    await settle(() => calls[0]?.answer.resolve('A'));
+    expect(shown(hook.latest())).toEqual({ data: 'A', error: undefined, loading: false });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('drops the answer of a key that was left before it came', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id]), { id: 'a' });
+    hook.rerender({ id: 'b' });
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+    await settle(() => calls[1]?.answer.resolve('B'));
+    await settle(() => calls[0]?.answer.resolve('A'));
+    expect(calls.map((call) => call.key)).toEqual(['a', 'b']);
+    expect(shown(hook.latest())).toEqual({ data: 'B', error: undefined, loading: false });
+  });
+
+  it('drops a late failure of a key that was left', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id]), { id: 'a' });
+    hook.rerender({ id: 'b' });
+    await settle(() => calls[0]?.answer.reject(new Error('late')));
+    await settle(() => calls[1]?.answer.resolve('B'));
+    expect(shown(hook.latest())).toEqual({ data: 'B', error: undefined, loading: false });
+  });
+
+  it('forgets the last key’s data as soon as the key changes', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id]), { id: 'a' });
+    await settle(() => calls[0]?.answer.resolve('A'));
+    hook.rerender({ id: 'b' });
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+  });
+
+  it('does not load again for equal keys in a fresh array', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id, 1]), { id: 'a' });
+    hook.rerender({ id: 'a' });
+    hook.rerender({ id: 'a' });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('reports a failure, and a reload after it keeps nothing of the error', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(() => useLoad(loadFor('a'), []), {});
+    const refused = new Error('refused');
+    await settle(() => calls[0]?.answer.reject(refused));
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: refused, loading: false });
+    act(() => hook.latest().reload());
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+    await settle(() => calls[1]?.answer.resolve('A'));
+    expect(shown(hook.latest())).toEqual({ data: 'A', error: undefined, loading: false });
+  });
+
+  it('keeps the data shown while a reload runs, and after a failed one', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(() => useLoad(loadFor('a'), []), {});
+    await settle(() => calls[0]?.answer.resolve('A'));
+    act(() => hook.latest().reload());
+    expect(shown(hook.latest())).toEqual({ data: 'A', error: undefined, loading: true });
+    const offline = new Error('offline');
+    await settle(() => calls[1]?.answer.reject(offline));
+    expect(shown(hook.latest())).toEqual({ data: 'A', error: offline, loading: false });
+  });
+
+  it('reports a rejection without a reason as a failure all the same', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(() => useLoad(loadFor('a'), []), {});
+    await settle(() => calls[0]?.answer.reject(undefined));
+    expect(hook.latest().error).toBeInstanceOf(Error);
+  });
+
+  it('drops an answer that comes after the component went away', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(() => useLoad(loadFor('a'), []), {});
+    const before = hook.seen.length;
+    hook.unmount();
+    await settle(() => calls[0]?.answer.resolve('A'));
+    expect(hook.seen).toHaveLength(before);
+  });
+
+  it('with no loader is not loading, and starts once a loader comes', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id?: string }) => useLoad(id ? loadFor(id) : null, [id]), {});
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: false });
+    hook.rerender({ id: 'a' });
+    expect(hook.latest().loading).toBe(true);
+    await settle(() => calls[0]?.answer.resolve('A'));
+    expect(shown(hook.latest())).toEqual({ data: 'A', error: undefined, loading: false });
+    hook.rerender({});
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: false });
+  });
+});
