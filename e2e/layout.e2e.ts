@@ -122,7 +122,10 @@ for (const size of SIZES) {
 
       // A card opens its listing from the keyboard.
       await page.goto('/search');
-      const card = page.getByTestId(/^puppy-card-link-\d+$/).first();
+      const card = page
+        .getByTestId(/^puppy-card-link-\d+$/)
+        .filter({ visible: true })
+        .first();
       await card.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('puppy-facts').last()).toBeVisible();

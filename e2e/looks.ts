@@ -96,9 +96,18 @@ function inspect(minHeight: number): Finding[] {
     }
   }
 
-  // An open dialog is on top: its centre is its own.
-  for (const dialog of Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'))) {
-    if (!shown(dialog)) continue;
+  // The open dialog on top (the last one opened) is not covered: its centre is its own. A dialog that takes
+  // no pointer is fading away.
+  const takesPointer = (el: Element) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+  const open = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).filter(
+    (dialog) => shown(dialog) && takesPointer(dialog),
+  );
+  for (const dialog of open.slice(-1)) {
     const rect = dialog.getBoundingClientRect();
     if (rect.width < 1 || rect.height < 1) continue;
     const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);

@@ -36,6 +36,12 @@ interface CreateAdState {
   round: number;
 }
 
+// The header params a frame sets on its route say nothing of what the wizard is asked to do.
+const HEADER_KEYS = new Set(['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor']);
+const requestOf = (params: CreateAdParams) =>
+  JSON.stringify(Object.entries(params).filter(([key]) => !HEADER_KEYS.has(key)));
+const sameRequest = (a: CreateAdParams, b: CreateAdParams) => a === b || requestOf(a) === requestOf(b);
+
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
 
 /** The create-ad wizard: create ads, continue a draft, pay for the cart, or edit one ad or litter. */
@@ -72,7 +78,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
 
   override componentDidUpdate(prev: CreateAdViewProps, prevState: CreateAdState) {
     const { isFocused, user, params } = this.props;
-    if (this.orderPlaced && ((prev.isFocused && !isFocused) || prev.params !== params)) {
+    if (this.orderPlaced && ((prev.isFocused && !isFocused) || !sameRequest(prev.params, params))) {
       this.orderPlaced = false;
       this.handled = null;
       this.setState((state) => ({ currentStep: 1, currentPuppyIndex: 0, isContinue: false, round: state.round + 1 }));
