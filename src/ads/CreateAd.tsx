@@ -234,7 +234,8 @@ export default function CreateAd() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.color.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1 },
+  // The steps' page margins, as on the app's other pages.
+  content: { flexGrow: 1, paddingHorizontal: theme.device.margin, paddingBottom: 24 },
   notice: { padding: 20 },
   error: { padding: 20, color: theme.color.warning },
 });

@@ -170,15 +170,17 @@ const styles = StyleSheet.create({
   label: { textAlign: 'left', color: '#000000', marginBottom: 10 },
   requiredIcon: { color: theme.color.warning, marginHorizontal: 3 },
   row: { flexDirection: 'row' },
+  // The whole width of its column (or its share of a row, with flex), at a height a line of text fits in.
   inlineField: {
     backgroundColor: '#EEEFF0',
     textAlign: 'left',
     borderRadius: 20,
     borderWidth: 1,
-    width: '50%',
-    flexGrow: 1,
+    alignSelf: 'stretch',
+    minHeight: 40,
     marginBottom: 10,
     paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   textField: { backgroundColor: '#ffffff', textAlign: 'center' },
   textArea: {
