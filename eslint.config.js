@@ -1,6 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports run downhill: the shell (root tree, navigator, drawer, links) is the top floor and the only place that
+// imports feature screens; features stand on the frames, the UI kit, the platform seams and the core. Tests may
+// climb, since they render a screen inside the real navigator.
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
+const features = ['search', 'catalog', 'ads', 'media', 'account', 'profiles', 'inbox', 'dashboard', 'dev'];
+const upTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const shellImport = {
+  regex: upTo(['shell']),
+  message: 'Only the shell imports the shell: move what you need below it (src/frames, src/components).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +25,29 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: [shellImport] }] },
+  },
+  {
+    files: ['src/{core,platform,components,frames}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            shellImport,
+            {
+              regex: upTo(features),
+              message: 'The core, the platform seams, the UI kit and the frames never import a feature.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['jest/**'],

@@ -117,6 +117,8 @@ async function main() {
     await stage(
       { title: 'ESLint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
       { title: 'Prettier', cmd: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
+      // Unused files, exports and dependencies (knip.config.ts names the entries its plugins cannot see).
+      { title: 'Knip', cmd: bin('knip'), args: [] },
       { title: 'TypeScript (native)', cmd: bin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
       { title: 'TypeScript (web)', cmd: bin('tsc'), args: ['-p', 'tsconfig.web.json', '--noEmit'] },
     );

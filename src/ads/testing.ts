@@ -4,8 +4,8 @@ import { users } from '../../standin/fixtures/users';
 import { TOKENS, testStore } from '../core/api/testing';
 import type { Breed, DraftLitter, Listing, User, UserCart } from '../core/models';
 import type { AlertButton } from '../platform/alert/types';
-import { freshValues, type LitterFormValues } from './formValues';
-import type { WizardContext } from './wizardContext';
+import { freshValues, type LitterFormValues } from './wizard/formValues';
+import type { WizardContext } from './wizard/wizardContext';
 
 // For tests of the wizard's operations: a small wizard context over a test store, and the
 // seller account of the stand-in with the cart and draft litter a test gives it.

@@ -171,5 +171,3 @@ const styles = StyleSheet.create({
     fontSize: theme.font.size.small,
   },
 });
-
-export default AsyncButton;

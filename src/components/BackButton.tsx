@@ -52,5 +52,3 @@ const ownStyles = StyleSheet.create({
     lineHeight: 28,
   },
 });
-
-export default BackButton;

@@ -27,5 +27,3 @@ export function CustomHeaderWebView({ source, trustedBases, bypassToken, ...webV
 
   return <WebView {...webViewProps} source={shown} onShouldStartLoadWithRequest={handleNavigation} />;
 }
-
-export default CustomHeaderWebView;

@@ -25,5 +25,3 @@ export function HtmlContent({ html, ...rest }: HtmlContentProps) {
   }, []);
   return <HtmlView html={clean} onLinkPress={onLinkPress} {...rest} />;
 }
-
-export default HtmlContent;

@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
     zIndex: 200,
   },
 });
-
-export default LoadingScreen;

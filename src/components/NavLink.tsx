@@ -54,5 +54,3 @@ export function NavLink({
     </TouchableOpacity>
   );
 }
-
-export default NavLink;

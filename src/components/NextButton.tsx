@@ -49,5 +49,3 @@ const ownStyles = StyleSheet.create({
     alignItems: 'center',
   },
 });
-
-export default NextButton;

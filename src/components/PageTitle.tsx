@@ -23,5 +23,3 @@ const styles = StyleSheet.create({
     margin: 20,
   },
 });
-
-export default PageTitle;

@@ -12,5 +12,3 @@ export interface SVGProps {
 export function SVG({ xml, width = '100%', height = '100%' }: SVGProps) {
   return <SvgXml xml={xml} width={width} height={height} />;
 }
-
-export default SVG;

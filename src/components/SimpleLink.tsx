@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
     fontSize: theme.font.size.medium,
   },
 });
-
-export default SimpleLink;

@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
     right: 10,
   },
 });
-
-export default SimpleModal;

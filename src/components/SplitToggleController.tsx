@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
 });
-
-export default SplitToggleController;

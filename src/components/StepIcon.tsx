@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
     maxWidth: 50,
   },
 });
-
-export default StepIcon;

@@ -8,5 +8,3 @@ export interface TPTextProps {
 export function TPText({ children, style }: TPTextProps) {
   return <Text style={style}>{children}</Text>;
 }
-
-export default TPText;

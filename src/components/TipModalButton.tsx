@@ -53,5 +53,3 @@ const ownStyles = StyleSheet.create({
     fontSize: theme.font.size.small,
   },
 });
-
-export default TipModalButton;

@@ -10,7 +10,7 @@ import {
   type RichTextAction,
 } from '../platform/richtext';
 
-export type { RichEditorHandle, RichTextAction } from '../platform/richtext';
+export type { RichEditorHandle } from '../platform/richtext';
 
 const defaultActions: readonly RichTextAction[] = [
   'bold',

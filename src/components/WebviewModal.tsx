@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
 });
-
-export default WebviewModal;

@@ -1,6 +1,6 @@
 import type { NavigationRequest, WebSource } from '../platform/webview/types';
 
-export const BYPASS_HEADER = 'bypass_token';
+const BYPASS_HEADER = 'bypass_token';
 
 interface ParsedAddress {
   origin: string;

@@ -6,7 +6,7 @@ import { env } from '../core/config/env';
 // development harness setting (the stand-ins' build) serves them; they are outside the app's navigation.
 const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   '/__dev/rich-text': () => import('./RichTextHarness'),
-  '/__dev/media': () => import('../media/dev/MediaDevPage'),
+  '/__dev/media': () => import('./MediaDevPage'),
 };
 
 export function devHarnessPage(): ComponentType | null {

@@ -94,8 +94,6 @@ export function ExternalVideoInput({
   );
 }
 
-export default ExternalVideoInput;
-
 const styles = StyleSheet.create({
   field: { flex: 1, marginLeft: 12 },
   label: { color: '#666666' },

@@ -86,5 +86,3 @@ export function FormModal({
   }
   return null;
 }
-
-export default FormModal;

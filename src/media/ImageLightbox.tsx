@@ -178,5 +178,3 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', bottom: 5, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
   captionText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
 });
-
-export default ImageLightbox;

@@ -94,8 +94,6 @@ export function ImagePreview<T extends MediaItem>({
   );
 }
 
-export default ImagePreview;
-
 const styles = StyleSheet.create({
   box: {
     width: 66,

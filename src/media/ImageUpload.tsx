@@ -87,8 +87,6 @@ export function ImageUpload({ cloudinaryPreset, onImageAdd, onOpenPicker, testID
   );
 }
 
-export default ImageUpload;
-
 const styles = StyleSheet.create({
   tile: {
     width: 66,

@@ -132,5 +132,3 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', flexDirection: 'row', justifyContent: 'center' },
   dot: { marginHorizontal: 5 },
 });
-
-export default PuppyImageSlider;

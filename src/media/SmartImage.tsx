@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default SmartImage;

@@ -265,8 +265,6 @@ export function VideoForm({
   );
 }
 
-export default VideoForm;
-
 const styles = StyleSheet.create({
   form: { padding: 10 },
   limit: { fontSize: theme.font.size.medium, marginBottom: 4 },

@@ -109,5 +109,3 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 40, left: 20, padding: 8 },
   backText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });
-
-export default VideoLightbox;

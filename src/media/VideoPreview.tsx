@@ -109,8 +109,6 @@ export function VideoPreview({ video, videos, onDelete = noop, previewOnly = fal
   );
 }
 
-export default VideoPreview;
-
 const styles = StyleSheet.create({
   box: {
     width: 66,

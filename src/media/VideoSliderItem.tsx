@@ -71,5 +71,3 @@ export function VideoSliderItem({
 const styles = StyleSheet.create({
   play: { position: 'absolute', zIndex: 3 },
 });
-
-export default VideoSliderItem;

@@ -40,8 +40,6 @@ export function VideoUpload({ disabled = false, setPreviewVideo }: VideoUploadPr
   );
 }
 
-export default VideoUpload;
-
 const styles = StyleSheet.create({
   tile: {
     width: 66,

@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#333333' },
   bold: { fontWeight: 'bold' },
 });
-
-export default AutoCompleteItem;

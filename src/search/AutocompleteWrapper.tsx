@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
   section: { marginBottom: 10 },
   title: { fontSize: theme.font.size.large, fontWeight: 'bold', marginBottom: 4 },
 });
-
-export default AutocompleteWrapper;

@@ -14,5 +14,3 @@ export function ClearRefinements({ text, onClear = () => undefined }: { text: st
     />
   );
 }
-
-export default ClearRefinements;

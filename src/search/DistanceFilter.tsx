@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, marginRight: 10 },
   field: { width: '60%' },
 });
-
-export default DistanceFilter;

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
+import { PuppyAdTeaser } from './card/PuppyAdTeaser';
 import theme from '../components/theme';
 import { getRandomFeaturedPuppies } from '../core/api/catalog';
 import type { Listing } from '../core/models';
@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   card: { marginBottom: 10 },
 });
-
-export default FeaturedPuppies;

@@ -56,5 +56,3 @@ const styles = StyleSheet.create({
   },
   code: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });
-
-export default GiveawayBanner;

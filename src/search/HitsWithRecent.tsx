@@ -134,5 +134,3 @@ const styles = StyleSheet.create({
   },
   moreText: { color: theme.color.white, fontSize: theme.font.size.small },
 });
-
-export default HitsWithRecent;

@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginVertical: 20, color: theme.color.gray },
   loadMore: { alignSelf: 'center', marginVertical: 20, paddingHorizontal: 30 },
 });
-
-export default InfiniteHits;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BreedGroupIcon } from '../catalog/breeds/BreedGroupIcon';
-import { BrowseBreeds } from '../catalog/BrowseBreeds';
+import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
 import type { ExternalRefinement, FilterEntry } from './records';
 import { FeaturedPuppies } from './FeaturedPuppies';
 import { GiveawayBanner } from './GiveawayBanner';
@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   chipLabel: { height: 48, width: '80%', justifyContent: 'center' },
   chipText: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
-
-export default LandingBody;

@@ -119,5 +119,3 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: '#E8E8E8' },
   optionText: { fontSize: 12, color: '#333333' },
 });
-
-export default PickList;

@@ -28,5 +28,3 @@ export function PriceRange({
   if (!useSlider) return <PriceRangeInput min={min ?? null} max={max ?? null} onStop={onStop} />;
   return <PriceRangeSlider attribute={attribute} onStop={onStop} rangeSet={rangeSet} setRangeSet={setRangeSet} />;
 }
-
-export default PriceRange;

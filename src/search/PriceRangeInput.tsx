@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   to: { fontSize: theme.font.size.xsmall, marginHorizontal: 6 },
   warning: { color: theme.color.warning, fontSize: theme.font.size.small, marginTop: 4 },
 });
-
-export default PriceRangeInput;

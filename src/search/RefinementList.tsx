@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
   row: { width: '90%', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
   label: { flexShrink: 1, marginRight: 10 },
 });
-
-export default RefinementList;

@@ -21,5 +21,3 @@ export function SearchBox({ onQueryChange, ...props }: SearchBoxProps) {
     />
   );
 }
-
-export default SearchBox;

@@ -11,5 +11,3 @@ export function SearchLoadingMessage({ isLoading }: { isLoading: boolean }) {
 const styles = StyleSheet.create({
   empty: { fontSize: theme.font.size.medium, color: theme.color.gray, textAlign: 'center', marginVertical: 10 },
 });
-
-export default SearchLoadingMessage;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SimpleLink } from '../components/SimpleLink';
 import theme from '../components/theme';
-import { CLOSE_DELAY_MS, panelPositions, panelWidth } from './slideOutPanel';
+import { CLOSE_DELAY_MS, panelPositions, panelWidth } from './slideOutPanelRules';
 
 export interface SlideOutPanelProps {
   visible: boolean;
@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: theme.font.size.medium },
 });
-
-export default SlideOutPanel;

@@ -48,5 +48,3 @@ const styles = StyleSheet.create({
   caption: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   mark: { width: 8, height: 8, borderWidth: 4, borderRadius: 4 },
 });
-
-export default SliderContainer;

@@ -24,5 +24,3 @@ export function SortBy(props: SortPanelProps) {
     />
   );
 }
-
-export default SortBy;

@@ -300,5 +300,3 @@ const styles = StyleSheet.create({
   },
   resetText: { color: theme.color.white, fontWeight: 'bold', fontSize: theme.font.size.small },
 });
-
-export default SplitInfiniteHits;

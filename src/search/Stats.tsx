@@ -7,5 +7,3 @@ export function Stats() {
   const { nbHits } = useStats();
   return <HitCount nbHits={nbHits} />;
 }
-
-export default Stats;

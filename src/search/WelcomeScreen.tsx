@@ -9,10 +9,10 @@ import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } fro
 import { publiclySearchableAllListingsAttributes } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
-import { PuppyAdTeaser } from '../catalog/PuppyAdTeaser';
+import { PuppyAdTeaser } from './card/PuppyAdTeaser';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
-import { DefaultLayout } from '../shell/frames/DefaultLayout';
+import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from './AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';

@@ -52,8 +52,6 @@ export function updatePriceQuery(
   return { minPrice, maxPrice, numericQuery: entry ? [...numericQuery, entry] : numericQuery };
 }
 
-export type AgeChoice = '' | '3' | '6' | '9' | '12' | '1';
-
 /** "birth_date:<min> TO <max>" for an age choice at `now`, on UTC calendar months and years. */
 export function ageEntry(choice: string, now: Date = new Date()): string | null {
   if (!choice) return null;

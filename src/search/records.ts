@@ -51,6 +51,7 @@ export interface ListingHit extends SearchHit {
   humanReadableAge?: string | null;
 }
 
+/** @public */
 export interface LitterHit extends SearchHit {
   id: number;
   thumbnailUrl?: string | null;

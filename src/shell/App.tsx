@@ -8,7 +8,7 @@ import { CropHost } from '../platform/imagePicker/CropHost';
 import { APP_LINK_PREFIX } from './deepLinks';
 import { AppNavigation } from './navigation/AppNavigation';
 import NotificationsWrapper from './NotificationsWrapper';
-import { StateWrapper } from './StateWrapper';
+import { StateWrapper } from '../frames/StateWrapper';
 
 interface AppState {
   /** Laid over the initial browse filter when the store is built; nothing changes it. */

@@ -9,7 +9,6 @@ import { threads as threadFixtures, type StandinThread } from '../fixtures/messa
 import { notifications as notificationFixtures, type StandinNotification } from '../fixtures/notifications';
 import type { ApiContext } from './context';
 
-export type Breed = (typeof breedFixtures)[number];
 export type Listing = (typeof listingFixtures)[number];
 export type Litter = (typeof litterFixtures)[number];
 export type Seller = (typeof sellerFixtures)[number];

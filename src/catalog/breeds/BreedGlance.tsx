@@ -61,5 +61,3 @@ export function BreedGlance({ breedInfo, styles }: BreedGlanceProps) {
     </View>
   );
 }
-
-export default BreedGlance;

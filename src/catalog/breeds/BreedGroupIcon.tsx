@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
     borderColor: '#006682',
   },
 });
-
-export default BreedGroupIcon;

@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   description: { color: TEAL, fontWeight: '300', fontSize: 12, marginTop: 4 },
   empty: { fontSize: 15, color: theme.color.gray },
 });
-
-export default DogGroups;

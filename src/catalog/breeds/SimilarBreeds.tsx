@@ -100,5 +100,3 @@ const cardStyles = StyleSheet.create({
   name: { fontWeight: 'bold', color: TEAL, fontSize: 20, marginVertical: 6 },
   empty: { fontSize: 15, color: theme.color.gray },
 });
-
-export default SimilarBreeds;

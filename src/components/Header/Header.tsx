@@ -22,5 +22,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default Header;

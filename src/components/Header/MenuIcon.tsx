@@ -26,5 +26,3 @@ export function MenuIcon({ style = {} }: MenuIconProps) {
     </TouchableOpacity>
   );
 }
-
-export default MenuIcon;

@@ -52,5 +52,3 @@ export function ShareButton({ color = '#000000', size = 24, context, style }: Sh
     </TouchableOpacity>
   );
 }
-
-export default ShareButton;

@@ -29,5 +29,3 @@ export function TabBarCart({ color }: TabBarCartProps) {
 const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 0, right: 0 },
 });
-
-export default TabBarCart;

@@ -1,10 +1,4 @@
 export { Header } from './Header';
 export { MenuIcon } from './MenuIcon';
-export type { MenuIconProps } from './MenuIcon';
-export { ShareButton, shareContext } from './ShareButton';
-export type { ShareButtonProps } from './ShareButton';
 export { TabBarCart } from './TabBarCart';
-export type { TabBarCartProps } from './TabBarCart';
 export { UserActions } from './UserActions';
-export type { UserActionsProps } from './UserActions';
-export { svgLogo } from './logo';

@@ -1,15 +1,6 @@
 import { httpFetch, type HttpResponse } from '../../platform/http';
 import { telemetry } from '../../platform/telemetry';
-import {
-  HttpError,
-  TIMEOUT_MESSAGE,
-  UNCONFIRMED_MESSAGE,
-  UNEXPECTED_ANSWER,
-  isHttpError,
-  transportFailure,
-  unreadableAnswer,
-  type Request,
-} from '../http';
+import { HttpError, UNCONFIRMED_MESSAGE, isHttpError, transportFailure, unreadableAnswer, type Request } from '../http';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { unsetUserData } from '../store/userActions';
@@ -23,7 +14,7 @@ export interface ApiAnswer<T> {
   [member: string]: unknown;
 }
 
-export { TIMEOUT_MESSAGE, UNCONFIRMED_MESSAGE, UNEXPECTED_ANSWER };
+export { UNCONFIRMED_MESSAGE };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -96,7 +87,7 @@ export async function send<T>(request: Request, { readOnly = false }: { readOnly
   return answer as T;
 }
 
-export { INVALID_ID_MESSAGE, isUnsafeSegment, segment } from '../http/segment';
+export { INVALID_ID_MESSAGE, segment } from '../http/segment';
 
 /** Asks for a JSON answer explicitly, as some endpoints want. */
 export function acceptJson(request: Request): Request {

@@ -3,13 +3,11 @@ export {
   OFFLINE_MESSAGE,
   TIMEOUT_MESSAGE,
   UNCONFIRMED_MESSAGE,
-  UNEXPECTED_ANSWER,
   isHttpError,
   refusalOf,
-  refusedMessage,
   transportFailure,
   unreadableAnswer,
 } from './HttpError';
-export type { HttpErrorDetails, HttpErrorKind } from './HttpError';
+export type { HttpErrorKind } from './HttpError';
 export { Request } from './Request';
-export type { ApiErrorBody, ApiFieldErrors, ApiOperation, ApiOperationCreator } from './types';
+export type { ApiErrorBody, ApiOperation } from './types';

@@ -22,6 +22,3 @@ export interface ApiErrorBody {
  * with the operation's result or rejecting with a message a person can read.
  */
 export type ApiOperation<T> = (dispatch: AppDispatch, getState: GetAppState) => Promise<T>;
-
-/** Takes the operation's arguments and returns the operation to dispatch. */
-export type ApiOperationCreator<Args extends unknown[], T> = (...args: Args) => ApiOperation<T>;

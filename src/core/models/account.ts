@@ -93,6 +93,7 @@ export interface User {
   litters?: LitterRecord[];
 }
 
+/** @public The ad levels a seller picks from. */
 export type AdTier = 'basic' | 'advanced' | 'premium';
 
 /** One paid ad tier of the configuration. */
@@ -196,4 +197,5 @@ export interface PhoneVerifyTfaInfo {
   tfaEnabled: boolean;
 }
 
+/** @public */
 export type UserTfaInfo = LoginTfaInfo | TfaVerifyInfo | PhoneVerifyTfaInfo;

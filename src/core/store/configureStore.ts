@@ -63,5 +63,3 @@ export function configureAppStore({ storage, secretStore, filter = {} }: AppStor
     },
   };
 }
-
-export type AppStore = ReturnType<typeof configureAppStore>['store'];

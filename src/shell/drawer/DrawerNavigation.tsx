@@ -1,22 +1,13 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { svgLogo } from '../../components/Header/logo';
+import { NewDrawerButton } from '../../components/NewDrawerButton';
 import { SVG } from '../../components/SVG';
 import { ThemeContext } from '../../components/ThemeContext';
-import { AntDesign, FontAwesome } from '../../components/vectorIcons';
+import { AntDesign } from '../../components/vectorIcons';
 import { logUserOut, requestUserStats } from '../../core/api/account';
 import type { User } from '../../core/models';
 import {
@@ -68,36 +59,6 @@ export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress
             </Text>
           </View>
         ) : null}
-      </View>
-    </TouchableHighlight>
-  );
-}
-
-export interface NewDrawerButtonProps {
-  title: string;
-  /** A Font Awesome glyph name. */
-  icon?: ComponentProps<typeof FontAwesome>['name'];
-  onPress: () => void;
-  buttonStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}
-
-/** A row with an icon before its title. */
-export function NewDrawerButton({ title, icon, onPress, buttonStyle, textStyle }: NewDrawerButtonProps) {
-  const theme = useContext(ThemeContext);
-  const iconColor = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? theme.color.black;
-  return (
-    <TouchableHighlight
-      underlayColor={theme.color.placeholder}
-      onPress={onPress}
-      style={[styles.newButton, buttonStyle]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`drawer-${title}`}
-    >
-      <View style={styles.newButtonRow}>
-        {icon ? <FontAwesome name={icon} size={20} color={iconColor} style={styles.newButtonIcon} /> : null}
-        <Text style={[styles.newButtonText, { color: theme.color.black }, textStyle]}>{title}</Text>
       </View>
     </TouchableHighlight>
   );
@@ -319,10 +280,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEFF0',
   },
   chipText: { fontSize: 11, color: '#818181' },
-  newButton: { padding: 12 },
-  newButtonRow: { flexDirection: 'row', alignItems: 'center' },
-  newButtonIcon: { marginRight: 15 },
-  newButtonText: { fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 8, marginHorizontal: 20 },
 });
 

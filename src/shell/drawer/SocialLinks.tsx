@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   },
   button: { padding: 12 },
 });
-
-export default SocialLinks;

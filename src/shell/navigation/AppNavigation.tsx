@@ -183,6 +183,4 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   );
 }
 
-export default AppNavigation;
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { StyleSheet, View } from 'react-native';
 
 import { Header, MenuIcon, UserActions } from '../../components/Header';
-import { BackButton } from '../frames/BackButton';
+import { BackButton } from '../../frames/BackButton';
 import type { HeaderKind, HeaderParams } from './routes';
 
 interface HeaderContext {

@@ -21,8 +21,8 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 
 const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
-const LoginForm = lazyScreen(() => import('../login/LoginForm'));
-const CreateAd = lazyScreen(() => import('../../ads/CreateAd'));
+const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
+const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
 const Account = placeholder();
 const catalogScreens = () => import('../../catalog/catalogScreens');
 const BreedDetail = lazyScreen<object>(async () => ({
@@ -32,22 +32,22 @@ const BreedDetail = lazyScreen<object>(async () => ({
 export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
-  BrowseBreeders: lazyScreen(() => import('../../catalog/BrowseBreeders')),
-  BrowseBreeds: lazyScreen(() => import('../../catalog/BrowseBreeds')),
+  BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
+  BrowseBreeds: lazyScreen(() => import('../../catalog/breeds/BrowseBreeds')),
   HelpCenter: placeholder(),
   PuppyListing: lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
   EditListing: CreateAd,
-  Litter: lazyScreen(() => import('../../catalog/LitterScreen')),
+  Litter: lazyScreen(() => import('../../catalog/litter/LitterScreen')),
   BreedDetail,
-  SellerProfile: lazyScreen(() => import('../../catalog/SellerProfile')),
+  SellerProfile: lazyScreen(() => import('../../catalog/seller/SellerProfile')),
   Account,
   MyNotifications: placeholder(),
   SingleNotification: placeholder(),
   MyMessages: placeholder(),
   SingleThread: placeholder(),
   MyAds: placeholder(),
-  MyOrders: lazyScreen(() => import('../../account/MyOrders')),
-  OrderReceipt: lazyScreen(() => import('../../ads/OrderReceipt')),
+  MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
+  OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
   SignUp: placeholder(),
   NewCreatePuppyListing: CreateAd,

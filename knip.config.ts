@@ -1,0 +1,36 @@
+import type { KnipConfig } from 'knip';
+
+// The Expo, Jest, Playwright, ESLint and Metro plugins find their own entries (the app's index.ts, the tests,
+// the journeys); these are the ones they cannot see.
+const config: KnipConfig = {
+  entry: [
+    'scripts/*.{ts,mjs}',
+    'bench/*.ts',
+    // The benchmarks' reference apps, each exported with its own Metro config.
+    'bench/reference/*/{index.tsx,metro.config.js}',
+    'standin/main.ts',
+    // Metro points the web build at these in place of a library's own module.
+    'metro/*.web.js',
+    // Each platform seam's plain variant is what Node (the core's tests, the stand-ins) resolves; the apps
+    // resolve its .native and .web siblings.
+    'src/platform/*/index.{ts,tsx}',
+    // The UI kit's index and its form pieces are offered whole, for the screens still to come.
+    'src/components/index.ts',
+    'src/components/Form.tsx',
+  ],
+  project: ['**/*.{ts,tsx,js,mjs}'],
+  ignoreExportsUsedInFile: true,
+  rules: {
+    // A lazily loaded screen exports itself twice: by default for React.lazy, by name for direct imports.
+    duplicates: 'off',
+  },
+  ignoreDependencies: [
+    // Expo's own native modules: expo loads them, and listing them pins the SDK's versions for autolinking.
+    'expo-asset',
+    'expo-constants',
+    // Asked for by the Expo plugin because app.config.ts sets a user interface style; not installed today.
+    'expo-system-ui',
+  ],
+};
+
+export default config;

@@ -1,0 +1,98 @@
+import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { HtmlContent } from '../../components/HtmlContent';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { getAppConfig } from '../../core/api/account';
+import { newGetUserOrders } from '../../core/api/cart';
+import { listOf } from '../../core/api/common';
+import type { AppConfig, Order } from '../../core/models';
+import { WEB_SITE_URL } from '../../core/settings';
+import { useAppDispatch } from '../../core/store';
+import { DefaultLayout } from '../../frames/DefaultLayout';
+import { OrderHead, OrderTable } from './OrderTable';
+
+/** Where buyers write with questions about an order. */
+export const CONTACT_EMAIL = 'support@tamberlowpuppies.com';
+const WEB_HOST = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(WEB_SITE_URL)?.[1] ?? WEB_SITE_URL;
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The receipt of one past order, with the marketplace's terms. */
+export default function OrderReceipt() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  // My Orders hands the record over; the page's address names the order by its id alone.
+  const param = (route.params as { order?: Order | string | number } | undefined)?.order;
+  const record = param !== null && typeof param === 'object' ? param : undefined;
+  const orderId = record === undefined && param !== undefined && param !== '' ? String(param) : undefined;
+  const [loading, setLoading] = useState(true);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [config, setConfig] = useState<AppConfig | null>(null);
+
+  useEffect(() => {
+    if (orderId !== undefined) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each new order parameter replaces the shown one
+    setOrder((held) => (record && !same(held, record) ? record : held));
+    setLoading(false);
+  }, [record, orderId]);
+
+  useEffect(() => {
+    if (orderId === undefined) return;
+    let live = true;
+    const found = (orders: Order[]) => orders.find((candidate) => String(candidate.id) === orderId);
+    dispatch(newGetUserOrders()).then(
+      (answer) => {
+        if (!live) return;
+        setOrder(found(listOf<Order>(answer)) ?? null);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        console.warn('receipt: orders not read', error);
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, orderId]);
+
+  useEffect(() => {
+    dispatch(getAppConfig()).then(setConfig, (error: unknown) => console.warn('receipt: app config not read', error));
+  }, [dispatch]);
+
+  return (
+    <DefaultLayout title="Order Receipt">
+      {loading ? (
+        <LoadingScreen />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page} testID="order-receipt">
+          {order ? (
+            <>
+              <OrderHead order={order} />
+              <OrderTable items={order.line_items} discountItems={order.discount_items} total={order.subtotal} />
+            </>
+          ) : (
+            <Text>This order could not be found. Open it from My Orders.</Text>
+          )}
+          <Text style={styles.heading}>Terms and Conditions of Service</Text>
+          <HtmlContent html={config?.termsOfUse ?? ''} contentWidth={width - 40} testID="receipt-terms" />
+          <Text style={styles.heading}>Privacy Policy</Text>
+          <HtmlContent html={config?.privacyPolicy ?? ''} contentWidth={width - 40} testID="receipt-privacy" />
+          <Text style={styles.heading}>Contact Us</Text>
+          <Text>{`If you have any questions about these Terms, please contact us at ${CONTACT_EMAIL}.`}</Text>
+          <Text style={styles.heading}>Tamberlow Puppies</Text>
+          <Text>{`Email: ${CONTACT_EMAIL}`}</Text>
+          <Text>{`Website: ${WEB_HOST}`}</Text>
+        </ScrollView>
+      )}
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { marginHorizontal: 20, paddingBottom: 40 },
+  heading: { fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { appConfig } from '../../../standin/fixtures/appConfig';
+import { standin } from '../../../standin/testing';
+import { dropdownStyles, formStyles } from '../../components/formStyles';
+import { TOKENS, tokenSeed } from '../../core/api/testing';
+import type { AppConfig } from '../../core/models';
+import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
+import AddPuppies from './AddPuppies';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
+import { sellerRecord } from '../testing';
+
+jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+
+let alertSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await standin.reset();
+  await standin.seed(tokenSeed);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lastAlert = () => {
+  const [title, message, buttons = []] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
+  return { title, message, buttons };
+};
+const pressInAlert = async (text: string) => {
+  await act(async () => {
+    lastAlert()
+      .buttons.find((b) => b.text === text)
+      ?.onPress?.();
+    await Promise.resolve();
+  });
+};
+
+function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
+  const values: LitterFormValues = { ...freshValues(), breed: { id: 1, name: 'Labrador Retriever' }, puppies };
+  const store = signedInStore(sellerRecord(), { token: TOKENS.seller });
+  const Step = () => (
+    <AddPuppies
+      styles={formStyles}
+      dropdownStyles={dropdownStyles}
+      values={values}
+      appConfig={appConfig as unknown as AppConfig}
+      currentPuppyIndex={index}
+      addNewPuppyTemplate={jest.fn()}
+      setCurrentPuppyIndex={jest.fn()}
+      savePuppy={jest.fn()}
+      onSubmit={jest.fn()}
+      deleteListing={jest.fn()}
+      goBack={jest.fn()}
+      setCurrentStep={jest.fn()}
+      scrollToPosition={jest.fn()}
+      edit={false}
+      isRenewalCart={false}
+      setSaveThenEditLitter={jest.fn()}
+    />
+  );
+  renderRoutes({ store, screens: { Step }, routes: [{ name: 'Step' }] });
+}
+
+const copyPrevious = async () => {
+  fireEvent.press(await screen.findByTestId('copy-previous-ad', {}, { timeout: 10_000 }));
+  expect(lastAlert()).toMatchObject({
+    title: 'Copy Info',
+    message: "Are you sure that you'd like to copy info from your last add?",
+  });
+  await pressInAlert('Yes');
+};
+
+describe('copying a previous ad', () => {
+  it('takes the litter’s last saved ad and keeps the current ad’s own name', async () => {
+    const saved = { ...blankPuppy(), id: 70, puppy_name: 'Biscuit', original_price: '1800', puppy_size: 'Large' };
+    const current = { ...blankPuppy(), puppy_name: 'Maple', original_price: '900' };
+    renderStep([saved, { ...blankPuppy(), id: 71, original_price: '1200' }, current]);
+    await copyPrevious();
+    await eventually(() => expect(screen.getByTestId('puppy-original_price')).toHaveProp('value', '1200'));
+    expect(screen.getByTestId('puppy-name')).toHaveProp('value', 'Maple');
+    expect((await standin.requests()).some((r) => r.path.includes('all-for-user'))).toBe(false);
+  });
+
+  it('without a saved ad reads the stored ones, and says so when there are none', async () => {
+    await standin.fault({ path: '/listing/puppy-listing/all-for-user', status: 200, body: { status: 200, data: [] } });
+    renderStep([{ ...blankPuppy(), original_price: '900' }]);
+    await copyPrevious();
+    await eventually(() => expect(lastAlert().title).toBe('Error: Could not find last ad'));
+    expect(lastAlert().message).toContain('at least one previous puppy ad');
+    await pressInAlert('OK');
+    expect(await screen.findByTestId('puppy-original_price')).toHaveProp('value', '900');
+  });
+
+  it('without a saved ad takes the newest stored one of the litter’s kind', async () => {
+    renderStep([{ ...blankPuppy(), original_price: '900' }]);
+    await copyPrevious();
+    await eventually(() => expect(screen.getByTestId('puppy-original_price')).not.toHaveProp('value', '900'));
+    const asked = (await standin.requests()).filter((r) => r.path.includes('all-for-user'));
+    expect(asked.map((r) => r.path)).toEqual(['/listing/puppy-listing/all-for-user']);
+  });
+});

@@ -1,0 +1,428 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AsyncButton } from '../../components/AsyncButton';
+import { BackButton } from '../../components/BackButton';
+import { Female, Male } from '../../components/SmallIcons';
+import { SVG } from '../../components/SVG';
+import { svgPlusCircle } from '../../components/svgs';
+import theme from '../../components/theme';
+import type { LineItem, UserCart } from '../../core/models';
+import { useAppSelector } from '../../core/store';
+import { sexIsMale } from '../../core/util';
+import { alert } from '../../platform/alert';
+import { telemetry } from '../../platform/telemetry';
+import { CouponForm } from '../checkout/CouponForm';
+import type { PuppyFormValues } from './formValues';
+import type { ConfirmAdsProps } from './stepProps';
+import { svgWarningRed as svgWarning } from '../checkout/checkoutSvgs';
+import { svgAward, svgCheck, svgEditArrow, svgStar } from './svgs';
+import { UpdateProfileForm } from './UpdateProfileForm';
+
+const WARNING_RED = '#bf3513';
+
+export type CartRow = PuppyFormValues & { position: number; invalid_fields: string[] };
+
+/** The wizard's saved ads, each with the fields the server marks invalid in the draft litter. */
+export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] {
+  const listings =
+    (draft as { listings?: { id: unknown; invalid_fields?: unknown }[] } | false | undefined) || undefined;
+  return puppies.flatMap((entry, position) => {
+    if (entry.id === undefined || entry.id === null) return [];
+    const stored = Array.isArray(listings?.listings)
+      ? listings.listings.find((listing) => String(listing.id) === String(entry.id))
+      : undefined;
+    const fields = stored && Array.isArray(stored.invalid_fields) ? (stored.invalid_fields as string[]) : [];
+    return [{ ...entry, position, invalid_fields: fields }];
+  });
+}
+
+const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
+  cart?.line_items?.find((line) => String(line.buyable_id) === String(id));
+
+/** The cart's price of a listing in dollars; 0 without a line item. */
+export const renderPrice = (cart: UserCart | null | undefined, id: unknown): number =>
+  (lineOf(cart, id)?.price || 0) / 100;
+
+/** The sum of the rows' cart prices in dollars, divided once so cents do not drift. */
+export const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
+  rows.reduce((sum, row) => sum + (lineOf(cart, row.id)?.price || 0), 0) / 100;
+
+const titleCase = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+
+function Pill({
+  label,
+  onPress,
+  warning,
+  width,
+}: {
+  label: string;
+  onPress: () => void;
+  warning?: boolean;
+  width?: number;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.pill, warning ? styles.warningPill : styles.greyPill, width ? { width } : null]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={warning ? styles.warningPillText : styles.greyPillText}>{label}</Text>
+      {label === 'EDIT' ? <SVG xml={svgEditArrow} width={7} height={7} /> : null}
+    </Pressable>
+  );
+}
+
+/** Step 3: the ads about to be paid for, the profile that gets their inquiries, and one coupon. */
+export default function ConfirmAds(props: ConfirmAdsProps) {
+  const { values, isRenewalCart, styles: form, dropdownStyles } = props;
+  const user = useAppSelector((state) => state.user.user);
+  const cart = user.cart;
+  const sellers = user.sellers ?? [];
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    props.fetchUser().then(
+      () => live.current && setLoading(false),
+      (error: unknown) => {
+        telemetry.recordError(error, 'create ad: cart review read');
+        if (!live.current) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    );
+    return () => {
+      live.current = false;
+    };
+    // Once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(() => cartRows(values.puppies, user.draft_litter), [values.puppies, user.draft_litter]);
+  const total = cartTotal(rows, cart);
+  const hasInvalidRows = rows.some((row) => row.invalid_fields.length > 0);
+  // A profile change made in the chooser shows at once.
+  const profileName = values.profile?.name || sellers.find((seller) => seller.id === values.profile?.id)?.name || '';
+
+  useEffect(() => {
+    if (!chooserVisible) return undefined;
+    const handle = BackHandler.addEventListener('hardwareBackPress', () => {
+      setChooserVisible(false);
+      return true;
+    });
+    return () => handle.remove();
+  }, [chooserVisible]);
+
+  const settle = (work: Promise<unknown>, success: () => void, message: string, context: string) => {
+    setLoading(true);
+    work.then(
+      () => {
+        if (live.current) setLoading(false);
+        success();
+      },
+      (error: unknown) => {
+        telemetry.recordError(error, context);
+        if (live.current) setLoading(false);
+        alert('Error', message);
+      },
+    );
+  };
+
+  const deleteRow = (row: CartRow) => {
+    const message = user.draft_litter
+      ? 'Would you like to delete this listing permanently?'
+      : 'Would you like to remove this ad from your cart?';
+    alert('Delete', message, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete listing',
+        onPress: () =>
+          settle(
+            props.handleDelete(row.id, values.ad_type, row.position),
+            () => alert('Success', 'Listing removed.'),
+            'Could not delete listing.',
+            'create ad: delete from cart',
+          ),
+      },
+    ]);
+  };
+
+  const cancelRenewal = (row: CartRow) => {
+    const line = lineOf(cart, row.id);
+    alert('Cancel', `Are you sure you want to cancel the renewal for Ad: ${row.puppy_name}?`, [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          if (!line) {
+            alert('Error', 'Could not remove renewal from cart.');
+            return;
+          }
+          settle(
+            props.handleCancel(line, row.position),
+            () =>
+              alert('Success', 'Your renewal has been canceled.', [
+                { text: 'Back', onPress: () => props.navigation.goBack() },
+                { text: 'Dashboard', onPress: () => props.navigation.navigate('Account') },
+              ]),
+            'Could not remove renewal from cart.',
+            'create ad: cancel renewal',
+          );
+        },
+      },
+    ]);
+  };
+
+  const confirm = async () => {
+    setConfirming(true);
+    try {
+      const confirmed = await props.onSubmit();
+      if (live.current) setConfirming(false);
+      if (confirmed) props.setCurrentStep(4);
+    } catch (error) {
+      telemetry.recordError(error, 'create ad: confirm');
+      if (live.current) setConfirming(false);
+    }
+  };
+
+  const addMore = () => {
+    const last = values.puppies.at(-1);
+    if (last && last.puppy_name !== '') {
+      props.setCurrentPuppyIndex(props.currentPuppyIndex + 1);
+      props.addNewPuppyTemplate();
+    }
+    props.setCurrentStep(2);
+  };
+
+  const wideButton = (label: string, onPress: () => void) => (
+    <Pressable style={styles.wide} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <SVG xml={svgPlusCircle} width={17.14} height={17.14} />
+      <Text style={styles.wideText}>{label}</Text>
+    </Pressable>
+  );
+
+  const back = isRenewalCart ? null : <BackButton styles={form} goBack={props.goBack} />;
+
+  if (loading) {
+    return (
+      <View style={form.outerContainer} testID="create-ad-step-3">
+        <Text style={form.title}>Loading...</Text>
+        <ActivityIndicator size="large" color={theme.color.blue} />
+      </View>
+    );
+  }
+  if (!cart?.line_items?.length) {
+    return (
+      <View style={form.outerContainer} testID="create-ad-step-3">
+        <Text style={form.title}>Your cart is empty</Text>
+        {wideButton('Create New Ad', () => props.setCurrentStep(1))}
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={form.outerContainer} testID="create-ad-step-3">
+        <Text style={form.title}>Looks like something went wrong. Check your connection and try again.</Text>
+        {back}
+      </View>
+    );
+  }
+
+  return (
+    <View style={form.outerContainer} testID="create-ad-step-3">
+      <Text style={form.title} accessibilityRole="header">
+        Almost there, let&apos;s just confirm the details.
+      </Text>
+      <View style={styles.profile}>
+        <Text testID="cart-profile">
+          {`Ads for your profile: ${profileName}`}
+          {isRenewalCart ? null : (
+            <Text style={styles.link} onPress={() => setChooserVisible(true)} accessibilityRole="link">
+              {' change'}
+            </Text>
+          )}
+        </Text>
+        <Text style={styles.smallPrint}>
+          You&apos;ve selected this profile contact for the ads below. This contact will receive inquiries from the
+          website &amp; app for these ads.{' '}
+          {isRenewalCart
+            ? '(This cannot be changed during renewal.)'
+            : 'To change this, click "change" or go back to the first step of this process.'}
+        </Text>
+      </View>
+      <Modal transparent visible={chooserVisible} onRequestClose={() => setChooserVisible(false)}>
+        <View style={styles.skrim}>
+          <View style={styles.card}>
+            <Pressable
+              onPress={() => setChooserVisible(false)}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <Text>×</Text>
+            </Pressable>
+            <UpdateProfileForm
+              updateProfile={props.updateProfile}
+              values={values}
+              styles={form}
+              dropdownStyles={dropdownStyles}
+              sellers={sellers}
+              setShowModal={setChooserVisible}
+            />
+          </View>
+        </View>
+      </Modal>
+      {rows.map((row) => {
+        const photo = row.puppy_photos?.[0] as { file_url?: string } | undefined;
+        const tier = row.ad_type;
+        return (
+          <View key={`${row.id}`} style={styles.row} testID={`cart-row-${row.position}`}>
+            {photo?.file_url ? <Image source={{ uri: photo.file_url }} style={styles.photo} /> : null}
+            <View style={styles.column}>
+              <View style={styles.line}>
+                <Text style={styles.bold}>{row.puppy_name}</Text>
+                {row.invalid_fields.length > 0 ? <SVG xml={svgWarning} width={14} height={14} /> : null}
+              </View>
+              <View style={styles.line}>
+                {row.sex ? (
+                  <>
+                    {sexIsMale(row.sex) ? (
+                      <Male color="#499FDD" width={8} height={8} />
+                    ) : (
+                      <Female color="#F191AE" width={8} height={8} />
+                    )}
+                    <Text>{row.sex}</Text>
+                  </>
+                ) : null}
+                {isRenewalCart ? (
+                  <Pill label="CANCEL RENEWAL" warning width={150} onPress={() => cancelRenewal(row)} />
+                ) : (
+                  <>
+                    <Pill
+                      label="EDIT"
+                      onPress={() => {
+                        props.setCurrentPuppyIndex(row.position);
+                        props.setCurrentStep(2);
+                      }}
+                    />
+                    <Pill label="DELETE" warning width={75} onPress={() => deleteRow(row)} />
+                  </>
+                )}
+              </View>
+            </View>
+            <View style={styles.line}>
+              {tier === 'premium' || tier === 'full-service' ? (
+                <>
+                  <SVG xml={svgAward} width={15} height={15} />
+                  <Text style={styles.gold}> Premium - </Text>
+                </>
+              ) : null}
+              {tier === 'advanced' ? (
+                <>
+                  <SVG xml={svgStar} width={15} height={15} />
+                  <Text style={styles.green}> Advanced — </Text>
+                </>
+              ) : null}
+              <Text testID={`cart-row-price-${row.position}`}>{`$${renderPrice(cart, row.id)}`}</Text>
+            </View>
+          </View>
+        );
+      })}
+      <Text style={styles.total} testID="cart-total">{`Total: $${total}`}</Text>
+      <CouponForm styles={form} cart={cart} />
+      {hasInvalidRows ? (
+        <View style={styles.notice} testID="invalid-notice">
+          <Text style={styles.noticeHeading}>The following ads must be updated before checkout:</Text>
+          {rows
+            .filter((row) => row.invalid_fields.length > 0)
+            .map((row) => (
+              <View key={`${row.id}`} style={styles.line}>
+                <SVG xml={svgWarning} width={14} height={14} />
+                <Text style={styles.noticeText}>
+                  <Text style={styles.bold}>{` ${row.puppy_name}`}</Text>
+                  {' has the invalid field(s): '}
+                  <Text style={styles.bold}>{row.invalid_fields.map(titleCase).join(', ')}</Text>
+                </Text>
+              </View>
+            ))}
+        </View>
+      ) : null}
+      <AsyncButton
+        async
+        title="Confirm"
+        onPress={confirm}
+        disabled={hasInvalidRows || confirming}
+        showLoading={confirming}
+        style={styles.confirm}
+        innerComponent={
+          <View style={styles.line}>
+            <Text style={styles.confirmText}>Confirm </Text>
+            <SVG xml={svgCheck} width={18} height={18} />
+          </View>
+        }
+      />
+      {!isRenewalCart && values.ad_type === 'puppy' ? wideButton('Add more to litter', addMore) : null}
+      {back}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  profile: { marginBottom: 12, gap: 4 },
+  link: { textDecorationLine: 'underline' },
+  smallPrint: { fontSize: 10 },
+  skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: theme.color.white, borderRadius: 10, padding: 20 },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.color.lightGray,
+  },
+  photo: { width: 41, height: 41, borderRadius: 6 },
+  column: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  bold: { fontWeight: 'bold' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  greyPill: { backgroundColor: theme.color.buttonGray },
+  greyPillText: { fontSize: theme.font.size.xsmall, color: '#797979' },
+  warningPill: { backgroundColor: theme.color.warning },
+  warningPillText: { fontSize: theme.font.size.xsmall, color: theme.color.white },
+  gold: { color: '#D5BA00' },
+  green: { color: '#85c339' },
+  total: { fontWeight: 'bold', textAlign: 'right', marginTop: 8 },
+  notice: { backgroundColor: '#f2d7d0', padding: 10, borderRadius: 6, gap: 4, marginVertical: 8 },
+  noticeHeading: { fontWeight: 'bold', color: WARNING_RED },
+  noticeText: { color: WARNING_RED, flexShrink: 1 },
+  confirm: { marginTop: 12 },
+  confirmText: { color: theme.color.white, fontWeight: 'bold' },
+  wide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: theme.color.buttonBlue,
+    borderRadius: 20,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
+  wideText: { color: theme.color.buttonBlue, fontWeight: 'bold' },
+});

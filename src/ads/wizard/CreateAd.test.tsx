@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { standin } from '../../../standin/testing';
+import { sellerCart } from '../../../standin/fixtures/orders';
+import { TOKENS, tokenSeed } from '../../core/api/testing';
+import type { User, UserCart } from '../../core/models';
+import { createPlainStore } from '../../core/store/testing';
+import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
+import CreateAd from './CreateAd';
+import { draftLitter, seedSeller, sellerRecord } from '../testing';
+
+// The web variant of the drag row: the native one needs the animation runtime.
+jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+
+let alertSpy: jest.SpyInstance;
+
+const cart = (changes: Partial<UserCart> = {}) => ({ ...structuredClone(sellerCart), ...changes }) as UserCart;
+
+function LogInStandIn() {
+  return null;
+}
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.seed(tokenSeed);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The seller with `record` on both sides, on the create-ad route `name` with `params`. */
+async function openAs(record: User, name = 'NewCreatePuppyListing', params?: object) {
+  await seedSeller(record);
+  const store = signedInStore(record, { token: TOKENS.seller });
+  const view = renderRoutes({
+    store,
+    screens: { NewCreatePuppyListing: CreateAd, EditListing: CreateAd, LogIn: LogInStandIn },
+    routes: [{ name: 'BrowsePuppies' }, { name, ...(params ? { params } : {}) }],
+  });
+  return { store, ...view };
+}
+
+const shownStep = () => screen.findByTestId(/^create-ad-step-\d$/, {}, { timeout: 10000 });
+
+async function expectStep(step: number) {
+  await eventually(() => expect(screen.getByTestId(`create-ad-step-${step}`)).toBeOnTheScreen(), 10000);
+}
+
+function lastAlert() {
+  const call = alertSpy.mock.calls.at(-1);
+  if (!call) throw new Error('no alert shown');
+  const [title, message, buttons = []] = call;
+  return { title, message, buttons: buttons as AlertButton[] };
+}
+
+describe('the starting step', () => {
+  it.each([
+    ['a fresh seller from the menu', sellerRecord(), undefined, 1],
+    ['a draft litter from the menu', sellerRecord(null, draftLitter()), undefined, 2],
+    ['a draft litter in the cart, for checkout', sellerRecord(cart(), draftLitter()), { checkout: true }, 3],
+    [
+      'the dashboard\'s "Add to Litter"',
+      sellerRecord(null, draftLitter()),
+      { isCurrentCart: true, addToLitter: true },
+      2,
+    ],
+    ['a renewal cart, for checkout', sellerRecord(cart({ is_renewal: true })), { checkout: true }, 3],
+  ])('%s opens at its step', async (_case, record, params, step) => {
+    await openAs(record, 'NewCreatePuppyListing', params);
+    await expectStep(step);
+    expect(screen.getByTestId(`step-icon-${step}`)).toHaveProp('accessibilityState', { selected: true });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('clears checkout once acted on: a return shows step 2 again, a new press of the tab step 3', async () => {
+    const { navigation } = await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', {
+      checkout: true,
+    });
+    await expectStep(3);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ checkout: false });
+    act(() => navigation.navigate('HelpCenter'));
+    act(() => navigation.goBack());
+    await expectStep(2);
+    act(() => navigation.navigate('NewCreatePuppyListing', { checkout: true }));
+    await expectStep(3);
+  });
+
+  it('the draft list opening entry 2 shows step 2 with entry 2 selected', async () => {
+    const record = sellerRecord(
+      null,
+      draftLitter([11, 12, 13], {
+        listings: draftLitter([11, 12, 13]).listings.map((l) => ({ ...l, status: 'draft' as const })),
+      }),
+    );
+    await openAs(record, 'NewCreatePuppyListing', { isCurrentCart: true, currentPuppyIndex: 2 });
+    await expectStep(2);
+    expect(await screen.findByTestId('puppy-name')).toHaveProp('value', 'Juniper');
+    expect(screen.getByTestId('puppies-title')).toHaveTextContent('Editing Juniper');
+    expect(screen.getAllByTestId(/^litter-entry-\d$/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['OK', 3],
+    ['Go Back', undefined],
+  ])('with a renewal cart and no parameters it asks first; "%s"', async (button, step) => {
+    const { navigation } = await openAs(sellerRecord(cart({ is_renewal: true })));
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    expect(lastAlert()).toMatchObject({
+      title: 'Cart not empty!',
+      message: 'You have ad renewals in your cart. Please finalize and purchase before creating new ads.',
+    });
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['OK', 'Go Back']);
+    act(() =>
+      lastAlert()
+        .buttons.find((b) => b.text === button)
+        ?.onPress?.(),
+    );
+    if (step) await expectStep(step);
+    else expect(navigation.getCurrentRoute()?.name).toBe('BrowsePuppies');
+  });
+
+  it.each([
+    ['litter', 1, 31],
+    ['listing', 2, 12],
+  ])(
+    'editing a %s shows step %i without the progress row and without asking about renewals',
+    async (type, step, id) => {
+      await openAs(sellerRecord(cart({ is_renewal: true })), 'EditListing', {
+        type,
+        id,
+        edit: true,
+        listing_type: 'puppy',
+      });
+      await expectStep(step);
+      expect(screen.queryByTestId('ad-creation-progress')).toBeNull();
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an edit route without id shows only its error', async () => {
+    await openAs(sellerRecord(), 'EditListing', { type: 'listing', edit: true, listing_type: 'puppy' });
+    expect(await screen.findByText('Error: Could not load edit screen.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ad-creation-progress')).toBeNull();
+  });
+
+  it('an edit route opened by its path alone is the normal wizard', async () => {
+    await openAs(sellerRecord(), 'EditListing', { id: '12' });
+    expect(await shownStep()).toHaveProp('testID', 'create-ad-step-1');
+    expect(screen.getByTestId('ad-creation-progress')).toBeOnTheScreen();
+  });
+});
+
+describe('the access check', () => {
+  it('sends a signed-out user to the log-in', async () => {
+    const { navigation } = renderRoutes({
+      store: createPlainStore(),
+      screens: { NewCreatePuppyListing: CreateAd, LogIn: LogInStandIn },
+      routes: [{ name: 'BrowsePuppies' }, { name: 'NewCreatePuppyListing' }],
+    });
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('LogIn'));
+  });
+
+  it('lets a signed-out user who goes back from the log-in leave the wizard, in one press', async () => {
+    const { navigation } = renderRoutes({
+      store: createPlainStore(),
+      screens: { NewCreatePuppyListing: CreateAd, LogIn: LogInStandIn },
+      routes: [{ name: 'BrowsePuppies' }, { name: 'NewCreatePuppyListing' }],
+    });
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('LogIn'));
+    act(() => navigation.goBack());
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('BrowsePuppies'));
+    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['BrowsePuppies']);
+  });
+
+  it.each([
+    ['pending', 'Thank you for your application.'],
+    ['resubmit', 'Please resubmit your application.'],
+    ['approved', undefined],
+  ])('a user who is no seller, with the status %s, is told so', async (status, card) => {
+    const buyer: User = { id: 101, roles: ['authenticated user'], sellers: [], seller_status: status };
+    renderRoutes({
+      store: signedInStore(buyer, { token: TOKENS.buyer }),
+      screens: { NewCreatePuppyListing: CreateAd },
+      routes: [{ name: 'NewCreatePuppyListing' }],
+    });
+    expect(await screen.findByText('You Cannot Create Listings')).toBeOnTheScreen();
+    expect(screen.getByText('Only Approved Sellers Can Create Listings')).toBeOnTheScreen();
+    if (card) expect(screen.getByText(card)).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^seller-status-/)).toBe(card ? screen.getByTestId(`seller-status-${status}`) : null);
+    expect(screen.queryByTestId('ad-creation-progress')).toBeNull();
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  it('a seller losing the role while the wizard is shown is told so', async () => {
+    const { store } = await openAs(sellerRecord());
+    await expectStep(1);
+    act(() => {
+      store.dispatch({
+        type: 'user/SET_USER_DATA',
+        payload: { user: { ...sellerRecord(), roles: ['authenticated user'] } },
+      });
+    });
+    expect(await screen.findByText('You Cannot Create Listings')).toBeOnTheScreen();
+  });
+});
+
+describe('the wizard frame', () => {
+  it('moves from the cart review to the payment and back', async () => {
+    await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', { checkout: true });
+    await expectStep(3);
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }, { timeout: 10000 }));
+    await expectStep(4);
+    expect(screen.getByTestId('step-icon-4')).toHaveProp('accessibilityState', { selected: true });
+    fireEvent.press(await screen.findByTestId('wizard-back-button', {}, { timeout: 10000 }));
+    await expectStep(3);
+  });
+});

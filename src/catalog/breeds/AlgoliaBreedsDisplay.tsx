@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store/hooks';
+import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import AlgoliaSearch from '../../search/AlgoliaSearch';
+import { breedsIndex } from '../../search/indexes';
+import type { AlgoliaSearchProps } from '../../search/searchProps';
+import { BreedCard } from './BreedCard';
+
+/** The searchable two-column list of the breeds index. */
+function AlgoliaBreedsDisplay() {
+  const appConfig = useAppSelector((state) => state.user.appConfig);
+  const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
+  return (
+    <View style={styles.page} testID="browse-breeds">
+      <Text style={styles.title}>Browse Breeds</Text>
+      <AlgoliaSearch
+        indexName={breedsIndex(algoliaPrefix)}
+        RenderItem={BreedCard as unknown as AlgoliaSearchProps['RenderItem']}
+        placeholder="Search breeds"
+        useSort={false}
+        numColumns={2}
+        searchBox
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  title: { color: '#000000', fontSize: 29, marginHorizontal: 20, marginVertical: 20 },
+});
+
+export default AlgoliaBreedsDisplay;

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { breeds as breedFixtures } from '../../../standin/fixtures/catalog';
+import type { Breed } from '../../core/models';
+import { initialAppState } from '../../core/store/initialState';
+import { createPlainStore } from '../../core/store/testing';
+import { renderRoutes } from '../../shell/testing';
+import { BreedDetail } from './BreedDetail';
+
+const stored = breedFixtures as unknown as Breed[];
+
+function open(params?: object) {
+  const base = initialAppState();
+  const store = createPlainStore({ dogs: { ...base.dogs, breeds: stored } });
+  return renderRoutes({
+    store,
+    screens: { BreedDetail: BreedDetail as never },
+    routes: [{ name: 'BreedDetail', params }],
+  });
+}
+
+const ERROR = 'Could not load this breed; check your connection and try again.';
+
+describe('BreedDetail', () => {
+  it('shows the stored breed under its jump bar, no tab marked', async () => {
+    open({ breedID: 1 });
+    expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
+    expect(screen.getByText('Labrador Retrievers at a Glance')).toBeOnTheScreen();
+    expect(screen.getByText('Similar Breeds')).toBeOnTheScreen();
+    expect(screen.getByText('Hypoallergenic: ')).toBeOnTheScreen();
+    // The row of similar breeds asks the API for this breed's neighbours.
+    expect(await screen.findByText('Golden Retriever')).toBeOnTheScreen();
+    for (const tab of ['At a Glance', 'Breed Guide', 'For Sale']) {
+      expect(screen.getByRole('tab', { name: tab })).not.toBeSelected();
+    }
+  });
+
+  it.each([
+    ['the deep link’s own param only', { breed: 'labrador-retriever' }],
+    ['no params at all', undefined],
+    ['an id the stored list lacks', { breedID: 999 }],
+    ['an id of another type', { breedID: '1' }],
+  ])('%s shows only the error text', async (_case, params) => {
+    open(params);
+    expect(await screen.findByText(ERROR)).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('a new id on the open screen shows the new breed', async () => {
+    const { navigation } = open({ breedID: 1 });
+    expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
+    act(() => navigation.setParams({ breedID: 2 } as never));
+    expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
+  });
+
+  it('an error screen recovers when a known id arrives', async () => {
+    const { navigation } = open({});
+    expect(await screen.findByText(ERROR)).toBeOnTheScreen();
+    act(() => navigation.setParams({ breedID: 2 } as never));
+    expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
+  });
+
+  it('marks the pressed tab', async () => {
+    open({ breedID: 1 });
+    fireEvent.press(await screen.findByRole('tab', { name: 'For Sale' }));
+    expect(screen.getByRole('tab', { name: 'For Sale' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'At a Glance' })).not.toBeSelected();
+  });
+
+  it('each tab scrolls to its section, the guide to the top, and the marked tab again does nothing', async () => {
+    open({ breedID: 1 });
+    await screen.findByText('Labrador Retriever Puppies');
+    const layout = (testID: string, y: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 100 } },
+      });
+    layout('breed-glance-section', 80);
+    layout('breed-similar-section', 400);
+    const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
+    scrolled.mockClear();
+    for (const tab of ['For Sale', 'Breed Guide', 'At a Glance', 'At a Glance']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+    }
+    expect(scrolled.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual([400, 0, 80]);
+  });
+
+  describe('footer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('breed-detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    it('comes up 750 ms after the last scroll event, and BACK TO TOP hides it', async () => {
+      open({ breedID: 1 });
+      await screen.findByText('Labrador Retriever Puppies');
+      scrollTo(120);
+      act(() => jest.advanceTimersByTime(500));
+      scrollTo(300);
+      act(() => jest.advanceTimersByTime(749));
+      expect(screen.queryByText('BACK TO TOP')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('BACK TO TOP')).toBeOnTheScreen();
+      scrollTo(310);
+      expect(screen.queryByText('BACK TO TOP')).toBeNull();
+      act(() => jest.advanceTimersByTime(750));
+      fireEvent.press(screen.getByRole('button', { name: 'BACK TO TOP' }));
+      expect(screen.queryByText('BACK TO TOP')).toBeNull();
+    });
+
+    it('stays hidden when the page rests at the top', async () => {
+      open({ breedID: 1 });
+      await screen.findByText('Labrador Retriever Puppies');
+      scrollTo(200);
+      scrollTo(0);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('BACK TO TOP')).toBeNull();
+    });
+  });
+});

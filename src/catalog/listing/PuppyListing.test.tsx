@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { breeds } from '../../../standin/fixtures/catalog';
+import { standin } from '../../../standin/testing';
+import type { Breed } from '../../core/models';
+import { initialAppState } from '../../core/store/initialState';
+import { createPlainStore } from '../../core/store/testing';
+import { telemetry } from '../../platform/telemetry';
+import { eventually, renderRoutes } from '../../shell/testing';
+import PuppyListing from './PuppyListing';
+
+jest.mock('../../platform/haptics', () => ({ notifySuccess: jest.fn() }));
+
+beforeEach(async () => {
+  await standin.reset();
+  telemetry.clearRecorded();
+});
+
+const storeWithBreeds = () =>
+  createPlainStore({ dogs: { ...initialAppState().dogs, breeds: breeds as unknown as Breed[] } });
+
+function renderListing(puppy?: unknown, store = storeWithBreeds()) {
+  const view = renderRoutes({
+    store,
+    screens: { PuppyListing },
+    routes: [
+      { name: 'BrowsePuppies' },
+      { name: 'PuppyListing', ...(puppy === undefined ? {} : { params: { puppy } }) },
+    ],
+  });
+  return { ...view, store };
+}
+
+const apiPaths = async () => (await standin.requests()).map((r) => r.path);
+const facts = () => within(screen.getByTestId('puppy-facts'));
+
+describe('PuppyListing', () => {
+  it('reads the listing first, then its seller, litter and similar listings, and shows the page', async () => {
+    const { store } = renderListing({ id: 11, listingType: 'puppy' });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+
+    const paths = await apiPaths();
+    expect(paths[0]).toBe('/listing/puppy-listing/11');
+    expect(paths.slice(1).sort()).toEqual(['/listing/puppy-listing/11/similar', '/litter/31', '/seller/7']);
+
+    expect(screen.getByText('Bella')).toBeOnTheScreen();
+    expect(facts().getByText('Registration:')).toBeOnTheScreen();
+    expect(facts().getByText('American Kennel Club')).toBeOnTheScreen();
+    expect(facts().getByText('Wimberley, TX')).toBeOnTheScreen();
+    // One parent breed: the guide and four tabs.
+    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByText('Labrador Retrievers at a Glance')).toBeOnTheScreen();
+    // A premium puppy shows its litter mates; the draft one stays hidden.
+    const mates = within(screen.getByTestId('litter-mates'));
+    expect(mates.getByText('Moose')).toBeOnTheScreen();
+    expect(mates.queryByText('Juniper')).toBeNull();
+
+    await eventually(
+      () => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled(),
+      20000,
+    );
+    expect(store.getState().ui.sharingContext).toEqual({
+      entity: 'puppy',
+      entity_id: 11,
+      title: 'Bella',
+      message: 'Check out Bella on the Tamberlow Puppies App!',
+      url: 'https://www.tamberlow.example.com/puppies/bella-11',
+      dialogTitle: 'Share Bella',
+    });
+    expect(telemetry.recorded().events).toContainEqual({
+      name: 'puppy_viewed',
+      params: { puppy_id: '11', puppy_name: 'Bella', puppy_breed: ['Labrador Retriever'] },
+    });
+    expect(telemetry.recorded().crashAttributes.puppy_viewed).toBe('11');
+  });
+
+  it('reads a stud from the stud path and titles it as a stud, without litter mates', async () => {
+    renderListing({ id: 41, listings_type: 'stud' });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect((await apiPaths())[0]).toBe('/listing/stud-listing/41');
+    expect(screen.getByRole('button', { name: 'INTERESTED IN THIS STUD' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Similar Studs')).toHaveLength(2);
+    expect(screen.queryByTestId('litter-mates')).toBeNull();
+  });
+
+  it('shows three tabs and no guide for two parent breeds, and no litter mates for a full-service ad', async () => {
+    renderListing({ id: 14 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    const tabs = within(screen.getByTestId('listing-tabs')).getAllByRole('tab');
+    expect(tabs.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual(['33.3%', '33.3%', '33.3%']);
+    expect(screen.queryByTestId('section-guide')).toBeNull();
+    expect(screen.queryByTestId('litter-mates')).toBeNull();
+  });
+
+  it('hides the guide of a breed the stored list does not hold', async () => {
+    const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
+    renderListing({ id: 11 }, createPlainStore({ dogs: { ...initialAppState().dogs, breeds: others } }));
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.queryByTestId('section-guide')).toBeNull();
+    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('marks a pending sale', async () => {
+    renderListing({ id: 12 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.getByText('PENDING SALE')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no param', undefined],
+    ['a text id', { id: 'abc' }],
+    ['a negative id', { id: -3 }],
+    ['a fractional id', { id: 1.5 }],
+    ['an id with a path in it', { id: '11/../../user' }],
+    ['a bare text', '[object Object]'],
+  ])('shows the load error and sends nothing for %s', async (_case, puppy) => {
+    renderListing(puppy);
+    expect(await screen.findByText('Could not load listing.')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(await apiPaths()).toEqual([]);
+  });
+
+  it('shows the page without litter mates when the litter read fails', async () => {
+    await standin.fault({ path: '/litter/31', status: 500 });
+    renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(screen.queryByTestId('litter-mates')).toBeNull();
+    expect(screen.getByText('Bella')).toBeOnTheScreen();
+  });
+
+  it('reloads for another listing, also after a failed load, and drops the earlier seller', async () => {
+    const { navigation } = renderListing({ id: 999 });
+    expect(await screen.findByText('Could not load listing.', {}, { timeout: 20000 })).toBeOnTheScreen();
+
+    await standin.fault({ path: '/seller/7', delayMs: 400, times: 1 });
+    act(() => navigation.setParams({ puppy: { id: 11 } } as never));
+    await screen.findByText('Bella', {}, { timeout: 20000 });
+
+    // The seller of Bella is still on its way when Biscuit is asked for; its answer must not reach Biscuit.
+    act(() => navigation.setParams({ puppy: { id: 14 } } as never));
+    await screen.findByText('Biscuit', {}, { timeout: 20000 });
+    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen(), 20000);
+    expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
+    expect(screen.queryByText('Holloway Hill Kennels')).toBeNull();
+  });
+
+  it.each([
+    ['resting away from the top shows the footer and the solid header', 300, true],
+    ['resting at the top keeps the transparent header and no footer', 0, false],
+  ])('%s', async (_case, y, solid) => {
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+      act(() => jest.advanceTimersByTime(749));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.getCurrentRoute()?.params).toMatchObject(
+        solid
+          ? { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true }
+          : { headerTransparent: true, backgroundColor: 'rgba(0,0,0,0.35)', arrowColor: '#ffffff', useBack: true },
+      );
+      if (!solid) {
+        expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+        return;
+      }
+      // The footer button goes back to the top and hides itself at once.
+      fireEvent.press(screen.getByTestId('back-to-puppy-info'));
+      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('clears the sharing context when it closes', async () => {
+    const { store, navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    expect(store.getState().ui.sharingContext).toMatchObject({ title: 'Bella' });
+    act(() => navigation.goBack());
+    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}), 20000);
+  });
+
+  it('pushes another listing from a litter mate card', async () => {
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('litter-mates', {}, { timeout: 20000 });
+    fireEvent.press(within(screen.getByTestId('litter-mates')).getByTestId('puppy-card-link-12'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ puppy: { id: 12, listingType: 'puppy' } });
+    expect(navigation.getState()?.routes).toHaveLength(3);
+  });
+});

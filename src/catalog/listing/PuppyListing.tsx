@@ -1,0 +1,406 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { SVG } from '../../components/SVG';
+import { fetchSimilarListings, getPuppiesByLitter, getSeller, newGetPuppy } from '../../core/api/catalog';
+import { logFailure } from '../../core/api/common';
+import type { Breed, Listing, LitterRecord } from '../../core/models';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setSharingContext, unsetSharingContext } from '../../core/store/uiActions';
+import { NATIVE_DRIVER } from '../../platform/animation';
+import { telemetry } from '../../platform/telemetry';
+import { BreedGlance } from '../breeds/BreedGlance';
+import { DogGroups } from '../breeds/DogGroups';
+import { SimilarBreeds } from '../breeds/SimilarBreeds';
+import svgWhiteUpArrow from '../breeds/svgWhiteUpArrow';
+import { buildSellerSummary, readListingRef, type SellerSummary } from '../listingRef';
+import { similarTitle } from './listingText';
+import { OtherPuppiesInLitter } from './OtherPuppiesInLitter';
+import { PuppyInfo } from './PuppyInfo';
+import { SimilarPuppies } from './SimilarPuppies';
+import { TabbedListingNav, type SectionKey } from './TabbedListingNav';
+
+// Over the photo the header is a dark veil, so its white arrow and share mark read on any picture, and on the
+// white area before the photo has loaded.
+const TRANSPARENT_HEADER = { backgroundColor: 'rgba(0,0,0,0.35)', headerTransparent: true, arrowColor: '#ffffff' };
+const SOLID_HEADER = { backgroundColor: '#ffffff', headerTransparent: false, arrowColor: '#000000' };
+const FOOTER_HEIGHT = 63;
+
+/** What the page holds for one listing request: answers are tied to the listing they belong to. */
+interface Loaded {
+  key: string;
+  listing?: Listing;
+  failed: boolean;
+}
+
+interface ForListing<T> {
+  listingId: number;
+  value: T;
+}
+
+/**
+ * The breed of the guide, and whether the guide shows: for a listing of exactly one parent breed. While the
+ * breed list is still empty the guide waits for it; a list without that breed hides the guide, which would
+ * otherwise spin for ever.
+ */
+function guideOf(listing: Listing | undefined, breeds: readonly Breed[]) {
+  const parents = listing?.admin_breed_parents ?? [];
+  const breed = parents[0] === undefined ? undefined : breeds.find((entry) => entry.name === parents[0]);
+  return { breed: breed ?? null, show: parents.length === 1 && (breed !== undefined || breeds.length === 0) };
+}
+
+const sectionStyles = StyleSheet.create({
+  sectionTitle: { fontSize: 29, marginBottom: 12 },
+  horizontalScrollContainer: { paddingBottom: 12 },
+  thumbnail: { width: 136, height: 136, borderRadius: 5, marginRight: 10 },
+  sectionContainer: { marginBottom: 30 },
+  infoLineContainer: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  sectionLabel: { fontSize: 17, fontWeight: 'bold' },
+  sectionInfo: { fontSize: 17, fontWeight: '300', flexShrink: 1 },
+});
+
+/** One puppy or stud listing with its litter mates, breed guide, similar listings and groups. */
+export default function PuppyListing() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const breeds = useAppSelector((state) => state.dogs.breeds);
+
+  const target = readListingRef((route.params as { puppy?: unknown } | undefined)?.puppy);
+  const key = target ? `${target.kind}-${target.id}` : '';
+
+  const [loaded, setLoaded] = useState<Loaded>({ key: '', failed: false });
+  const [litter, setLitter] = useState<ForListing<LitterRecord | null>>();
+  const [seller, setSeller] = useState<ForListing<SellerSummary | null>>();
+  const [similar, setSimilar] = useState<ForListing<Listing[]>>();
+  // The listing whose footer shows; another listing starts without it.
+  const [footerKey, setFooterKey] = useState<string | null>(null);
+  const [currentTab, setCurrentTab] = useState('');
+
+  const generation = useRef(0);
+  const scroll = useRef<ScrollView>(null);
+  const offsets = useRef<Partial<Record<SectionKey, number>>>({});
+  const navPosition = useRef(0);
+  const translation = useRef(0);
+  const footerShown = useRef(false);
+  const restyleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [translateY] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const footerHeight = footerKey !== null && footerKey === key ? FOOTER_HEIGHT : 0;
+
+  const setHeader = useCallback(
+    (solid: boolean, extra: object = {}) =>
+      navigation.setParams({ ...(solid ? SOLID_HEADER : TRANSPARENT_HEADER), ...extra }),
+    [navigation],
+  );
+
+  const moveBar = useCallback(
+    (value: number) => {
+      translation.current = value;
+      Animated.timing(translateY, { toValue: value, duration: 1, useNativeDriver: NATIVE_DRIVER }).start();
+    },
+    [translateY],
+  );
+
+  const showFooter = useCallback((forKey: string | null) => {
+    footerShown.current = forKey !== null;
+    setFooterKey(forKey);
+  }, []);
+
+  const toTop = () => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    showFooter(null);
+    moveBar(0);
+  };
+
+  // The header, the footer and the bar's fade change only once the scroll has rested.
+  const restyleLater = (y: number, forKey: string) => {
+    clearTimeout(restyleTimer.current);
+    restyleTimer.current = setTimeout(() => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+      if (y === 0) {
+        setHeader(false);
+      } else {
+        showFooter(forKey);
+        setHeader(true);
+      }
+    }, 750);
+  };
+  const fadeInLater = () => {
+    clearTimeout(fadeTimer.current);
+    fadeTimer.current = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
+    }, 500);
+  };
+
+  useEffect(() => {
+    setHeader(false, { useBack: true });
+    // Only the first show sets the back arrow; later styles come from scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+      clearTimeout(restyleTimer.current);
+      clearTimeout(fadeTimer.current);
+      dispatch(unsetSharingContext());
+    },
+    [dispatch],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (!footerShown.current) return;
+        showFooter(null);
+        moveBar(0);
+        setHeader(false);
+      }),
+    [moveBar, navigation, setHeader, showFooter],
+  );
+
+  // The seller, the litter and the similar listings load side by side once the listing is in; an answer
+  // that arrives after another listing was asked for is dropped.
+  const loadAround = useCallback(
+    (listing: Listing, mine: number) => {
+      const current = () => generation.current === mine;
+      dispatch(getSeller(listing.seller_id)).then(
+        (profile) => {
+          if (!current()) return;
+          const summary = profile ? buildSellerSummary(profile, listing) : undefined;
+          if (!summary)
+            logFailure('loadSeller', new Error(`No contact ${listing.contact_id} on seller ${listing.seller_id}`));
+          setSeller({ listingId: listing.id, value: summary ?? null });
+        },
+        (error: unknown) => logFailure('loadSeller', error),
+      );
+      dispatch(getPuppiesByLitter(listing.litter_id)).then(
+        (record) => current() && setLitter({ listingId: listing.id, value: record ?? null }),
+        (error: unknown) => {
+          logFailure('fetchLitter', error);
+          // The page shows without litter mates rather than waiting for ever.
+          if (current()) setLitter({ listingId: listing.id, value: null });
+        },
+      );
+      dispatch(fetchSimilarListings(listing.id, listing.listings_type)).then(
+        (list) => current() && setSimilar({ listingId: listing.id, value: Array.isArray(list) ? list : [] }),
+        (error: unknown) => {
+          logFailure('getSimilarListings', error);
+          if (current()) setSimilar({ listingId: listing.id, value: [] });
+        },
+      );
+      dispatch(
+        setSharingContext({
+          entity: 'puppy',
+          entity_id: listing.id,
+          title: listing.name,
+          message: `Check out ${listing.name} on the Tamberlow Puppies App!`,
+          url: listing.page_route,
+          dialogTitle: `Share ${listing.name}`,
+        }),
+      );
+      telemetry.logEvent('puppy_viewed', {
+        puppy_id: String(listing.id),
+        puppy_name: listing.name,
+        puppy_breed: listing.admin_breed_parents ?? [],
+      });
+      telemetry.setCrashAttribute('puppy_viewed', String(listing.id));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (!target) return;
+    const mine = (generation.current += 1);
+    const requested = key;
+    // A reload starts from the top; the footer belongs to the listing before.
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    moveBar(0);
+    dispatch(newGetPuppy(target.id, target.kind)).then(
+      (listing) => {
+        if (generation.current !== mine) return;
+        if (!listing || typeof listing !== 'object') {
+          logFailure('fetchPuppy', new Error('The listing answer held no listing.'));
+          setLoaded((before) => ({
+            key: requested,
+            failed: true,
+            ...(before.listing ? { listing: before.listing } : {}),
+          }));
+          return;
+        }
+        setLoaded({ key: requested, listing, failed: false });
+        loadAround(listing, mine);
+      },
+      (error: unknown) => {
+        if (generation.current !== mine) return;
+        logFailure('fetchPuppy', error);
+        setLoaded((before) => ({
+          key: requested,
+          failed: true,
+          ...(before.listing ? { listing: before.listing } : {}),
+        }));
+      },
+    );
+    // A new listing is asked for only when the route names another one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const listing = loaded.key === key && !loaded.failed ? loaded.listing : undefined;
+  const guide = useMemo(() => guideOf(listing, breeds), [listing, breeds]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (footerHeight !== 0) showFooter(null);
+    restyleLater(y, key);
+    fadeInLater();
+    const p = navPosition.current;
+    if (y >= p) {
+      moveBar(y - p);
+    } else if (translation.current > 0) {
+      // Scrolled back above the bar's place: it drops back and fades in again.
+      Animated.timing(opacity, { toValue: 0, duration: 1, useNativeDriver: NATIVE_DRIVER }).start();
+      moveBar(0);
+    }
+  };
+
+  const jumpTo = (section: SectionKey) => {
+    if (section === currentTab) return;
+    setCurrentTab(section);
+    const offset = (offsets.current[section] ?? 0) - 30;
+    scroll.current?.scrollTo({ y: offset, animated: true });
+    moveBar(offset);
+  };
+
+  const recordOffset = (section: SectionKey, event: LayoutChangeEvent) => {
+    offsets.current = { ...offsets.current, [section]: event.nativeEvent.layout.y };
+  };
+
+  let body;
+  if (!target || (loaded.key === key && loaded.failed)) {
+    body = <Text style={styles.failure}>Could not load listing.</Text>;
+  } else if (!listing || litter?.listingId !== listing.id) {
+    body = <LoadingScreen />;
+  } else {
+    const kind = listing.listings_type;
+    const withMates = kind === 'puppy' && (listing.ad_type === 'advanced' || listing.ad_type === 'premium');
+    const sellerSummary = seller?.listingId === listing.id ? seller.value : null;
+    body = (
+      <>
+        <PuppyInfo puppy={listing} litter={litter.value} seller={sellerSummary} />
+        {/* The sections sit straight in the scrolled content, so their offsets are offsets in the content. */}
+        <View style={styles.gap} />
+        {withMates ? (
+          <View style={styles.section}>
+            <OtherPuppiesInLitter litter={litter.value} hasFetched currentListingId={listing.id} />
+          </View>
+        ) : null}
+        <TabbedListingNav
+          currentTab={currentTab}
+          setCurrentTab={jumpTo}
+          setNavPosition={(y) => {
+            navPosition.current = y;
+          }}
+          scrollY={translateY}
+          opacity={opacity}
+          showBreedGuide={guide.show}
+          listingType={kind}
+        />
+        {guide.show ? (
+          <View style={styles.section} onLayout={(event) => recordOffset('guide', event)} testID="section-guide">
+            <BreedGlance breedInfo={guide.breed} styles={sectionStyles} />
+          </View>
+        ) : null}
+        <View style={styles.section} onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
+          <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
+          <SimilarPuppies
+            isLoading={similar?.listingId !== listing.id}
+            puppies={similar?.listingId === listing.id ? similar.value : []}
+            listingType={kind}
+          />
+        </View>
+        <View
+          style={styles.section}
+          onLayout={(event) => recordOffset('sim_breeds', event)}
+          testID="section-sim_breeds"
+        >
+          <Text style={sectionStyles.sectionTitle}>Similar Breeds</Text>
+          <SimilarBreeds similarBreeds={listing.similarBreeds ?? []} listingsType={kind} />
+        </View>
+        <View style={styles.section} onLayout={(event) => recordOffset('groups', event)} testID="section-groups">
+          <Text style={sectionStyles.sectionTitle}>Dog Groups</Text>
+          <DogGroups categories={listing.category ?? []} listingsType={kind} />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="puppy-listing">
+      <Animated.ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="puppy-listing-scroll">
+        {body}
+      </Animated.ScrollView>
+      <View style={[styles.footer, { height: footerHeight, borderTopWidth: footerHeight ? 1 : 0 }]}>
+        {footerHeight ? (
+          <TouchableOpacity
+            style={styles.footerButton}
+            onPress={toTop}
+            accessibilityRole="button"
+            testID="back-to-puppy-info"
+          >
+            <SVG xml={svgWhiteUpArrow} width={15} height={36} />
+            <Text style={styles.footerText}>BACK TO PUPPY INFO</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  failure: { margin: 20, marginTop: 100, fontSize: 15, textAlign: 'center' },
+  gap: { height: 20 },
+  section: { paddingHorizontal: 20 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    borderTopColor: '#E5E5E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  footerButton: {
+    width: 213,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#00BFF3',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: '#ffffff', fontWeight: 'bold', marginLeft: 8 },
+});

@@ -1,0 +1,60 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SimpleModal } from '../../components/SimpleModal';
+import theme from '../../components/theme';
+import { Alert } from '../icons';
+import type { Listing } from '../../core/models';
+import { ReportForm } from './ReportForm';
+
+export interface ReportAdProps {
+  puppy: Listing;
+}
+
+/** The listing card's "REPORT THIS AD" pill and the report modal it opens. */
+export function ReportAd({ puppy }: ReportAdProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable
+        onPress={() => setVisible(true)}
+        style={styles.pill}
+        accessibilityRole="button"
+        accessibilityLabel="REPORT THIS AD"
+        testID="report-ad"
+      >
+        <Alert width={14} height={14} />
+        <Text style={styles.text}>REPORT THIS AD</Text>
+      </Pressable>
+      <SimpleModal visible={visible} onRequestClose={() => setVisible(false)} testID="report-modal">
+        <ReportForm
+          model_type={puppy.listings_type}
+          model_id={puppy.id}
+          navigationLoginCallback={() => {
+            setVisible(false);
+            navigation.navigate('LogIn', { backTo: { routeName: 'PuppyListing', routeObject: { puppy } } });
+          }}
+        />
+      </SimpleModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'center',
+    width: '65%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 25,
+    backgroundColor: '#F8F9FA',
+    borderWidth: 1,
+    borderColor: '#3E5C76',
+    paddingVertical: 8,
+    marginTop: 14,
+  },
+  text: { marginLeft: 10, color: '#006682', fontSize: theme.font.size.small },
+});

@@ -1,0 +1,125 @@
+import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
+import {
+  collapsedDescription,
+  escrowPageUrl,
+  hoursRows,
+  mapsSearchUrl,
+  placeText,
+  profileIdOf,
+  sellerSharingContext,
+  sellerWebsiteUrl,
+  staticMapUrl,
+} from './sellerProfileRules';
+
+describe('profileIdOf', () => {
+  it.each([
+    [{ profile_id: 12 }, 12],
+    [{ id: 12 }, 12],
+    [{ profile_id: 12, id: 99 }, 12],
+    [{ profile_id: '12' }, 12],
+    [{ profile_id: '12/../admin' }, undefined],
+    [{ id: -3 }, undefined],
+    [{ id: 1.5 }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('%j names %j', (param, id) => {
+    expect(profileIdOf(param)).toBe(id);
+  });
+});
+
+describe('sellerSharingContext', () => {
+  it('uses the profile route, else the web domain and slug, and carries no entity id', () => {
+    const profile = { name: 'Holloway Hill Kennels', slug: 'holloway-hill-kennels', route: null };
+    expect(sellerSharingContext(profile, 'https://www.tamberlow.example.com')).toEqual({
+      entity: 'seller',
+      title: 'Holloway Hill Kennels',
+      message: 'Check out Holloway Hill Kennels on the Tamberlow Puppies App!',
+      url: 'https://www.tamberlow.example.com/sellers/holloway-hill-kennels',
+      dialogTitle: 'Share Holloway Hill Kennels',
+    });
+    expect(sellerSharingContext({ ...profile, route: 'https://x.example.com/s/7' }, null).url).toBe(
+      'https://x.example.com/s/7',
+    );
+  });
+});
+
+describe('collapsedDescription', () => {
+  it.each([
+    ['<p>Hello <b>world</b></p>', 'Hello world...'],
+    ['a'.repeat(40), `${'a'.repeat(40)}...`],
+    [`<p>${'b'.repeat(200)}</p>`, `${'b'.repeat(160)}...`],
+    ['Fish &amp; chips <unclosed', 'Fish &amp; chips ...'],
+  ])('%j collapses to %j', (html, text) => {
+    expect(collapsedDescription(html)).toBe(text);
+  });
+});
+
+describe('placeText', () => {
+  it.each([
+    [{ zip: '78676' }, '78676'],
+    [{ city: 'Wimberley', zip: '78676' }, 'Wimberley, 78676'],
+    [{ city: 'Wimberley', state: 'TX', zip: '78676' }, 'Wimberley, TX 78676'],
+    [{}, 'No Address'],
+  ])('%j reads %j', (place, text) => {
+    expect(placeText(place)).toBe(text);
+  });
+});
+
+describe('hoursRows', () => {
+  it('lists the days Sunday first, in twelve-hour times', () => {
+    expect(
+      hoursRows([
+        { day: 7, open: '10:00:00', close: '14:00:00' },
+        { day: 2, open: '09:00:00', close: '13:30:00' },
+        { day: 1, open: '00:15:00', close: '12:00:00' },
+      ]),
+    ).toEqual([
+      { day: 'Sunday: ', times: '12:15 am - 12:00 pm' },
+      { day: 'Monday: ', times: '09:00 am - 01:30 pm' },
+      { day: 'Saturday: ', times: '10:00 am - 02:00 pm' },
+    ]);
+  });
+});
+
+describe('sellerWebsiteUrl', () => {
+  it.each([
+    ['https://holloway.example.com', 'https://holloway.example.com'],
+    ['http://holloway.example.com/pups', 'http://holloway.example.com/pups'],
+    ['holloway.example.com', 'https://holloway.example.com'],
+    ['holloway.example.com:8080/pups', 'https://holloway.example.com:8080/pups'],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['tel:5125550202', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j opens %j', (website, url) => {
+    expect(sellerWebsiteUrl(website)).toBe(url);
+  });
+});
+
+describe('escrowPageUrl', () => {
+  const own = `https://${CSG_DOMAIN}/sellers/holloway`;
+  it.each([
+    [own, own],
+    [`http://${CSG_DOMAIN}/sellers/holloway`, undefined],
+    [`https://${CSG_DOMAIN}.evil.example.com/x`, undefined],
+    [`https://evil${CSG_DOMAIN}/x`, undefined],
+    ['javascript:alert(1)', undefined],
+    [null, undefined],
+  ])('%j opens %j', (csg, url) => {
+    expect(escrowPageUrl(csg)).toBe(url);
+  });
+});
+
+describe('map addresses', () => {
+  const center = { latitude: 29.9974, longitude: -98.0986 };
+  it('asks for the static map at the whole window width, 200 high, zoom 10, with one marker', () => {
+    expect(staticMapUrl(center, 'k&1', 390.6)).toBe(
+      `${GOOGLE_MAPS_URL}/api/staticmap?center=29.9974,-98.0986&key=k%261&markers=color:0x3e5c76%7C29.9974,-98.0986&size=391x200&zoom=10`,
+    );
+  });
+  it('searches the maps app at the centre', () => {
+    expect(mapsSearchUrl(center)).toBe(`${GOOGLE_MAPS_URL}/search/?api=1&query=29.9974,-98.0986`);
+  });
+});

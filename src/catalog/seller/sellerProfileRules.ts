@@ -1,0 +1,140 @@
+import dayjs from '../../core/dayjs';
+import type { HoursEntry, Profile } from '../../core/models';
+import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
+
+const positiveId = (value: unknown): number | undefined => {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+};
+
+/**
+ * The profile a route's `seller` param names: its `profile_id`, else its `id`; undefined when the param
+ * names none or the id is not a positive whole number.
+ */
+export function profileIdOf(param: unknown): number | undefined {
+  if (param === null || typeof param !== 'object') return undefined;
+  const record = param as { profile_id?: unknown; id?: unknown };
+  return positiveId(record.profile_id ?? record.id);
+}
+
+export interface SellerSharingContext {
+  entity: 'seller';
+  title: string;
+  message: string;
+  url: string;
+  dialogTitle: string;
+}
+
+export function sellerSharingContext(
+  profile: Pick<Profile, 'name' | 'route' | 'slug'>,
+  webDomain: string | null | undefined,
+): SellerSharingContext {
+  const name = profile.name || '';
+  return {
+    entity: 'seller',
+    title: name,
+    message: `Check out ${name} on the Tamberlow Puppies App!`,
+    url: profile.route || `${webDomain ?? ''}/sellers/${profile.slug}`,
+    dialogTitle: `Share ${name}`,
+  };
+}
+
+/** The description without its tags, cut at 160 characters; the ellipsis always follows. */
+export function collapsedDescription(html: string): string {
+  return `${html.replace(/<[^>]*(>|$)/g, '').slice(0, 160)}...`;
+}
+
+/** "City, ST zip" as far as the parts are set, else "No Address". */
+export function placeText({ city, state, zip }: Pick<Profile, 'city' | 'state' | 'zip'>): string {
+  if (!city && !state && !zip) return 'No Address';
+  return `${city ? `${city}, ` : ''}${state ? `${state} ` : ''}${zip ?? ''}`;
+}
+
+const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const twelveHour = (time: string) => {
+  const parsed = dayjs.utc(time, 'HH:mm:ss');
+  return parsed.isValid() ? parsed.format('hh:mm a') : time;
+};
+
+export interface HoursRow {
+  day: string;
+  times: string;
+}
+
+/** One row per entry, Sunday first. */
+export function hoursRows(hours: readonly HoursEntry[] | null | undefined): HoursRow[] {
+  return [...(hours ?? [])]
+    .sort((a, b) => a.day - b.day)
+    .map((entry) => ({
+      day: `${DAY_NAMES[entry.day - 1] ?? ''}: `,
+      times: `${twelveHour(entry.open)} - ${twelveHour(entry.close)}`,
+    }));
+}
+
+/**
+ * The seller's web site as an address the browser may open: http(s) only, "https://" put in front of a
+ * bare host name; undefined for anything else, so the button is not offered.
+ */
+export function sellerWebsiteUrl(website: string | null | undefined): string | undefined {
+  const text = (website ?? '').trim();
+  if (!text) return undefined;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) && !/^[^:/]+:\d+(\/|$)/.test(text);
+  const candidate = hasScheme ? text : `https://${text}`;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (!url.hostname) return undefined;
+  return candidate;
+}
+
+/** The escrow partner's page, only when it is an https address on the partner's own domain. */
+export function escrowPageUrl(csg: string | null | undefined): string | undefined {
+  const text = (csg ?? '').trim();
+  if (!text || !CSG_DOMAIN) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const host = url.hostname.toLowerCase();
+  if (url.protocol !== 'https:' || url.username || url.password) return undefined;
+  return host === CSG_DOMAIN || host.endsWith(`.${CSG_DOMAIN}`) ? url.toString() : undefined;
+}
+
+export interface MapCenter {
+  latitude: number;
+  longitude: number;
+}
+
+export const FALLBACK_CENTER: MapCenter = { latitude: 41.08, longitude: -77.59 };
+
+/** The static map image of a place; it holds the key, so it is never logged. */
+export function staticMapUrl(center: MapCenter, key: string, width: number): string {
+  const point = `${center.latitude},${center.longitude}`;
+  return [
+    `${GOOGLE_MAPS_URL}/api/staticmap?center=${point}`,
+    `key=${encodeURIComponent(key)}`,
+    `markers=color:0x3e5c76%7C${point}`,
+    `size=${Math.round(width)}x200`,
+    'zoom=10',
+  ].join('&');
+}
+
+export const mapsSearchUrl = (center: MapCenter) =>
+  `${GOOGLE_MAPS_URL}/search/?api=1&query=${center.latitude},${center.longitude}`;
+
+/** The profile's own position when both coordinates are set and non-zero. */
+export function profileCenter(profile: Pick<Profile, 'latitude' | 'longitude'>): MapCenter | undefined {
+  const { latitude, longitude } = profile;
+  return latitude && longitude ? { latitude, longitude } : undefined;
+}
+
+/** The geocoder's address of a place without coordinates. */
+export const geocodeText = ({ city, state, zip }: Pick<Profile, 'city' | 'state' | 'zip'>) =>
+  [city ?? '', state ?? '', zip ?? ''].join(',');

@@ -1,0 +1,50 @@
+import { useContext, type ComponentProps } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemeContext } from './ThemeContext';
+import { FontAwesome } from './vectorIcons';
+
+export interface NewDrawerButtonProps {
+  title: string;
+  /** A Font Awesome glyph name. */
+  icon?: ComponentProps<typeof FontAwesome>['name'];
+  onPress: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A row with an icon before its title. */
+export function NewDrawerButton({ title, icon, onPress, buttonStyle, textStyle }: NewDrawerButtonProps) {
+  const theme = useContext(ThemeContext);
+  const iconColor = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? theme.color.black;
+  return (
+    <TouchableHighlight
+      underlayColor={theme.color.placeholder}
+      onPress={onPress}
+      style={[styles.newButton, buttonStyle]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`drawer-${title}`}
+    >
+      <View style={styles.newButtonRow}>
+        {icon ? <FontAwesome name={icon} size={20} color={iconColor} style={styles.newButtonIcon} /> : null}
+        <Text style={[styles.newButtonText, { color: theme.color.black }, textStyle]}>{title}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  newButton: { padding: 12 },
+  newButtonRow: { flexDirection: 'row', alignItems: 'center' },
+  newButtonIcon: { marginRight: 15 },
+  newButtonText: { fontWeight: 'bold' },
+});

@@ -1,0 +1,70 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import theme from '../components/theme';
+import type { ToastMessage } from '../core/store';
+import { telemetry } from '../platform/telemetry';
+import LoginForm from './login/LoginForm';
+import { AnimatedTitle, type ScrollPosition, UNSCROLLED } from './AnimatedTitle';
+import { InsideLoginModal } from './loginModalContext';
+import { SecureModal } from './SecureModal';
+import { Toaster } from './Toaster';
+
+export interface BrowseLayoutProps {
+  title?: string;
+  hideTitle?: boolean;
+  rightTitle?: ReactNode;
+  toast?: Partial<ToastMessage>;
+  scrollPosition?: ScrollPosition;
+  children?: ReactNode;
+}
+
+const NO_TOAST: Partial<ToastMessage> = {};
+
+/** Page frame with title, toasts and the login modal. */
+export class BrowseLayout extends Component<BrowseLayoutProps> {
+  static override contextType = InsideLoginModal;
+
+  override componentDidMount() {
+    // Only the first title counts as a screen view; later changes are the same screen.
+    const { title } = this.props;
+    if (title) {
+      telemetry.logScreenView({ screenName: title, screenClass: 'Browse Layout' });
+    }
+  }
+
+  renderTitle() {
+    const { title, hideTitle = false, rightTitle, scrollPosition = UNSCROLLED } = this.props;
+    return (
+      <AnimatedTitle title={title} hideTitle={hideTitle} rightTitle={rightTitle} scrollPosition={scrollPosition} />
+    );
+  }
+
+  override render() {
+    const { toast = NO_TOAST, children } = this.props;
+    const insideLoginModal = this.context as ContextType<typeof InsideLoginModal>;
+    return (
+      <>
+        <StatusBar barStyle="default" />
+        {this.renderTitle()}
+        <View style={styles.content}>
+          {children}
+          <Toaster toast={toast} />
+        </View>
+        {/* The log-in form inside the modal draws this frame too; it gets no second modal. */}
+        {insideLoginModal ? null : (
+          <SecureModal>
+            <View style={styles.centred}>
+              <LoginForm />
+            </View>
+          </SecureModal>
+        )}
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: theme.color.bg },
+  centred: { flex: 1, justifyContent: 'center' },
+});
