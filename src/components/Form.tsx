@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     alignSelf: 'stretch',
+    // A text box's own width (its size attribute) must not hold its share of a row wider than the row.
+    minWidth: 0,
     minHeight: 40,
     marginBottom: 10,
     paddingHorizontal: 12,
