@@ -116,9 +116,10 @@ function inspect(minHeight: number): Finding[] {
     if (hit && !dialog.contains(hit) && !hit.contains(dialog)) add('dialog covered', dialog, ` by ${describe(hit)}`);
   }
 
-  // Keyboard: the kit acts on Enter through its key handlers (the journeys press Enter on its links, which
-  // react-native-web leaves to the browser).
-  const natives = 'input, textarea, select, button, a[href], [contenteditable], iframe, video';
+  // Keyboard: the kit acts on Enter through its key handlers.
+  // Links the kit draws without an address get their Enter from the app's own key handling (index.ts),
+  // which the journeys press on links.
+  const natives = 'input, textarea, select, button, a[href], [contenteditable], iframe, video, [role="link"]';
   for (const el of Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button'))) {
     if (!shown(el) || el.matches(natives)) continue;
     const key = Object.keys(el).find((name) => name.startsWith('__reactProps$'));
