@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type FlatList } from 'react-native';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import theme from '../components/theme';
@@ -114,6 +114,7 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   const [isLoadingRefinements, setIsLoadingRefinements] = useState(true);
   const [simpleRefinementOptions, setSimpleRefinementOptions] = useState<FacetOptions>({});
   const scrollRef = useRef<ScrollView | null>(null);
+  const flatlistRef = useRef<FlatList<ListingHit> | null>(null);
 
   // The suggestion area fills the room between the field and the keyboard while the keyboard is up.
   const panelsOpen = showFilters || showLocationModal;
@@ -271,6 +272,7 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   }
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
+    flatlistRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [pageKey]);
 
   const callbackKey = JSON.stringify([searchState, numericFilters, facetFilters, externalFacetFilters]);
@@ -448,6 +450,7 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
             onResetSearch={onResetSearch}
             resetSearch={resetSearch}
             scrollRef={scrollRef}
+            flatlistRef={flatlistRef}
             itemElement={itemElement}
             externalFacetFilters={externalFacetFilters}
             hitsPerPage={hitsPerPage}

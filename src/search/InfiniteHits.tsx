@@ -63,6 +63,7 @@ export function HitsList({
     <FlatList
       ref={flatlistRef}
       style={viewWrapperStyles}
+      testID="search-hits-list"
       data={hits}
       keyExtractor={(hit) => hit.objectID}
       renderItem={({ item: hit }) => item(hit)}

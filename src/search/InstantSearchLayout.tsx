@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement, RefObject } from 'react';
 import { InstantSearch, useConfigure } from 'react-instantsearch-core';
-import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type FlatList, type ScrollView } from 'react-native';
 
 import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
@@ -79,6 +79,7 @@ export interface InstantSearchLayoutProps extends AlgoliaSearchProps {
   onResetSearch: () => void;
   resetSearch: () => Promise<unknown>;
   scrollRef: RefObject<ScrollView | null>;
+  flatlistRef: RefObject<FlatList<ListingHit> | null>;
   itemElement: ReactElement<{ item?: ListingHit }>;
   externalFacetFilters: FilterList;
   hitsPerPage: number;
@@ -108,6 +109,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
     onResetSearch,
     resetSearch,
     scrollRef,
+    flatlistRef,
     itemElement,
     externalFacetFilters,
     hitsPerPage,
@@ -278,6 +280,7 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
           </HitsWithRecent>
         ) : (
           <InfiniteHits
+            flatlistRef={flatlistRef}
             useInfinite={props.useInfinite ?? true}
             useLoadMore={props.useLoadMore}
             useFlatList={props.useFlatList ?? true}

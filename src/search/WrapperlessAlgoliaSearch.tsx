@@ -16,10 +16,10 @@ import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
 import { LocationButton, LocationButtonModal } from './location';
 import type { SortItem } from './records';
-import { SearchField } from './SearchField';
+import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import type { WrapperlessProps } from './searchProps';
 import { SplitInfiniteHits } from './SplitInfiniteHits';
-import { HitCount } from './HitCount';
+import { WrapperlessStats } from './WrapperlessStats';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));
@@ -89,7 +89,7 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
     <View style={styles.outer}>
       {props.searchBox ? (
         <View>
-          <SearchField
+          <WrapperlessSearchBox
             currentRefinement={searchState.query ?? ''}
             refine={refine}
             internalQuery={props.internalQuery}
@@ -121,7 +121,7 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
       {results ? (
         <>
           <View style={[styles.controls, props.sortContainerStyles]}>
-            {props.showNumHits ? <HitCount nbHits={nbHits} /> : null}
+            {props.showNumHits ? <WrapperlessStats nbHits={nbHits} /> : null}
             <View style={styles.controlsRight}>
               {props.renderDropdown()}
               {props.useSort ? (

@@ -7,7 +7,7 @@ import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
 import { telemetry } from '../platform/telemetry';
 import { AgeFilter } from './AgeFilter';
-import { ClearLink } from './ClearLink';
+import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
 import { DistanceFilter } from './DistanceFilter';
 import { listingsIndex } from './indexes';
 import { PriceRange } from './PriceRange';
@@ -185,7 +185,7 @@ export default function FilterPanelBody(props: FilterPanelBodyProps) {
         setCurrentDistance={props.setCurrentDistance}
       />
       <View style={styles.reset}>
-        <ClearLink text="RESET" onPress={props.onReset} />
+        <WrapperlessClearRefinements text="RESET" onClear={props.onReset} />
       </View>
     </View>
   );
