@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UploadedMedia } from '../../core/models';
 import { alert } from '../../platform/alert';
