@@ -224,6 +224,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     onPress={() => switchMode(formik, false)}
                     accessibilityRole="button"
                     accessibilityLabel="Close new card"
+                    style={theme.iconTarget}
                   >
                     <FontAwesome name="close" size={16} color={theme.color.warning} />
                   </Pressable>
@@ -379,5 +380,5 @@ const styles = StyleSheet.create({
   unconfirmed: { color: theme.color.warning, marginVertical: 8 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   modalCard: { backgroundColor: theme.color.white, borderRadius: 10, padding: 16, height: '80%', overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
 });

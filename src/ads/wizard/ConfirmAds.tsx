@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   smallPrint: { fontSize: 10 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: theme.color.white, borderRadius: 10, padding: 20 },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
