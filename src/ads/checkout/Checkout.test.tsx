@@ -124,9 +124,12 @@ describe('Checkout with a saved card', () => {
     expect(await orders()).toHaveLength(1);
   });
 
-  it('tells the buyer to check My Orders when the answer was lost, and sends no second order', async () => {
+  it.each([
+    ['the answer was lost', { malformed: true }],
+    ['the server failed, maybe after the charge', { status: 500 }],
+  ])('tells the buyer to check My Orders when %s, and sends no second order', async (_case, fault) => {
     await open();
-    await standin.fault({ method: 'POST', path: '/order', malformed: true });
+    await standin.fault({ method: 'POST', path: '/order', ...fault });
     chooseSavedCard();
     fireEvent.changeText(screen.getByTestId('saved-cvv'), '123');
     await payable();
@@ -192,7 +195,10 @@ describe('Checkout with a new card', () => {
       'Billing AddressSam Holloway1800 Ranch Road 12Wimberley, TX 78676',
     );
     expect(store.getState().user.user.cart).toEqual(cartBefore);
-    expect(pay()).toBeDisabled();
+    // A refusal charged nothing: the same card may be tried again, or another one.
+    expect(pay()).toBeEnabled();
+    await press(pay());
+    await eventually(async () => expect(await orders()).toHaveLength(2), 10000);
   });
 
   it('keeps the earlier card when the card form is closed without saving', async () => {

@@ -5,9 +5,11 @@ import { appConfig } from '../../../standin/fixtures/appConfig';
 import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import type { AppConfig, Listing, User } from '../../core/models';
+import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
 import { ReportAd } from './ReportAd';
+import { RESEND_CHECK } from '../useResendCheck';
 import { listings } from '../../../standin/fixtures/catalog';
 
 jest.mock('../../platform/imagePicker', () => ({
@@ -109,5 +111,22 @@ describe('ReportAd', () => {
     submit();
     await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
     expect((await reportBodies()).map((r) => (r.body as { images: unknown[] }).images)).toEqual([[], []]);
+  });
+
+  it('after a report whose answer was lost says it may have arrived, and sends again only when asked to', async () => {
+    renderReport();
+    await standin.fault({ method: 'POST', path: '/form/report/puppy/11', drop: true, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your report details here...'), 'Wrong breed');
+    await eventually(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeDisabled());
+    submit();
+    await eventually(() =>
+      expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Something went wrong...', UNCONFIRMED_MESSAGE]),
+    );
+    submit();
+    await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe(RESEND_CHECK.title));
+    const buttons = (alertSpy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === RESEND_CHECK.confirm)?.onPress?.());
+    await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
+    expect(await reportBodies()).toHaveLength(2);
   });
 });

@@ -165,6 +165,20 @@ describe('userReducer', () => {
       expect(next.user).not.toHaveProperty('location');
     });
 
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'favorites with a null and entries without an id or type',
+        { favorites: { data: [null, { favoritable_id: 12, type: 'puppylisting' }, { type: 'x' }, 'x'] } },
+        { favorites: { data: [{ favoritable_id: 12, type: 'puppylisting' }] } },
+      ],
+      ['favorites that are no list', { favorites: { data: 'x' } }, {}],
+      ['a location without coordinates', { location: { coords: null } }, {}],
+      ['statistics without data', { statistics: [] }, {}],
+    ])('cleans %s before storing them', (_case, members, kept) => {
+      const next = userReducer(signedInSlice(), setUserData({ user: { id: 7, ...members } as User }));
+      expect(next.user).toEqual({ id: 7, ...kept });
+    });
+
     it('leaves the waiting-for-a-code state', () => {
       const waiting = { ...INITIAL_STATE.user, requiresTFA: true };
       expect(userReducer(waiting, setUserData({ user: signedInRecord })).requiresTFA).toBe(false);
@@ -191,6 +205,12 @@ describe('userReducer', () => {
       expect(next.user).toEqual({ ...signedInRecord, ...changed });
       expect(next.user).not.toBe(before.user);
       expect(before.user).toEqual(signedInRecord);
+    });
+
+    it('SET_USER_FAVORITES keeps only usable favorites', () => {
+      const payload = [null, { favoritable_id: 99, type: 'stud-listing' }, { favoritable_id: ' ' }];
+      const next = userReducer(signedInSlice(), { type: SET_USER_FAVORITES, payload } as never);
+      expect(next.user.favorites).toEqual({ data: [{ favoritable_id: 99, type: 'stud-listing' }] });
     });
 
     it('REFRESH_USER_STATS stamps the statistics with the time they were stored', () => {

@@ -184,7 +184,7 @@ describe('every route’s address', () => {
     BreedDetail: { breed: 'labrador-retriever', breedID: 4 },
     SellerProfile: { seller: { profile_id: 7, name: 'Holloway Hill Kennels', city: 'Wimberley' } },
     SingleNotification: { notificationId: 9 },
-    SingleThread: { thread: { id: 3 } },
+    SingleThread: { thread: { item: { id: 3 } } },
     OrderReceipt: { order: { id: 900, total: 15 }, useBack: true },
     CreateSellerProfile: { edit: { publication_status: 'unpublished' } },
   };

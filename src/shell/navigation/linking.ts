@@ -84,6 +84,13 @@ function listingParamsOfAddress(params: Params): Params {
   return { ...rest, puppy: kind === 'stud' ? { id: puppy, listings_type: 'stud' } : puppy };
 }
 
+/** A thread's address holds its id; the inbox row it was opened with stays in the navigation state. */
+export function threadAddressParams(params: Params): Params {
+  const { thread, ...rest } = params;
+  const id = thread !== null && typeof thread === 'object' ? (thread as { item?: { id?: unknown } }).item?.id : thread;
+  return typeof id === 'number' || typeof id === 'string' ? { ...rest, thread: String(id) } : rest;
+}
+
 /** The address params of a seller page: the profile's id, behind its name as a readable segment. */
 export function sellerAddressParams(params: Params): Params {
   const { seller, type, id, ...rest } = params;
@@ -110,6 +117,7 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   PuppyListing: listingAddressParams,
   SellerProfile: sellerAddressParams,
   OrderReceipt: orderAddressParams,
+  SingleThread: threadAddressParams,
 };
 
 const withoutRecords = (params: Params): Params =>
