@@ -197,3 +197,14 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
 
   return { app, control };
 }
+
+/**
+ * Hands out the demo records' media addresses at `origin`, where the media stand-in listens, rather than
+ * at the usual port the fixtures name (a run on free ports would show pictures of a server that is not there).
+ */
+export function servesMediaAt(app: FastifyInstance, fixtureOrigin: string, origin: string) {
+  if (origin === fixtureOrigin) return;
+  app.addHook('onSend', async (_req, _reply, payload) =>
+    typeof payload === 'string' ? payload.split(fixtureOrigin).join(origin) : payload,
+  );
+}

@@ -128,7 +128,12 @@ export function AsyncButton<T = unknown>({
       accessibilityRole="button"
       accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
       accessibilityState={{ disabled, busy }}
-      style={[styles.button, { backgroundColor: disabled ? theme.color.buttonGray : theme.color.buttonBlue }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: disabled ? theme.color.buttonGray : theme.color.buttonBlue },
+        style,
+        disabled && styles.disabled,
+      ]}
       {...buttonProps}
     >
       {content}
@@ -137,12 +142,18 @@ export function AsyncButton<T = unknown>({
 }
 
 const styles = StyleSheet.create({
+  // A button keeps a height a finger can hit whatever its callers' styles leave out.
   button: {
     borderRadius: 25,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
+  // Faded over any colour the caller gave it, so it reads as not pressable.
+  disabled: { opacity: 0.6 },
   label: {
     color: theme.color.white,
     fontSize: theme.font.size.small,

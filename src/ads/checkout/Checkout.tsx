@@ -214,6 +214,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     onPress={() => switchMode(formik, false)}
                     accessibilityRole="button"
                     accessibilityLabel="Close new card"
+                    style={theme.iconTarget}
                   >
                     <FontAwesome name="close" size={16} color={theme.color.warning} />
                   </Pressable>
@@ -323,7 +324,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     accessibilityRole="button"
                     accessibilityLabel="Close"
                   >
-                    <Text>✕</Text>
+                    <Text>×</Text>
                   </Pressable>
                   {modalType ? (
                     <FormModal
@@ -364,9 +365,10 @@ const styles = StyleSheet.create({
   labelled: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
   list: { width: '60%' },
   cvv: { borderBottomWidth: 1, borderBottomColor: '#cccccc', width: 80, paddingVertical: 4 },
-  link: { textDecorationLine: 'underline' },
+  // Inside the sentence; the padding makes the words a target a finger hits without moving the line.
+  link: { textDecorationLine: 'underline', paddingVertical: 8 },
   unconfirmed: { color: theme.color.warning, marginVertical: 8 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   modalCard: { backgroundColor: theme.color.white, borderRadius: 10, padding: 16, height: '80%', overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
 });

@@ -93,7 +93,15 @@ export function CouponForm({ styles: form, cart }: CouponFormProps) {
 const styles = StyleSheet.create({
   box: { marginVertical: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { flex: 1, marginRight: 8 },
+  // A field that reads as one: its own grey ground and rounded edge, like the app's other fields.
+  input: {
+    flex: 1,
+    marginRight: 8,
+    backgroundColor: theme.color.lightGray,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    minWidth: 0,
+  },
   button: { height: 36, borderRadius: 18, paddingHorizontal: 16, justifyContent: 'center' },
   buttonText: { color: theme.color.white, fontSize: 15 },
   small: { fontSize: 11 },

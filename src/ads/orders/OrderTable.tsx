@@ -43,7 +43,13 @@ export function SocialShare({ listing }: { listing: LineItem }) {
   };
 
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Share" testID={`share-${id}`}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      style={theme.iconTarget}
+      testID={`share-${id}`}
+    >
       <MaterialIcons name="share" size={27} color={theme.color.gray} />
     </Pressable>
   );
@@ -84,6 +90,7 @@ export function OrderTable({ items = [], discountItems = [], total = 0 }: OrderT
               <NavLink
                 routeName="PuppyListing"
                 routeObject={{ puppy: { id: item.buyable_id ?? item.buyable_data?.id } }}
+                styles={{ buttonStyles: theme.textTarget }}
               >
                 <Labelled label="Ad:" value={name} />
               </NavLink>

@@ -355,7 +355,11 @@ export default function BasicInfo({
               {v.purebreed ? (
                 <View style={styles.inline}>
                   <Text style={styles.note}>Not finding your breed? </Text>
-                  <Pressable onPress={() => void form.setFieldValue('purebreed', false)} accessibilityRole="link">
+                  <Pressable
+                    onPress={() => void form.setFieldValue('purebreed', false)}
+                    accessibilityRole="link"
+                    style={theme.textTarget}
+                  >
                     <Text style={styles.link}>Use other mix</Text>
                   </Pressable>
                 </View>
@@ -390,7 +394,7 @@ export default function BasicInfo({
               {guideRoute ? (
                 <View style={styles.inline}>
                   <Text style={styles.note}>Not sure what generation your litter is?</Text>
-                  <Pressable onPress={() => setGuideOpen(true)} accessibilityRole="link">
+                  <Pressable onPress={() => setGuideOpen(true)} accessibilityRole="link" style={theme.textTarget}>
                     <Text style={styles.link}>Learn how generations are determined.</Text>
                   </Pressable>
                 </View>
@@ -538,7 +542,15 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6, marginTop: 12 },
   label: { fontWeight: 'bold', color: theme.color.gray },
   choices: { flexDirection: 'row', gap: 10, marginBottom: 6 },
-  choice: { flex: 1, backgroundColor: '#F9F9F9', borderRadius: 20, paddingVertical: 8, alignItems: 'center' },
+  choice: {
+    flex: 1,
+    backgroundColor: '#F9F9F9',
+    borderRadius: 20,
+    paddingVertical: 8,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceActive: { backgroundColor: '#E8E8E8' },
   choiceText: { color: '#AAAAAA', fontSize: 11, textTransform: 'capitalize' },
   choiceTextActive: { color: '#666666' },

@@ -263,7 +263,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Text>✕</Text>
+              <Text>×</Text>
             </Pressable>
             <UpdateProfileForm
               updateProfile={props.updateProfile}
@@ -373,11 +373,12 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
 
 const styles = StyleSheet.create({
   profile: { marginBottom: 12, gap: 4 },
-  link: { textDecorationLine: 'underline' },
+  // Inside the sentence; the padding makes the word a target a finger hits without moving the line.
+  link: { textDecorationLine: 'underline', paddingVertical: 8 },
   smallPrint: { fontSize: 10 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: theme.color.white, borderRadius: 10, padding: 20 },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -394,6 +395,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 32,
     gap: 4,
     borderRadius: 10,
     paddingHorizontal: 8,

@@ -193,6 +193,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 32,
     gap: 4,
     borderWidth: 1,
     borderColor: '#797979',

@@ -12,10 +12,7 @@ import { useLoad } from '../../core/useLoad';
 const TEAL = '#006682';
 
 export const similarBreedPicture = (breed: Pick<Breed, 'thumbnailUrl'>) =>
-  cloudinaryTransform(
-    String(breed.thumbnailUrl ?? '').replace(/^http:\/\//i, 'https://'),
-    MEDIA_TRANSFORMS.similarBreedCard,
-  );
+  cloudinaryTransform(String(breed.thumbnailUrl ?? ''), MEDIA_TRANSFORMS.similarBreedCard);
 
 export interface SimilarBreedCardProps {
   item: Breed;

@@ -41,7 +41,9 @@ import { PuppyInfo } from './PuppyInfo';
 import { SimilarPuppies } from './SimilarPuppies';
 import { TabbedListingNav, type SectionKey } from './TabbedListingNav';
 
-const TRANSPARENT_HEADER = { backgroundColor: 'transparent', headerTransparent: true, arrowColor: '#ffffff' };
+// Over the photo the header is a dark veil, so its white arrow and share mark read on any picture, and on the
+// white area before the photo has loaded.
+const TRANSPARENT_HEADER = { backgroundColor: 'rgba(0,0,0,0.35)', headerTransparent: true, arrowColor: '#ffffff' };
 const SOLID_HEADER = { backgroundColor: '#ffffff', headerTransparent: false, arrowColor: '#000000' };
 const FOOTER_HEIGHT = 63;
 

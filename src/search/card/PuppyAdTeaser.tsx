@@ -68,8 +68,11 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
               </View>
             ) : null}
           </View>
-          {item.seller_is_verified ? <AccreditedSeller textStyles={styles.badgeText} /> : null}
         </View>
+        {/* On a line of its own: beside the name it left the name no room in a card this narrow. */}
+        {item.seller_is_verified ? (
+          <AccreditedSeller wrapperStyles={styles.badge} textStyles={styles.badgeText} />
+        ) : null}
         <View style={styles.row}>
           <Text style={styles.breed} numberOfLines={1}>
             {item.admin_breed_display ?? ''}
@@ -142,7 +145,8 @@ const styles = StyleSheet.create({
   nameWrap: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { fontSize: theme.font.size.medium, fontWeight: '600', flexShrink: 1 },
   sex: { marginLeft: 4 },
-  badgeText: { fontSize: 12, lineHeight: 15 },
+  badge: { alignSelf: 'flex-start', marginBottom: 3, maxWidth: '100%' },
+  badgeText: { fontSize: 10, lineHeight: 14 },
   breed: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   agePill: {
     backgroundColor: theme.color.buttonGray,

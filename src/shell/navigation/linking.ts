@@ -87,6 +87,38 @@ export function threadAddressParams(params: Params): Params {
   return typeof id === 'number' || typeof id === 'string' ? { ...rest, thread: String(id) } : rest;
 }
 
+/** The address params of a seller page: the profile's id, behind its name as a readable segment. */
+export function sellerAddressParams(params: Params): Params {
+  const { seller, type, id, ...rest } = params;
+  const record = seller !== null && typeof seller === 'object' ? (seller as Record<string, unknown>) : {};
+  const profileId = record.profile_id ?? record.id ?? id;
+  const known = typeof profileId === 'number' || typeof profileId === 'string' ? String(profileId) : '';
+  return {
+    ...rest,
+    type: slugOf(record.slug) || slugOf(record.name) || (typeof type === 'string' && type) || 'seller',
+    id: known || 'unknown',
+  };
+}
+
+/** The address params of an order receipt: the order's id, which the receipt loads from the buyer's orders. */
+export function orderAddressParams(params: Params): Params {
+  const { order, ...rest } = params;
+  const id = order !== null && typeof order === 'object' ? (order as { id?: unknown }).id : order;
+  return typeof id === 'number' || typeof id === 'string' ? { ...rest, order: String(id) } : rest;
+}
+
+// How a route's params become its address, where some are records; a record no route knows how to write is
+// left out rather than written as "[object Object]".
+const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
+  PuppyListing: listingAddressParams,
+  SellerProfile: sellerAddressParams,
+  OrderReceipt: orderAddressParams,
+  SingleThread: threadAddressParams,
+};
+
+const withoutRecords = (params: Params): Params =>
+  Object.fromEntries(Object.entries(params).filter(([, value]) => value === null || typeof value !== 'object'));
+
 // Screens set these for the header as they scroll; an address that kept them would restore a stale header,
 // and as text ("false") they would read as set.
 const HEADER_PARAMS = ['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor'];
@@ -108,8 +140,8 @@ function addressRoute(route: RouteTree): RouteTree {
   if (!route.params) return route;
   const params: Params = { ...(route.params as Params) };
   HEADER_PARAMS.forEach((key) => delete params[key]);
-  if (route.name === 'SingleThread') return { ...route, params: threadAddressParams(params) };
-  return { ...route, params: route.name === 'PuppyListing' ? listingAddressParams(params) : params };
+  const write = ADDRESS_PARAMS[route.name];
+  return { ...route, params: withoutRecords(write ? write(params) : params) };
 }
 
 export const linkingConfig: Config = {
