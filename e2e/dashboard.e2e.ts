@@ -4,7 +4,7 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { menu, signInAsSeller, step } from './sellerSession';
+import { menu, signInAsSeller, step, submitLogIn } from './session';
 
 // The account dashboard and the favorites list, against the stand-ins' demo data.
 
@@ -145,9 +145,7 @@ test.describe('the buyer', () => {
   /** The buyer has no two-factor step; the log-in's own alert offers the dashboard. */
   async function signInToDashboard(page: Page) {
     await page.goto('/login');
-    await page.getByTestId('login-email').fill('buyer@example.com');
-    await page.getByTestId('login-password').fill('Puppies!2026');
-    await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await submitLogIn(page, 'buyer');
     await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
     await page.getByTestId('alert-button-Dashboard').click();
   }

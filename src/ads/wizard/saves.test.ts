@@ -1,5 +1,4 @@
 import { standin } from '../../../standin/testing';
-import { tokenSeed } from '../../core/api/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
 import type { UploadedMedia, User, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
@@ -13,7 +12,8 @@ import {
   savePuppy,
   updateProfile,
 } from './saves';
-import { paths, seedSeller, sellerRecord, sent, testWizard } from '../testing';
+import { paths, sent, testWizard } from '../testing';
+import { tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 
 const upload = (name: string): UploadedMedia => ({
   public_id: `uploads/${name}`,
@@ -344,7 +344,7 @@ describe('savePuppy', () => {
 
   it('a refused cart line rejects, and the entry keeps its new id', async () => {
     const wizard = testWizard({ values: litter31([puppy()]) });
-    await standin.fault({ path: '/line-item/puppy/*', status: 500, body: { message: 'Down' } });
+    await standin.fault({ path: '/line-item/puppy/*', status: 422, body: { message: 'Down' } });
     await expect(savePuppy(wizard.ctx, puppy(), 0, false)).rejects.toMatchObject({ message: 'Down' });
     expect(wizard.values().puppies.map((p) => p.id)).toEqual([500]);
   });

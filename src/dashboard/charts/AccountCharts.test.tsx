@@ -3,7 +3,8 @@ import { Alert, Text } from 'react-native';
 
 import { requestUserStats } from '../../core/api/account';
 import type { UserStatistics } from '../../core/models';
-import { renderRoutes, signedInStore } from '../../shell/testing';
+import { renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 import { AccountCharts } from './AccountCharts';
 import { STATS_REUSE_MS } from './stats';
 

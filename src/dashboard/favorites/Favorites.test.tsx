@@ -4,7 +4,8 @@ import { newGetUserInfo } from '../../core/api/account';
 import { getListingsById } from '../../core/api/catalog';
 import type { FavoriteEntry, Listing, ListingKind } from '../../core/models';
 import { SET_USER_FAVORITES } from '../../core/store/userActionTypes';
-import { renderRoutes, signedInStore } from '../../shell/testing';
+import { renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 import Favorites from './Favorites';
 
 // The favorites list against listing reads the test answers by hand.

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { fetchRecentListingsForUser } from '../../core/api/listings';
 import type { Listing } from '../../core/models';
 import { setUserData } from '../../core/store/userActions';
-import { renderRoutes, signedInStore } from '../../shell/testing';
+import { renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 import { RecentAds, RECENT_ADS_WAIT_MS } from './RecentAds';
 
 // The recent ads on a fake clock, against an operation the test answers by hand.

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createPlainStore } from '../../core/store/testing';
-import { signedInStore } from '../testing';
 import { AppNavigation } from './AppNavigation';
+import { signedInStore, testStore } from '../../testing/store';
 
 // The system's URL opener: the test plays the links that come back to the app.
 const mockUrlHandlers = new Set<(event: { url: string }) => void>();
@@ -31,7 +30,7 @@ jest.mock('../../dashboard/Account', () => jest.requireActual('./PlaceholderScre
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function start(store = createPlainStore()) {
+async function start(store = testStore().store) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -39,7 +38,7 @@ async function start(store = createPlainStore()) {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByTestId('placeholder-BrowsePuppies', {}, { timeout: 10_000 });
+  await screen.findByTestId('placeholder-BrowsePuppies');
 }
 
 const open = (url: string) => act(async () => mockUrlHandlers.forEach((handler) => handler({ url })));
@@ -155,7 +154,7 @@ describe('the navigator', () => {
   it('opens the listing page for a listing path, which names no listing to load', async () => {
     await start();
     await open('tp://puppy/golden-retriever/max-12');
-    expect(await screen.findByText('Could not load listing.', {}, { timeout: 20000 })).toBeTruthy();
+    expect(await screen.findByText('Could not load listing.')).toBeTruthy();
   });
 
   it('gives SingleNotification its fixed back arrow, which goes back', async () => {
