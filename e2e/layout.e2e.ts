@@ -5,7 +5,7 @@ import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
 import { expectLooksRight, watchPictures } from './looks';
-import { menu, signInAsSeller, step } from './sellerSession';
+import { menu, signInAsSeller, step } from './session';
 
 // Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
 // a person would notice. Screenshots of the main pages land in e2e/screenshots (not kept in git).

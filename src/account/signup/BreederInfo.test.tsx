@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
-import { testStore } from '../../core/api/testing';
+import { testStore } from '../../testing/store';
 import type { Breed } from '../../core/models';
-import { renderWithStore } from '../../shell/testing';
+import { renderWithStore } from '../../testing/navigator';
 import { BreederInfo } from './BreederInfo';
 import { signUpStyles } from './signUpStyles';
 import { defaultSignUpValues } from './signUpValues';

@@ -1,7 +1,8 @@
 import { standin } from '../../../standin/testing';
 import { bulkCreateMedia } from '../../core/api/media';
 import { saveSellerContact, saveSellerProfile } from '../../core/api/profiles';
-import { testStore, TOKENS, tokenSeed } from '../../core/api/testing';
+import { TOKENS, tokenSeed } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 import type { UploadedMedia, User } from '../../core/models';
 import { emptyHours } from '../../profiles/hours';
 import { defaultSignUpValues, emptyContactSet, type SignUpFormValues } from './signUpValues';
