@@ -10,8 +10,9 @@ test('a seller signs in from the Account tab with a two-factor code, sees the si
   page,
 }) => {
   await page.goto('/');
+  // The dashboard sends a signed-out visitor on to the log-in.
   await page.getByTestId('tab-Account').click();
-  await expect(page.getByTestId('placeholder-Account')).toBeVisible();
+  await expect(page.getByTestId('login-form').last()).toBeVisible();
 
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();

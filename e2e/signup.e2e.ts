@@ -72,7 +72,7 @@ test('a visitor signs up as a buyer, then becomes a seller: code by text, terms,
   );
   await shoot(page, '0-success');
   await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('placeholder-Account').last()).toBeVisible();
+  await expect(page.getByTestId('account-dashboard').last()).toBeVisible();
   await expect.poll(() => storedApplication(page)).toBeNull();
   const [register] = (await standin.requests()).filter((r) => r.path === '/register');
   expect(register?.body).toMatchObject({ email: 'ada@example.com', role: 'user', state: 'TX', zip: '78701' });
