@@ -11,7 +11,8 @@ export type PreviewItem = Partial<Pick<Listing, 'photo_gallery' | 'thumbnailUrl'
 export function previewPicture(item: PreviewItem | null | undefined): string | undefined {
   const source = item?.photo_gallery?.[0]?.file_url || item?.thumbnailUrl || item?.media?.[0]?.file_url;
   if (!source) return undefined;
-  return cloudinaryTransform(source.replace(/^http:\/\//i, 'https://'), MEDIA_TRANSFORMS.recentAdRow);
+  // The core's transform also gives the address the secure scheme (where the build speaks it).
+  return cloudinaryTransform(source, MEDIA_TRANSFORMS.recentAdRow);
 }
 
 const MONTH_DAY = /^(\d{1,2})\/(\d{1,2})$/;

@@ -1,4 +1,6 @@
+import { MEDIA_TRANSFORMS, secureScheme } from '../../core/mediaUrls';
 import type { LineItem, Listing, User } from '../../core/models';
+import { MEDIA_DELIVERY_HOST } from '../../core/settings';
 import { dateFromString, postedLine, previewPicture } from './adPreview';
 import { draftRows } from './draftRows';
 
@@ -83,18 +85,15 @@ describe('draftRows', () => {
 describe('a recent ad row', () => {
   const gallery = (file_url: string) => [{ file_url }] as Listing['photo_gallery'];
 
+  const host = `http://${MEDIA_DELIVERY_HOST}/tamberlow/image/upload`;
+  const sized = (file: string) => secureScheme(`${host}/${MEDIA_TRANSFORMS.recentAdRow.join('/')}/${file}`);
+
   it.each([
-    [
-      'the first gallery photo',
-      { photo_gallery: gallery('https://res.example/upload/a.jpg'), thumbnailUrl: 'x' },
-      'a.jpg',
-    ],
-    ['else the thumbnail', { photo_gallery: [], thumbnailUrl: 'http://res.example/upload/b.jpg' }, 'b.jpg'],
-    ['else the first media file', { media: gallery('https://res.example/upload/c.jpg') }, 'c.jpg'],
-  ])('shows %s, secure', (_case, item, file) => {
-    const url = previewPicture(item as never)!;
-    expect(url.startsWith('https://')).toBe(true);
-    expect(url.endsWith(file)).toBe(true);
+    ['the first gallery photo', { photo_gallery: gallery(`${host}/a.jpg`), thumbnailUrl: `${host}/b.jpg` }, 'a.jpg'],
+    ['else the thumbnail', { photo_gallery: [], thumbnailUrl: `${host}/b.jpg` }, 'b.jpg'],
+    ['else the first media file', { media: gallery(`${host}/c.jpg`) }, 'c.jpg'],
+  ])('shows %s, sized for the row', (_case, item, file) => {
+    expect(previewPicture(item as never)).toBe(sized(file));
   });
 
   it('has no picture of its own without photos, thumbnail or media', () => {
