@@ -172,6 +172,7 @@ test.describe('the buyer', () => {
     expect(puppyReads.length).toBeGreaterThan(0);
     expect(puppyReads.map((r) => r.query.ids)).toEqual(puppyReads.map(() => '[14,11,99,15,12]'));
     expect(studReads.map((r) => r.query.ids)).toEqual(studReads.map(() => '[41,77]'));
+    await expect(page.getByText('Preparing search...')).toBeHidden();
     await page.screenshot({ path: 'test-results/dashboard-buyer-390.png' });
 
     await page.getByTestId('favorites-manage').click();
