@@ -34,6 +34,9 @@ export function RowError({ error, testID }: { error?: string | undefined; testID
   );
 }
 
+// The browser's switch takes the thumb colour of its on state apart from the other.
+const webThumb = { activeThumbColor: theme.color.buttonBlue } as object;
+
 export interface BooleanToggleProps {
   labelTitle: string;
   value: boolean | undefined;
@@ -58,6 +61,8 @@ export function AccountSettingsBooleanToggleInput({
           onValueChange={onValueChange}
           disabled={disabled}
           thumbColor={theme.color.buttonBlue}
+          trackColor={{ false: '#9a9b9c', true: theme.color.lightGray }}
+          {...webThumb}
           accessibilityLabel={labelTitle}
           testID={`setting-${id}`}
         />
