@@ -52,7 +52,7 @@ console.log(`✓ a production export without its settings is refused, naming all
 
 const built = exportWeb({ ...expoEnv, ...settings });
 if (built.status !== 0) fail(`a production export with every setting failed:\n${built.stdout}\n${built.stderr}`);
-if (!deferSharedChunk(OUTPUT))
+if (deferSharedChunk(OUTPUT) !== 'deferred')
   fail("the production page's shared chunk could not be moved off the first screen's path");
 console.log('✓ the production page loads its shared chunk with the lazy chunks, not before the first screen');
 const scripts = readdirSync(OUTPUT, { recursive: true, encoding: 'utf8' })

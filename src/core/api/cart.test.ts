@@ -12,8 +12,8 @@ import {
   submitOrder,
   submitVoucher,
 } from './cart';
-import { sellerWithCart, startSellerSession } from './cartTesting';
-import { TOKENS, testStore } from './testing';
+import { sellerWithCart, startSellerSession, TOKENS } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const bearer = `Bearer ${TOKENS.seller}`;
 

@@ -1,7 +1,6 @@
 import type { AppConfig, User, UserLocation, UserStatistics } from '../models';
 import { setBreeds } from './dogsActions';
 import { INITIAL_STATE } from './initialState';
-import { createPlainStore } from './testing';
 import type { UserState } from './types';
 import {
   setAlgoliaPublicKey,
@@ -15,6 +14,7 @@ import {
 } from './userActions';
 import { REFRESH_USER_STATS, SET_USER_FAVORITES, SET_USER_ORDERS, UNSET_USER_DATA } from './userActionTypes';
 import { userReducer } from './userReducer';
+import { testStore } from '../../testing/store';
 
 const appConfig: AppConfig = { environment: 'staging', webDomain: 'https://example.test' };
 
@@ -84,7 +84,7 @@ function signedInSlice(): UserState {
 
 /** Runs `setLocation`, an operation, through a store and returns the slice afterwards. */
 function runThunk(state: UserState, thunk: ReturnType<typeof setLocation>): UserState {
-  const store = createPlainStore({ user: state });
+  const store = testStore({ user: state }).store;
   store.dispatch(thunk);
   return store.getState().user;
 }
