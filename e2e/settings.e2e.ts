@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { standin } from './control';
-import { menu, signInAsSeller } from './sellerSession';
+import { choose, menu, signInAsSeller } from './session';
 
 // The account settings tabs and the help center against the stand-ins.
 
@@ -107,17 +107,14 @@ test('a new card appears after the reload and is gone after "Delete"', async ({ 
   await expect(page.getByTestId('card-pp_4242')).toBeVisible();
   await page.getByTestId('card-add').click();
   await page.getByTestId('setting-card-number').fill('5555555555554444');
-  await page.getByTestId('chooser-expiration-month').click();
-  await page.getByTestId('chooser-expiration-month-option-7').click();
+  await choose(page, 'expiration-month', 7);
   const year = String(new Date().getFullYear() + 2);
-  await page.getByTestId('chooser-expiration-year').click();
-  await page.getByTestId(`chooser-expiration-year-option-${year.slice(-2)}`).click();
+  await choose(page, 'expiration-year', year.slice(-2));
   await page.getByTestId('setting-first-name').fill('Sam');
   await page.getByTestId('setting-last-name').fill('Holloway');
   await page.getByTestId('setting-address').fill('1800 Ranch Road 12');
   await page.getByTestId('setting-city').fill('Wimberley');
-  await page.getByTestId('chooser-state').click();
-  await page.getByTestId('chooser-state-option-TX').click();
+  await choose(page, 'state', 'TX');
   await page.getByTestId('setting-zip').fill('78676');
   await page.screenshot({ path: 'test-results/settings-card-form-390.png', fullPage: true });
   await page.getByTestId('card-submit').click();

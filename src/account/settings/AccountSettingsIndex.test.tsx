@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
+import { TOKENS, accountRecord, tokenSeed } from '../../testing/standin';
 import type { User } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 import AccountSettingsIndex from './AccountSettingsIndex';
 
-const seller = () => structuredClone(users.find((u) => u.id === 202)!.record) as User;
+const seller = () => accountRecord(202);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
@@ -42,7 +42,7 @@ describe('the settings tab', () => {
     const store = open({ ...seller(), ...changes });
     fireEvent.changeText(await screen.findByTestId('setting-first-name'), 'Samantha');
     fireEvent.press(screen.getByTestId('settings-save'));
-    await eventually(() => expect(alerted('Success')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Success')).toBeDefined());
     const [update] = await sent('PUT', '/user/202');
     expect(update!.body).toMatchObject({ first_name: 'Samantha', last_name: 'Holloway', tfa_method: 'sms' });
     expect(store.getState().user.user).toMatchObject({ first_name: 'Samantha', fullName: 'Samantha Holloway' });
@@ -66,7 +66,7 @@ describe('the settings tab', () => {
     const store = open();
     fireEvent.changeText(await screen.findByTestId('setting-first-name'), 'Samantha');
     fireEvent.press(screen.getByTestId('settings-save'));
-    await eventually(() => expect(alerted('Error')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(store.getState().user.user?.first_name).toBe('Sam');
     expect(screen.getByTestId('setting-first-name').props.value).toBe('Samantha');
   });
@@ -101,7 +101,7 @@ describe('the deletion request tab', () => {
     );
     if (refused) return;
     fireEvent.press(screen.getByTestId('delete-account-submit'));
-    await eventually(() => expect(alerted('Success')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Success')).toBeDefined());
     pressButton('Success', 'OK');
     await eventually(() => expect(screen.getByTestId('settings-tab')).toBeTruthy());
   });
@@ -113,7 +113,7 @@ describe('the deletion request tab', () => {
       expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBeFalsy(),
     );
     fireEvent.press(screen.getByTestId('delete-account-submit'));
-    await eventually(() => expect(alerted('Error')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(screen.getByTestId('setting-reason-for-account-deletion').props.value).toBe('Moving on.');
   });
 });
@@ -122,7 +122,7 @@ describe('the payment methods tab', () => {
   async function openCards() {
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-paymentMethods'));
-    await eventually(() => expect(screen.getByTestId('card-pp_4242')).toBeTruthy(), 10000);
+    await eventually(() => expect(screen.getByTestId('card-pp_4242')).toBeTruthy());
   }
 
   it('an edit shows the stored digits read-only and sends them masked', async () => {
@@ -132,10 +132,10 @@ describe('the payment methods tab', () => {
     expect(number.props).toMatchObject({ value: '4242', editable: false });
     fireEvent.changeText(screen.getByTestId('setting-first-name'), 'Jo');
     fireEvent.press(screen.getByTestId('card-submit'));
-    await eventually(() => expect(alerted('Success')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Success')).toBeDefined());
     const [save] = await sent('POST', '/payment-methods/pp_4242');
     expect(save!.body).toMatchObject({ cc_number: 'XXXX4242', first_name: 'Jo', country: 'US' });
-    await eventually(() => expect(screen.getByTestId('card-pp_4242')).toHaveTextContent(/Jo Holloway/), 10000);
+    await eventually(() => expect(screen.getByTestId('card-pp_4242')).toHaveTextContent(/Jo Holloway/));
   });
 
   it('a refused save shows the server texts and keeps the form with its values', async () => {
@@ -160,7 +160,7 @@ describe('the payment methods tab', () => {
     fireEvent.press(screen.getByTestId('chooser-state'));
     fireEvent.press(screen.getByTestId('chooser-state-option-TX'));
     fireEvent.press(screen.getByTestId('card-submit'));
-    await eventually(() => expect(alerted('Error')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(alerted('Error')![1]).toBe('The card number is not valid.');
     expect(screen.getByTestId('setting-card-number').props.value).toBe('1234');
     expect((await sent('POST', '/payment-methods'))[0]!.body).toMatchObject({ cc_number: 'XXXX1234' });
@@ -170,7 +170,7 @@ describe('the payment methods tab', () => {
     await standin.fault({ path: '/payment-methods', method: 'GET', status: 200, body: { message: 'nope' } });
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-paymentMethods'));
-    await eventually(() => expect(alerted('Error')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(alerted('Error')![1]).toBe('Something went wrong, please try again.');
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
   });
@@ -181,18 +181,14 @@ describe('the notifications tab', () => {
     await standin.fault({ path: '/user/notification-settings/202', status: 500, body: { message: 'down' } });
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
-    await eventually(() => expect(alerted('Unable to load notification settings')).toBeDefined(), 10000);
+    await eventually(() => expect(alerted('Unable to load notification settings')).toBeDefined());
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
   });
 
   it('an empty ZIP lookup fails quietly and sends nothing', async () => {
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
-    fireEvent(
-      await screen.findByTestId('setting-send-new-listing-notifications', {}, { timeout: 10000 }),
-      'valueChange',
-      true,
-    );
+    fireEvent(await screen.findByTestId('setting-send-new-listing-notifications'), 'valueChange', true);
     fireEvent.press(await screen.findByTestId('settings-location-lookup'));
     await eventually(() => expect(console.warn).toHaveBeenCalledWith('ZIP lookup failed', expect.anything()));
     expect(screen.queryByTestId('settings-location-map')).toBeNull();

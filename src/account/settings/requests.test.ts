@@ -1,5 +1,7 @@
+import { paymentMethods } from '../../../standin/fixtures/orders';
 import { standin } from '../../../standin/testing';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
+import type { PaymentMethod } from '../../core/api/cart';
+import { TOKENS, tokenSeed } from '../../testing/standin';
 import type { Request } from '../../core/http';
 import { API_BYPASS_TOKEN } from '../../core/settings';
 import {
@@ -106,22 +108,13 @@ describe('the settings requests against the stand-in', () => {
   });
 
   it('an edit sends the masked stored number, which the server accepts', async () => {
-    const stored = cardValuesOf({
-      payment_profile_id: 'pp_4242',
-      cc_type: 'Visa',
-      cc_number: '4242',
-      first_name: 'Sam',
-      last_name: 'Holloway',
-      address: '1800 Ranch Road 12',
-      city: 'Wimberley',
-      state: 'TX',
-      zip: '78676',
-      country: 'US',
-      expiry_month: 4,
-      expiry_year: 30,
-    });
+    const stored = cardValuesOf(paymentMethods[202]![0] as unknown as PaymentMethod);
     await sendForJson(paymentMethodSave(TOKENS.seller, 'pp_4242', { ...stored, first_name: 'Jo' }));
-    expect((await last()).body).toMatchObject({ cc_number: 'XXXX4242', first_name: 'Jo', expiry_year: 30 });
+    expect((await last()).body).toMatchObject({
+      cc_number: 'XXXX4242',
+      first_name: 'Jo',
+      expiry_year: Number(stored.expiry_year),
+    });
   });
 });
 
