@@ -17,6 +17,7 @@ import theme from '../components/theme';
 import { refreshAlgoliaPublicKeyForUser } from '../core/api/account';
 import type { FacetOptions } from '../core/models/search';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
 import { keyboardEvents } from '../platform/keyboard';
@@ -155,18 +156,21 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
   }, [clientKey, renewKey]);
 
   // Keep the key fresh: renew under ten minutes of validity, covering the screen only without any key.
-  useEffect(() => {
-    if (!checkPublicKey(searchKey).refresh) return undefined;
-    let live = true;
-    renewKey().then(
-      (key) => {
-        if (!live) return;
+  useLoad(
+    checkPublicKey(searchKey).refresh
+      ? () =>
+          renewKey().catch((error: unknown) => {
+            telemetry.recordError(error, 'renewing the search key');
+            throw error;
+          })
+      : null,
+    [searchKey, renewKey],
+    {
+      onData: (key) => {
         setSearchKey(key);
         setShouldShowModal(false);
       },
-      (error: unknown) => {
-        telemetry.recordError(error, 'renewing the search key');
-        if (!live) return;
+      onError: () => {
         // Searches go on with the anonymous key; a key that was held is asked for once more.
         if (searchKey) setShouldShowModal(true);
         setSearchKey('');
@@ -174,11 +178,8 @@ export default function AlgoliaSearch(props: AlgoliaSearchProps) {
           { text: KEY_REFRESH_FAILED.button, onPress: () => setShouldShowModal(false) },
         ]);
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [searchKey, renewKey]);
+    },
+  );
 
   // Option lists, once.
   const loadOptions = useEffectEvent(() => {

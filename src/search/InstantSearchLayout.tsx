@@ -329,7 +329,7 @@ const valuesOf = (value: RefinementState[string]): string[] =>
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
