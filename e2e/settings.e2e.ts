@@ -55,6 +55,8 @@ test('Save sends the user update and the stored record shows the new name', asyn
   await expect(page.getByTestId('setting-first-name')).toHaveValue('Samantha');
   await page.reload();
   await expect(page.getByTestId('setting-first-name')).toHaveValue('Samantha');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/settings-1280.png' });
 });
 
 test('the notification settings round trip with a place from a ZIP code', async ({ page }) => {
