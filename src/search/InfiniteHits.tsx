@@ -1,10 +1,12 @@
-import { cloneElement, useState, type ReactElement, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { useInfiniteHits } from 'react-instantsearch-core';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
+import { HitCard } from './HitCard';
 import type { ListingHit } from './records';
+import type { HitRenderer } from './searchProps';
 
 export interface InfiniteHitsProps {
   useInfinite?: boolean;
@@ -12,8 +14,7 @@ export interface InfiniteHitsProps {
   useFlatList?: boolean;
   horizontal?: boolean;
   numColumns?: number;
-  children: ReactElement<{ item?: ListingHit }>;
-  childItemProps?: Record<string, unknown>;
+  renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
   flatlistRef?: Ref<FlatList<ListingHit>>;
@@ -35,8 +36,7 @@ export function HitsList({
   useFlatList,
   horizontal = false,
   numColumns = 1,
-  children,
-  childItemProps = {},
+  renderHit,
   itemWrapperStyles,
   viewWrapperStyles,
   flatlistRef,
@@ -44,7 +44,9 @@ export function HitsList({
 }: InfiniteHitsProps & { hits: ListingHit[]; hasMore: boolean; refineNext: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const item = (hit: ListingHit) => (
-    <View style={[styles.item, itemWrapperStyles]}>{cloneElement(children, { ...childItemProps, item: hit })}</View>
+    <View style={[styles.item, itemWrapperStyles]}>
+      <HitCard hit={hit} renderHit={renderHit} />
+    </View>
   );
   const loadMore =
     useLoadMore && hasMore ? <AsyncButton title="Load More" onPress={refineNext} style={styles.loadMore} /> : null;

@@ -17,7 +17,6 @@ import AlgoliaSearch from './AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import type { ExternalRefinement, FilterEntry } from './records';
-import type { AlgoliaSearchProps } from './searchProps';
 import {
   clearForcedQuery,
   focusedPass,
@@ -158,7 +157,7 @@ export default function WelcomeScreen() {
         {pill}
         <AlgoliaSearch
           indexName={listingsIndex(algoliaPrefix)}
-          RenderItem={PuppyAdTeaser as unknown as AlgoliaSearchProps['RenderItem']}
+          RenderItem={PuppyAdTeaser}
           childItemProps={childItemProps}
           itemWrapperStyles={ITEM_WRAPPER}
           numColumns={2}
