@@ -1,4 +1,5 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import type { ApiOperation } from '../http';
 import type { User } from '../models';
@@ -23,15 +24,15 @@ export function testStore(state: TestStoreState = {}) {
     return next(action);
   };
   const initial = initialAppState();
-  const store = configureStore({
-    reducer: combineReducers({ user: userReducer, dogs: puppyReducer, ui: uiReducer, content: contentReducer }),
-    preloadedState: {
+  const store = createStore(
+    combineReducers({ user: userReducer, dogs: puppyReducer, ui: uiReducer, content: contentReducer }),
+    {
       ...initial,
       user: { ...initial.user, ...state.user },
       dogs: { ...initial.dogs, ...state.dogs },
     },
-    middleware: (defaults) => defaults().concat(recorder),
-  });
+    applyMiddleware(thunk as ThunkMiddleware<AppState, AppAction>, recorder),
+  );
   return {
     store,
     /** Every plain action dispatched since the store was made, in order. */
