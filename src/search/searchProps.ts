@@ -96,5 +96,3 @@ type Defaulted =
 /** The container's props with their defaults, as its parts read them; the card is reached by `renderHit`. */
 export type SearchSettings = Omit<AlgoliaSearchProps, Defaulted | 'RenderItem' | 'childItemProps'> &
   Required<Pick<AlgoliaSearchProps, Defaulted>>;
-
-export type SearchStateSetter = (next: SearchState | ((old: SearchState) => SearchState)) => void;
