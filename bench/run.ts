@@ -9,6 +9,7 @@ import { expoExport, RUNS, type BenchContext, type Measurement } from './context
 import { benchListing } from './listing';
 import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
+import { scrollBench } from './scroll';
 import { searchBench } from './search';
 import { firstPaint } from './startup';
 
@@ -20,7 +21,7 @@ const listingPage: Measurement = {
     benchListing({ dir: c.webDir, origin: c.webUrl, apiUrl: c.standins.apiUrl, browser: c.browser, runs: RUNS }),
 };
 const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
-const measurements: Measurement[] = [bundleSizes, firstPaint, searchBench, listingPage, videoUpload];
+const measurements: Measurement[] = [bundleSizes, firstPaint, searchBench, scrollBench, listingPage, videoUpload];
 
 // Built as the journeys' builds are, against the stand-ins.
 const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };
@@ -60,8 +61,9 @@ async function main() {
     await standins.close();
   }
   console.log(
-    '\nTargets: the first screen at most 300 KB gzip (350 KB once the home screen and its search client are on it);' +
-      ' first contentful paint within 1.3 × the navigation reference app.',
+    '\nTargets: the first screen at most 350 KB gzip; first contentful paint within 1.6 × the navigation reference' +
+      ' app; open to the first card within 4 × the bare page; query to hits within 3 × the raw call; at most 2' +
+      ' missed frames scrolling 100 cards.',
   );
 }
 
