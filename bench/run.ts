@@ -32,6 +32,7 @@ async function main() {
   console.log('Building the web export (cache cleared) and the Android export…');
   expoExport('web', 'dist-bench-web', { env: { ...standinEnv(urls), ...TEST_BUILD }, clear: true });
   expoExport('android', 'dist-bench-android', { env: TEST_BUILD });
+  expoExport('android', 'dist-bench-android-maps', { env: TEST_BUILD, sourceMaps: true });
 
   const standins = await startStandins({ api, search, media });
   const server = await serveWeb('dist-bench-web', web!);
@@ -40,6 +41,7 @@ async function main() {
     webDir: 'dist-bench-web',
     webUrl: `http://127.0.0.1:${web}`,
     androidDir: 'dist-bench-android',
+    androidMapsDir: 'dist-bench-android-maps',
     standins: urls,
     browser,
     ports: freePorts,
