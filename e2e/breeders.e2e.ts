@@ -39,3 +39,22 @@ test('the breeder directory filters by breed and state and opens a seller', asyn
   await expect(page.getByTestId('seller-information').last().getByText('Cedar Creek Doodles')).toBeVisible();
   expect((await standin.requests()).map((r) => r.path)).toContain('/seller/8');
 });
+
+test('a new sort brings the directory back to the top of its list', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/browse-breeders');
+  const directory = page.getByTestId('browse-breeders');
+  const list = directory.getByTestId('search-hits-list');
+  await expect(directory.getByTestId('breeder-card-7')).toBeVisible();
+  const offset = () => list.evaluate((node) => node.scrollTop);
+
+  // Part way down: a scroll to the end would load the next page and move the list on its own.
+  await directory.getByTestId('breeder-card-8').hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(offset).toBe(300);
+
+  await directory.getByText('SORT', { exact: true }).click();
+  await page.getByText('Sort by Name: Z - A', { exact: true }).click();
+  await expect.poll(searchBodies).toContain('_breeders_name_za');
+  await expect.poll(offset).toBe(0);
+});

@@ -176,3 +176,30 @@ test('the whole seller road: a new litter with one puppy, its review and payment
   await row.click();
   await expect(page.getByTestId('order-receipt').getByTestId('order-table')).toContainText('Ad: Biscuit');
 });
+
+test('without a draft litter the review says a stored ad goes for good, and a code of spaces goes to the server', async ({
+  page,
+}) => {
+  await standin.seed({
+    users: users.map((user) =>
+      user.id === 202 ? { ...seller, record: { ...seller.record, cart: sellerCart, draft_litter: null } } : user,
+    ),
+  });
+  await signInAsSeller(page);
+  await page.getByTestId('tab-Cart').click();
+  const review = step(page, 3);
+  await expect(review.getByTestId('cart-row-0')).toContainText('Juniper');
+
+  await review.getByRole('button', { name: 'DELETE' }).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Delete');
+  await expect(page.getByTestId('alert-message')).toHaveText('Would you like to delete this listing permanently?');
+  await page.getByTestId('alert-button-Cancel').click();
+  await expect(review.getByTestId('cart-row-0')).toContainText('Juniper');
+
+  await review.getByTestId('coupon-input').fill('   ');
+  await review.getByRole('button', { name: 'Redeem' }).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Failed to Apply Voucher');
+  expect((await sentTo('/voucher/apply/%20%20%20')).length).toBe(1);
+  await page.getByTestId('alert-button-OK').click();
+  await expect(review.getByTestId('coupon-input')).toHaveValue('   ');
+});

@@ -162,3 +162,35 @@ test('the draft litter goes on at its ads: a blank ad blocks the save until remo
   expect(await saves(before)).toEqual(['PATCH /bulk-media', 'PUT /listing/puppy-listing/:id']);
   expect((await standin.requests()).slice(before).some((r) => r.path === '/listing/puppy-listing/13')).toBe(true);
 });
+
+test('the move buttons put the second photo first, and the ad is saved with its photos in that order', async ({
+  page,
+}) => {
+  await signInAsSeller(page);
+  await fillLitter(page);
+  await fillPuppy(page, 'Biscuit', '1500');
+  const form = step(page, 2);
+  const previews = form.getByTestId('puppy-photos').getByTestId(/^image-preview-/);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('puppy-photo-upload').click();
+  await (await chooser).setFiles({ name: 'biscuit-2.png', mimeType: 'image/png', buffer: photoFile() });
+  await page.getByTestId('crop-confirm').click();
+  await expect(previews).toHaveCount(2);
+  const uploaded = await previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+  await form.getByRole('button', { name: 'Move photo 2 left' }).click();
+  await expect
+    .poll(() => previews.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+    .toEqual([...uploaded].reverse());
+
+  const before = (await standin.requests()).length;
+  await page.getByTestId('save-and-proceed').click();
+  await expect(step(page, 3)).toBeVisible();
+  const media = (await standin.requests()).slice(before).find((r) => r.path === '/bulk-media')?.body as {
+    media: { public_id: string; sort_id: number }[];
+  };
+  expect(media.media.map((item) => [`image-preview-${item.public_id}`, item.sort_id])).toEqual([
+    [uploaded[1], 0],
+    [uploaded[0], 1],
+  ]);
+});

@@ -85,7 +85,7 @@ test('a visitor logs in from the review dialog, comes back to the seller and sav
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(form.getByText('Review message is required')).toBeVisible();
   await expect(form.getByText('Must be at least 1 star')).toBeVisible();
-  await form.getByRole('button', { name: '4 stars' }).click();
+  await form.getByRole('radio', { name: '4 stars' }).click();
   await form.getByPlaceholder('Leave a review message...').fill('Lovely kennel, healthy pups.');
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByText('Review saved!')).toBeVisible();

@@ -76,7 +76,8 @@ export function PuppyImageSlider({
               key={`slide-${index}`}
               activeOpacity={0.8}
               onPress={() => setLightbox(true)}
-              accessibilityRole="imagebutton"
+              // An image role, so a screen reader reads the label on every platform (the web knows no image button).
+              accessibilityRole="image"
               accessibilityLabel={slide.label ? `${slide.label} photo` : 'Photo'}
               testID={`slide-${index}`}
             >

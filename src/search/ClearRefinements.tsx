@@ -1,13 +1,13 @@
 import { useClearRefinements } from 'react-instantsearch-core';
-import { ClearLink } from './ClearLink';
+import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
 
 /** The filter panel's reset: the container's own state first, then the connectors' refinements. */
 export function ClearRefinements({ text, onClear = () => undefined }: { text: string; onClear?: () => void }) {
   const { refine } = useClearRefinements();
   return (
-    <ClearLink
+    <WrapperlessClearRefinements
       text={text}
-      onPress={() => {
+      onClear={() => {
         onClear();
         refine();
       }}

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AgeFilter } from './AgeFilter';
-import { ClearLink } from './ClearLink';
 import { ClearRefinements } from './ClearRefinements';
 import { DistanceFilter } from './DistanceFilter';
 import { PriceRange } from './PriceRange';
 import type { RefinementConfig, RefinementState } from './records';
 import { RefinementList } from './RefinementList';
 import { useSearchControllerContext } from './SearchController';
+import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
 import { WrapperlessRefinementContainer, WrapperlessRefinementList } from './WrapperlessRefinements';
 
 export interface FilterPanelBodyProps {
@@ -98,7 +98,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
         {connectors ? (
           <ClearRefinements text="RESET" onClear={() => controller.resetRefinementState()} />
         ) : (
-          <ClearLink text="RESET" onPress={onReset ?? (() => controller.resetRefinementState())} />
+          <WrapperlessClearRefinements text="RESET" onClear={onReset ?? (() => controller.resetRefinementState())} />
         )}
       </View>
     </View>

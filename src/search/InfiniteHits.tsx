@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
 import { HitCard } from './HitCard';
-import type { ListingHit } from './records';
+import type { SearchHit } from './records';
 import type { HitRenderer } from './searchProps';
 
 export interface InfiniteHitsProps {
@@ -17,14 +17,14 @@ export interface InfiniteHitsProps {
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
-  flatlistRef?: Ref<FlatList<ListingHit>>;
+  flatlistRef?: Ref<FlatList<SearchHit>>;
   resetSearch?: () => Promise<unknown>;
 }
 
 /** The hits of every page loaded so far, paged by scrolling or by "Load More", with pull to refresh. */
 export function InfiniteHits(props: InfiniteHitsProps) {
-  const { hits, isLastPage, showMore } = useInfiniteHits<ListingHit>();
-  return <HitsList {...props} hits={hits as unknown as ListingHit[]} hasMore={!isLastPage} refineNext={showMore} />;
+  const { hits, isLastPage, showMore } = useInfiniteHits<SearchHit>();
+  return <HitsList {...props} hits={hits} hasMore={!isLastPage} refineNext={showMore} />;
 }
 
 export function HitsList({
@@ -41,9 +41,9 @@ export function HitsList({
   viewWrapperStyles,
   flatlistRef,
   resetSearch = () => Promise.resolve(),
-}: InfiniteHitsProps & { hits: ListingHit[]; hasMore: boolean; refineNext: () => void }) {
+}: InfiniteHitsProps & { hits: SearchHit[]; hasMore: boolean; refineNext: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
-  const item = (hit: ListingHit) => (
+  const item = (hit: SearchHit) => (
     <View style={[styles.item, itemWrapperStyles]}>
       <HitCard hit={hit} renderHit={renderHit} />
     </View>
@@ -65,6 +65,7 @@ export function HitsList({
     <FlatList
       ref={flatlistRef}
       style={viewWrapperStyles}
+      testID="search-hits-list"
       data={hits}
       keyExtractor={(hit) => hit.objectID}
       renderItem={({ item: hit }) => item(hit)}

@@ -151,6 +151,7 @@ export default function InstantSearchLayout() {
           />
         ) : (
           <InfiniteHits
+            flatlistRef={controller.flatlistRef}
             useInfinite={settings.useInfinite ?? true}
             useLoadMore={settings.useLoadMore}
             useFlatList={settings.useFlatList ?? true}

@@ -17,13 +17,7 @@ export interface LandingBodyProps {
 
 function Chip({ chip, onPress }: { chip: QuickSearchChip; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.chip}
-      accessibilityRole="button"
-      accessibilityLabel={chip.forcedQuery}
-      testID={`chip-${chip.forcedQuery}`}
-    >
+    <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" testID={`chip-${chip.forcedQuery}`}>
       <View style={styles.icon}>
         <BreedGroupIcon name={chip.forcedQuery} iconColor="#000000" propStyles={{ outerContainer: styles.iconFrame }} />
       </View>

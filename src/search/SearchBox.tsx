@@ -1,8 +1,8 @@
 import { useSearchBox } from 'react-instantsearch-core';
 
-import { SearchField, type SearchFieldProps } from './SearchField';
+import { WrapperlessSearchBox, type WrapperlessSearchBoxProps } from './WrapperlessSearchBox';
 
-export type SearchBoxProps = Omit<SearchFieldProps, 'currentRefinement' | 'refine'> & {
+export type SearchBoxProps = Omit<WrapperlessSearchBoxProps, 'currentRefinement' | 'refine'> & {
   /** Told every query the field sets, so the container's search state follows. */
   onQueryChange?: (text: string) => void;
 };
@@ -11,7 +11,7 @@ export type SearchBoxProps = Omit<SearchFieldProps, 'currentRefinement' | 'refin
 export function SearchBox({ onQueryChange, ...props }: SearchBoxProps) {
   const { query, refine } = useSearchBox();
   return (
-    <SearchField
+    <WrapperlessSearchBox
       {...props}
       currentRefinement={query}
       refine={(text) => {

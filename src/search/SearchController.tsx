@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { ScrollView, View } from 'react-native';
+import type { FlatList, ScrollView, View } from 'react-native';
 
 import { refreshAlgoliaPublicKeyForUser } from '../core/api/account';
 import type { UserLocation } from '../core/models';
@@ -23,7 +23,7 @@ import { keyboardEvents } from '../platform/keyboard';
 import { telemetry } from '../platform/telemetry';
 import { searchLocationOf, wrapperlessConfigure } from './filterState';
 import { formatAutocompleteQueries, type AutocompleteQuery } from './queries';
-import type { ExternalRefinement, RefinementConfig, SearchConfigure } from './records';
+import type { ExternalRefinement, RefinementConfig, SearchConfigure, SearchHit } from './records';
 import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './searchKey';
 import type { AlgoliaSearchProps, CardProps, HitRenderer, SearchSettings } from './searchProps';
@@ -58,6 +58,8 @@ export interface SearchController {
   renderHit: HitRenderer;
   autoCompleteRef: RefObject<View | null>;
   scrollRef: RefObject<ScrollView | null>;
+  /** The single result list of the instant-search path. */
+  flatlistRef: RefObject<FlatList<SearchHit> | null>;
   setSearchState: (next: SearchStateUpdate) => void;
   updatePriceQuery: (min?: number | null, max?: number | null) => void;
   setSelectedAgeValue: (value: string) => void;
@@ -119,6 +121,7 @@ export function useSearchController<TCardProps extends CardProps>(
   );
   const autoCompleteRef = useRef<View | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
+  const flatlistRef = useRef<FlatList<SearchHit> | null>(null);
 
   // Props that replace a part of the state when they change.
   const { seen } = state;
@@ -239,6 +242,7 @@ export function useSearchController<TCardProps extends CardProps>(
   if (state.pagedFor !== pageKey) dispatch({ type: 'page', pageKey });
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
+    flatlistRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [pageKey]);
 
   // The wrapperless lists search with these in the same render as the choice; the search state takes them
@@ -297,6 +301,7 @@ export function useSearchController<TCardProps extends CardProps>(
     renderHit,
     autoCompleteRef,
     scrollRef,
+    flatlistRef,
     ...actions,
   };
 }

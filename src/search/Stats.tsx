@@ -1,9 +1,9 @@
 import { useStats } from 'react-instantsearch-core';
 
-import { HitCount } from './HitCount';
+import { WrapperlessStats } from './WrapperlessStats';
 
 /** The hit count on the stats connector. */
 export function Stats() {
   const { nbHits } = useStats();
-  return <HitCount nbHits={nbHits} />;
+  return <WrapperlessStats nbHits={nbHits} />;
 }

@@ -5,15 +5,15 @@ import theme from '../components/theme';
 import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
-import { HitCount } from './HitCount';
 import { LocationButton } from './location';
 import type { SortItem } from './records';
 import { useSearchControllerContext } from './SearchController';
-import { SearchField } from './SearchField';
+import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
 import type { SearchAction } from './searchReducer';
 import { SlideOutPanel } from './SlideOutPanel';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
+import { WrapperlessStats } from './WrapperlessStats';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));
@@ -47,7 +47,7 @@ export function WrapperlessAlgoliaSearch() {
     <View style={styles.outer}>
       {settings.searchBox ? (
         <View>
-          <SearchField
+          <WrapperlessSearchBox
             currentRefinement={searchState.query ?? ''}
             refine={refine}
             internalQuery={state.internalQuery}
@@ -82,7 +82,7 @@ export function WrapperlessAlgoliaSearch() {
       {results ? (
         <>
           <View style={[styles.controls, settings.showNumHits && styles.spread]}>
-            {settings.showNumHits ? <HitCount nbHits={nbHits} /> : null}
+            {settings.showNumHits ? <WrapperlessStats nbHits={nbHits} /> : null}
             <View style={styles.controlsRight}>
               {settings.renderDropdown?.()}
               {(settings.useSort ?? true) ? (

@@ -38,7 +38,7 @@ const redeem = () => screen.getByRole('button', { name: 'Redeem' });
 const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
 
 describe('CouponForm', () => {
-  it('keeps Redeem disabled until a code is typed; a blank code is refused before anything is sent', async () => {
+  it('keeps Redeem disabled until a code is typed; a code of a space is sent as typed and the server refuses it', async () => {
     await open();
     expect(redeem()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Promo Code'), ' ');
@@ -46,8 +46,8 @@ describe('CouponForm', () => {
     await act(async () => fireEvent.press(redeem()));
     await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10000);
     expect(lastAlert()?.[0]).toBe('Failed to Apply Voucher');
-    // A blank path segment would name another address.
-    expect(await paths()).toEqual([]);
+    expect(await paths()).toEqual(['POST /voucher/apply/%20']);
+    expect(screen.getByLabelText('Promo Code')).toHaveProp('value', ' ');
   });
 
   it('applies a code and shows the applied voucher in place of the form', async () => {

@@ -10,6 +10,7 @@ import { editImage } from '../../media/editImage';
 import { renderWithStore, signedInStore } from '../../shell/testing';
 import { AddPuppyForm } from './AddPuppyForm';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
+import { blankVideo } from './listingForm';
 
 jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
 // The web variant of the drag row: the native one needs the animation runtime.
@@ -127,6 +128,47 @@ describe('a photo replaced by an edited copy', () => {
     fireEvent.press(screen.getByTestId('save-and-proceed'));
     await act(async () => undefined);
     expect(calls.deleteMedia.mock.calls).toEqual([[55, 'media']]);
+  });
+});
+
+describe('the move buttons', () => {
+  const photo = (public_id: string) => ({ ...storedPhoto, id: undefined, public_id, file_name: public_id });
+  const video = (timestamp: number) => ({
+    timestamp,
+    external: { id: null, resource_link: `https://youtube.com/watch?v=clip${timestamp}`, source_type: 'youtube' },
+  });
+  // The previews' ids in the order shown (photos by public id, videos by timestamp).
+  const order = (prefix: string, id: string) =>
+    screen
+      .getAllByTestId(new RegExp(`^${prefix}-${id}$`))
+      .map((node) => String(node.props.testID).slice(prefix.length + 1));
+  const calls = () => ({ savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() });
+
+  it('reorder the photos, the first with no way left and the last with none right', async () => {
+    renderForm(validEntry({ puppy_photos: [photo('a'), photo('b'), photo('c')] }), calls());
+    await screen.findByLabelText('Move photo 3 left', {}, { timeout: 10_000 });
+    expect(screen.getByRole('button', { name: 'Move photo 1 left' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Move photo 3 right' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Move photo 3 left' }));
+    await act(async () => undefined);
+    expect(order('image-preview', '[a-c]')).toEqual(['a', 'c', 'b']);
+    fireEvent.press(screen.getByRole('button', { name: 'Move photo 1 right' }));
+    await act(async () => undefined);
+    expect(order('image-preview', '[a-c]')).toEqual(['c', 'a', 'b']);
+  });
+
+  it('are absent for a single photo or video', async () => {
+    renderForm(validEntry({ ad_type: 'premium', puppy_videos: [video(1)] as never }), calls());
+    await screen.findByTestId('video-preview-1', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: /^Move / })).toBeNull();
+  });
+
+  it('reorder the saved videos, passing over an entry the video window never saved', async () => {
+    const entry = validEntry({ ad_type: 'premium', puppy_videos: [video(1), video(2), blankVideo()] as never });
+    renderForm(entry, calls());
+    fireEvent.press(await screen.findByLabelText('Move video 2 left', {}, { timeout: 10_000 }));
+    await act(async () => undefined);
+    expect(order('video-preview', '\\d+')).toEqual(['2', '1']);
   });
 });
 

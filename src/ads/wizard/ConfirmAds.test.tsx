@@ -124,6 +124,24 @@ describe('ConfirmAds totals', () => {
   });
 });
 
+describe('ConfirmAds DELETE', () => {
+  it.each([
+    ['a draft litter', draftLitter([13])],
+    ['no draft litter', false as const],
+  ])('says a stored ad goes for good with %s, and deletes it', async (_name, draft) => {
+    const props = renderStep(sellerRecord(cartOf([line(11, 1500)]), draft), valuesOf([entry(11, 'Ash')]));
+    await review();
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Delete',
+      message: 'Would you like to delete this listing permanently?',
+    });
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete listing']);
+    lastAlert().buttons[1]!.onPress!();
+    expect(props.handleDelete).toHaveBeenCalledWith(11, 'puppy', 0);
+  });
+});
+
 describe('ConfirmAds gate', () => {
   it('names the invalid fields of draft listings and keeps Confirm disabled', async () => {
     const draft = draftLitter([13], {});

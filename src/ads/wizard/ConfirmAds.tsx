@@ -135,10 +135,8 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   };
 
   const deleteRow = (row: CartRow) => {
-    const message = user.draft_litter
-      ? 'Would you like to delete this listing permanently?'
-      : 'Would you like to remove this ad from your cart?';
-    alert('Delete', message, [
+    // Every row is a stored ad, and "Delete listing" deletes it for good, with or without a draft litter.
+    alert('Delete', 'Would you like to delete this listing permanently?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete listing',

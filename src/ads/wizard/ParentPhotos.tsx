@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import theme from '../../components/theme';
 import type { UploadedMedia } from '../../core/models';
 import { alert } from '../../platform/alert';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
+import { MoveButtons, moved } from '../../media/MoveButtons';
 import { SortableRow } from '../../platform/sortable';
 
 export interface ParentPhotosProps {
@@ -16,13 +16,6 @@ export interface ParentPhotosProps {
   editing: string;
   onChange: (photos: UploadedMedia[]) => void;
   onEdit: (photo: UploadedMedia, index: number) => void;
-}
-
-function moved(photos: UploadedMedia[], from: number, to: number): UploadedMedia[] {
-  const next = [...photos];
-  const [photo] = next.splice(from, 1);
-  if (photo) next.splice(to, 0, photo);
-  return next;
 }
 
 /** One parent's photos in display order: add, re-crop on a tap, remove, and reorder when several are allowed. */
@@ -45,26 +38,12 @@ export function ParentPhotos({ parent, photos, limit, preset, editing, onChange,
         <ImagePreview image={photo} images={photos} onDelete={onChange} externalLoading={editing === photo.public_id} />
       </Pressable>
       {reorderable ? (
-        <View style={styles.moves}>
-          <Pressable
-            onPress={() => onChange(moved(photos, index, index - 1))}
-            disabled={index === 0}
-            accessibilityRole="button"
-            accessibilityLabel={`Move ${parent} photo ${index + 1} left`}
-            style={[styles.move, index === 0 && styles.hidden]}
-          >
-            <Text style={styles.moveText}>‹</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => onChange(moved(photos, index, index + 1))}
-            disabled={index === photos.length - 1}
-            accessibilityRole="button"
-            accessibilityLabel={`Move ${parent} photo ${index + 1} right`}
-            style={[styles.move, index === photos.length - 1 && styles.hidden]}
-          >
-            <Text style={styles.moveText}>›</Text>
-          </Pressable>
-        </View>
+        <MoveButtons
+          index={index}
+          count={photos.length}
+          label={`${parent} photo ${index + 1}`}
+          onMove={(to) => onChange(moved(photos, index, to))}
+        />
       ) : null}
     </View>
   ));
@@ -91,8 +70,4 @@ export function ParentPhotos({ parent, photos, limit, preset, editing, onChange,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   photo: { alignItems: 'center' },
-  moves: { flexDirection: 'row', justifyContent: 'space-between', width: 66, marginTop: 4 },
-  move: { paddingHorizontal: 8 },
-  moveText: { fontSize: theme.font.size.title, color: theme.color.gray },
-  hidden: { opacity: 0 },
 });

@@ -11,6 +11,7 @@ import { editImage } from '../../media/editImage';
 import { FormModal } from '../../media/FormModal';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
+import { MoveButtons, moved } from '../../media/MoveButtons';
 import type { VideoFormEntry } from '../../media/VideoForm';
 import { VideoPreview } from '../../media/VideoPreview';
 import { alert } from '../../platform/alert';
@@ -101,26 +102,36 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
           <Text style={styles.title}>Photo</Text>
           {countMessage(photosKey, TOO_MANY_PHOTOS, photoLimit.message)}
           <View style={styles.row}>
+            {/* A long press and drag reorders; the move buttons do the same where dragging is awkward. */}
             <SortableRow onReorder={(order) => void setFieldValue(photosKey, order(photos))}>
               {photos.map((photo, position) => (
-                <Pressable
-                  key={`draggable-item-${photo.public_id}`}
-                  onPress={() => askToEdit(photo, position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit photo ${position + 1}`}
-                >
-                  <ImagePreview
-                    image={photo}
-                    images={photos}
-                    onDelete={() =>
-                      void setFieldValue(
-                        photosKey,
-                        photos.filter((other) => other.public_id !== photo.public_id),
-                      )
-                    }
-                    externalLoading={editing === photo.public_id}
-                  />
-                </Pressable>
+                <View key={`draggable-item-${photo.public_id}`} style={styles.item}>
+                  <Pressable
+                    onPress={() => askToEdit(photo, position)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Edit photo ${position + 1}`}
+                  >
+                    <ImagePreview
+                      image={photo}
+                      images={photos}
+                      onDelete={() =>
+                        void setFieldValue(
+                          photosKey,
+                          photos.filter((other) => other.public_id !== photo.public_id),
+                        )
+                      }
+                      externalLoading={editing === photo.public_id}
+                    />
+                  </Pressable>
+                  {photos.length > 1 ? (
+                    <MoveButtons
+                      index={position}
+                      count={photos.length}
+                      label={`photo ${position + 1}`}
+                      onMove={(to) => void setFieldValue(photosKey, moved(photos, position, to))}
+                    />
+                  ) : null}
+                </View>
               ))}
             </SortableRow>
             {canUploadMore(tier, photos, appConfig) ? (
@@ -143,8 +154,8 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
           {countMessage(videosKey, TOO_MANY_VIDEOS, videoLimit.message)}
           <View style={styles.row}>
             <SortableRow onReorder={(order) => void setFieldValue(videosKey, order(shownVideos))}>
-              {shownVideos.map((video) => (
-                <View key={videoKey(video)}>
+              {shownVideos.map((video, position) => (
+                <View key={videoKey(video)} style={styles.item}>
                   <VideoPreview
                     video={video as VideoFormEntry}
                     videos={shownVideos as VideoFormEntry[]}
@@ -155,6 +166,15 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
                       )
                     }
                   />
+                  {shownVideos.length > 1 ? (
+                    // Like a drag, a move keeps only the saved entries, in their new order.
+                    <MoveButtons
+                      index={position}
+                      count={shownVideos.length}
+                      label={`video ${position + 1}`}
+                      onMove={(to) => void setFieldValue(videosKey, moved(shownVideos, position, to))}
+                    />
+                  ) : null}
                 </View>
               ))}
             </SortableRow>
@@ -212,6 +232,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: theme.color.gray, marginBottom: 6 },
   error: { color: theme.color.warning, marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
+  item: { alignItems: 'center' },
   add: { width: 66, height: 66 },
   greyed: { opacity: 0.4 },
   notice: { color: theme.color.gray, fontSize: theme.font.size.small },

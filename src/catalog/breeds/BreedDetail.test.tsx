@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { breeds as breedFixtures } from '../../../standin/fixtures/catalog';
+import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
 import { createPlainStore } from '../../core/store/testing';
@@ -10,9 +11,11 @@ import { BreedDetail } from './BreedDetail';
 
 const stored = breedFixtures as unknown as Breed[];
 
-function open(params?: object) {
+beforeEach(() => standin.reset());
+
+function open(params?: object, breeds: Breed[] = stored) {
   const base = initialAppState();
-  const store = createPlainStore({ dogs: { ...base.dogs, breeds: stored } });
+  const store = createPlainStore({ dogs: { ...base.dogs, breeds } });
   return renderRoutes({
     store,
     screens: { BreedDetail: BreedDetail as never },
@@ -20,7 +23,9 @@ function open(params?: object) {
   });
 }
 
-const ERROR = 'Could not load this breed; check your connection and try again.';
+const NOT_FOUND = 'This breed could not be found.';
+const NO_LIST = 'Could not load this breed; check your connection and try again.';
+const breedReads = async () => (await standin.requests()).filter((r) => r.path === '/breeds');
 
 describe('BreedDetail', () => {
   it('shows the stored breed under its jump bar, no tab marked', async () => {
@@ -40,11 +45,29 @@ describe('BreedDetail', () => {
     ['the deep link’s own param only', { breed: 'labrador-retriever' }],
     ['no params at all', undefined],
     ['an id the stored list lacks', { breedID: 999 }],
-    ['an id of another type', { breedID: '1' }],
-  ])('%s shows only the error text', async (_case, params) => {
+    ['an id that is no number', { breedID: 'labrador' }],
+  ])('%s says the breed is not there, without blaming the connection', async (_case, params) => {
     open(params);
-    expect(await screen.findByText(ERROR)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
     expect(screen.queryByRole('tablist')).toBeNull();
+    expect(await breedReads()).toEqual([]);
+  });
+
+  it('reads the id of a link, which comes as text', async () => {
+    open({ breed: 'poodle', breedID: '2' });
+    expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
+  });
+
+  it('reads the breed list first when none is stored, as a link opened on a fresh start finds it', async () => {
+    open({ breedID: '1' }, []);
+    expect(await screen.findByText('Labrador Retriever Puppies', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await breedReads()).toHaveLength(1);
+  });
+
+  it('blames the connection only when the breed list cannot be read', async () => {
+    await standin.fault({ path: '/breeds', status: 503 });
+    open({ breedID: 1 }, []);
+    expect(await screen.findByText(NO_LIST, {}, { timeout: 10000 })).toBeOnTheScreen();
   });
 
   it('a new id on the open screen shows the new breed', async () => {
@@ -56,7 +79,7 @@ describe('BreedDetail', () => {
 
   it('an error screen recovers when a known id arrives', async () => {
     const { navigation } = open({});
-    expect(await screen.findByText(ERROR)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
     act(() => navigation.setParams({ breedID: 2 } as never));
     expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
   });

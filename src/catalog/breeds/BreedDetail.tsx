@@ -13,13 +13,16 @@ import {
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SVG } from '../../components/SVG';
+import { getBreeds } from '../../core/api/catalog';
+import { positiveId } from '../../core/ids';
 import type { Breed } from '../../core/models';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useLoad } from '../../core/useLoad';
 import { useTrailingCall } from '../../search/trailing';
 import { BreedGlance } from './BreedGlance';
 import { SimilarBreeds } from './SimilarBreeds';
 import svgWhiteUpArrow from './svgWhiteUpArrow';
-import { BREED_LOAD_ERROR, findBreed, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetailRules';
+import { BREED_LOAD_ERROR, BREED_NOT_FOUND, findBreed, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetailRules';
 import { TabbedBreedDetailNav, type BreedTab } from './TabbedBreedDetailNav';
 
 export interface BreedDetailProps {
@@ -30,8 +33,10 @@ type Loaded = { loading: true } | { loading: false; breed?: Breed; error: string
 
 /** One stored breed: its facts and similar breeds under a jump bar, with a footer back to the top. */
 export function BreedDetail({ route }: BreedDetailProps) {
+  const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
-  const breedID = route?.params?.breedID;
+  // A link's query gives the id as text.
+  const breedID = positiveId(route?.params?.breedID);
   const [state, setState] = useState<Loaded>({ loading: true });
   const [currentTab, setCurrentTab] = useState<BreedTab | ''>('');
   const [tabPositions, setTabPositions] = useState<Partial<Record<BreedTab, number>>>({});
@@ -47,6 +52,11 @@ export function BreedDetail({ route }: BreedDetailProps) {
     setFooterHeight(0);
   }, []);
 
+  // A link opened on a fresh start finds no stored list yet: it is read first.
+  const listMissing = breedID !== undefined && breeds.length === 0;
+  const listRead = useLoad(listMissing ? () => dispatch(getBreeds()) : null, [listMissing]);
+  const listFailed = listRead.error !== undefined;
+
   const shown = state.loading ? undefined : state.breed;
   useEffect(() => {
     if (shown && breedID === shown.id) return;
@@ -59,10 +69,19 @@ export function BreedDetail({ route }: BreedDetailProps) {
 
   useEffect(() => {
     if (!state.loading) return;
-    const breed = breedID === undefined || breedID === null ? undefined : findBreed(breeds, breedID);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored list is read at once
-    setState({ loading: false, breed, error: breed ? '' : BREED_LOAD_ERROR });
-  }, [state.loading, breedID, breeds]);
+    if (breedID === undefined) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- nothing to look for
+      setState({ loading: false, error: BREED_NOT_FOUND });
+      return;
+    }
+    if (listMissing && !listFailed && listRead.data === undefined) return;
+    if (listMissing && listFailed) {
+      setState({ loading: false, error: BREED_LOAD_ERROR });
+      return;
+    }
+    const breed = findBreed(breeds, breedID);
+    setState({ loading: false, breed, error: breed ? '' : BREED_NOT_FOUND });
+  }, [state.loading, breedID, breeds, listMissing, listFailed, listRead.data]);
 
   useEffect(() => {
     if (!currentTab || !scroll.current) return;

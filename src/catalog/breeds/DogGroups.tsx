@@ -18,7 +18,6 @@ export function BreedGroupCard({ category, listingsType }: BreedGroupCardProps) 
       routeName="SearchPuppies"
       routeObject={{ externalQuery: { forcedQuery: category.name }, listings_type: listingsType, showSearch: true }}
       styles={{ buttonStyles: styles.card }}
-      accessibilityLabel={category.name}
       testID={`dog-group-${category.id}`}
     >
       <BreedGroupIcon name={category.name} />

@@ -33,7 +33,6 @@ export function SimilarBreedCard({ item, listingsType }: SimilarBreedCardProps) 
         showSearch: true,
       }}
       styles={{ buttonStyles: cardStyles.card }}
-      accessibilityLabel={item.name}
       testID={`similar-breed-${item.id}`}
     >
       {item.thumbnailUrl ? <Image source={{ uri: similarBreedPicture(item) }} style={cardStyles.picture} /> : null}

@@ -26,7 +26,7 @@ export function TabbedBreedDetailNav({ currentTab, setCurrentTab }: TabbedBreedD
             style={[styles.tab, active && styles.activeTab]}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Text style={[styles.label, active ? styles.activeLabel : styles.idleLabel]}>{label}</Text>
           </Pressable>

@@ -39,7 +39,7 @@ export function TabbedListingNav({
       onLayout={(event: LayoutChangeEvent) => setNavPosition(event.nativeEvent.layout.y)}
       testID="listing-tabs"
     >
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {listingTabs(showBreedGuide, listingType).map((tab) => {
           const active = tab.key === currentTab;
           return (
@@ -48,7 +48,8 @@ export function TabbedListingNav({
               style={[styles.tab, { width: tab.width }, active && styles.activeTab]}
               onPress={() => setCurrentTab(tab.key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              // The aria form reaches the browser too; the state prop does not.
+              aria-selected={active}
               testID={`listing-tab-${tab.key}`}
             >
               <Text style={[styles.text, active && styles.activeText]} numberOfLines={1}>

@@ -18,17 +18,17 @@ const star = (fill: string) =>
 const EMPTY_STAR = star('#a5a5a5');
 const FULL_STAR = star('#FFD700');
 
-/** A row of five stars; a tap on the n-th chooses n. */
+/** A row of five stars, one radio each in a group named for the rating; a tap on the n-th chooses n. */
 export function StarRating({ rating, onChange }: { rating: number; onChange: (stars: number) => void }) {
   return (
-    <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: 5, now: rating }}>
+    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
           key={n}
           onPress={() => onChange(n)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-          accessibilityState={{ selected: n <= rating }}
+          aria-checked={n === rating}
           hitSlop={4}
         >
           <SVG xml={n <= rating ? FULL_STAR : EMPTY_STAR} width={28} height={28} />

@@ -1,12 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { standin } from '../../../standin/testing';
-import { GOOGLE_MAPS_URL } from '../../core/settings';
+import type { AppConfig } from '../../core/models';
+import { API_BYPASS_TOKEN, GOOGLE_MAPS_URL, WEB_SITE_URL } from '../../core/settings';
+import type { WebViewProps } from '../../platform/webview';
 import { eventually, renderRoutes, renderWithStore, signedOutStore } from '../../shell/testing';
+import { RenderLitterPreview } from '../litter/RenderLitterPreview';
+import { Disclaimers } from './Disclaimers';
 import { MapModal } from './MapModal';
 import { PaymentDetails } from './PaymentDetails';
-import { RenderLitterPreview } from '../litter/RenderLitterPreview';
+import { StarRating } from './SellerReviewForm';
 
 const openSpy = jest.spyOn(Linking, 'openURL');
 
@@ -102,5 +107,55 @@ describe('RenderLitterPreview', () => {
       name: 'EditListing',
       params: { type: 'litter', id: 33, edit: true, listing_type: 'stud' },
     });
+  });
+});
+
+describe('Disclaimers', () => {
+  const domain = 'https://www.tamberlow.example';
+
+  it.each([
+    ['Learn More', domain, `${domain}/about-tamberlow-puppies`],
+    ['Tips for Buyers', domain, `${domain}/how-identify-reputable-dog-breeders`],
+    ['Learn More', undefined, `${WEB_SITE_URL}/about-tamberlow-puppies`],
+    ['Tips for Buyers', undefined, `${WEB_SITE_URL}/how-identify-reputable-dog-breeders`],
+  ])(
+    '"%s" opens the site page in the web view with the token (domain %s), and Close shuts it',
+    (link, webDomain, uri) => {
+      const appConfig = webDomain ? ({ webDomain } as AppConfig) : null;
+      // The seller page hands on the stored configuration, which the web view reads as well.
+      renderWithStore(<Disclaimers appConfig={appConfig} />, signedOutStore({ appConfig }));
+      expect(screen.getByText('Sellers are not affiliated with Tamberlow Puppies')).toBeOnTheScreen();
+      expect(screen.queryByTestId('webview-modal')).toBeNull();
+
+      fireEvent.press(screen.getByRole('link', { name: link }));
+      const page = screen.getByTestId('webview-modal-page').props as WebViewProps;
+      expect(page.source).toEqual({ uri, headers: { bypass_token: API_BYPASS_TOKEN } });
+
+      fireEvent.press(within(screen.getByTestId('webview-modal')).getByRole('link', { name: 'Close' }));
+      expect(screen.queryByTestId('webview-modal')).toBeNull();
+    },
+  );
+});
+
+describe('StarRating', () => {
+  function Rating() {
+    const [rating, setRating] = useState(0);
+    return <StarRating rating={rating} onChange={setRating} />;
+  }
+
+  it('offers five named radios in the rating group; the tapped one alone is checked', () => {
+    renderWithStore(<Rating />, signedOutStore());
+    // A group is no accessibility element of its own on a phone (its stars stay reachable): found by its label.
+    const rating = screen.getByLabelText('Rating');
+    expect(rating).toHaveProp('accessibilityRole', 'radiogroup');
+    const group = within(rating);
+    const names = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'];
+    expect(group.getAllByRole('radio').map((star) => star.props.accessibilityLabel)).toEqual(names);
+    expect(group.queryByRole('radio', { checked: true })).toBeNull();
+
+    fireEvent.press(group.getByRole('radio', { name: '4 stars' }));
+    expect(group.getByRole('radio', { checked: true })).toBe(group.getByRole('radio', { name: '4 stars' }));
+    fireEvent.press(group.getByRole('radio', { name: '2 stars' }));
+    expect(group.getAllByRole('radio', { checked: true })).toEqual([group.getByRole('radio', { name: '2 stars' })]);
   });
 });

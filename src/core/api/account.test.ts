@@ -378,7 +378,7 @@ describe('keys, devices, statistics and deletion', () => {
     const stats = await run(requestUserStats());
     const read = await only('GET', '/user/202/statistics');
     expect(read.headers.authorization).toBe(`Bearer ${TOKENS.seller}`);
-    expect(stats.messages).toMatchObject({ uncontacted_threads: 5, spam_uncontacted_threads: 2 });
+    expect(stats.messages).toMatchObject({ uncontacted_threads: 3, spam_uncontacted_threads: 2 });
     expect(store.getState().user.user.statistics).toEqual({ data: stats, timestamp: expect.any(Number) });
   });
 

@@ -147,11 +147,21 @@ describe('submitVoucher', () => {
     expect(store.getState()).toBe(before);
   });
 
-  it('keeps a code holding "/" in one path segment', async () => {
+  it.each([
+    ['holding "/" and "?"', 'A/B?x', '/voucher/apply/A%2FB%3Fx'],
+    ['of spaces only', '   ', '/voucher/apply/%20%20%20'],
+    ['of encoded dots', '%2e%2e', '/voucher/apply/%252e%252e'],
+  ])('sends a code %s as typed, in one path segment, for the server to judge', async (_case, code, path) => {
     const { run } = testStore({ user: sellerWithCart() });
-    await run(submitVoucher('A/B?x')).catch(() => undefined);
+    await expect(run(submitVoucher(code))).rejects.toMatchObject({ status: 404, message: 'Voucher not found.' });
     const [apply] = await standin.requests();
-    expect(apply!.path).toBe('/voucher/apply/A%2FB%3Fx');
+    expect(apply!.path).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses the code "%s", which no path segment can carry, before sending', async (code) => {
+    const { run } = testStore({ user: sellerWithCart() });
+    await expect(run(submitVoucher(code))).rejects.toThrow('This voucher could not be applied to your cart.');
+    expect(await standin.requests()).toEqual([]);
   });
 
   it('rejects a second code: one per order', async () => {

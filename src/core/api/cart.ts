@@ -88,9 +88,14 @@ export const submitVoucher =
   async (dispatch, getState) => {
     const accessToken = requireToken(getState().user.token, 'Only logged in users can submit vouchers.');
     if (!code) throw new HttpError(0, 'Please submit a code!');
-    const response = await directCall(`${NEW_API}/voucher/apply/${segment(code)}${tokenQuery(accessToken)}`, {
-      method: 'POST',
-    });
+    // Any other code goes as typed, spaces too, and the server judges it; only "." and ".." would leave the path.
+    if (code === '.' || code === '..') throw new HttpError(0, VOUCHER_REFUSED);
+    const response = await directCall(
+      `${NEW_API}/voucher/apply/${encodeURIComponent(code)}${tokenQuery(accessToken)}`,
+      {
+        method: 'POST',
+      },
+    );
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
     // An OK answer that does not parse is no sign the voucher was taken.

@@ -41,7 +41,7 @@ describe('sanitizeHtml', () => {
     ['vbscript:msgbox', undefined],
     ['data:text/html,<script>alert(1)</script>', undefined],
     ['/relative/page', undefined],
-    ['tel:5125550100', undefined],
+    ['tel:5125550100', 'tel:5125550100'],
     ['https://tamberlow.test/puppies?a=1&b=2', 'https://tamberlow.test/puppies?a=1&amp;b=2'],
     ['HTTP://tamberlow.test', 'HTTP://tamberlow.test'],
     ['mailto:help@tamberlow.test', 'mailto:help@tamberlow.test'],

@@ -7,7 +7,7 @@
  * - Returns well-formed HTML made only of the tags in `ALLOWED_TAGS`, each with only its attributes in
  *   `ALLOWED_ATTRIBUTES`; every attribute value is quoted and escaped. No event handler, `style`, `class`
  *   or `id` survives.
- * - Links (`a href`) keep their address only when it is an absolute http, https or mailto address; images
+ * - Links (`a href`) keep their address only when it is an absolute http, https, tel or mailto address; images
  *   (`img`) only with an absolute http or https `src`, else the image is dropped.
  * - Tags outside the list are dropped and their text kept; the whole content of `DROPPED_WITH_CONTENT`
  *   (scripts, styles, frames, forms' fields, SVG, MathML...) goes, and so do comments and declarations.
@@ -124,7 +124,7 @@ const RAW_TEXT = new Set([
   'plaintext',
 ]);
 
-const LINK_SCHEMES = /^(https?|mailto):/;
+const LINK_SCHEMES = /^(https?|mailto|tel):/;
 const IMAGE_SCHEMES = /^https?:/;
 
 const NAMED: Record<string, string> = {
@@ -400,7 +400,7 @@ export function sanitizeHtml(html: unknown): string {
   return out;
 }
 
-/** A link's address when it may be opened (http, https or mailto), else undefined. */
+/** A link's address when it may be opened (http, https, mailto or tel), else undefined. */
 export function safeHref(raw: string): string | undefined {
   return safeAddress(raw, LINK_SCHEMES);
 }

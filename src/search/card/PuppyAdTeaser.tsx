@@ -48,13 +48,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
 
   return (
     <View style={[styles.frame, isPremiumFrame(item.ad_type) && styles.premium]} testID={`puppy-card-${item.id}`}>
-      <NavLink
-        routeName="PuppyListing"
-        routeObject={{ puppy: item }}
-        shouldPush
-        accessibilityLabel={name || undefined}
-        testID={`puppy-card-link-${item.id}`}
-      >
+      <NavLink routeName="PuppyListing" routeObject={{ puppy: item }} shouldPush testID={`puppy-card-link-${item.id}`}>
         <Image source={{ uri: thumbnailUrl(item) }} style={styles.thumbnail} testID="puppy-card-thumbnail" />
         <View style={styles.row}>
           <View style={styles.nameWrap}>

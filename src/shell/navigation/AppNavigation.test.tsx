@@ -18,13 +18,14 @@ jest.mock('../../platform/linking', () => ({
   pageOrigin: null,
 }));
 
-// The home, create-ad, seller, litter and breeder screens are features of their own; here their routes
+// The home, create-ad, seller, litter, breeder and notification screens are features of their own; here their routes
 // show their name and params like any other.
 jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../ads/wizard/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../catalog/seller/SellerProfile', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../catalog/litter/LitterScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../../catalog/breeders/BrowseBreeders', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../inbox/SingleNotification', () => jest.requireActual('./PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

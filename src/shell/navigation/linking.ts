@@ -84,6 +84,13 @@ function listingParamsOfAddress(params: Params): Params {
   return { ...rest, puppy: kind === 'stud' ? { id: puppy, listings_type: 'stud' } : puppy };
 }
 
+/** A thread's address holds its id; the inbox row it was opened with stays in the navigation state. */
+export function threadAddressParams(params: Params): Params {
+  const { thread, ...rest } = params;
+  const id = thread !== null && typeof thread === 'object' ? (thread as { item?: { id?: unknown } }).item?.id : thread;
+  return typeof id === 'number' || typeof id === 'string' ? { ...rest, thread: String(id) } : rest;
+}
+
 // Screens set these for the header as they scroll; an address that kept them would restore a stale header,
 // and as text ("false") they would read as set.
 const HEADER_PARAMS = ['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor'];
@@ -105,6 +112,7 @@ function addressRoute(route: RouteTree): RouteTree {
   if (!route.params) return route;
   const params: Params = { ...(route.params as Params) };
   HEADER_PARAMS.forEach((key) => delete params[key]);
+  if (route.name === 'SingleThread') return { ...route, params: threadAddressParams(params) };
   return { ...route, params: route.name === 'PuppyListing' ? listingAddressParams(params) : params };
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ApiContext, StandinUser } from '../context';
+import { listingRecords } from '../../fixtures/search';
 import { dataOf, notFound, type StandinNotification } from '../data';
 
-// The notifications inbox, 5 a page, newest first. Every call needs the bypass header, the catalog
+// The notifications inbox, 5 a page, newest first; one notification carries its listings as search records. Every call needs the bypass header, the catalog
 // credential and the token in the query.
 
 export const NOTIFICATIONS_PER_PAGE = 5;
@@ -57,7 +58,9 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const user = signedIn(req, reply);
     const found = user && own(user, req, reply);
     if (!found) return reply;
-    const listings = data.listings().filter((l) => found.listings.includes(l.id));
+    // Listings travel as the search service's records, in the notification's order.
+    const records = listingRecords(Math.floor(Date.now() / 1000));
+    const listings = found.listings.flatMap((id) => records.filter((r) => r.objectID === `listing-${id}`));
     return { status: 200, data: { ...summary(found), body: found.body, listings, breeds: found.breeds } };
   });
 

@@ -6,7 +6,7 @@ import theme from '../components/theme';
 import { BackArrow, Close, svgMagnifier } from './icons';
 import { useSearchField } from './useSearchField';
 
-export interface SearchFieldProps {
+export interface WrapperlessSearchBoxProps {
   currentRefinement: string;
   refine: (text: string) => void;
   internalQuery: string;
@@ -16,7 +16,7 @@ export interface SearchFieldProps {
 }
 
 /** The query field with the back arrow and clear icons while the user is entering a query. */
-export function SearchField({ placeholder, onSubmit, ...field }: SearchFieldProps) {
+export function WrapperlessSearchBox({ placeholder, onSubmit, ...field }: WrapperlessSearchBoxProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const { onChangeText, clear } = useSearchField(field);

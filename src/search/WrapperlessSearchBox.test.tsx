@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { SearchField } from './SearchField';
+import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 
 // The field as a screen holds it: the shown text in the parent, the query set by `refine` or from outside.
 function Harness({ refine, outside }: { refine: jest.Mock; outside?: string }) {
   const [internalQuery, setInternalQuery] = useState('');
   const [query, setQuery] = useState('');
   return (
-    <SearchField
+    <WrapperlessSearchBox
       currentRefinement={outside ?? query}
       refine={(text) => {
         refine(text);
@@ -26,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 const field = () => screen.getByTestId('search-input');
 
-describe('search field', () => {
+describe('WrapperlessSearchBox', () => {
   it('searches once, 750 ms after the last keystroke, with the last text', () => {
     const refine = jest.fn();
     render(<Harness refine={refine} />);

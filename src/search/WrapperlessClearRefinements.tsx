@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import theme from '../components/theme';
 
 /** The text button that resets the filters. */
-export function ClearLink({ text, onPress }: { text: string; onPress: () => void }) {
+export function WrapperlessClearRefinements({ text, onClear }: { text: string; onClear: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onClear} hitSlop={8}>
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

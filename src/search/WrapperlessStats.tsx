@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import theme from '../components/theme';
 
 /** "<n> result" or "<n> results"; nothing for none. */
-export function HitCount({ nbHits }: { nbHits: number }) {
+export function WrapperlessStats({ nbHits }: { nbHits: number }) {
   if (!nbHits) return null;
   return (
     <View style={styles.row} testID="hit-count">
