@@ -14,6 +14,8 @@ const esmPackages = [
   'react-native-svg',
   'react-redux',
   'redux-thunk',
+  '@reduxjs/toolkit',
+  'immer',
   'redux',
   'redux-persist',
   'algoliasearch',

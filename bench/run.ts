@@ -9,6 +9,7 @@ import { expoExport, RUNS, type BenchContext, type Measurement } from './context
 import { benchListing } from './listing';
 import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
+import { sanitizeBench } from './sanitize';
 import { scrollBench } from './scroll';
 import { searchBench } from './search';
 import { firstPaint } from './startup';
@@ -21,7 +22,15 @@ const listingPage: Measurement = {
     benchListing({ dir: c.webDir, origin: c.webUrl, apiUrl: c.standins.apiUrl, browser: c.browser, runs: RUNS }),
 };
 const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
-const measurements: Measurement[] = [bundleSizes, firstPaint, searchBench, scrollBench, listingPage, videoUpload];
+const measurements: Measurement[] = [
+  bundleSizes,
+  firstPaint,
+  searchBench,
+  scrollBench,
+  listingPage,
+  videoUpload,
+  sanitizeBench,
+];
 
 // Built as the journeys' builds are, against the stand-ins.
 const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };

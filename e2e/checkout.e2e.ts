@@ -4,7 +4,7 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { choose, menu, signInAsSeller, step } from './sellerSession';
+import { choose, menu, signInAsSeller, step } from './session';
 import { photoFile } from './files';
 
 // The seller's draft litter 31 with its ad Juniper (13) in the cart at $15, as the puppies step leaves it.

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { TFA_CODE } from '../standin/fixtures/codes';
 import type { RecordedUpload } from '../standin/media/server';
 import { standin } from './control';
+import { signInAsSeller } from './session';
 
 // Reaching and reporting a seller from the listing page.
 
@@ -30,21 +30,6 @@ async function fillVisitor(page: Page, message: string) {
   await form.getByPlaceholder('EMAIL ADDRESS').fill('dana@example.com');
   await form.getByPlaceholder('PHONE NUMBER').fill('(512) 555 0199');
   await form.getByPlaceholder('MESSAGE').fill(message);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('tab-Account').click();
-  await page.getByTestId('header-menu').last().click();
-  await page.getByTestId('drawer-Log In').click();
-  await page.getByTestId('login-email').fill('seller@example.com');
-  await page.getByTestId('login-password').fill('Kennel#2026');
-  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('tfa-code').fill(TFA_CODE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');
-  await page.getByTestId('alert-button-Browse Puppies').click();
 }
 
 /** A picture drawn by the browser itself, as PNG bytes. */
@@ -132,7 +117,7 @@ test('a signed-out visitor is asked to log in before reporting', async ({ page }
 test('a signed-in report uploads its photo and sends the media record; a refused upload adds nothing', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openListing(page);
   await page.getByRole('button', { name: 'REPORT THIS AD' }).click();
   const modal = page.getByTestId('report-modal');

@@ -32,6 +32,15 @@ export const standin = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fault),
     }),
+  /** A fault played by the hosted search service. */
+  searchFault: (fault: Fault) =>
+    fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  clearSearchFaults: () =>
+    fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__control/fault`, { method: 'DELETE' }),
   /** A fault played by the media host. */
   mediaFault: (fault: Fault) =>
     fetch(`${media()}/__control/fault`, {

@@ -4,7 +4,7 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { choose, menu, signInAsSeller, step } from './sellerSession';
+import { choose, menu, signInAsSeller, step } from './session';
 import { photoFile } from './files';
 
 // The seller's unfinished litter 31 with its draft ad Juniper (13), which is also in the cart.

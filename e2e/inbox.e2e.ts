@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { threads } from '../standin/fixtures/messages';
 import { notifications } from '../standin/fixtures/notifications';
 import { standin } from './control';
-import { menu, signInAsSeller } from './sellerSession';
+import { menu, signInAsSeller } from './session';
 
 // The seller's messages and notifications, against the stand-ins' demo data.
 

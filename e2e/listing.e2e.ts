@@ -117,10 +117,9 @@ test('a description with a script and an onerror handler runs nothing', async ({
   await seedListings(crafted);
   await openListing(page, 11);
   await expect(page.getByTestId('puppy-description').getByText('Calm and sweet.')).toBeVisible();
-  // Give a handler every chance to fire before looking.
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  // Nothing that could run later is on the page, so what has not run by now never will.
   await expect(page.getByTestId('puppy-description').locator('script, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
 });
 
 test('the jump tabs stay at the top while the page scrolls, and the footer leads back to the card', async ({

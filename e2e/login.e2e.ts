@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { TFA_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
+import { menu, submitLogIn } from './session';
 
 test.beforeEach(() => standin.reset());
-
-// Screens below the top one stay rendered in the stack, each with its header; the top one comes last.
-const menu = (page: Page) => page.getByTestId('header-menu').last();
 
 test('a seller signs in from the Account tab with a two-factor code, sees the signed-in menu and signs out', async ({
   page,
@@ -17,9 +15,7 @@ test('a seller signs in from the Account tab with a two-factor code, sees the si
 
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();
-  await page.getByTestId('login-email').fill('seller@example.com');
-  await page.getByTestId('login-password').fill('Kennel#2026');
-  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await submitLogIn(page, 'seller');
 
   await expect(page.getByTestId('alert-title')).toHaveText('TFA Required');
   await page.getByTestId('alert-button-OK').click();

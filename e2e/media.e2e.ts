@@ -1,29 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { RecordedUpload } from '../standin/media/server';
-import { TFA_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
+import { signInAsSeller } from './session';
 
 // The photo and video pieces on the development page of builds against the stand-ins.
 
 test.beforeEach(() => standin.reset());
 
 const uploads = async () => (await standin.mediaCollection<RecordedUpload[]>('uploads')) ?? [];
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('tab-Account').click();
-  await page.getByTestId('header-menu').last().click();
-  await page.getByTestId('drawer-Log In').click();
-  await page.getByTestId('login-email').fill('seller@example.com');
-  await page.getByTestId('login-password').fill('Kennel#2026');
-  await page.getByTestId('login-form').getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('tfa-code').fill(TFA_CODE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');
-  await page.getByTestId('alert-button-Browse Puppies').click();
-}
 
 async function openDevPage(page: Page) {
   await page.goto('/__dev/media');
@@ -57,7 +42,7 @@ async function choose(page: Page, open: () => Promise<void>, file: { name: strin
 }
 
 test('a photo chosen in the file chooser is cropped, uploaded unsigned with its preset and shown', async ({ page }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openDevPage(page);
   const png = await pngOf(page, 800, 600);
 
@@ -102,7 +87,7 @@ test('a photo chosen in the file chooser is cropped, uploaded unsigned with its 
 test('a file that is not a picture, or one the host refuses, brings the upload alert and adds nothing', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openDevPage(page);
 
   await choose(page, () => page.getByRole('button', { name: 'Add photo' }).click(), {
@@ -139,7 +124,7 @@ async function chooseVideo(page: Page) {
 }
 
 test('a chosen video uploads in three chunks with its progress and is saved into the form', async ({ page }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openDevPage(page);
   // Slow chunks keep each progress text on screen long enough to read.
   await standin.mediaFault({ path: '/v1_1/*', delayMs: 1500 });
@@ -171,7 +156,7 @@ test('a chosen video uploads in three chunks with its progress and is saved into
 });
 
 test('cancelling a running video upload says so and keeps the form open', async ({ page }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openDevPage(page);
   await standin.mediaFault({ path: '/v1_1/*', delayMs: 3000 });
   await chooseVideo(page);
@@ -185,7 +170,7 @@ test('cancelling a running video upload says so and keeps the form open', async 
 });
 
 test('a YouTube link is saved as a linked video and previewed with its still', async ({ page }) => {
-  await signIn(page);
+  await signInAsSeller(page);
   await openDevPage(page);
   // YouTube's still host is outside the machine: the browser gets a picture of ours in its place.
   const still = await pngOf(page, 120, 90);

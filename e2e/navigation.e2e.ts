@@ -79,7 +79,12 @@ test('a pressed message whose link leads off the app opens nothing', async ({ pa
     window.__tpPush?.deliver({ data: { path: 'https://elsewhere.example/puppy-for-sale/a/b' } });
     window.__tpPush?.press();
   });
-  await page.waitForTimeout(500);
+  // Presses are handled in turn: once a later one has opened its route, the first has been handled.
+  await page.evaluate(() => {
+    window.__tpPush?.deliver({ data: { path: 'tp://notification/9' } });
+    window.__tpPush?.press();
+  });
+  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
   expect(popups).toEqual([]);
-  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
+  await expect(page).toHaveURL(/\/notification\/9$/);
 });

@@ -117,10 +117,19 @@ test('a lowest price above the highest is held back and explained', async ({ pag
   await openFilters(page, search);
   await page.getByTestId('price-max').fill('200');
   await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price < 20000');
+  const splits = async () =>
+    (await multiQueries()).filter(
+      (requests) => requests.length === 2 && requests[0]!.facetFilters?.includes('admin_single_breed:true'),
+    );
+  const before = (await splits()).length;
   await page.getByTestId('price-min').fill('900');
   await expect(page.getByTestId('price-order')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(plainEntries(await lastSplit())).toEqual(['real_price < 20000']);
+  // A highest price above the lowest is searched again: the first search after the held-back one is that one.
+  await page.getByTestId('price-max').fill('1000');
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price:90000 TO 100000');
+  const sent = (await splits()).slice(before).map((requests) => plainEntries(requests[0]));
+  expect(sent[0]).toContain('real_price:90000 TO 100000');
+  expect(sent.some((entries) => entries.includes('real_price < 20000'))).toBe(false);
 });
 
 test('typing "lab" asks both indexes in one query, and picking a breed refines by it', async ({ page }) => {

@@ -96,7 +96,6 @@ test('typing sends one split multi-query after the debounce, and the count is th
   await standin.clearSearchRequests();
   await search.getByTestId('search-input').pressSequentially('labrador', { delay: 60 });
   await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1500);
   const queries = await splitQueries();
   expect(queries).toHaveLength(1);
   const [a, b] = queries[0]!;
@@ -115,6 +114,10 @@ test('typing sends one split multi-query after the debounce, and the count is th
   const cards = await search.getByTestId(/^puppy-card-\d+$/).count();
   // Fewer than a page in each list: every hit is shown, and the count is their sum.
   expect(total).toBe(cards);
+  // One more letter is searched in turn: once its query is in, nothing else had been sent for "labrador".
+  await search.getByTestId('search-input').press('s');
+  await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBeGreaterThan(1);
+  expect((await splitQueries()).map((split) => split[0]!.query)).toEqual(['labrador', 'labradors']);
 });
 
 test('a ZIP in the location modal sets the search location, and the Location sort sends it', async ({ page }) => {

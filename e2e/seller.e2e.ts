@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { sellers } from '../standin/fixtures/catalog';
 import { standin } from './control';
+import { submitLogIn } from './session';
 
 // The public seller page, reached from a listing.
 
@@ -73,9 +74,7 @@ test('a visitor logs in from the review dialog, comes back to the seller and sav
   await page.getByTestId('seller-information').getByRole('button', { name: 'REVIEW SELLER' }).click();
   await expect(page.getByText('You need to login to leave a review.')).toBeVisible();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('login-email').last().fill('buyer@example.com');
-  await page.getByTestId('login-password').last().fill('Puppies!2026');
-  await page.getByTestId('login-form').last().getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await submitLogIn(page, 'buyer');
   await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
   await page.getByTestId('alert-button-Back').click();
 

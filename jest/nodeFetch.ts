@@ -53,10 +53,17 @@ export function nodeFetch(input: string | URL | { url: string }, init: RequestIn
   }
   const body = init.body;
   if (init.signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
-  return new Promise((resolve, reject) => {
+  open += 1;
+  let ended = false;
+  const end = () => {
+    if (!ended) open -= 1;
+    ended = true;
+  };
+  return new Promise<unknown>((resolve, reject) => {
     const req = lib.request(
       url.toString(),
-      { method: init.method ?? 'GET', headers: headersOf(init.headers) },
+      // A fresh connection each time: a pooled one that the server closes while idle would drop a request.
+      { method: init.method ?? 'GET', headers: headersOf(init.headers), agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -85,5 +92,10 @@ export function nodeFetch(input: string | URL | { url: string }, init: RequestIn
     else if (body instanceof Uint8Array) req.write(body);
     else if (body !== undefined && body !== null) req.write(String(body));
     req.end();
-  });
+  }).finally(end);
 }
+
+let open = 0;
+
+/** How many calls of the app are waiting for their answer. */
+export const requestsInFlight = () => open;

@@ -1,17 +1,50 @@
+import './settle';
+import { installAnimationFrame, installNativeAnimationEnd } from './animationFrame';
+import { act, configure } from '@testing-library/react-native';
+
+import { waitOnStandinsWith } from '../standin/testing';
+import { SETTLE_MS } from '../src/testing/deadline';
 import { nodeFetch } from './nodeFetch';
 
 require('react-native-gesture-handler/jestSetup');
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+installAnimationFrame();
+installNativeAnimationEnd();
+// The worklets mock installs its own frame timer when it loads, so ours goes in again after it.
+jest.mock('react-native-worklets', () => {
+  const mock = jest.requireActual('react-native-worklets/lib/module/mock');
+  jest.requireActual<typeof import('./animationFrame')>('./animationFrame').installAnimationFrame();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The stack navigator reads React Native's deprecated InteractionManager as it loads, which warns once in every
+// test file; it is read here first with that notice held back.
+{
+  const { warn } = console;
+  console.warn = () => undefined;
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}
+
+// The HTML renderer's development profiler warns when a page re-renders it quickly, which depends on the
+// machine's speed alone.
+jest.mock('react-native-render-html/lib/commonjs/hooks/useProfiler', () => ({
+  __esModule: true,
+  default: () => () => undefined,
+}));
+
+waitOnStandinsWith((run) => act(run));
+
 // jest-expo installs Expo's native fetch, which cannot reach the loopback stand-ins.
 globalThis.fetch = nodeFetch as typeof fetch;
 
-jest.setTimeout(30000);
+// One generous deadline for every wait on what the screen shows; a test may take a few of them.
+configure({ asyncUtilTimeout: SETTLE_MS });
+jest.setTimeout(3 * SETTLE_MS);
 
 // The date pickers' Android dialogs are native modules; tests answer them through
 // `getOpenPicker` of the package's androidUtils, so these only need to exist.

@@ -4,6 +4,7 @@
 export { InstantSearch } from '../node_modules/react-instantsearch-core/dist/es/components/InstantSearch.js';
 export { useClearRefinements } from '../node_modules/react-instantsearch-core/dist/es/connectors/useClearRefinements.js';
 export { useConfigure } from '../node_modules/react-instantsearch-core/dist/es/connectors/useConfigure.js';
+export { useInstantSearch } from '../node_modules/react-instantsearch-core/dist/es/hooks/useInstantSearch.js';
 export { useInfiniteHits } from '../node_modules/react-instantsearch-core/dist/es/connectors/useInfiniteHits.js';
 export { useRange } from '../node_modules/react-instantsearch-core/dist/es/connectors/useRange.js';
 export { useRefinementList } from '../node_modules/react-instantsearch-core/dist/es/connectors/useRefinementList.js';

@@ -52,7 +52,7 @@ console.log(`✓ a production export without its settings is refused, naming all
 
 const built = exportWeb({ ...expoEnv, ...settings });
 if (built.status !== 0) fail(`a production export with every setting failed:\n${built.stdout}\n${built.stderr}`);
-if (!deferSharedChunk(OUTPUT))
+if (deferSharedChunk(OUTPUT) !== 'deferred')
   fail("the production page's shared chunk could not be moved off the first screen's path");
 console.log('✓ the production page loads its shared chunk with the lazy chunks, not before the first screen');
 const scripts = readdirSync(OUTPUT, { recursive: true, encoding: 'utf8' })
@@ -63,3 +63,24 @@ if (!scripts.some((code) => code.includes(settings.EXPO_PUBLIC_API_URL!))) {
 }
 if (scripts.some((code) => code.includes('__tpPush'))) fail('the production bundle holds the push test controls');
 console.log('✓ a production export with its settings builds, with its own addresses and no push test controls');
+
+// What only the stand-ins' builds may hold. The media host's account name is a plain word the app's own
+// addresses also spell, so it alone is not looked for.
+const NOT_SECRET: readonly string[] = ['EXPO_PUBLIC_MEDIA_CLOUD_NAME'];
+const standinValues = Object.entries(STANDIN_DEFAULTS)
+  .filter(([name]) => !NOT_SECRET.includes(name))
+  .map(([name, value]) => [`the stand-ins' ${name}`, value] as const);
+const forbidden: (readonly [what: string, text: string])[] = [
+  ...standinValues,
+  ["the stand-ins' loopback address", '127.0.0.1'],
+  ["the development pages' route map", '/__dev/'],
+  ['the rich-text development page', 'harness-reload'],
+  ['the media development page', 'dev-add-video'],
+  ['the render-error test control', '__tpRenderFault'],
+];
+const found = forbidden.filter(([, text]) => scripts.some((code) => code.includes(text)));
+if (found.length) fail(`the production bundle holds ${found.map(([what]) => what).join(', ')}`);
+console.log(
+  `✓ the production bundle holds none of the stand-ins' ${standinValues.length} values, no development page or ` +
+    'route map, and no render-error control',
+);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { deferSharedChunk } from './defer-shared-chunk';
+import { deferFailure, deferSharedChunk, type DeferOutcome } from './defer-shared-chunk';
 
 const JS = '/_expo/static/js/web';
 const RUNTIME = `${JS}/__expo-metro-runtime-${'a'.repeat(32)}.js`;
@@ -24,6 +24,12 @@ function exportDir(
   return dir;
 }
 
+/** The same export with another page. */
+function withPage(made: string, scripts: string) {
+  writeFileSync(path.join(made, 'index.html'), `<html><body><div id="root"></div>${scripts}\n</body></html>`);
+  return made;
+}
+
 const scriptsOf = (html: string) => [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
 
 let dir: string;
@@ -31,7 +37,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 it('takes the shared chunk off the page and has lazy imports fetch it', async () => {
   dir = exportDir();
-  expect(deferSharedChunk(dir)).toBe(true);
+  expect(deferSharedChunk(dir)).toBe('deferred');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   expect(scriptsOf(html)).toEqual([RUNTIME, ENTRY]);
 
@@ -67,11 +73,26 @@ it('takes the shared chunk off the page and has lazy imports fetch it', async ()
 });
 
 it.each([
-  ['a runtime with a global prefix', exportDir("__METRO_GLOBAL_PREFIX__='app'")],
-  ['a shared chunk of another form', exportDir(undefined, '__d(function(g){},7,[1,2]);__d(function(g){},"x")')],
-])('leaves the page as built for %s', (_, made) => {
-  dir = made;
+  ['a runtime with a global prefix', () => exportDir("__METRO_GLOBAL_PREFIX__='app'"), 'not-rewritten'],
+  [
+    'a shared chunk of another form',
+    () => exportDir(undefined, '__d(function(g){},7,[1,2]);__d(function(g){},"x")'),
+    'not-rewritten',
+  ],
+  [
+    'a shared chunk loaded another way',
+    () => withPage(exportDir(), `<script src="${SHARED}"></script>`),
+    'not-rewritten',
+  ],
+  [
+    'a page without a shared chunk',
+    () => withPage(exportDir(), `<script src="${ENTRY}" defer></script>`),
+    'no-shared-chunk',
+  ],
+])('leaves the page as built for %s', (_, made, outcome) => {
+  dir = made();
   const before = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  expect(deferSharedChunk(dir)).toBe(false);
+  expect(deferSharedChunk(dir)).toBe(outcome);
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(before);
+  expect(deferFailure(dir, outcome as DeferOutcome) !== undefined).toBe(outcome === 'not-rewritten');
 });

@@ -60,27 +60,47 @@ function globalPrefix(dir: string, html: string): string | undefined {
 }
 
 /**
- * Rewrites the exported web app in `dir` so its page loads the shared chunk with the first lazy chunk. Returns
- * whether it changed the page; a page without a shared chunk, or of a runtime it does not know, stays as it is.
+ * What became of a page: its shared chunk now loads with the lazy chunks, it had none to move, or it has one
+ * this step could not move (a runtime or chunk of a form it does not know), which callers treat as a failure.
  */
-export function deferSharedChunk(dir: string): boolean {
+export type DeferOutcome = 'deferred' | 'no-shared-chunk' | 'not-rewritten';
+
+/**
+ * Rewrites the exported web app in `dir` so its page loads the shared chunk with the first lazy chunk. A page
+ * that it cannot rewrite stays as it is.
+ */
+export function deferSharedChunk(dir: string): DeferOutcome {
   const file = path.join(dir, 'index.html');
-  if (!existsSync(file)) return false;
+  if (!existsSync(file)) return 'not-rewritten';
   const html = readFileSync(file, 'utf8');
   const shared = SHARED.exec(html);
+  if (!shared) return /__common-[0-9a-f]+\.js/.test(html) ? 'not-rewritten' : 'no-shared-chunk';
   const prefix = globalPrefix(dir, html);
-  if (!shared || prefix !== '') return false;
+  if (prefix !== '') return 'not-rewritten';
   const ids = moduleIds(readFileSync(path.join(dir, shared[1]!), 'utf8'));
-  if (!ids) return false;
+  if (!ids) return 'not-rewritten';
   // The wrapper runs as the page is parsed, before every deferred script, so it is in place when the app runs.
   const wrapper = loaderWrapper(shared[1]!, ids, prefix);
   const page = html.replace(shared[0], '').replace('<script src=', `${wrapper}<script src=`);
   writeFileSync(file, page);
-  return true;
+  return 'deferred';
+}
+
+/** The reason to stop a build over its page, or nothing when the page is as it should be. */
+export function deferFailure(dir: string, outcome: DeferOutcome): string | undefined {
+  return outcome === 'not-rewritten'
+    ? `${dir}/index.html loads a shared chunk before the app that could not be moved to the lazy chunks`
+    : undefined;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: tsx scripts/defer-shared-chunk.ts <web export dir>');
-  console.log(deferSharedChunk(dir) ? `${dir}: the shared chunk loads with the lazy chunks` : `${dir}: unchanged`);
+  const outcome = deferSharedChunk(dir);
+  const failure = deferFailure(dir, outcome);
+  if (failure) {
+    console.error(failure);
+    process.exit(1);
+  }
+  console.log(outcome === 'deferred' ? `${dir}: the shared chunk loads with the lazy chunks` : `${dir}: unchanged`);
 }

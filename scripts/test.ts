@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
-import { deferSharedChunk } from './defer-shared-chunk';
+import { deferFailure, deferSharedChunk } from './defer-shared-chunk';
 import { TREE_SHAKING_ENV } from './export-env';
 import { freePorts } from './ports';
 
@@ -25,7 +25,8 @@ interface Step {
   cmd: string;
   args: string[];
   env?: Record<string, string>;
-  after?: () => void;
+  /** Runs when the command ends; a text it returns fails the step with that reason. */
+  after?: () => string | undefined | void;
 }
 
 interface Outcome {
@@ -51,13 +52,16 @@ function run(step: Step, alone: boolean): Promise<Outcome> {
     child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     const finish = (status: number | null) => {
-      step.after?.();
+      const failure = step.after?.();
+      if (failure) output.push(Buffer.from(`${failure}\n`));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (!alone) {
         console.log(`\n=== ${step.title}: ${step.cmd} ${step.args.join(' ')}`);
         process.stdout.write(Buffer.concat(output));
+      } else if (failure) {
+        console.log(failure);
       }
-      const ok = status === 0;
+      const ok = status === 0 && !failure;
       console.log(`=== ${step.title} ${ok ? 'passed' : 'failed'} (${seconds}s)`);
       resolve({ step, ok, seconds });
     };
@@ -145,7 +149,9 @@ async function main() {
     // The source maps tell the journeys which modules the first bundle holds.
     args: ['export', '-p', 'web', '--output-dir', 'dist-web', '--source-maps'],
     env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
-    after: () => deferSharedChunk('dist-web'),
+    // A failed export leaves no page to look at; a page whose shared chunk stayed in front of the app fails.
+    after: () =>
+      existsSync('dist-web/index.html') ? deferFailure('dist-web', deferSharedChunk('dist-web')) : undefined,
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.
   const playwright: Step = {

@@ -24,7 +24,8 @@ function call<T>(server: Server, method: string, path: string, body?: unknown): 
   return new Promise((resolve, reject) => {
     const req = http.request(
       url.toString(),
-      { method, headers: payload ? { 'content-type': 'application/json' } : {} },
+      // A fresh connection each time: a pooled one that the server closes while idle would drop the call.
+      { method, headers: payload ? { 'content-type': 'application/json' } : {}, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -41,18 +42,34 @@ function call<T>(server: Server, method: string, path: string, body?: unknown): 
   });
 }
 
+type Wait = <T>(run: () => Promise<T>) => Promise<T>;
+let wait: Wait = (run) => run();
+
+/**
+ * How a test waits on its stand-ins. Component tests wait inside act(), so an answer of the app's own that
+ * lands meanwhile updates the screen as any other would.
+ */
+export function waitOnStandinsWith(next: Wait) {
+  wait = next;
+}
+
+const control = <T>(server: Server, method: string, path: string, body?: unknown): Promise<T> =>
+  wait(() => call<T>(server, method, path, body));
+
 /** Control of this test worker's stand-ins: reset, seed, read the request log, inject faults. */
 export const standin = {
   apiUrl: () => baseOf('api'),
   async reset() {
-    await Promise.all((['api', 'search', 'media'] as const).map((s) => call(s, 'POST', '/__control/reset')));
+    await wait(() =>
+      Promise.all((['api', 'search', 'media'] as const).map((s) => call(s, 'POST', '/__control/reset'))),
+    );
   },
   /** Replaces whole in-memory collections (users, tokens, appConfig, ...). */
-  seed: (values: Record<string, unknown>, server: Server = 'api') => call(server, 'POST', '/__control/seed', values),
+  seed: (values: Record<string, unknown>, server: Server = 'api') => control(server, 'POST', '/__control/seed', values),
   collection: <T>(name: string, server: Server = 'api') =>
-    call<T>(server, 'GET', `/__collections/${encodeURIComponent(name)}`),
-  requests: (server: Server = 'api') => call<RecordedRequest[]>(server, 'GET', '/__requests'),
-  clearRequests: (server: Server = 'api') => call(server, 'DELETE', '/__requests'),
-  fault: (fault: Fault, server: Server = 'api') => call(server, 'POST', '/__control/fault', fault),
-  clearFaults: (server: Server = 'api') => call(server, 'DELETE', '/__control/fault'),
+    control<T>(server, 'GET', `/__collections/${encodeURIComponent(name)}`),
+  requests: (server: Server = 'api') => control<RecordedRequest[]>(server, 'GET', '/__requests'),
+  clearRequests: (server: Server = 'api') => control(server, 'DELETE', '/__requests'),
+  fault: (fault: Fault, server: Server = 'api') => control(server, 'POST', '/__control/fault', fault),
+  clearFaults: (server: Server = 'api') => control(server, 'DELETE', '/__control/fault'),
 };

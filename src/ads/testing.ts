@@ -1,14 +1,13 @@
 import { standin, type RecordedRequest } from '../../standin/testing';
 import { breeds, listings, litters } from '../../standin/fixtures/catalog';
-import { users } from '../../standin/fixtures/users';
-import { TOKENS, testStore } from '../core/api/testing';
-import type { Breed, DraftLitter, Listing, User, UserCart } from '../core/models';
+import { sellerRecord, TOKENS } from '../testing/standin';
+import { testStore } from '../testing/store';
+import type { Breed, DraftLitter, Listing, User } from '../core/models';
 import type { AlertButton } from '../platform/alert/types';
 import { freshValues, type LitterFormValues } from './wizard/formValues';
 import type { WizardContext } from './wizard/wizardContext';
 
-// For tests of the wizard's operations: a small wizard context over a test store, and the
-// seller account of the stand-in with the cart and draft litter a test gives it.
+// For tests of the wizard's operations: a small wizard context over a test store, and the fixtures it fills.
 
 export interface WizardOptions {
   values?: LitterFormValues;
@@ -21,15 +20,6 @@ export interface WizardOptions {
   saveThenEditLitter?: boolean;
   record?: User;
 }
-
-/** The seller's stand-in record with the given cart and draft litter. */
-export function sellerRecord(cart: UserCart | null = null, draft: DraftLitter | false = false): User {
-  return { ...(structuredClone(users.find((u) => u.id === 202)!.record) as User), cart, draft_litter: draft };
-}
-
-/** Gives the stand-in's seller account that record. */
-export const seedSeller = (record: User) =>
-  standin.seed({ users: users.map((user) => (user.id === 202 ? { ...user, record } : user)) });
 
 /** Fixture litter 31 (puppies, Labrador, contact 71) as a draft with the given listings. */
 export function draftLitter(ids: number[] = [13], changes: Partial<DraftLitter> = {}): DraftLitter {

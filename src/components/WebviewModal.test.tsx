@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 import type { AppConfig } from '../core/models';
 import { API_BYPASS_TOKEN, WEB_SITE_URL } from '../core/settings';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import type { WebViewProps } from '../platform/webview';
 import { WebviewModal } from './WebviewModal';
+import { testStore } from '../testing/store';
 
 // The native web view has no engine under jest; a plain view keeps the props it is given.
 jest.mock('react-native-webview', () => {
@@ -23,9 +23,9 @@ const page = `${WEB_SITE_URL}/login?showForgotPass=true`;
 function renderModal(props: Partial<ComponentProps<typeof WebviewModal>> = {}, webDomain?: string) {
   const onRequestClose = jest.fn();
   const slice = initialAppState().user;
-  const store = createPlainStore({
+  const store = testStore({
     user: { ...slice, appConfig: webDomain ? ({ webDomain } as AppConfig) : null },
-  });
+  }).store;
   const element = (extra: Partial<ComponentProps<typeof WebviewModal>>) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -6,12 +6,13 @@ import { Provider } from 'react-redux';
 import { displayToastMessage, showLoginModal } from '../core/store';
 import type { ToastMessage } from '../core/store';
 import { telemetry } from '../platform/telemetry';
-import { renderRoutes, renderWithStore, signedOutStore } from '../shell/testing';
 import { AnimatedTitle } from './AnimatedTitle';
 import { BackButton } from './BackButton';
 import { BrowseLayout } from './BrowseLayout';
 import { DefaultLayout } from './DefaultLayout';
 import { Toaster } from './Toaster';
+import { renderRoutes, renderWithStore } from '../testing/navigator';
+import { signedOutStore } from '../testing/store';
 
 beforeEach(() => telemetry.clearRecorded());
 
@@ -124,7 +125,7 @@ describe('BrowseLayout', () => {
       routes: [{ name: 'Inbox' }],
     });
     // Real time: the form inside shows after its own 2000 ms.
-    await screen.findByTestId('login-form', {}, { timeout: 5000 });
+    await screen.findByTestId('login-form');
     expect(screen.getAllByTestId('login-modal')).toHaveLength(1);
     expect(screen.getAllByTestId('login-form')).toHaveLength(1);
 

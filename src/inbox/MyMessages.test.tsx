@@ -4,10 +4,11 @@ import { Alert } from 'react-native';
 
 import { HttpError } from '../core/http';
 import type { ThreadList, ThreadQuery, ThreadSummary, UserStatistics } from '../core/models';
-import { renderRoutes, signedInStore } from '../shell/testing';
 import { requestUserStats } from '../core/api/account';
 import { requestUserThreads } from '../core/api/threads';
 import MyMessages, { SEARCH_DELAY_MS } from './MyMessages';
+import { renderRoutes } from '../testing/navigator';
+import { signedInStore } from '../testing/store';
 
 // The screen against operations the test answers by hand, on a fake clock.
 

@@ -5,7 +5,6 @@ import { WebView } from 'react-native-webview';
 
 import { HttpError } from '../core/http';
 import type { Message, Thread, ThreadSummary } from '../core/models';
-import { renderRoutes, signedInStore } from '../shell/testing';
 import {
   archiveForUser,
   createMessage,
@@ -15,6 +14,8 @@ import {
 } from '../core/api/threads';
 import SingleThread from './SingleThread';
 import { COUNT_DELAY_MS } from './ReplyForm';
+import { renderRoutes } from '../testing/navigator';
+import { signedInStore } from '../testing/store';
 
 // The thread screen against operations the test answers by hand, on a fake clock.
 

@@ -10,9 +10,10 @@ import {
 } from '../core/api/notifications';
 import { HttpError } from '../core/http';
 import type { Notification, NotificationPage } from '../core/models';
-import { renderRoutes, signedInStore } from '../shell/testing';
 import NotificationsInbox from './NotificationsInbox';
 import SingleNotification from './SingleNotification';
+import { renderRoutes } from '../testing/navigator';
+import { signedInStore } from '../testing/store';
 
 // The notification screens against operations the test answers by hand, on a fake clock.
 

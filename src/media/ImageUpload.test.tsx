@@ -7,9 +7,9 @@ import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
 import type { AppConfig } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import { ImageUpload } from './ImageUpload';
+import { testStore } from '../testing/store';
 
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker/types'),
@@ -27,7 +27,7 @@ const minimums = { ...appConfig, cloudinary: { ...appConfig.cloudinary, min_imag
 
 function renderTile(props: Partial<Parameters<typeof ImageUpload>[0]> = {}) {
   const initial = initialAppState();
-  const store = createPlainStore({ user: { ...initial.user, appConfig: minimums as AppConfig } });
+  const store = testStore({ user: { ...initial.user, appConfig: minimums as AppConfig } }).store;
   const onImageAdd = jest.fn();
   render(
     <Provider store={store}>
@@ -108,12 +108,17 @@ describe('ImageUpload', () => {
       undefined,
     ],
   ])('alerts on %s, adds nothing and enables the tile again', async (_case, arrange, title, message) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await arrange();
     const { onImageAdd, tile } = renderTile();
     fireEvent.press(tile);
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined));
     await waitFor(() => expect(screen.getByText('+')).toBeOnTheScreen());
     expect(onImageAdd).not.toHaveBeenCalled();
+    // A refused upload is logged for the developer; a photo turned down on the device is not.
+    const logged = warned.mock.calls.filter(([text]) => text === 'Photo upload failed');
+    expect(logged).toHaveLength(message === undefined ? 1 : 0);
+    warned.mockRestore();
   });
 
   it.each([

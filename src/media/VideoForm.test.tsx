@@ -5,15 +5,16 @@ import { Provider } from 'react-redux';
 import { appConfig } from '../../standin/fixtures/appConfig';
 import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
-import { TOKENS, tokenSeed } from '../core/api/testing';
 import type { AppConfig } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import { readFileRange } from '../platform/files';
 import { pickVideo, type PickedVideo } from '../platform/imagePicker';
 import { FormModal, registerFormModalBody } from './FormModal';
+import * as chunkUpload from './chunkUpload';
 import { UploadProgress } from './UploadProgress';
 import { tooLargeText } from './VideoForm';
+import { TOKENS, tokenSeed } from '../testing/standin';
+import { testStore } from '../testing/store';
 
 jest.mock('../platform/imagePicker', () => ({ pickVideo: jest.fn() }));
 jest.mock('../platform/files', () => ({ readFileRange: jest.fn() }));
@@ -30,15 +31,13 @@ jest.mock('./VideoPlayers', () => {
 const LIMIT = 524_288_000;
 const config = { ...appConfig, cloudinary: { ...appConfig.cloudinary, max_video_file_size_bytes: LIMIT } };
 const file = (size: number): PickedVideo => ({ path: 'file:///puppy.mp4', mime: 'video/mp4', size });
-// Generous waits: every step goes over loopback HTTP to the media stand-in, slow on a busy machine.
-const WAIT = { timeout: 20_000 };
 const uploads = async () => (await standin.collection<RecordedUpload[] | null>('uploads', 'media')) ?? [];
 
 function renderForm(modalType = 'video') {
   const initial = initialAppState();
-  const store = createPlainStore({
+  const store = testStore({
     user: { ...initial.user, token: TOKENS.seller, appConfig: config as AppConfig },
-  });
+  }).store;
   const form = {
     setFieldValue: jest.fn(),
     setFieldTouched: jest.fn(),
@@ -71,7 +70,7 @@ const press = (text: string) =>
 async function choose(video: PickedVideo) {
   jest.mocked(pickVideo).mockResolvedValue(video);
   fireEvent.press(screen.getByRole('button', { name: 'Choose video' }));
-  await screen.findByText(`player ${video.path}`, {}, WAIT);
+  await screen.findByText(`player ${video.path}`);
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save Video' });
@@ -82,6 +81,7 @@ beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest
     .mocked(readFileRange)
+    .mockReset()
     .mockImplementation(async (_path, _position, length) => Buffer.alloc(length, 7).toString('base64'));
 });
 afterEach(() => alertSpy.mockRestore());
@@ -104,23 +104,20 @@ describe('the video form', () => {
     expect(saveButton().props.accessibilityState.disabled).toBe(tooLarge);
   });
 
-  it('uploads a picked file in chunks and writes the entry from the stored video', async () => {
+  // The chunk arithmetic is shown beside the upload itself; here a small file goes up as one chunk.
+  it('uploads a picked file as a signed chunk and writes the entry from the stored video', async () => {
     const form = renderForm();
-    await choose(file(25_000_001));
+    await choose(file(2_500));
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'), { timeout: 40_000 });
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Success'));
     expect(lastAlert()[1]).toBe('Video saved.');
 
-    expect((await uploads()).map((u) => u.contentRange)).toEqual([
-      'bytes 0-9999999/25000001',
-      'bytes 10000000-19999999/25000001',
-      'bytes 20000000-25000000/25000001',
-    ]);
+    expect((await uploads()).map((u) => u.contentRange)).toEqual(['bytes 0-2499/2500']);
     expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos.1', {
       external: { resource_link: '', source_type: '' },
       cloudinary: expect.objectContaining({
         file_type: 'video',
-        size: 25_000_001,
+        size: 2_500,
         file_url: expect.stringMatching(/\.mp4$/),
       }),
       timestamp: expect.any(Number),
@@ -128,7 +125,7 @@ describe('the video form', () => {
     expect(form.setFieldTouched).toHaveBeenCalledWith('profile_videos.1.cloudinary', true);
     press('Ok');
     expect(form.closeModal).toHaveBeenCalled();
-  }, 60_000);
+  });
 
   it.each([
     ['an empty file', async () => choose(file(0))],
@@ -143,51 +140,78 @@ describe('the video form', () => {
     const form = renderForm();
     await arrange();
     fireEvent.press(saveButton());
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'), WAIT);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
     expect(form.setFieldValue).not.toHaveBeenCalled();
     expect(saveButton()).toBeEnabled();
   });
 
-  it('stops an upload on "Cancel" of the layer, keeps the modal open and says so', async () => {
+  // A cancel is final whatever the upload has reached: the alert comes at once and no chunk goes out after it.
+  describe.each([
+    ['while its signature is asked for', false],
+    ['while its first chunk is read', true],
+  ])('a cancel %s', (_moment, duringRead) => {
     let release: () => void = () => undefined;
-    jest
-      .mocked(readFileRange)
-      .mockImplementationOnce(
-        (_path, _position, length) =>
-          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
-      );
-    const form = renderForm();
-    await choose(file(1000));
-    fireEvent.press(saveButton());
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel upload' }, WAIT));
-    expect(lastAlert()[0]).toBe('Cancel upload?');
-    press('Yes');
-    await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
-    expect(await uploads()).toEqual([]);
-    expect(form.closeModal).not.toHaveBeenCalled();
-    expect(saveButton()).toBeEnabled();
-  });
+    let upload: jest.SpyInstance;
 
-  it('on the bottom "Cancel" drops the blank entry and closes, stopping a running upload', async () => {
-    let release: () => void = () => undefined;
-    jest
-      .mocked(readFileRange)
-      .mockImplementationOnce(
-        (_path, _position, length) =>
-          new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
-      );
-    const form = renderForm();
-    await choose(file(1000));
-    fireEvent.press(saveButton());
-    await screen.findByTestId('video-uploading', {}, WAIT);
-    fireEvent.press(screen.getByTestId('video-cancel'));
-    press('Yes');
-    expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
-    expect(form.closeModal).toHaveBeenCalled();
-    await act(async () => release());
-    await waitFor(() => expect(lastAlert()[0]).toBe('Upload canceled.'), WAIT);
-    expect(form.setFieldValue).toHaveBeenCalledTimes(1);
+    beforeEach(() => {
+      release = () => undefined;
+      upload = jest.spyOn(chunkUpload, 'uploadInChunks');
+      if (!duringRead) return;
+      jest
+        .mocked(readFileRange)
+        .mockImplementationOnce(
+          (_path, _position, length) =>
+            new Promise((resolve) => (release = () => resolve(Buffer.alloc(length).toString('base64')))),
+        );
+    });
+    afterEach(() => upload.mockRestore());
+
+    async function startUpload() {
+      const form = renderForm();
+      await choose(file(1000));
+      fireEvent.press(saveButton());
+      // Without a wait the signature cannot have come back yet; with one, the upload holds at its first read.
+      if (duringRead) await waitFor(() => expect(readFileRange).toHaveBeenCalled());
+      return form;
+    }
+
+    async function uploadEnded() {
+      await act(async () => release());
+      let outcome: Error | undefined;
+      await act(async () => {
+        outcome = (await upload.mock.results[0]?.value) as Error;
+      });
+      expect(outcome?.name).toBe('AbortError');
+      expect(jest.mocked(readFileRange).mock.calls.length).toBe(duringRead ? 1 : 0);
+      expect(await uploads()).toEqual([]);
+    }
+
+    it('on "Cancel" of the layer stops it, keeps the modal open and lets the video be saved again', async () => {
+      const form = await startUpload();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' }));
+      expect(lastAlert()[0]).toBe('Cancel upload?');
+      press('Yes');
+      expect(lastAlert()[0]).toBe('Upload canceled.');
+      expect(saveButton()).toBeEnabled();
+      await uploadEnded();
+      expect(form.closeModal).not.toHaveBeenCalled();
+
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(lastAlert()[0]).toBe('Success'));
+      expect((await uploads()).map((u) => u.contentRange)).toEqual(['bytes 0-999/1000']);
+    });
+
+    it('on the bottom "Cancel" stops it, drops the blank entry and closes', async () => {
+      const form = await startUpload();
+      fireEvent.press(screen.getByTestId('video-cancel'));
+      press('Yes');
+      expect(lastAlert()[0]).toBe('Upload canceled.');
+      expect(form.setFieldValue).toHaveBeenCalledWith('profile_videos', [{ timestamp: 1 }]);
+      expect(form.closeModal).toHaveBeenCalled();
+      await uploadEnded();
+      expect(form.setFieldValue).toHaveBeenCalledTimes(1);
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['Cancel upload?', 'Upload canceled.']);
+    });
   });
 
   it('saves a pasted YouTube link as the linked half with its time', async () => {

@@ -10,7 +10,7 @@ import { MEDIA_CLOUD_NAME } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
 import type { PickedVideo } from '../platform/imagePicker';
-import { isAnswer, type ChunkProgress, type ChunkUploadOutcome, type SignatureFn } from './chunkUpload';
+import { isAnswer, type ChunkProgress, type SignatureFn } from './chunkUpload';
 import type { ExternalSourceType } from './externalMedia';
 import { ExternalVideoInput, type VideoFormStyles } from './ExternalVideoInput';
 import { UPLOAD_FAILED } from './ImageUpload';
@@ -74,8 +74,8 @@ export function VideoForm({
   const [video, setVideo] = useState<PickedVideo | null>(null);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState<ChunkProgress | null>(null);
-  // Set once the user has thrown this entry away: a late answer must not write it back.
-  const discarded = useRef(false);
+  // Each save is one attempt; a cancel ends the running one at once, so its late outcome is dropped.
+  const attempt = useRef(0);
 
   const { errorMessage } = external;
   useEffect(() => {
@@ -102,16 +102,16 @@ export function VideoForm({
 
   const saved = () => alert('Success', 'Video saved.', [{ text: 'Ok', onPress: closeModal }]);
 
-  const failed = (outcome: ChunkUploadOutcome | unknown) => {
+  const stopped = (message: string) => {
     setUploading(false);
     setProgress(null);
-    const aborted = discarded.current || (outcome instanceof Error && outcome.name === 'AbortError');
-    alert(aborted ? 'Upload canceled.' : UPLOAD_FAILED);
+    alert(message);
   };
 
   const sign: SignatureFn = (params) => dispatch(fetchCloudinaryAuthenticationSignature(params));
 
   const save = async () => {
+    const mine = ++attempt.current;
     setUploading(true);
     if (external.externalUrl) {
       setFieldValue(`${valueKey}.external`, {
@@ -133,14 +133,17 @@ export function VideoForm({
       appConfig?.cloudinary?.listing_preset ?? '',
       setProgress,
     );
+    if (attempt.current !== mine) return;
     // An empty file answers nothing; a refused chunk or a body without the stored video is a failure too.
-    if (!isAnswer(outcome) || discarded.current) return failed(outcome);
+    if (!isAnswer(outcome)) return stopped(UPLOAD_FAILED);
     let result;
     try {
       result = await readUploadAnswer(outcome);
-    } catch (error) {
-      return failed(error);
+    } catch {
+      if (attempt.current === mine) stopped(UPLOAD_FAILED);
+      return;
     }
+    if (attempt.current !== mine) return;
     const entry: VideoFormEntry = {
       external: { resource_link: '', source_type: '' },
       cloudinary: toUploadedMedia(result),
@@ -152,18 +155,18 @@ export function VideoForm({
     saved();
   };
 
-  const stopUpload = () =>
-    confirmCancel(() => {
-      abortController.abort();
-      setUploading(false);
-    });
+  // A confirmed cancel is final whatever the upload has reached: no further chunk goes out, nothing is written.
+  const cancelUpload = () => {
+    attempt.current += 1;
+    abortController.abort();
+    stopped('Upload canceled.');
+  };
+
+  const stopUpload = () => confirmCancel(cancelUpload);
 
   const cancelForm = () =>
     confirmCancel(() => {
-      if (uploading) {
-        discarded.current = true;
-        abortController.abort();
-      }
+      if (uploading) cancelUpload();
       const list = (getIn(values, collectionKey) as VideoFormEntry[] | undefined) ?? [];
       setFieldValue(collectionKey, list.slice(0, -1));
       closeModal();

@@ -3,11 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { standin } from '../../standin/testing';
-import { TOKENS, tokenSeed } from '../core/api/testing';
 import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
 import type { VideoFormEntry } from './VideoForm';
 import { VideoPreview, videoStillUrl } from './VideoPreview';
+import { TOKENS, tokenSeed } from '../testing/standin';
+import { testStore } from '../testing/store';
 
 const upload = (timestamp: number, file_url = 'https://m.example/v/puppy.mp4'): VideoFormEntry => ({
   cloudinary: { public_id: 'v/puppy', file_url, file_type: 'video', file_name: 'v/puppy', size: 10 },
@@ -25,7 +25,7 @@ function renderPreview(
   token: string = TOKENS.seller,
 ) {
   const initial = initialAppState();
-  const store = createPlainStore({ user: { ...initial.user, token } });
+  const store = testStore({ user: { ...initial.user, token } }).store;
   const onDelete = jest.fn();
   render(
     <Provider store={store}>

@@ -2,7 +2,6 @@ import { appConfig } from '../../standin/fixtures/appConfig';
 import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
 import { fetchCloudinaryAuthenticationSignature } from '../core/api/media';
-import { TOKENS, signedIn, testStore, tokenSeed } from '../core/api/testing';
 import type { User } from '../core/models';
 import { CLOUDINARY_API_KEY } from '../core/settings';
 import {
@@ -15,6 +14,8 @@ import {
   type SignatureFn,
 } from './chunkUpload';
 import { readUploadAnswer } from './upload';
+import { TOKENS, signedIn, tokenSeed } from '../testing/standin';
+import { testStore } from '../testing/store';
 
 // A file held in memory, read in ranges as the device's file seam would.
 function memoryFile(size: number) {
@@ -38,10 +39,13 @@ function signedOut(): SignatureFn {
   return (params) => run(fetchCloudinaryAuthenticationSignature(params));
 }
 
-const state = (signal = new AbortController().signal) => ({
+// The arithmetic shows as well on chunks of a thousand bytes; one case sends a file at the app's real size.
+const SMALL = 1_000;
+
+const state = (signal = new AbortController().signal, chunkSize = SMALL) => ({
   uploadId: '1767000000123',
   signal,
-  chunkSize: CHUNK_SIZE,
+  chunkSize,
   apiKey: CLOUDINARY_API_KEY(appConfig.environment),
 });
 
@@ -54,45 +58,54 @@ describe('uploading a video in signed chunks to the media stand-in', () => {
   });
 
   it.each([
-    [20_000_000, ['bytes 0-9999999/20000000', 'bytes 10000000-19999999/20000000']],
-    [25_000_001, ['bytes 0-9999999/25000001', 'bytes 10000000-19999999/25000001', 'bytes 20000000-25000000/25000001']],
-    [1_000, ['bytes 0-999/1000']],
-  ])('sends a file of %i bytes with the ranges %j and gets the stored video back', async (size, ranges) => {
-    const file = memoryFile(size);
-    const progress: ChunkProgress[] = [];
-    const outcome = await uploadInChunks(
-      state(),
-      'file:///video.mp4',
-      size,
-      'video/mp4',
-      apiSigner(),
-      'tamberlow',
-      'tp_listing',
-      (p) => progress.push(p),
-      { readRange: file.readRange },
-    );
+    [SMALL, 2_000, ['bytes 0-999/2000', 'bytes 1000-1999/2000']],
+    [SMALL, 2_501, ['bytes 0-999/2501', 'bytes 1000-1999/2501', 'bytes 2000-2500/2501']],
+    [SMALL, 1_000, ['bytes 0-999/1000']],
+    [SMALL, 999, ['bytes 0-998/999']],
+    [
+      CHUNK_SIZE,
+      25_000_001,
+      ['bytes 0-9999999/25000001', 'bytes 10000000-19999999/25000001', 'bytes 20000000-25000000/25000001'],
+    ],
+  ])(
+    'in chunks of %i sends a file of %i bytes with the ranges %j and gets the stored video back',
+    async (chunkSize, size, ranges) => {
+      const file = memoryFile(size);
+      const progress: ChunkProgress[] = [];
+      const outcome = await uploadInChunks(
+        state(undefined, chunkSize),
+        'file:///video.mp4',
+        size,
+        'video/mp4',
+        apiSigner(),
+        'tamberlow',
+        'tp_listing',
+        (p) => progress.push(p),
+        { readRange: file.readRange },
+      );
 
-    expect(isAnswer(outcome) && outcome.ok).toBe(true);
-    const result = await readUploadAnswer(outcome as Parameters<typeof readUploadAnswer>[0]);
-    expect(result).toMatchObject({ resource_type: 'video', bytes: size });
+      expect(isAnswer(outcome) && outcome.ok).toBe(true);
+      const result = await readUploadAnswer(outcome as Parameters<typeof readUploadAnswer>[0]);
+      expect(result).toMatchObject({ resource_type: 'video', bytes: size });
 
-    const sent = await uploads();
-    expect(sent.map((u) => u.contentRange)).toEqual(ranges);
-    expect(new Set(sent.map((u) => u.uploadId))).toEqual(new Set(['1767000000123']));
-    expect(sent[0]?.fields).toEqual(['api_key', 'eager_async', 'signature', 'timestamp', 'upload_preset', 'file']);
-    expect(sent[0]?.values).toMatchObject({
-      api_key: '902634817550318',
-      eager_async: 'true',
-      upload_preset: 'tp_listing',
-    });
-    expect(file.reads.every(([, length]) => length <= CHUNK_SIZE)).toBe(true);
-    expect(progress.map((p) => p.chunkNumber)).toEqual(ranges.map((_, i) => i).concat(ranges.length));
-    expect(progress.every((p) => p.totalChunks === ranges.length && p.chunkSize === CHUNK_SIZE)).toBe(true);
+      const sent = await uploads();
+      expect(sent.map((u) => u.contentRange)).toEqual(ranges);
+      expect(new Set(sent.map((u) => u.uploadId))).toEqual(new Set(['1767000000123']));
+      expect(sent[0]?.fields).toEqual(['api_key', 'eager_async', 'signature', 'timestamp', 'upload_preset', 'file']);
+      expect(sent[0]?.values).toMatchObject({
+        api_key: '902634817550318',
+        eager_async: 'true',
+        upload_preset: 'tp_listing',
+      });
+      expect(file.reads.every(([, length]) => length <= chunkSize)).toBe(true);
+      expect(progress.map((p) => p.chunkNumber)).toEqual(ranges.map((_, i) => i).concat(ranges.length));
+      expect(progress.every((p) => p.totalChunks === ranges.length && p.chunkSize === chunkSize)).toBe(true);
 
-    const [signatureRequest] = await standin.requests();
-    expect(signatureRequest?.body).toEqual({ eager_async: true, upload_preset: 'tp_listing' });
-    expect((await fetch(result.secure_url.replace(/\.mp4$/, '.jpg'))).status).toBe(200);
-  });
+      const [signatureRequest] = await standin.requests();
+      expect(signatureRequest?.body).toEqual({ eager_async: true, upload_preset: 'tp_listing' });
+      expect((await fetch(result.secure_url.replace(/\.mp4$/, '.jpg'))).status).toBe(200);
+    },
+  );
 
   it('sends nothing for an empty file and resolves with no answer', async () => {
     const progress: ChunkProgress[] = [];
@@ -100,18 +113,18 @@ describe('uploading a video in signed chunks to the media stand-in', () => {
       progress.push(p),
     );
     expect(outcome).toBeUndefined();
-    expect(progress).toEqual([{ chunkSize: CHUNK_SIZE, chunkNumber: 0, totalChunks: 0 }]);
+    expect(progress).toEqual([{ chunkSize: SMALL, chunkNumber: 0, totalChunks: 0 }]);
     expect(await uploads()).toEqual([]);
   });
 
   it('stops at the first chunk the host refuses and hands back that answer', async () => {
-    const file = memoryFile(25_000_001);
+    const file = memoryFile(2_501);
     let faulted: Promise<unknown> = Promise.resolve();
     const progress: number[] = [];
     const outcome = await uploadInChunks(
       state(),
       'f',
-      25_000_001,
+      2_501,
       'video/mp4',
       apiSigner(),
       'tamberlow',

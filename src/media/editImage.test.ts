@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { appConfig } from '../../standin/fixtures/appConfig';
@@ -35,7 +36,8 @@ describe('editImage', () => {
     jest.mocked(cropImage).mockResolvedValue(cut(399, 399));
     const settled = jest.fn();
     const result = edit().then(settled, settled);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once the alert is up, only its button may settle the edit.
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(settled).not.toHaveBeenCalled();
     const [title, , buttons, options] = alertSpy.mock.calls[0] as [string, string, AlertButton[], object];
     expect(title).toBe('Image is too small');

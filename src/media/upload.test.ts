@@ -3,7 +3,14 @@ import type { RecordedUpload } from '../../standin/media/server';
 import { standin } from '../../standin/testing';
 import type { AppConfig } from '../core/models';
 import type { HttpResponse } from '../platform/http';
-import { imageMeetsMinSizeRequirements, readUploadAnswer, toUploadedMedia, uploadImageData } from './upload';
+import {
+  imageMeetsMinSizeRequirements,
+  readUploadAnswer,
+  toUploadedMedia,
+  uploadDeadline,
+  uploadImageData,
+  UPLOAD_TIMED_OUT,
+} from './upload';
 
 const config = { cloudinary: { min_image_width: 400, min_image_height: 400 } } as AppConfig;
 const JPEG = `data:image/jpeg;base64,${Buffer.from('ffd8ffe000104a464946', 'hex').toString('base64')}`;
@@ -98,5 +105,17 @@ describe('uploadImageData against the media stand-in', () => {
     ],
   ])('rejects %s', async (_case, send, message) => {
     await expect(send()).rejects.toThrow(message);
+  });
+
+  it('gives up on a host that never answers once the deadline has passed', async () => {
+    const deadline = uploadDeadline.ms;
+    uploadDeadline.ms = 300;
+    try {
+      // Far longer than the deadline: only the deadline ends the wait.
+      await standin.fault({ path: '/v1_1/*', delayMs: 120_000 }, 'media');
+      await expect(uploadImageData(JPEG, 'tp_forms', 'tamberlow')).rejects.toThrow(UPLOAD_TIMED_OUT);
+    } finally {
+      uploadDeadline.ms = deadline;
+    }
   });
 });

@@ -83,12 +83,30 @@ export function toUploadedMedia(result: MediaUploadResult): UploadedMedia {
   };
 }
 
+/** How long a photo upload may take, answer included; a host that never answers must not hold the form. */
+export const uploadDeadline = { ms: 45_000 };
+
+export const UPLOAD_TIMED_OUT = 'The media host did not answer in time.';
+
 /** Sends one photo, as a data URI, to the host unsigned: the preset decides what it accepts. */
 export async function uploadImageData(dataUri: string, uploadPreset: string, cloudName: string) {
   const form = new FormData();
   form.append('file', dataUri);
   form.append('upload_preset', uploadPreset);
   form.append('cloud_name', cloudName);
-  const response = await httpFetch(mediaUploadUrl(cloudName, 'image'), { method: 'POST', body: form });
-  return readUploadAnswer(response);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), uploadDeadline.ms);
+  try {
+    const response = await httpFetch(mediaUploadUrl(cloudName, 'image'), {
+      method: 'POST',
+      body: form,
+      signal: controller.signal,
+    });
+    return await readUploadAnswer(response);
+  } catch (error) {
+    if (controller.signal.aborted) throw new MediaUploadError(UPLOAD_TIMED_OUT);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

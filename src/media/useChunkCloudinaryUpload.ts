@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { CLOUDINARY_API_KEY } from '../core/settings';
 import {
   CHUNK_SIZE,
-  isAnswer,
   uploadInChunks,
   type ChunkProgress,
   type ChunkUploadOutcome,
@@ -31,6 +30,10 @@ export function useChunkCloudinaryUpload(environment?: string | null) {
   const controller = useRef(abortController);
   const sliceSize = useRef(CHUNK_SIZE);
   const apiKey = CLOUDINARY_API_KEY(environment);
+  const renew = useCallback(() => {
+    controller.current = new AbortController();
+    setAbortController(controller.current);
+  }, []);
 
   const chunkCloudinaryUpload = useCallback<ChunkCloudinaryUploadFn>(
     async (path, size, mime, sign, cloudName, uploadPreset, onProgress) => {
@@ -39,10 +42,13 @@ export function useChunkCloudinaryUpload(environment?: string | null) {
         upload.current.id = Math.max(Date.now(), upload.current.id + 1);
       }
       upload.current.file = file;
+      // A cancel aborts the controller at once, while the upload it ended may still be on its way back.
+      if (controller.current.signal.aborted) renew();
+      const used = controller.current;
       const outcome = await uploadInChunks(
         {
           uploadId: String(upload.current.id),
-          signal: controller.current.signal,
+          signal: used.signal,
           chunkSize: sliceSize.current,
           apiKey,
         },
@@ -54,14 +60,11 @@ export function useChunkCloudinaryUpload(environment?: string | null) {
         uploadPreset,
         onProgress,
       );
-      // The next upload must not be born aborted.
-      if (outcome !== undefined && (!isAnswer(outcome) || !outcome.ok)) {
-        controller.current = new AbortController();
-        setAbortController(controller.current);
-      }
+      // The next upload must not be born aborted; one started since has a controller of its own.
+      if (used === controller.current && used.signal.aborted) renew();
       return outcome;
     },
-    [apiKey],
+    [apiKey, renew],
   );
 
   const setSliceSize = useCallback((bytes: number) => {

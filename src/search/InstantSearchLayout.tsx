@@ -1,4 +1,5 @@
-import { InstantSearch, useConfigure } from 'react-instantsearch-core';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
@@ -8,9 +9,11 @@ import { indexToSearch, instantSearchConfigure } from './filterState';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
+import { reportingFailures } from './searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import type { SearchAction } from './searchReducer';
+import { SearchFailed } from './SearchFailed';
 import { SortBy } from './SortBy';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { Stats } from './Stats';
@@ -27,6 +30,10 @@ export default function InstantSearchLayout() {
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
   const splitLists = useSplitLists();
+  // Whether the latest search for hits failed: told by the client itself, since the root's own status can be
+  // reset by a render that has nothing to do with the failure.
+  const [failed, setFailed] = useState(false);
+  const watchedClient = useMemo(() => reportingFailures(searchClient, setFailed), [searchClient]);
   const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   // The root searches one index with the state this container owns.
@@ -53,118 +60,129 @@ export default function InstantSearchLayout() {
   };
 
   return (
-    <InstantSearch
-      searchClient={searchClient}
-      indexName={listIndex}
-      initialUiState={{ [listIndex]: { query: searchState.query } }}
-      future={{ preserveSharedStateOnUnmount: true }}
-    >
-      <ConfigureParameters parameters={configure} />
-      {settings.searchBox ? (
-        <View>
-          <SearchBox
-            internalQuery={state.internalQuery}
-            setInternalQuery={(text) => set({ internalQuery: text })}
-            placeholder={settings.placeholder}
-            onSubmit={settings.onSubmitSearch}
-            onQueryChange={(text) => setSearchState((old) => ({ ...old, query: text }))}
-          />
-          {settings.useLocation && showSearchResults && autoCompleteHeight === 0 ? (
-            <LocationButton
-              locationText={state.locationText}
-              setShowModal={(show) => set({ showLocationModal: show })}
+    <SearchFailedContext value={failed}>
+      <InstantSearch
+        searchClient={watchedClient}
+        indexName={listIndex}
+        initialUiState={{ [listIndex]: { query: searchState.query } }}
+        future={{ preserveSharedStateOnUnmount: true }}
+      >
+        <ConfigureParameters parameters={configure} />
+        {settings.searchBox ? (
+          <View>
+            <SearchBox
+              internalQuery={state.internalQuery}
+              setInternalQuery={(text) => set({ internalQuery: text })}
+              placeholder={settings.placeholder}
+              onSubmit={settings.onSubmitSearch}
+              onQueryChange={(text) => setSearchState((old) => ({ ...old, query: text }))}
             />
-          ) : null}
-        </View>
-      ) : null}
-      {settings.title ? <Text style={[styles.title, settings.titleStyles]}>{settings.title}</Text> : null}
-      {showSearchResults ? (
-        <View style={[styles.controls, settings.showNumHits && styles.spread]}>
-          {settings.showNumHits ? <Stats /> : null}
-          <View style={styles.controlsRight}>
-            {settings.renderDropdown?.()}
-            {(settings.useSort ?? true) ? (
-              <>
-                <Link text="SORT" onPress={() => set({ showSort: true })} />
-                <SortBy
-                  items={settings.sortItems ?? []}
-                  ToggleComponent={settings.SplitToggleComponent}
-                  defaultRefinement={indexName}
-                  selectedSort={selectedSort}
-                  setSelectedSort={(value) => set({ selectedSort: value })}
-                  showSort={state.showSort}
-                  setShowSort={(show) => set({ showSort: show })}
-                  useLocationSort={settings.useLocationSort}
-                />
-              </>
-            ) : null}
-            {refinements.length > 0 ? (
-              <>
-                <Link text="FILTER" onPress={() => set({ showFilters: true })} />
-                <FilterPanel Body={FilterPanelBody} connectors />
-              </>
+            {settings.useLocation && showSearchResults && autoCompleteHeight === 0 ? (
+              <LocationButton
+                locationText={state.locationText}
+                setShowModal={(show) => set({ showLocationModal: show })}
+              />
             ) : null}
           </View>
-        </View>
-      ) : null}
-      {showSearchResults ? (
-        settings.useSplitSearch ? (
-          <SplitInfiniteHits
-            scrollRef={controller.scrollRef}
-            searchClient={searchClient}
-            ready={controller.environmentKnown}
-            indexName={listIndex}
-            renderHit={renderHit}
-            itemWrapperStyles={settings.itemWrapperStyles}
-            viewWrapperStyles={settings.viewWrapperStyles}
-            facetFilters={configure.facetFilters}
-            numericFilters={configure.numericFilters}
-            hitsPerPage={hitsPerPage}
-            query={searchState.query}
-            aroundLatLng={configure.aroundLatLng}
-            aroundRadius={configure.aroundRadius}
-            titleA="Purebreds"
-            titleB="Hybrids"
-            externalFacetFiltersA={[...externalFacetFilters, 'admin_single_breed:true']}
-            externalFacetFiltersB={[...externalFacetFilters, 'admin_single_breed:false']}
-            externalNumericFiltersA={[]}
-            externalNumericFiltersB={[]}
-            invertOrder={settings.invertOrder}
-            onResetSearch={onResetSearch}
-            showResetSearchButton={autoCompleteHeight === 0}
-            useResetSearchButton={settings.useResetSearchButton}
-            restrictSearchableAttributes={settings.restrictSearchableAttributes}
-            search={splitLists}
-          />
-        ) : settings.addRecentToHits ? (
-          <HitsWithRecent
-            searchClient={searchClient}
-            indexName={indexName}
-            renderHit={renderHit}
-            itemWrapperStyles={settings.itemWrapperStyles}
-            viewWrapperStyles={settings.viewWrapperStyles}
-            facetFilters={configure.facetFilters}
-            numericFilters={configure.numericFilters}
-            hitsPerPage={hitsPerPage}
-            query={searchState.query}
-            externalFacetFilters={externalFacetFilters}
-          />
-        ) : (
-          <InfiniteHits
-            flatlistRef={controller.flatlistRef}
-            useInfinite={settings.useInfinite ?? true}
-            useLoadMore={settings.useLoadMore}
-            useFlatList={settings.useFlatList ?? true}
-            renderHit={renderHit}
-            itemWrapperStyles={settings.itemWrapperStyles}
-            viewWrapperStyles={settings.viewWrapperStyles}
-            resetSearch={resetSearch}
-            horizontal={settings.horizontal}
-            numColumns={settings.numColumns}
-          />
-        )
-      ) : null}
-    </InstantSearch>
+        ) : null}
+        {settings.title ? <Text style={[styles.title, settings.titleStyles]}>{settings.title}</Text> : null}
+        {showSearchResults ? (
+          <View style={[styles.controls, settings.showNumHits && styles.spread]}>
+            {settings.showNumHits ? (
+              <UnlessFailed>
+                <Stats />
+              </UnlessFailed>
+            ) : null}
+            <View style={styles.controlsRight}>
+              {settings.renderDropdown?.()}
+              {(settings.useSort ?? true) ? (
+                <>
+                  <Link text="SORT" onPress={() => set({ showSort: true })} />
+                  <SortBy
+                    items={settings.sortItems ?? []}
+                    ToggleComponent={settings.SplitToggleComponent}
+                    defaultRefinement={indexName}
+                    selectedSort={selectedSort}
+                    setSelectedSort={(value) => set({ selectedSort: value })}
+                    showSort={state.showSort}
+                    setShowSort={(show) => set({ showSort: show })}
+                    useLocationSort={settings.useLocationSort}
+                  />
+                </>
+              ) : null}
+              {refinements.length > 0 ? (
+                <>
+                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <FilterPanel Body={FilterPanelBody} connectors />
+                </>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <FailedSearch show={showSearchResults && !settings.useSplitSearch} />
+        {showSearchResults ? (
+          settings.useSplitSearch ? (
+            <SplitInfiniteHits
+              scrollRef={controller.scrollRef}
+              searchClient={searchClient}
+              ready={controller.environmentKnown}
+              indexName={listIndex}
+              renderHit={renderHit}
+              itemWrapperStyles={settings.itemWrapperStyles}
+              viewWrapperStyles={settings.viewWrapperStyles}
+              facetFilters={configure.facetFilters}
+              numericFilters={configure.numericFilters}
+              hitsPerPage={hitsPerPage}
+              query={searchState.query}
+              aroundLatLng={configure.aroundLatLng}
+              aroundRadius={configure.aroundRadius}
+              titleA="Purebreds"
+              titleB="Hybrids"
+              externalFacetFiltersA={[...externalFacetFilters, 'admin_single_breed:true']}
+              externalFacetFiltersB={[...externalFacetFilters, 'admin_single_breed:false']}
+              externalNumericFiltersA={[]}
+              externalNumericFiltersB={[]}
+              invertOrder={settings.invertOrder}
+              onResetSearch={onResetSearch}
+              showResetSearchButton={autoCompleteHeight === 0}
+              useResetSearchButton={settings.useResetSearchButton}
+              restrictSearchableAttributes={settings.restrictSearchableAttributes}
+              search={splitLists}
+            />
+          ) : settings.addRecentToHits ? (
+            <UnlessFailed>
+              <HitsWithRecent
+                searchClient={searchClient}
+                indexName={indexName}
+                renderHit={renderHit}
+                itemWrapperStyles={settings.itemWrapperStyles}
+                viewWrapperStyles={settings.viewWrapperStyles}
+                facetFilters={configure.facetFilters}
+                numericFilters={configure.numericFilters}
+                hitsPerPage={hitsPerPage}
+                query={searchState.query}
+                externalFacetFilters={externalFacetFilters}
+              />
+            </UnlessFailed>
+          ) : (
+            <UnlessFailed>
+              <InfiniteHits
+                flatlistRef={controller.flatlistRef}
+                useInfinite={settings.useInfinite ?? true}
+                useLoadMore={settings.useLoadMore}
+                useFlatList={settings.useFlatList ?? true}
+                renderHit={renderHit}
+                itemWrapperStyles={settings.itemWrapperStyles}
+                viewWrapperStyles={settings.viewWrapperStyles}
+                resetSearch={resetSearch}
+                horizontal={settings.horizontal}
+                numColumns={settings.numColumns}
+              />
+            </UnlessFailed>
+          )
+        ) : null}
+      </InstantSearch>
+    </SearchFailedContext>
   );
 }
 
@@ -174,6 +192,22 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
+}
+
+const SearchFailedContext = createContext(false);
+
+/**
+ * The failed search's message with a retry. Errors are caught here rather than thrown by the root; the
+ * results the root still holds are another query's, so `UnlessFailed` hides them meanwhile.
+ */
+function FailedSearch({ show }: { show: boolean }) {
+  const { refresh } = useInstantSearch({ catchError: true });
+  const failed = useContext(SearchFailedContext);
+  return show && failed ? <SearchFailed onRetry={refresh} /> : null;
+}
+
+function UnlessFailed({ children }: { children: ReactNode }) {
+  return useContext(SearchFailedContext) ? null : children;
 }
 
 /** Adds the container's fixed parameters to the root's query. */

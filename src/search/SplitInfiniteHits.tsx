@@ -28,6 +28,7 @@ import { HitCard } from './HitCard';
 import { algoliaMultiQuerySearch } from './queries';
 import type { SearchClient } from './searchClient';
 import type { HitRenderer } from './searchProps';
+import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {
   emptyList,
@@ -150,7 +151,8 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
     <View style={styles.outer}>
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
         <View style={styles.column}>
-          {sections.map(([name, title]) => (
+          {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
+          {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
             <HitsSection
               key={name}
               name={name}
@@ -254,7 +256,7 @@ const HitsSection = memo(function HitsSection({
         </Text>
       ) : null}
       <View style={[styles.grid, viewWrapperStyles]}>
-        {list.hits.length === 0 ? <SearchLoadingMessage isLoading={list.loading} /> : null}
+        {list.hits.length === 0 && !list.failed ? <SearchLoadingMessage isLoading={list.loading} /> : null}
         {list.hits.slice(0, shown).map((hit, index) => (
           // Pages may repeat a record; its position keeps the key unique.
           <View key={`${hit.objectID}-${index}`} style={styles.hitBox}>

@@ -67,6 +67,7 @@ describe('facet filters from the chosen values', () => {
     ],
     ['a single value that is not a list', { sex: 'Male' }, [['sex: Male']]],
     ['nothing chosen', { size: [], colors: undefined }, []],
+    ['a value that begins with "-", escaped', { size: ['-Large', 'X-Large'] }, [['size: \\-Large', 'size: X-Large']]],
   ])('%s', (_name, state, expected) => {
     expect(facetQueryOf(state)).toEqual(expected);
   });

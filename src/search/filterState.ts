@@ -72,11 +72,18 @@ const valuesOf = (value: RefinementState[string]): string[] =>
   value === undefined || value === null || value === '' ? [] : Array.isArray(value) ? [...value] : [value as string];
 
 /** One OR list per attribute with a choice, in the record's order. */
+/**
+ * One facet filter for a value as it is: a value that begins with "-" is escaped, since the search service
+ * reads a leading "-" as "not this value".
+ */
+export const facetFilterOf = (attribute: string, value: string): string =>
+  `${attribute}: ${value.startsWith('-') ? `\\${value}` : value}`;
+
 export function facetQueryOf(refinementState: RefinementState): string[][] {
   const out: string[][] = [];
   for (const [attribute, value] of Object.entries(refinementState)) {
     const values = valuesOf(value);
-    if (values.length > 0) out.push(values.map((v) => `${attribute}: ${v}`));
+    if (values.length > 0) out.push(values.map((v) => facetFilterOf(attribute, v)));
   }
   return out;
 }

@@ -3,10 +3,10 @@ import { useState } from 'react';
 
 import { standin } from '../../standin/testing';
 import { setLocation } from '../core/store';
-import { createPlainStore } from '../core/store/testing';
 import { emulateLocation, positionAt, resetLocationEmulation } from '../platform/location/emulated';
-import { renderWithStore } from '../shell/testing';
 import { LocationButtonModal, LocationProvider } from './location';
+import { testStore } from '../testing/store';
+import { renderWithStore } from '../testing/navigator';
 
 jest.mock('../platform/location', () => {
   const emulated = jest.requireActual('../platform/location/emulated');
@@ -36,7 +36,7 @@ describe('location provider at mount', () => {
     ['never asked', 'denied', null, null],
   ] as const)('%s', async (_name, permission, stored, expected) => {
     emulateLocation({ permission, position: AUSTIN });
-    const store = createPlainStore();
+    const store = testStore().store;
     if (stored) store.dispatch(setLocation(stored));
     const before = store.getState().user.user.location ?? null;
     renderWithStore(<LocationProvider />, store);
@@ -47,7 +47,7 @@ describe('location provider at mount', () => {
 
 describe('location modal', () => {
   it('geocodes a ZIP, stores it and labels the search', async () => {
-    const store = createPlainStore();
+    const store = testStore().store;
     renderWithStore(<Modal />, store);
     expect(await screen.findByText('Set Location for Search')).toBeTruthy();
     fireEvent.changeText(await screen.findByTestId('location-zip'), '78701');
@@ -64,21 +64,21 @@ describe('location modal', () => {
   });
 
   it('keeps what the user typed and shows the error when nothing is found', async () => {
-    const store = createPlainStore();
+    const store = testStore().store;
     renderWithStore(<Modal />, store);
     fireEvent.changeText(await screen.findByTestId('location-zip'), '99999');
     await waitFor(() => expect(screen.getByTestId('set-location')).toBeEnabled());
     fireEvent.press(screen.getByTestId('set-location'));
     expect(await screen.findByText('We could not find that location. Check it and try again.')).toBeTruthy();
     expect(screen.getByTestId('location-zip').props.value).toBe('99999');
-    expect(store.getState().user.user.location).toEqual(createPlainStore().getState().user.user.location);
+    expect(store.getState().user.user.location).toEqual(testStore().store.getState().user.user.location);
   });
 
   it.each<[string, { zip?: string; city?: string }, string | null]>([
     ['a four-digit zip', { zip: '7870' }, 'Enter a valid US Zip Code'],
     ['a city without a state', { city: 'Austin' }, null],
   ])('refuses %s', async (_name, values, message) => {
-    renderWithStore(<Modal />, createPlainStore());
+    renderWithStore(<Modal />, testStore().store);
     if (values.zip) {
       fireEvent.changeText(await screen.findByTestId('location-zip'), values.zip);
       fireEvent(screen.getByTestId('location-zip'), 'blur', { persist: () => undefined, target: { name: 'zip' } });

@@ -10,7 +10,7 @@ import {
   searchFacetOptions,
 } from './queries';
 import type { BreedHit, ListingHit } from './records';
-import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
+import { createSearchClient, reportingFailures, withKeyRenewal, type SearchClient } from './searchClient';
 
 const client = () => createSearchClient('anonymous-key') as SearchClient;
 const sentRequests = async () =>
@@ -191,6 +191,59 @@ describe('query helpers against the stand-in', () => {
   });
 });
 
+describe('an answer of the wrong shape', () => {
+  const search = () => searchAlgolia({ searchClient: client(), indexToSearch: 'dev_all_listings' });
+  const multi = () =>
+    algoliaMultiQuerySearch({
+      searchClient: client(),
+      queries: [{ indexToSearch: 'dev_all_listings' }, { indexToSearch: 'dev_all_listings' }],
+    });
+  const facets = () => searchFacetOptions({ searchClient: client(), indexName: 'dev_breeders', attribute: 'state' });
+
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['no results', {}, search],
+    ['results of null', { results: null }, search],
+    ['results that are a text', { results: 'x' }, search],
+    ['hits that are a text', { results: [{ hits: 'x' }] }, search],
+    ['a result of null', { results: [null] }, search],
+    ['fewer results than queries', { results: [{ hits: [] }] }, multi],
+    ['facet hits that are no list', { results: [{ facetHits: {} }] }, facets],
+  ])('%s fails as an unreadable answer', async (_case, body, run) => {
+    await standin.fault({ path: '/1/*', status: 200, body }, 'search');
+    await expect(run()).rejects.toMatchObject({ kind: 'unreadable' });
+  });
+
+  it('drops the entries it cannot read inside a good answer', async () => {
+    const body = {
+      results: [
+        {
+          hits: [null, 'x', { objectID: 'a1', name: 'Max' }, { name: 'no id' }],
+          nbHits: 'many',
+          page: null,
+          facets: { size: { Large: 3, Small: 'x' }, color: null },
+        },
+      ],
+    };
+    await standin.fault({ path: '/1/*', status: 200, body }, 'search');
+    await expect(search()).resolves.toMatchObject({
+      hits: [{ objectID: 'a1', name: 'Max' }],
+      nbHits: 1,
+      page: 0,
+      nbPages: 1,
+      facets: { size: { Large: 3 } },
+    });
+  });
+
+  it('keeps only facet hits with a value', async () => {
+    const body = { results: [{ facetHits: [null, { value: 'TX', count: 2 }, { value: 3 }, { value: 'MO' }] }] };
+    await standin.fault({ path: '/1/*', status: 200, body }, 'search');
+    await expect(facets()).resolves.toEqual([
+      { label: 'TX', value: 'TX', isRefined: false, count: 2 },
+      { label: 'MO', value: 'MO', isRefined: false, count: 0 },
+    ]);
+  });
+});
+
 describe('a refused key', () => {
   const expired = Buffer.from('validUntil=1000').toString('base64');
   const fresh = Buffer.from(`validUntil=${Math.floor(Date.now() / 1000) + 3600}`).toString('base64');
@@ -212,5 +265,35 @@ describe('a refused key', () => {
     const searchClient = withKeyRenewal(createSearchClient(expired)!, renew);
     await expect(searchAlgolia({ searchClient, indexToSearch: 'dev_breeds' })).rejects.toMatchObject({ status: 403 });
     expect(renew).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reporting failed searches', () => {
+  it('tells whether the latest search for hits failed, and leaves facet-value searches out', async () => {
+    const told: boolean[] = [];
+    const watched = reportingFailures(client(), (failed) => told.push(failed));
+    await watched.search([{ indexName: 'dev_all_listings', params: { query: '' } }]);
+    await standin.fault({ path: '/1/*', status: 500, times: 2 }, 'search');
+    await expect(
+      searchFacetOptions({ searchClient: watched, indexName: 'dev_breeders', attribute: 'state' }),
+    ).rejects.toThrow();
+    await expect(watched.search([{ indexName: 'dev_all_listings', params: { query: 'x' } }])).rejects.toThrow();
+    expect(told).toEqual([false, true]);
+  });
+
+  it('an older search that fails after a newer one answered changes nothing', async () => {
+    const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    const fake = {
+      search: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+    } as unknown as SearchClient;
+    const told: boolean[] = [];
+    const watched = reportingFailures(fake, (failed) => told.push(failed));
+    const older = watched.search([{ indexName: 'dev_all_listings', params: { query: 'a' } }]);
+    const newer = watched.search([{ indexName: 'dev_all_listings', params: { query: 'b' } }]);
+    pending[1]!.resolve({ results: [] });
+    await newer;
+    pending[0]!.reject(new Error('offline'));
+    await expect(older).rejects.toThrow('offline');
+    expect(told).toEqual([false]);
   });
 });

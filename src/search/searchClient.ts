@@ -3,6 +3,7 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { ALGOLIA_APP_ID, ALGOLIA_CACHE, ALGOLIA_URL } from '../core/settings';
 import { httpFetch } from '../platform/http';
+import { checkedSearchAnswer, requestCount } from './searchAnswer';
 
 export type SearchClient = ReturnType<typeof liteClient>;
 
@@ -43,7 +44,7 @@ export function searchHost(address: string = ALGOLIA_URL): { url: string; protoc
 export function createSearchClient(apiKey: string): SearchClient | null {
   if (!apiKey) return null;
   const cache = () => (ALGOLIA_CACHE ? createMemoryCache() : createNullCache());
-  return liteClient(ALGOLIA_APP_ID, apiKey, {
+  const client = liteClient(ALGOLIA_APP_ID, apiKey, {
     hosts: [{ ...searchHost(), accept: 'readWrite' }],
     requester,
     responsesCache: cache(),
@@ -51,6 +52,19 @@ export function createSearchClient(apiKey: string): SearchClient | null {
     hostsCache: createMemoryCache(),
     timeouts: { connect: 2000, read: 5000, write: 30000 },
   });
+  // Every reader of an answer (connectors, result lists, dropdowns) gets one whose shape was checked.
+  const search = client.search.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  const checked = async (...args: unknown[]) => {
+    const answer = await search(...args);
+    try {
+      return checkedSearchAnswer(answer, requestCount(args));
+    } catch (error) {
+      // The client kept the answer as a success; a retry must ask the service again.
+      await client.clearCache();
+      throw error;
+    }
+  };
+  return Object.assign(client, { search: checked as SearchClient['search'] });
 }
 
 /** The HTTP status of a refused search, when the error carries one. */
@@ -77,4 +91,35 @@ export function withKeyRenewal(client: SearchClient, renewKey: () => Promise<str
     }
   };
   return Object.assign(Object.create(client) as SearchClient, { search: retrying });
+}
+
+/** Whether a call of `search` asks for hits (and not only for the values of a facet). */
+function asksForHits(args: readonly unknown[]): boolean {
+  const [first] = args;
+  const list = Array.isArray(first) ? first : (first as { requests?: unknown } | undefined)?.requests;
+  if (!Array.isArray(list)) return true;
+  return list.some((request) => (request as { type?: unknown } | null)?.type !== 'facet');
+}
+
+/**
+ * The client telling `report` whether the latest search for hits failed. A facet-value search (a dropdown's
+ * options) and an answer to an older search change nothing.
+ */
+export function reportingFailures(client: SearchClient, report: (failed: boolean) => void): SearchClient {
+  const search = client.search.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  let latest = 0;
+  const watched = async (...args: unknown[]) => {
+    if (!asksForHits(args)) return search(...args);
+    latest += 1;
+    const mine = latest;
+    try {
+      const answer = await search(...args);
+      if (mine === latest) report(false);
+      return answer;
+    } catch (error) {
+      if (mine === latest) report(true);
+      throw error;
+    }
+  };
+  return Object.assign(Object.create(client) as SearchClient, { search: watched as SearchClient['search'] });
 }

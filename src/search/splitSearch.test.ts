@@ -64,7 +64,14 @@ describe('split lists: one debounced request for both lists', () => {
     expect(split.lists.A.loading && split.lists.B.loading).toBe(true);
     service.calls[0]!.answer();
     await flush();
-    expect(split.lists.A).toEqual({ hits: [{ objectID: 'a0' }], nbHits: 3, page: 0, nbPages: 3, loading: false });
+    expect(split.lists.A).toEqual({
+      hits: [{ objectID: 'a0' }],
+      nbHits: 3,
+      page: 0,
+      nbPages: 3,
+      loading: false,
+      failed: false,
+    });
   });
 
   it('"Load More" asks the next page of its list and the current page of the other, which it leaves alone', async () => {
@@ -121,7 +128,7 @@ describe('split lists: one debounced request for both lists', () => {
     expect(split.lists.B.hits).toEqual([{ objectID: 'new-b0' }]);
   });
 
-  it('a failure clears the spinners and keeps the hits', async () => {
+  it('a failed fresh search drops the hits of the previous query and marks both lists; a retry asks again', async () => {
     const { service, split } = setUp();
     split.fresh(params(''));
     jest.runOnlyPendingTimers();
@@ -131,8 +138,31 @@ describe('split lists: one debounced request for both lists', () => {
     jest.runOnlyPendingTimers();
     service.calls[1]!.fail();
     await flush();
-    expect(split.lists.A).toMatchObject({ hits: [{ objectID: 'a0' }], loading: false });
-    expect(split.lists.B.loading).toBe(false);
+    for (const list of [split.lists.A, split.lists.B]) {
+      expect(list).toMatchObject({ hits: [], nbHits: 0, loading: false, failed: true });
+    }
+    split.retry();
+    jest.runOnlyPendingTimers();
+    expect(service.calls[2]!.queries.map((q) => [q.query, q.page])).toEqual([
+      ['x', 0],
+      ['x', 0],
+    ]);
+    service.calls[2]!.answer();
+    await flush();
+    expect(split.lists.A).toMatchObject({ hits: [{ objectID: 'a0' }], failed: false });
+  });
+
+  it('a failed "Load More" keeps the pages of this query', async () => {
+    const { service, split } = setUp();
+    split.fresh(params('x'));
+    jest.runOnlyPendingTimers();
+    service.calls[0]!.answer();
+    await flush();
+    split.loadMore('A');
+    jest.runOnlyPendingTimers();
+    service.calls[1]!.fail();
+    await flush();
+    expect(split.lists.A).toMatchObject({ hits: [{ objectID: 'a0' }], loading: false, failed: false });
   });
 
   it('a first search sent at once goes out without the pause; the next keystroke waits for it again', () => {
@@ -169,7 +199,7 @@ describe('split lists: one debounced request for both lists', () => {
     [0, 2, true],
     [1, 2, false],
   ])('page %i of %i pages: "Load More" shown %p', (p, nbPages, shown) => {
-    expect(hasMore({ hits: [], nbHits: 0, page: p, nbPages, loading: false })).toBe(shown);
+    expect(hasMore({ hits: [], nbHits: 0, page: p, nbPages, loading: false, failed: false })).toBe(shown);
   });
 });
 

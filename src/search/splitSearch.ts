@@ -15,6 +15,8 @@ export interface SplitListState {
   page: number;
   nbPages: number;
   loading: boolean;
+  /** The last fresh search of this list failed: it holds no hits, since none belong to the query shown. */
+  failed: boolean;
 }
 
 export type SplitLists = Record<SplitList, SplitListState>;
@@ -37,7 +39,14 @@ export interface SplitSearchParams {
 export const SPLIT_DEBOUNCE_MS = 500;
 export const DEFAULT_HITS_PER_PAGE = 20;
 
-export const emptyList = (): SplitListState => ({ hits: [], nbHits: 0, page: 0, nbPages: 0, loading: false });
+export const emptyList = (): SplitListState => ({
+  hits: [],
+  nbHits: 0,
+  page: 0,
+  nbPages: 0,
+  loading: false,
+  failed: false,
+});
 
 /** The two queries of one request, list A first. */
 export function splitQueries(params: SplitSearchParams, pageA: number, pageB: number): MultiQuery[] {
@@ -78,6 +87,7 @@ const fromResult = (result: SearchResult | undefined, list: SplitListState, hits
   page: result?.page ?? list.page,
   nbPages: result?.nbPages ?? list.nbPages,
   loading: false,
+  failed: false,
 });
 
 type Pending = { kind: 'fresh' } | { kind: 'more'; list: SplitList };
@@ -106,6 +116,11 @@ export class SplitSearch {
     this.params = params;
     this.generation += 1;
     this.schedule({ kind: 'fresh' }, now);
+  }
+
+  /** The last fresh search once more, as the retry after a failure. */
+  retry(): void {
+    if (this.params) this.fresh(this.params);
   }
 
   /** New parameters for the requests still to come (a renewed client), without a new search. */
@@ -180,7 +195,9 @@ export class SplitSearch {
         if (generation !== this.generation) return;
         if (fresh) this.freshInFlight = false;
         const next = { ...this.lists };
-        for (const name of filled) next[name] = { ...next[name], loading: false };
+        // The hits held belong to the previous query; a failed page keeps this query's earlier pages.
+        for (const name of filled)
+          next[name] = fresh ? { ...emptyList(), failed: true } : { ...next[name], loading: false };
         this.update(next);
       },
     );

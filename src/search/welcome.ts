@@ -1,6 +1,6 @@
 import { listingSortItems, listingsIndex } from './indexes';
 import { notExpiredFilter, publicListingFacetFilters } from './queries';
-import { sameValue } from './filterState';
+import { facetFilterOf, sameValue } from './filterState';
 import type { ExternalRefinement, FilterEntry, FilterList, RefinementConfig } from './records';
 
 // The home screen's rules as plain functions: start-up order, route parameters, the show-results
@@ -136,7 +136,8 @@ export function focusedPass(filters: WelcomeFilters, params: WelcomeParams | und
   const external = params?.externalQuery as unknown;
   if (!isRecord(external)) return { filters };
   const { forcedQuery, externalFF, searchQuery } = external as ExternalQuery;
-  const facetFilters: FilterEntry[] = forcedQuery ? [[`category: ${forcedQuery}`]] : [];
+  const facetFilters: FilterEntry[] =
+    typeof forcedQuery === 'string' && forcedQuery ? [[facetFilterOf('category', forcedQuery)]] : [];
   const externalRefinements = externalFF ? [externalFF] : [];
   return {
     filters: {

@@ -24,6 +24,7 @@ beforeEach(async () => {
 
 describe('App', () => {
   it('shows nothing until the stored state is back, then the browse screen, which reads the configuration', async () => {
+    const logged = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     render(<App />);
     expect(screen.queryByTestId('welcome-title')).toBeNull();
     expect(screen.queryByTestId('header-logo')).toBeNull();
@@ -39,5 +40,17 @@ describe('App', () => {
       const reads = (await standin.requests()).filter((r) => r.path === '/app-config');
       expect(reads).toHaveLength(1);
     });
+    // The start-up loads say when they are in, for the developer's console.
+    await waitFor(() =>
+      expect(logged.mock.calls.flat()).toEqual(
+        expect.arrayContaining([
+          'App Config Fetched',
+          'Fetched Algolia Public Key',
+          'Fetched breeds',
+          'Fetched registration types',
+        ]),
+      ),
+    );
+    logged.mockRestore();
   });
 });

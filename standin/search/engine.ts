@@ -94,7 +94,8 @@ function facetTest(filter: string): (record: SearchRecord) => boolean {
   const attribute = filter.slice(0, colon).trim();
   let wanted = filter.slice(colon + 1).trimStart();
   const negated = wanted.startsWith('-');
-  if (negated) wanted = wanted.slice(1);
+  // "\-" escapes a value that itself begins with "-".
+  if (negated || wanted.startsWith('\\-')) wanted = wanted.slice(1);
   wanted = wanted.toLowerCase();
   return (record) => {
     const found = facetValues(record, attribute).some((value) => value.toLowerCase() === wanted);

@@ -121,6 +121,20 @@ describe('the search stand-in evaluates filters as the hosted service does', () 
     expect(ids(nested.results[0])).toEqual(expected);
   });
 
+  it.each([
+    ['an escaped value that begins with "-" is that value', 'size: \\-Large', ['dash']],
+    ['the same value unescaped is a negation', 'size: -Large', ['dash', 'small']],
+  ])('%s', async (_name, filter, expected) => {
+    const sizes = [
+      { objectID: 'dash', size: '-Large' },
+      { objectID: 'plain', size: 'Large' },
+      { objectID: 'small', size: 'Small' },
+    ];
+    await standin.seed({ indexes: { dev_sizes: sizes } }, 'search');
+    const answer = await multi([{ indexName: 'dev_sizes', facetFilters: [filter] }]);
+    expect(ids(answer.results[0])).toEqual(expected);
+  });
+
   it('answers in request order across indexes, with paging and facet counts', async () => {
     const { results } = await multi([
       { indexName: 'dev_test', params: { hitsPerPage: 2, page: 1, facets: ['size', 'colors'] } },

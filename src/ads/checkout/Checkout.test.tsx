@@ -5,14 +5,15 @@ import { standin } from '../../../standin/testing';
 import { DECLINED_CARD_NUMBER, sellerCart } from '../../../standin/fixtures/orders';
 import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { ORDER_UNCONFIRMED } from '../../core/api/cart';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
 import type { UserCart } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import Checkout from './Checkout';
 import { freshValues } from '../wizard/formValues';
 import { handleOrder } from './order';
-import { seedSeller, sellerRecord, sent } from '../testing';
+import { sent } from '../testing';
 import type { WizardContext } from '../wizard/wizardContext';
+import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
@@ -42,7 +43,7 @@ async function open() {
     );
   }
   renderRoutes({ store, screens: { Step }, routes: [{ name: 'Step' }] });
-  await screen.findByTestId('create-ad-step-4', {}, { timeout: 10000 });
+  await screen.findByTestId('create-ad-step-4');
   return { store, goBack };
 }
 
@@ -93,7 +94,7 @@ describe('Checkout with a saved card', () => {
     expect(screen.getByTestId('saved-cvv')).toHaveProp('value', '1234');
     await payable();
     await press(screen.getByTestId('pay-top'));
-    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen(), 10000);
+    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen());
     expect((await orders()).map((r) => r.body)).toEqual([{ cart_id: 900, payment_profile_id: 'pp_4242', cvv: '1234' }]);
     expect(lastAlert()).toEqual(['Success', 'Your order has been submitted successfully.']);
   });
@@ -120,18 +121,21 @@ describe('Checkout with a saved card', () => {
     await press(pay());
     await press(pay());
     await press(screen.getByTestId('pay-top'));
-    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen(), 10000);
+    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen());
     expect(await orders()).toHaveLength(1);
   });
 
-  it('tells the buyer to check My Orders when the answer was lost, and sends no second order', async () => {
+  it.each([
+    ['the answer was lost', { malformed: true }],
+    ['the server failed, maybe after the charge', { status: 500 }],
+  ])('tells the buyer to check My Orders when %s, and sends no second order', async (_case, fault) => {
     await open();
-    await standin.fault({ method: 'POST', path: '/order', malformed: true });
+    await standin.fault({ method: 'POST', path: '/order', ...fault });
     chooseSavedCard();
     fireEvent.changeText(screen.getByTestId('saved-cvv'), '123');
     await payable();
     await press(pay());
-    await eventually(() => expect(lastAlert()).toEqual(['Error', ORDER_UNCONFIRMED]), 10000);
+    await eventually(() => expect(lastAlert()).toEqual(['Error', ORDER_UNCONFIRMED]));
     expect(screen.getByTestId('order-unconfirmed')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('saved-cvv'), '321');
     expect(pay()).toBeDisabled();
@@ -162,7 +166,7 @@ describe('Checkout with a new card', () => {
       'Billing AddressSam Holloway1800 Ranch Road 12Wimberley, TX 78676',
     );
     await press(pay());
-    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen(), 10000);
+    await eventually(() => expect(screen.getByTestId('checkout-receipt')).toBeOnTheScreen());
     expect((await orders())[0]?.body).toEqual({
       cart_id: 900,
       first_name: 'Sam',
@@ -186,13 +190,16 @@ describe('Checkout with a new card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Set Billing Address' }));
     await payable();
     await press(pay());
-    await eventually(() => expect(lastAlert()?.[0]).toBe('Error'), 10000);
+    await eventually(() => expect(lastAlert()?.[0]).toBe('Error'));
     expect(lastAlert()?.[1]).toMatch(/Your card was declined\./);
     expect(screen.getByTestId('address-block')).toHaveTextContent(
       'Billing AddressSam Holloway1800 Ranch Road 12Wimberley, TX 78676',
     );
     expect(store.getState().user.user.cart).toEqual(cartBefore);
-    expect(pay()).toBeDisabled();
+    // A refusal charged nothing: the same card may be tried again, or another one.
+    expect(pay()).toBeEnabled();
+    await press(pay());
+    await eventually(async () => expect(await orders()).toHaveLength(2), 10000);
   });
 
   it('keeps the earlier card when the card form is closed without saving', async () => {

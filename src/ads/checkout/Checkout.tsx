@@ -95,6 +95,8 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
   const [cards, setCards] = useState<SavedCard[]>([]);
   // An order whose answer was lost may have been charged: no second one from this visit.
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // A refused payment (a declined card) may be tried again as it stands, without a change to the form.
+  const [refused, setRefused] = useState(false);
   const ordering = useRef(false);
   const live = useRef(true);
 
@@ -138,6 +140,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
   const onSubmit = (values: CheckoutFormValues) => {
     if (ordering.current || unconfirmed) return;
     ordering.current = true;
+    setRefused(false);
     setStartValues((old) => ({ ...old, ...values }));
     setProcessing(true);
     handleOrder(values).then(
@@ -157,6 +160,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
         if (live.current) {
           setProcessing(false);
           if (message === ORDER_UNCONFIRMED) setUnconfirmed(true);
+          else setRefused(true);
         }
         alert('Error', message, [{ text: 'OK' }]);
       },
@@ -181,7 +185,8 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
     >
       {(formik) => {
         const { values, errors, touched } = formik;
-        const canPay = formik.dirty && formik.isValid && !formik.isSubmitting && !processing && !unconfirmed;
+        const canPay =
+          (formik.dirty || refused) && formik.isValid && !formik.isSubmitting && !processing && !unconfirmed;
         const payButton = (slim: boolean) => (
           <AsyncButton
             title="Pay"

@@ -3,13 +3,14 @@ import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
 import { formStyles } from '../../components/formStyles';
 import type { DiscountItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
-import { eventually, renderWithStore, signedInStore } from '../../shell/testing';
 import { CouponForm } from './CouponForm';
-import { paths, seedSeller, sellerRecord } from '../testing';
+import { paths } from '../testing';
+import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
+import { eventually, renderWithStore } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 const cart = (discount_items: DiscountItem[] = []) => ({ ...structuredClone(sellerCart), discount_items }) as UserCart;
 
@@ -44,7 +45,7 @@ describe('CouponForm', () => {
     fireEvent.changeText(screen.getByLabelText('Promo Code'), ' ');
     expect(redeem()).toBeEnabled();
     await act(async () => fireEvent.press(redeem()));
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(lastAlert()?.[0]).toBe('Failed to Apply Voucher');
     expect(await paths()).toEqual(['POST /voucher/apply/%20']);
     expect(screen.getByLabelText('Promo Code')).toHaveProp('value', ' ');
@@ -54,7 +55,7 @@ describe('CouponForm', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Promo Code'), 'PUPPY25');
     await act(async () => fireEvent.press(redeem()));
-    await eventually(() => expect(screen.getByTestId('coupon-applied')).toBeOnTheScreen(), 10000);
+    await eventually(() => expect(screen.getByTestId('coupon-applied')).toBeOnTheScreen());
     expect(lastAlert()).toEqual(['Success', 'Voucher has been successfully applied to your cart!']);
     expect(screen.getByTestId('coupon-applied')).toHaveTextContent(
       'Voucher To Be Applied On Checkout:Code: PUPPY25-$25.00— $25 off your ads',
@@ -69,7 +70,7 @@ describe('CouponForm', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Promo Code'), code);
     await act(async () => fireEvent.press(redeem()));
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(lastAlert()).toEqual([
       'Failed to Apply Voucher',
       'This voucher could not be applied to your cart. The voucher is either no longer active or has reached it usage limit.',
@@ -82,7 +83,7 @@ describe('CouponForm', () => {
     await standin.fault({ method: 'GET', path: '/user', status: 500 });
     fireEvent.changeText(screen.getByLabelText('Promo Code'), 'PUPPY25');
     await act(async () => fireEvent.press(redeem()));
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(lastAlert()).toEqual(['Success', 'Voucher has been successfully applied to your cart!']);
   });
 

@@ -1,10 +1,10 @@
 import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
-import { tokenSeed } from '../../core/api/testing';
 import type { Listing, User, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
 import { BLANK_CARD, handleOrder, switchPaymentMode, type CheckoutFormValues } from './order';
-import { draftLitter, seedSeller, sellerRecord, sent, testWizard } from '../testing';
+import { draftLitter, sent, testWizard } from '../testing';
+import { tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 
 const NUMBER = '4111 1111 1111 1111';
 const CVC = '737';

@@ -3,12 +3,12 @@ import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { orders as orderFixtures } from '../../../standin/fixtures/orders';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
 import type { Order } from '../../core/models';
 import { phoneZone } from '../testingZone';
-import { sellerRecord } from '../testing';
-import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
 import MyOrders from './MyOrders';
+import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 function ReceiptStandIn() {
   return null;
@@ -48,7 +48,7 @@ describe('MyOrders on a phone five hours behind UTC', () => {
       ].map((o) => ({ ...o, user_id: 202 })),
     });
     open();
-    await eventually(() => expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(3), 10000);
+    await eventually(() => expect(screen.getAllByTestId(/^order-row-/)).toHaveLength(3));
     // The server answers newest first; the screen keeps that order.
     expect(screen.getAllByTestId(/^order-row-/).map((row) => row.props.testID)).toEqual([
       'order-row-3',
@@ -62,7 +62,7 @@ describe('MyOrders on a phone five hours behind UTC', () => {
 
   it('opens the receipt of the pressed order with a back arrow', async () => {
     const { navigation } = open();
-    fireEvent.press(await screen.findByTestId('order-row-7001', {}, { timeout: 10000 }));
+    fireEvent.press(await screen.findByTestId('order-row-7001'));
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('OrderReceipt'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ order: { id: 7001 }, useBack: true });
   });
@@ -72,7 +72,7 @@ describe('MyOrders', () => {
   it('keeps the header and says so when there are no orders', async () => {
     await standin.seed({ orders: [] });
     open();
-    expect(await screen.findByText('No order history.', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No order history.')).toBeOnTheScreen();
     expect(screen.getByText('Order #')).toBeOnTheScreen();
   });
 
@@ -80,7 +80,7 @@ describe('MyOrders', () => {
     await standin.fault({ path: '/order/mine', status: 500 });
     const stored = order({ id: 55 }) as Order;
     open(signedInStore(sellerRecord(), { token: TOKENS.seller, orders: [stored] }));
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
       'Error',
       'We could not fetch your orders. Check your connection and try again.',
@@ -90,7 +90,7 @@ describe('MyOrders', () => {
 
   it('shows a signed-out user an empty history without an alert', async () => {
     open(signedOutStore());
-    expect(await screen.findByText('No order history.', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No order history.')).toBeOnTheScreen();
     expect(alertSpy).not.toHaveBeenCalled();
   });
 });

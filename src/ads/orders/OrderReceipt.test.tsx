@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { standin } from '../../../standin/testing';
 import { orders } from '../../../standin/fixtures/orders';
-import { tokenSeed } from '../../core/api/testing';
 import type { Order } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import OrderReceipt, { CONTACT_EMAIL } from './OrderReceipt';
-import { sellerRecord } from '../testing';
+import { tokenSeed, sellerRecord } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 const order = (id: number) => ({ ...structuredClone(orders[0]!), id }) as unknown as Order;
 
@@ -27,7 +27,7 @@ const open = (params?: object) =>
 describe('OrderReceipt', () => {
   it('shows the order given and follows a new one', async () => {
     const { navigation } = open({ order: order(7001), useBack: true });
-    expect(await screen.findByTestId('order-head', {}, { timeout: 10000 })).toHaveTextContent(/Order No\.: 7001/);
+    expect(await screen.findByTestId('order-head')).toHaveTextContent(/Order No\.: 7001/);
     await act(async () => navigation.setParams({ order: order(7002) } as never));
     await eventually(() => expect(screen.getByTestId('order-head')).toHaveTextContent(/Order No\.: 7002/));
   });
@@ -35,7 +35,7 @@ describe('OrderReceipt', () => {
   it('keeps its headings and contact lines when the terms cannot be read', async () => {
     await standin.fault({ method: 'GET', path: '/app-config', status: 500 });
     open({ order: order(7001) });
-    expect(await screen.findByText('Terms and Conditions of Service', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Terms and Conditions of Service')).toBeOnTheScreen();
     expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
     expect(
       screen.getByText(`If you have any questions about these Terms, please contact us at ${CONTACT_EMAIL}.`),
@@ -45,8 +45,6 @@ describe('OrderReceipt', () => {
 
   it('says where to find the order when opened without one', async () => {
     open();
-    expect(
-      await screen.findByText('This order could not be found. Open it from My Orders.', {}, { timeout: 10000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('This order could not be found. Open it from My Orders.')).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { standin } from '../../../standin/testing';
 import { orders } from '../../../standin/fixtures/orders';
-import { tokenSeed } from '../../core/api/testing';
 import type { LineItem, Order } from '../../core/models';
 import * as shareSeam from '../../platform/share';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
+import { telemetry } from '../../platform/telemetry';
 import { OrderHead, OrderTable, type OrderTableProps } from './OrderTable';
-import { sellerRecord } from '../testing';
 import { phoneZone } from '../testingZone';
+import { tokenSeed, sellerRecord } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 const item = (changes: Partial<LineItem>): LineItem => ({
   id: 1,
@@ -19,6 +20,7 @@ const item = (changes: Partial<LineItem>): LineItem => ({
 });
 
 beforeEach(async () => {
+  telemetry.clearRecorded();
   await standin.reset();
   await standin.seed(tokenSeed);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -103,11 +105,16 @@ describe('SocialShare', () => {
     const share = jest.spyOn(shareSeam, 'share').mockResolvedValue('shared');
     renderTable({ items: [item({ buyable: { name: 'Moose' }, subtotal: 20 })] });
     await eventually(() => expect(screen.getByTestId('share-12')).toBeOnTheScreen());
-    // A press before the listing has been read shares nothing; press again until it has been.
-    for (let tries = 0; tries < 50 && share.mock.calls.length === 0; tries += 1) {
-      fireEvent.press(screen.getByTestId('share-12'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    }
+    // A press before the listing has been read shares nothing.
+    fireEvent.press(screen.getByTestId('share-12'));
+    expect(share).not.toHaveBeenCalled();
+    // Its read has ended once the call is timed; then a press shares.
+    await eventually(() =>
+      expect(telemetry.recorded().httpMetrics.some((metric) => metric.url.endsWith('/listing/puppy-listing/12'))).toBe(
+        true,
+      ),
+    );
+    fireEvent.press(screen.getByTestId('share-12'));
     expect(share).toHaveBeenCalledTimes(1);
     const [content] = share.mock.calls[0]!;
     expect(content.title).toMatch(/^Check out .+ on Tamberlow Puppies \S+$/);

@@ -4,12 +4,12 @@ import { Alert, type AlertButton } from 'react-native';
 import { appConfig } from '../../../standin/fixtures/appConfig';
 import { standin } from '../../../standin/testing';
 import { dropdownStyles, formStyles } from '../../components/formStyles';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
 import type { AppConfig } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import AddPuppies from './AddPuppies';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
-import { sellerRecord } from '../testing';
+import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
 
@@ -62,7 +62,7 @@ function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
 }
 
 const copyPrevious = async () => {
-  fireEvent.press(await screen.findByTestId('copy-previous-ad', {}, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByTestId('copy-previous-ad'));
   expect(lastAlert()).toMatchObject({
     title: 'Copy Info',
     message: "Are you sure that you'd like to copy info from your last add?",

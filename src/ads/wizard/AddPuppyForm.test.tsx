@@ -7,10 +7,11 @@ import { formStyles, dropdownStyles } from '../../components/formStyles';
 import type { AppConfig, User } from '../../core/models';
 import type { SettledResult } from '../../core/util';
 import { editImage } from '../../media/editImage';
-import { renderWithStore, signedInStore } from '../../shell/testing';
 import { AddPuppyForm } from './AddPuppyForm';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
 import { blankVideo } from './listingForm';
+import { renderWithStore } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
 // The web variant of the drag row: the native one needs the animation runtime.
@@ -108,7 +109,7 @@ describe('a photo replaced by an edited copy', () => {
       deleteMedia: jest.fn(() => Promise.resolve({})),
     };
     renderForm(validEntry(), calls);
-    fireEvent.press(await screen.findByLabelText('Edit photo 1', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByLabelText('Edit photo 1'));
     await pressInAlert('Yes');
     expect(await screen.findByTestId('image-preview-new')).toBeTruthy();
 
@@ -146,7 +147,7 @@ describe('the move buttons', () => {
 
   it('reorder the photos, the first with no way left and the last with none right', async () => {
     renderForm(validEntry({ puppy_photos: [photo('a'), photo('b'), photo('c')] }), calls());
-    await screen.findByLabelText('Move photo 3 left', {}, { timeout: 10_000 });
+    await screen.findByLabelText('Move photo 3 left');
     expect(screen.getByRole('button', { name: 'Move photo 1 left' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Move photo 3 right' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Move photo 3 left' }));
@@ -159,14 +160,14 @@ describe('the move buttons', () => {
 
   it('are absent for a single photo or video', async () => {
     renderForm(validEntry({ ad_type: 'premium', puppy_videos: [video(1)] as never }), calls());
-    await screen.findByTestId('video-preview-1', {}, { timeout: 10_000 });
+    await screen.findByTestId('video-preview-1');
     expect(screen.queryByRole('button', { name: /^Move / })).toBeNull();
   });
 
   it('reorder the saved videos, passing over an entry the video window never saved', async () => {
     const entry = validEntry({ ad_type: 'premium', puppy_videos: [video(1), video(2), blankVideo()] as never });
     renderForm(entry, calls());
-    fireEvent.press(await screen.findByLabelText('Move video 2 left', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByLabelText('Move video 2 left'));
     await act(async () => undefined);
     expect(order('video-preview', '\\d+')).toEqual(['2', '1']);
   });
@@ -176,7 +177,7 @@ describe('the video window', () => {
   it('drops the blank entry it added when left by its back action, so the tier limit is free again', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry({ ad_type: 'advanced' }), calls);
-    const add = await screen.findByTestId('puppy-video-add', {}, { timeout: 10_000 });
+    const add = await screen.findByTestId('puppy-video-add');
     fireEvent.press(add);
     expect(screen.getByTestId('puppy-video-add')).toBeDisabled();
     fireEvent.press(screen.getByTestId('puppy-video-window-backdrop'));
@@ -187,9 +188,7 @@ describe('the video window', () => {
   it('shows the upgrade notice on a tier without videos', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry(), calls);
-    expect(
-      await screen.findByText('Upgrade to Advanced or Premium to Upload Videos', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Upgrade to Advanced or Premium to Upload Videos')).toBeTruthy();
     expect(screen.queryByTestId('puppy-video-add')).toBeNull();
   });
 });
@@ -198,7 +197,7 @@ describe('the buttons', () => {
   it('refuses an unsaved ad that lacks a size and opens nothing to submit', async () => {
     const calls = { savePuppy: jest.fn(), onSubmit: jest.fn(), deleteMedia: jest.fn() };
     renderForm(validEntry({ puppy_size: '' }), calls);
-    expect(await screen.findByTestId('save-and-proceed', {}, { timeout: 10_000 })).toBeDisabled();
+    expect(await screen.findByTestId('save-and-proceed')).toBeDisabled();
     expect(screen.getByTestId('save-and-add-more')).toBeDisabled();
     expect(screen.queryByTestId('delete-draft-ad')).toBeNull();
   });

@@ -5,13 +5,14 @@ import { standin } from '../../../standin/testing';
 import { breeds } from '../../../standin/fixtures/catalog';
 import { formStyles } from '../../components/formStyles';
 import type { AppConfig, Breed, User } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
 import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
 import type { BasicInfoProps } from './stepProps';
-import { sellerRecord } from '../testing';
 import { editImage } from '../../media/editImage';
 import { CROP_CANCELED } from '../../platform/imagePicker';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
+import { sellerRecord } from '../../testing/standin';
 
 jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
 // The test renderer has no gesture or animation runtime to drag with; the move buttons reorder.
@@ -79,7 +80,7 @@ async function renderStep(props: Partial<BasicInfoProps> = {}, appConfig: AppCon
     return <BasicInfo {...all} />;
   }
   renderRoutes({ store: signedInStore(record), screens: { Step }, routes: [{ name: 'Step' }] });
-  if (!all.isRenewalCart) await screen.findByTestId('chooser-breed', {}, { timeout: 10000 });
+  if (!all.isRenewalCart) await screen.findByTestId('chooser-breed');
   return { onSubmit: all.onSubmit as jest.Mock, props: all };
 }
 

@@ -3,11 +3,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { dropdownStyles, formStyles } from '../../components/formStyles';
 import type { LineItem, User, UserCart } from '../../core/models';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import ConfirmAds from './ConfirmAds';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
 import type { ConfirmAdsProps } from './stepProps';
-import { draftLitter, sellerRecord } from '../testing';
+import { draftLitter } from '../testing';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
+import { sellerRecord } from '../../testing/standin';
 
 const line = (buyable_id: number, price: number, ad_type = 'basic') =>
   ({ id: buyable_id + 9000, buyable_id, buyable_type: 'App\\Models\\PuppyListing', ad_type, price }) as LineItem;
@@ -70,7 +72,7 @@ function renderStep(record: User, values: LitterFormValues, changes: Partial<Con
   return props;
 }
 
-const review = () => screen.findByText("Almost there, let's just confirm the details.", {}, { timeout: 10000 });
+const review = () => screen.findByText("Almost there, let's just confirm the details.");
 const lastAlert = () => {
   const [title, message, buttons = []] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
   return { title, message, buttons };
@@ -179,7 +181,7 @@ describe('ConfirmAds gate', () => {
 describe('ConfirmAds views', () => {
   it('shows the empty cart whatever the wizard holds, and leads to step 1', async () => {
     const props = renderStep(sellerRecord(cartOf([])), valuesOf([entry(11, 'Ash')]));
-    fireEvent.press(await screen.findByRole('button', { name: 'Create New Ad' }, { timeout: 10000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create New Ad' }));
     expect(props.setCurrentStep).toHaveBeenCalledWith(1);
     expect(screen.queryByTestId('wizard-back-button')).toBeNull();
   });
@@ -189,11 +191,7 @@ describe('ConfirmAds views', () => {
       fetchUser: jest.fn(async () => Promise.reject(new Error('offline'))),
     });
     expect(
-      await screen.findByText(
-        'Looks like something went wrong. Check your connection and try again.',
-        {},
-        { timeout: 10000 },
-      ),
+      await screen.findByText('Looks like something went wrong. Check your connection and try again.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('wizard-back-button')).toBeOnTheScreen();
   });

@@ -3,12 +3,12 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
-import { TOKENS, tokenSeed } from '../../core/api/testing';
 import type { User, UserCart } from '../../core/models';
-import { createPlainStore } from '../../core/store/testing';
-import { eventually, renderRoutes, signedInStore } from '../../shell/testing';
 import CreateAd from './CreateAd';
-import { draftLitter, seedSeller, sellerRecord } from '../testing';
+import { draftLitter } from '../testing';
+import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
+import { testStore, signedInStore } from '../../testing/store';
+import { eventually, renderRoutes } from '../../testing/navigator';
 
 // The web variant of the drag row: the native one needs the animation runtime.
 jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
@@ -42,10 +42,10 @@ async function openAs(record: User, name = 'NewCreatePuppyListing', params?: obj
   return { store, ...view };
 }
 
-const shownStep = () => screen.findByTestId(/^create-ad-step-\d$/, {}, { timeout: 10000 });
+const shownStep = () => screen.findByTestId(/^create-ad-step-\d$/);
 
 async function expectStep(step: number) {
-  await eventually(() => expect(screen.getByTestId(`create-ad-step-${step}`)).toBeOnTheScreen(), 10000);
+  await eventually(() => expect(screen.getByTestId(`create-ad-step-${step}`)).toBeOnTheScreen());
 }
 
 function lastAlert() {
@@ -155,7 +155,7 @@ describe('the starting step', () => {
 describe('the access check', () => {
   it('sends a signed-out user to the log-in', async () => {
     const { navigation } = renderRoutes({
-      store: createPlainStore(),
+      store: testStore().store,
       screens: { NewCreatePuppyListing: CreateAd, LogIn: LogInStandIn },
       routes: [{ name: 'BrowsePuppies' }, { name: 'NewCreatePuppyListing' }],
     });
@@ -164,7 +164,7 @@ describe('the access check', () => {
 
   it('lets a signed-out user who goes back from the log-in leave the wizard, in one press', async () => {
     const { navigation } = renderRoutes({
-      store: createPlainStore(),
+      store: testStore().store,
       screens: { NewCreatePuppyListing: CreateAd, LogIn: LogInStandIn },
       routes: [{ name: 'BrowsePuppies' }, { name: 'NewCreatePuppyListing' }],
     });
@@ -210,10 +210,10 @@ describe('the wizard frame', () => {
   it('moves from the cart review to the payment and back', async () => {
     await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', { checkout: true });
     await expectStep(3);
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }, { timeout: 10000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
     await expectStep(4);
     expect(screen.getByTestId('step-icon-4')).toHaveProp('accessibilityState', { selected: true });
-    fireEvent.press(await screen.findByTestId('wizard-back-button', {}, { timeout: 10000 }));
+    fireEvent.press(await screen.findByTestId('wizard-back-button'));
     await expectStep(3);
   });
 });

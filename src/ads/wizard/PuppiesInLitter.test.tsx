@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { LineItem, User } from '../../core/models';
-import { renderRoutes, signedInStore } from '../../shell/testing';
 import { PuppiesInLitter, type LitterEntry, type PuppiesInLitterProps } from './PuppiesInLitter';
+import { renderRoutes } from '../../testing/navigator';
+import { signedInStore } from '../../testing/store';
 
 const line = (buyable_id: number, price: number) =>
   ({

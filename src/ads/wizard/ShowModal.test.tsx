@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 
 import type { AppConfig } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
 import { ShowModal } from './ShowModal';
+import { testStore } from '../../testing/store';
 
 function renderHelp(modalType: string, appConfig: AppConfig | null = null) {
   const initial = initialAppState();
-  const store = createPlainStore({ user: { ...initial.user, appConfig } });
+  const store = testStore({ user: { ...initial.user, appConfig } }).store;
   return render(
     <Provider store={store}>
       <ShowModal modalType={modalType} />

@@ -1,5 +1,4 @@
 import { standin } from '../../../standin/testing';
-import { tokenSeed } from '../../core/api/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
 import type { UploadedMedia, User, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
@@ -13,7 +12,8 @@ import {
   savePuppy,
   updateProfile,
 } from './saves';
-import { paths, seedSeller, sellerRecord, sent, testWizard } from '../testing';
+import { paths, sent, testWizard } from '../testing';
+import { tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 
 const upload = (name: string): UploadedMedia => ({
   public_id: `uploads/${name}`,

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserLocation } from '../../core/models';
 import type { BreederHit } from '../../search/records';
-import { renderRoutes, signedOutStore } from '../../shell/testing';
 import { BreederCard, breederDistance } from './BreederCard';
+import { renderRoutes } from '../../testing/navigator';
+import { signedOutStore } from '../../testing/store';
 
 const at = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude }, timestamp: 1 }) as unknown as UserLocation;

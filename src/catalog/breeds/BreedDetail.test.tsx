@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LayoutAnimation, ScrollView } from 'react-native';
 
 import { breeds as breedFixtures } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
-import { renderRoutes } from '../../shell/testing';
 import { BreedDetail } from './BreedDetail';
+import { testStore } from '../../testing/store';
+import { renderRoutes } from '../../testing/navigator';
 
 const stored = breedFixtures as unknown as Breed[];
 
@@ -15,7 +15,7 @@ beforeEach(() => standin.reset());
 
 function open(params?: object, breeds: Breed[] = stored) {
   const base = initialAppState();
-  const store = createPlainStore({ dogs: { ...base.dogs, breeds } });
+  const store = testStore({ dogs: { ...base.dogs, breeds } }).store;
   return renderRoutes({
     store,
     screens: { BreedDetail: BreedDetail as never },
@@ -60,14 +60,14 @@ describe('BreedDetail', () => {
 
   it('reads the breed list first when none is stored, as a link opened on a fresh start finds it', async () => {
     open({ breedID: '1' }, []);
-    expect(await screen.findByText('Labrador Retriever Puppies', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
     expect(await breedReads()).toHaveLength(1);
   });
 
   it('blames the connection only when the breed list cannot be read', async () => {
     await standin.fault({ path: '/breeds', status: 503 });
     open({ breedID: 1 }, []);
-    expect(await screen.findByText(NO_LIST, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText(NO_LIST)).toBeOnTheScreen();
   });
 
   it('a new id on the open screen shows the new breed', async () => {
@@ -109,26 +109,27 @@ describe('BreedDetail', () => {
   });
 
   describe('footer', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    let rested: jest.SpyInstance;
+    beforeEach(() => {
+      rested = jest.spyOn(LayoutAnimation, 'configureNext');
+    });
+    afterEach(() => rested.mockRestore());
 
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('breed-detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-    it('comes up 750 ms after the last scroll event, and BACK TO TOP hides it', async () => {
+    it('comes up once the scroll rests, goes at the next scroll event, and BACK TO TOP hides it', async () => {
       open({ breedID: 1 });
       await screen.findByText('Labrador Retriever Puppies');
       scrollTo(120);
-      act(() => jest.advanceTimersByTime(500));
       scrollTo(300);
-      act(() => jest.advanceTimersByTime(749));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByText('BACK TO TOP')).toBeOnTheScreen();
+      expect(await screen.findByText('BACK TO TOP')).toBeOnTheScreen();
+      // One rest for both scroll events.
+      expect(rested).toHaveBeenCalledTimes(1);
       scrollTo(310);
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
-      act(() => jest.advanceTimersByTime(750));
-      fireEvent.press(screen.getByRole('button', { name: 'BACK TO TOP' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'BACK TO TOP' }));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
     });
 
@@ -137,7 +138,7 @@ describe('BreedDetail', () => {
       await screen.findByText('Labrador Retriever Puppies');
       scrollTo(200);
       scrollTo(0);
-      act(() => jest.advanceTimersByTime(1000));
+      await waitFor(() => expect(rested).toHaveBeenCalledTimes(1));
       expect(screen.queryByText('BACK TO TOP')).toBeNull();
     });
   });

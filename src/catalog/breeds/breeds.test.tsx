@@ -4,12 +4,12 @@ import { breeds } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import { MEDIA_DELIVERY_HOST } from '../../core/settings';
 import type { Breed } from '../../core/models';
-import { createPlainStore } from '../../core/store/testing';
-import { renderRoutes } from '../../shell/testing';
 import { BreedGlance } from './BreedGlance';
 import { BreedGroupIcon } from './BreedGroupIcon';
 import { DogGroups } from './DogGroups';
 import { SimilarBreeds, similarBreedPicture } from './SimilarBreeds';
+import { testStore } from '../../testing/store';
+import { renderRoutes } from '../../testing/navigator';
 
 const [lab, poodle] = breeds as unknown as [Breed, Breed];
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 function show(element: React.ReactElement) {
   return renderRoutes({
-    store: createPlainStore(),
+    store: testStore().store,
     screens: { BrowsePuppies: () => element, SearchPuppies: () => null },
     routes: [{ name: 'BrowsePuppies' }],
   });
@@ -101,16 +101,14 @@ describe('SimilarBreeds', () => {
 
   it('loads the neighbours of a breed once', async () => {
     show(<SimilarBreeds breedId={1} listingsType="puppy" />);
-    expect(await screen.findByText('Golden Retriever', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Golden Retriever')).toBeOnTheScreen();
     expect(await requests()).toEqual(['/breeds/similar/1']);
   });
 
   it('shows the empty text when the read fails', async () => {
     await standin.fault({ path: '/breeds/similar/1', status: 500 });
     show(<SimilarBreeds breedId={1} listingsType="puppy" />);
-    expect(
-      await screen.findByText('Sorry, no similar breeds at the moment.', {}, { timeout: 10000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Sorry, no similar breeds at the moment.')).toBeOnTheScreen();
   });
 
   it('loads a picture over https, whatever the case of its scheme', () => {

@@ -18,6 +18,7 @@ import {
   type ContactFormValues,
   type ContactTarget,
 } from './contactSubmission';
+import { failureMessage, useResendCheck } from '../useResendCheck';
 
 export type ContactSellerFormProps = ContactTarget;
 
@@ -31,22 +32,31 @@ export function ContactSellerForm(props: ContactSellerFormProps) {
   const sending = useRef(false);
   const [initialValues] = useState(() => initialContactValues(props, user.user));
   const askEmail = !user.user?.email;
+  const resend = useResendCheck();
 
   const send = async (values: ContactFormValues) => {
     if (sending.current) return;
     sending.current = true;
+    if (!(await resend.mayResend())) {
+      sending.current = false;
+      return;
+    }
     setShowBtnLoading(true);
     try {
       await dispatch(submitContactSellerForm(contactSubmission(values, props)));
-    } catch {
+    } catch (error) {
+      resend.failed(error);
       const settle = () => {
         sending.current = false;
         setSent(false);
         setShowBtnLoading(false);
       };
-      alert('Unable to send message', 'Please try again later.', [{ text: 'Ok', onPress: settle }], {
-        onDismiss: settle,
-      });
+      alert(
+        'Unable to send message',
+        failureMessage(error, 'Please try again later.'),
+        [{ text: 'Ok', onPress: settle }],
+        { onDismiss: settle },
+      );
       return;
     }
     telemetry.logEvent('contact_seller_form_submitted', contactEventParams(props));

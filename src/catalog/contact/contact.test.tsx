@@ -5,13 +5,16 @@ import { listings } from '../../../standin/fixtures/catalog';
 import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import type { Listing, User } from '../../core/models';
+import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import { telemetry } from '../../platform/telemetry';
-import { eventually, renderRoutes, renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
 import { ContactSeller } from './ContactSeller';
 import { ContactSellerForm } from './ContactSellerForm';
 import { Details } from './Details';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
+import { RESEND_CHECK } from '../useResendCheck';
+import { eventually, renderRoutes, renderWithStore } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openSpy = jest.spyOn(Linking, 'openURL');
@@ -190,7 +193,7 @@ describe('ContactSellerForm', () => {
     expect(screen.queryByPlaceholderText('EMAIL ADDRESS')).toBeNull();
     type('MESSAGE', 'Is Bella still available?');
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const [request] = await contactBodies();
     expect(request?.query).toEqual({ token: 'standin-token' });
     expect(request?.body).toEqual({
@@ -225,7 +228,7 @@ describe('ContactSellerForm', () => {
     type('MESSAGE', 'Hello');
     await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const [request] = await contactBodies();
     expect(request?.query).toEqual({});
     expect(request?.body).toEqual({
@@ -260,10 +263,41 @@ describe('ContactSellerForm', () => {
     pressAlertButton('Ok');
     await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
     send();
-    await screen.findByText('Your message has been sent.', {}, { timeout: 10000 });
+    await screen.findByText('Your message has been sent.');
     const bodies = (await contactBodies()).map((r) => r.body);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  it('after a send whose answer was lost says so in the core words, and asks before sending again', async () => {
+    await standin.fault({ method: 'POST', path: '/forms-seller-contact', drop: true, times: 1 });
+    renderWithStore(
+      <ContactSellerForm sellerId={7} listingId={11} listingType="puppy" listingName="Bella" />,
+      signedInStore(BUYER),
+    );
+    type('MESSAGE', 'Still there?');
+    send();
+    await eventually(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Unable to send message',
+        UNCONFIRMED_MESSAGE,
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    pressAlertButton('Ok');
+    await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
+    send();
+    await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe(RESEND_CHECK.title));
+    expect(alertButtons()).toEqual([RESEND_CHECK.cancel, RESEND_CHECK.confirm]);
+    pressAlertButton(RESEND_CHECK.cancel);
+    await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
+    expect(await contactBodies()).toHaveLength(1);
+    send();
+    await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe(RESEND_CHECK.title));
+    pressAlertButton(RESEND_CHECK.confirm);
+    await screen.findByText('Your message has been sent.');
+    expect(await contactBodies()).toHaveLength(2);
   });
 });
 

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createPlainStore } from '../../core/store/testing';
 import { telemetry } from '../../platform/telemetry';
-import { renderRoutes } from '../../shell/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { SellerSummary } from '../listingRef';
 import { PuppyDescription } from './PuppyDescription';
 import { SellerDetails } from './SellerDetails';
+import { testStore } from '../../testing/store';
+import { renderRoutes } from '../../testing/navigator';
 
 function show(element: React.ReactElement) {
   return renderRoutes({
-    store: createPlainStore(),
+    store: testStore().store,
     screens: { BrowsePuppies: () => element, SellerProfile: () => null },
     routes: [{ name: 'BrowsePuppies' }],
   });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { breeds } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
 import { telemetry } from '../../platform/telemetry';
-import { eventually, renderRoutes } from '../../shell/testing';
 import PuppyListing from './PuppyListing';
+import { testStore } from '../../testing/store';
+import { eventually, renderRoutes } from '../../testing/navigator';
 
 jest.mock('../../platform/haptics', () => ({ notifySuccess: jest.fn() }));
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 const storeWithBreeds = () =>
-  createPlainStore({ dogs: { ...initialAppState().dogs, breeds: breeds as unknown as Breed[] } });
+  testStore({ dogs: { ...initialAppState().dogs, breeds: breeds as unknown as Breed[] } }).store;
 
 function renderListing(puppy?: unknown, store = storeWithBreeds()) {
   const view = renderRoutes({
@@ -32,13 +32,18 @@ function renderListing(puppy?: unknown, store = storeWithBreeds()) {
   return { ...view, store };
 }
 
+const SOLID = { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true };
+const TRANSPARENT = { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true };
+/** How many calls to the API path have ended, answered or not. */
+const callsEnded = (path: string) =>
+  telemetry.recorded().httpMetrics.filter((metric) => new URL(metric.url).pathname === path).length;
 const apiPaths = async () => (await standin.requests()).map((r) => r.path);
 const facts = () => within(screen.getByTestId('puppy-facts'));
 
 describe('PuppyListing', () => {
   it('reads the listing first, then its seller, litter and similar listings, and shows the page', async () => {
     const { store } = renderListing({ id: 11, listingType: 'puppy' });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
 
     const paths = await apiPaths();
     expect(paths[0]).toBe('/listing/puppy-listing/11');
@@ -56,10 +61,7 @@ describe('PuppyListing', () => {
     expect(mates.getByText('Moose')).toBeOnTheScreen();
     expect(mates.queryByText('Juniper')).toBeNull();
 
-    await eventually(
-      () => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled(),
-      20000,
-    );
+    await eventually(() => expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled());
     expect(store.getState().ui.sharingContext).toEqual({
       entity: 'puppy',
       entity_id: 11,
@@ -77,7 +79,7 @@ describe('PuppyListing', () => {
 
   it('reads a stud from the stud path and titles it as a stud, without litter mates', async () => {
     renderListing({ id: 41, listings_type: 'stud' });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
     expect((await apiPaths())[0]).toBe('/listing/stud-listing/41');
     expect(screen.getByRole('button', { name: 'INTERESTED IN THIS STUD' })).toBeOnTheScreen();
     expect(screen.getAllByText('Similar Studs')).toHaveLength(2);
@@ -86,7 +88,7 @@ describe('PuppyListing', () => {
 
   it('shows three tabs and no guide for two parent breeds, and no litter mates for a full-service ad', async () => {
     renderListing({ id: 14 });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
     const tabs = within(screen.getByTestId('listing-tabs')).getAllByRole('tab');
     expect(tabs.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual(['33.3%', '33.3%', '33.3%']);
     expect(screen.queryByTestId('section-guide')).toBeNull();
@@ -95,15 +97,15 @@ describe('PuppyListing', () => {
 
   it('hides the guide of a breed the stored list does not hold', async () => {
     const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
-    renderListing({ id: 11 }, createPlainStore({ dogs: { ...initialAppState().dogs, breeds: others } }));
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    renderListing({ id: 11 }, testStore({ dogs: { ...initialAppState().dogs, breeds: others } }).store);
+    await screen.findByTestId('puppy-facts');
     expect(screen.queryByTestId('section-guide')).toBeNull();
     expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
   });
 
   it('marks a pending sale', async () => {
     renderListing({ id: 12 });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
     expect(screen.getByText('PENDING SALE')).toBeOnTheScreen();
   });
 
@@ -124,69 +126,66 @@ describe('PuppyListing', () => {
   it('shows the page without litter mates when the litter read fails', async () => {
     await standin.fault({ path: '/litter/31', status: 500 });
     renderListing({ id: 11 });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
     expect(screen.queryByTestId('litter-mates')).toBeNull();
     expect(screen.getByText('Bella')).toBeOnTheScreen();
   });
 
   it('reloads for another listing, also after a failed load, and drops the earlier seller', async () => {
     const { navigation } = renderListing({ id: 999 });
-    expect(await screen.findByText('Could not load listing.', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Could not load listing.')).toBeOnTheScreen();
 
     await standin.fault({ path: '/seller/7', delayMs: 400, times: 1 });
     act(() => navigation.setParams({ puppy: { id: 11 } } as never));
-    await screen.findByText('Bella', {}, { timeout: 20000 });
+    await screen.findByText('Bella');
 
     // The seller of Bella is still on its way when Biscuit is asked for; its answer must not reach Biscuit.
     act(() => navigation.setParams({ puppy: { id: 14 } } as never));
-    await screen.findByText('Biscuit', {}, { timeout: 20000 });
-    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen(), 20000);
+    await screen.findByText('Biscuit');
+    await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen());
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Bella's seller has answered once its call is timed: only then can a late answer show.
+    await eventually(() => expect(callsEnded('/seller/7')).toBe(1));
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();
     expect(screen.queryByText('Holloway Hill Kennels')).toBeNull();
   });
 
-  it.each([
-    ['resting away from the top shows the footer and the solid header', 300, true],
-    ['resting at the top keeps the transparent header and no footer', 0, false],
-  ])('%s', async (_case, y, solid) => {
+  it('restyles once the scroll rests: away from the top the footer and a solid header, at the top neither', async () => {
     const { navigation } = renderListing({ id: 11 });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
-    jest.useFakeTimers();
-    try {
+    await screen.findByTestId('puppy-facts');
+    const rested = jest.spyOn(LayoutAnimation, 'configureNext');
+    const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
-      act(() => jest.advanceTimersByTime(749));
-      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(navigation.getCurrentRoute()?.params).toMatchObject(
-        solid
-          ? { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true }
-          : { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true },
-      );
-      if (!solid) {
-        expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
-        return;
-      }
-      // The footer button goes back to the top and hides itself at once.
-      fireEvent.press(screen.getByTestId('back-to-puppy-info'));
-      expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    const header = () => navigation.getCurrentRoute()?.params;
+
+    scrollTo(120);
+    scrollTo(300);
+    expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+    await screen.findByTestId('back-to-puppy-info');
+    expect(rested).toHaveBeenCalledTimes(1);
+    expect(header()).toMatchObject(SOLID);
+    // The footer button goes back to the top and hides itself at once.
+    fireEvent.press(screen.getByTestId('back-to-puppy-info'));
+    expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+
+    scrollTo(0);
+    await eventually(() => expect(rested).toHaveBeenCalledTimes(2));
+    expect(header()).toMatchObject(TRANSPARENT);
+    expect(screen.queryByTestId('back-to-puppy-info')).toBeNull();
+    rested.mockRestore();
   });
 
   it('clears the sharing context when it closes', async () => {
     const { store, navigation } = renderListing({ id: 11 });
-    await screen.findByTestId('puppy-facts', {}, { timeout: 20000 });
+    await screen.findByTestId('puppy-facts');
     expect(store.getState().ui.sharingContext).toMatchObject({ title: 'Bella' });
     act(() => navigation.goBack());
-    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}), 20000);
+    await eventually(() => expect(store.getState().ui.sharingContext).toEqual({}));
   });
 
   it('pushes another listing from a litter mate card', async () => {
     const { navigation } = renderListing({ id: 11 });
-    await screen.findByTestId('litter-mates', {}, { timeout: 20000 });
+    await screen.findByTestId('litter-mates');
     fireEvent.press(within(screen.getByTestId('litter-mates')).getByTestId('puppy-card-link-12'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ puppy: { id: 12, listingType: 'puppy' } });
     expect(navigation.getState()?.routes).toHaveLength(3);

@@ -4,16 +4,16 @@ import { breeds, litters } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
-import { eventually, renderRoutes } from '../../shell/testing';
 import LitterScreen from './LitterScreen';
+import { testStore } from '../../testing/store';
+import { eventually, renderRoutes } from '../../testing/navigator';
 
 jest.mock('../../platform/haptics', () => ({ notifySuccess: jest.fn() }));
 
 beforeEach(() => standin.reset());
 
 function renderLitter(litter_id: unknown, storedBreeds = breeds as unknown as Breed[]) {
-  const store = createPlainStore({ dogs: { ...initialAppState().dogs, breeds: storedBreeds } });
+  const store = testStore({ dogs: { ...initialAppState().dogs, breeds: storedBreeds } }).store;
   const view = renderRoutes({
     store,
     screens: { Litter: LitterScreen },
@@ -23,7 +23,7 @@ function renderLitter(litter_id: unknown, storedBreeds = breeds as unknown as Br
 }
 
 const paths = async () => (await standin.requests()).map((r) => r.path);
-const title = () => screen.findByTestId('litter-title', {}, { timeout: 20000 });
+const title = () => screen.findByTestId('litter-title');
 
 describe('LitterScreen', () => {
   it('titles a purebred litter, shares it, and shows its breeder and one parent', async () => {
@@ -57,15 +57,14 @@ describe('LitterScreen', () => {
     await standin.seed({ litters: [...litters, { ...litters[1]!, id: 34, breed_id: 1, mix_breed_id: 1 }] });
     const { navigation } = renderLitter(31);
     await title();
-    const card = await screen.findByTestId('litter-card-34', {}, { timeout: 20000 });
+    const card = await screen.findByTestId('litter-card-34');
     fireEvent.press(card);
     await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual({ litter_id: 34 }));
-    await eventually(
-      () => expect(screen.getByTestId('litter-title').props.children).toMatch(/^Cedar Creek Doodles - Labrador/),
-      20000,
+    await eventually(() =>
+      expect(screen.getByTestId('litter-title').props.children).toMatch(/^Cedar Creek Doodles - Labrador/),
     );
     // The new litter's own row: litter 31 is similar to it.
-    expect(await screen.findByTestId('litter-card-31', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('litter-card-31')).toBeOnTheScreen();
     expect(screen.queryByTestId('litter-card-34')).toBeNull();
     const all = await paths();
     expect(all.filter((p) => p.startsWith('/litter/'))).toEqual([
@@ -85,8 +84,14 @@ describe('LitterScreen', () => {
     },
   );
 
-  it('shows the load error when the litter does not exist', async () => {
+  it('shows the load error when the litter does not exist, and logs the refusal', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderLitter(999);
-    expect(await screen.findByText('Could not load litter.', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Could not load litter.')).toBeOnTheScreen();
+    expect(warned).toHaveBeenCalledWith(
+      'Could not load litter',
+      expect.objectContaining({ message: 'Litter not found.' }),
+    );
+    warned.mockRestore();
   });
 });

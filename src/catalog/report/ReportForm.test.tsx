@@ -5,10 +5,13 @@ import { appConfig } from '../../../standin/fixtures/appConfig';
 import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import type { AppConfig, Listing, User } from '../../core/models';
+import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
 import { ReportAd } from './ReportAd';
+import { RESEND_CHECK } from '../useResendCheck';
 import { listings } from '../../../standin/fixtures/catalog';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker/types'),
@@ -49,7 +52,7 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT'
 const addPhoto = async (count: number) => {
   for (let n = 1; n <= count; n += 1) {
     fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
-    await eventually(() => expect(screen.getAllByLabelText('Delete image')).toHaveLength(n), 10000);
+    await eventually(() => expect(screen.getAllByLabelText('Delete image')).toHaveLength(n));
   }
 };
 
@@ -78,7 +81,7 @@ describe('ReportAd', () => {
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
 
     submit();
-    await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
+    await screen.findByText('Thanks! Your report was submitted successfully.');
     const [request] = await reportBodies();
     expect(request?.path).toBe('/form/report/puppy/11');
     expect(request?.query).toEqual({ token: 'standin-token' });
@@ -107,7 +110,24 @@ describe('ReportAd', () => {
     expect(await reportBodies()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Enter your report details here...').props.value).toBe('Wrong breed');
     submit();
-    await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
+    await screen.findByText('Thanks! Your report was submitted successfully.');
     expect((await reportBodies()).map((r) => (r.body as { images: unknown[] }).images)).toEqual([[], []]);
+  });
+
+  it('after a report whose answer was lost says it may have arrived, and sends again only when asked to', async () => {
+    renderReport();
+    await standin.fault({ method: 'POST', path: '/form/report/puppy/11', drop: true, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your report details here...'), 'Wrong breed');
+    await eventually(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeDisabled());
+    submit();
+    await eventually(() =>
+      expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Something went wrong...', UNCONFIRMED_MESSAGE]),
+    );
+    submit();
+    await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe(RESEND_CHECK.title));
+    const buttons = (alertSpy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === RESEND_CHECK.confirm)?.onPress?.());
+    await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
+    expect(await reportBodies()).toHaveLength(2);
   });
 });

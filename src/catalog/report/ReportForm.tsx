@@ -13,6 +13,7 @@ import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
 import { alert } from '../../platform/alert';
 import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
+import { failureMessage, useResendCheck } from '../useResendCheck';
 
 export interface ReportFormProps {
   model_type: ReportModelType;
@@ -30,6 +31,7 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
   const sending = useRef(false);
+  const resend = useResendCheck();
   const [schema] = useState(() => reportForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {
@@ -46,10 +48,15 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
   const send = async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
     if (sending.current) return;
     sending.current = true;
+    if (!(await resend.mayResend())) {
+      sending.current = false;
+      return;
+    }
     try {
       await dispatch(reportEntity(values, model_type, model_id));
-    } catch {
-      alert('Something went wrong...', 'Please try again later.');
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
       return;
     } finally {
       sending.current = false;

@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { telemetry } from '../../platform/telemetry';
-import { eventually, renderRoutes, signedOutStore } from '../../shell/testing';
 import SellerProfile from './SellerProfile';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedOutStore } from '../../testing/store';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -35,13 +36,13 @@ describe('SellerProfile', () => {
     [{ type: 'breeder', id: '8' }, '/seller/8'],
   ])('%j loads %s', async (params, path) => {
     renderSeller(params);
-    await screen.findByTestId('seller-information', {}, { timeout: 20000 });
+    await screen.findByTestId('seller-information');
     expect(await sellerReads()).toEqual([path]);
   });
 
   it('offers the loaded seller to the share button while it has focus, and logs the view', async () => {
     const { store, navigation } = renderSeller({ seller: { profile_id: 7 } });
-    await screen.findByTestId('seller-information', {}, { timeout: 20000 });
+    await screen.findByTestId('seller-information');
     const shared = {
       entity: 'seller',
       title: 'Holloway Hill Kennels',
@@ -78,7 +79,7 @@ describe('SellerProfile', () => {
 
   it('shows the refusal of a profile that cannot be loaded', async () => {
     renderSeller({ seller: { profile_id: 999 } });
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 20000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0]?.[0]).toBe('Unable to load Profile');
     expect(alertSpy.mock.calls[0]?.[1]).toMatch(/^404: /);
     expect(telemetry.recorded().events).toEqual([]);

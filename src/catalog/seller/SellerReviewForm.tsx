@@ -12,6 +12,7 @@ import { sellerReviewForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
+import { failureMessage, useResendCheck } from '../useResendCheck';
 
 const star = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="M12 1.5l3.1 6.9 7.4.7-5.6 5 1.7 7.4L12 17.6l-6.6 3.9 1.7-7.4-5.6-5 7.4-.7z"/></svg>`;
@@ -47,6 +48,7 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
   const sending = useRef(false);
+  const resend = useResendCheck();
   const [schema] = useState(() => sellerReviewForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {
@@ -67,10 +69,15 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const send = async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
     if (sending.current) return;
     sending.current = true;
+    if (!(await resend.mayResend())) {
+      sending.current = false;
+      return;
+    }
     try {
       await dispatch(submitSellerReview(values, seller_id));
-    } catch {
-      alert('Something went wrong...', 'Please try again later.');
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
       return;
     } finally {
       sending.current = false;

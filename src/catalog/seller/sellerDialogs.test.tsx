@@ -6,12 +6,13 @@ import { standin } from '../../../standin/testing';
 import type { AppConfig } from '../../core/models';
 import { API_BYPASS_TOKEN, GOOGLE_MAPS_URL, WEB_SITE_URL } from '../../core/settings';
 import type { WebViewProps } from '../../platform/webview';
-import { eventually, renderRoutes, renderWithStore, signedOutStore } from '../../shell/testing';
 import { RenderLitterPreview } from '../litter/RenderLitterPreview';
 import { Disclaimers } from './Disclaimers';
 import { MapModal } from './MapModal';
 import { PaymentDetails } from './PaymentDetails';
 import { StarRating } from './SellerReviewForm';
+import { eventually, renderRoutes, renderWithStore } from '../../testing/navigator';
+import { signedOutStore } from '../../testing/store';
 
 const openSpy = jest.spyOn(Linking, 'openURL');
 
@@ -30,7 +31,7 @@ describe('MapModal', () => {
     ['the geocoded address for a zero latitude', { latitude: 0, longitude: -98, zip: '65802' }, '37.209,-93.2923', 1],
   ])('centres a profile on %s, and the tap opens the maps app there', async (_, place, point, asked) => {
     renderWithStore(<MapModal seller={place} appConfig={null} />, signedOutStore());
-    const map = await screen.findByTestId('seller-map-image', {}, { timeout: 20000 });
+    const map = await screen.findByTestId('seller-map-image');
     expect(map.props.source.uri).toContain(`center=${point}&`);
     expect(map.props.source.uri).toMatch(/&size=\d+x200&zoom=10$/);
     expect(await geocodes()).toHaveLength(asked);

@@ -5,13 +5,14 @@ import { Alert, Share, StyleSheet } from 'react-native';
 import type { UserCart } from '../../core/models';
 import { setSharingContext, unsetSharingContext, type SharingContext } from '../../core/store';
 import { telemetry } from '../../platform/telemetry';
-import { renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
 import { MenuIcon } from './MenuIcon';
 import { ShareButton } from './ShareButton';
 import * as nativeCart from './cartGlyphs.native';
 import * as webCart from './cartGlyphs.web';
 import { TabBarCart } from './TabBarCart';
 import { UserActions } from './UserActions';
+import { renderWithStore } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 const listing: SharingContext = {
   entity: 'puppy',

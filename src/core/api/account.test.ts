@@ -1,8 +1,7 @@
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
 import { device } from '../../platform/device';
 import { HttpError } from '../http';
-import type { FavoriteEntry, User } from '../models';
+import type { FavoriteEntry } from '../models';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
   getAppConfig,
@@ -21,9 +20,10 @@ import {
   updateUser,
   verifyPhoneNumber,
 } from './account';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
-const record = (id: number) => users.find((u) => u.id === id)!.record as User;
+const record = accountRecord;
 const buyer = { username: 'buyer@example.com', password: 'Puppies!2026' };
 const seller = { username: 'seller@example.com', password: 'Kennel#2026' };
 const basic = `Basic ${API_BASIC_CREDENTIAL}`;

@@ -1,6 +1,6 @@
 import { device } from '../../platform/device';
 import type { HttpResponse } from '../../platform/http';
-import { HttpError, Request, refusalOf, unreadableAnswer } from '../http';
+import { HttpError, Request, refusalOf, shownServerMessage, unreadableAnswer } from '../http';
 import type { ApiErrorBody, ApiOperation } from '../http';
 import { tokenQuery } from '../http/bearer';
 import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
@@ -365,7 +365,7 @@ export const updateFavorites =
       if (response.status === 401) dispatch(unsetUserData());
       const refusal = (await jsonOf(response)) as ApiErrorBody | undefined;
       const message = refusal?.message;
-      throw new HttpError(response.status, typeof message === 'string' && message ? message : FAVORITE_FAILED, {
+      throw new HttpError(response.status, shownServerMessage(response.status, message) ?? FAVORITE_FAILED, {
         kind: 'refused',
         ...(refusal && typeof refusal === 'object' ? { body: refusal } : {}),
       });

@@ -12,8 +12,8 @@ import {
   submitOrder,
   submitVoucher,
 } from './cart';
-import { sellerWithCart, startSellerSession } from './cartTesting';
-import { TOKENS, testStore } from './testing';
+import { sellerWithCart, startSellerSession, TOKENS } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const bearer = `Bearer ${TOKENS.seller}`;
 
@@ -223,7 +223,7 @@ describe('submitOrder', () => {
     expect(telemetry.recorded().errors).toEqual([
       expect.objectContaining({
         context: 'order placed: user record read',
-        message: expect.stringContaining('Stand-in fault 500'),
+        message: expect.stringContaining('(error 500)'),
       }),
     ]);
     await expect(run(submitOrder(SAVED_CARD))).rejects.toMatchObject({ status: 422 });
@@ -253,6 +253,9 @@ describe('submitOrder', () => {
   it.each([
     ['a dropped connection', { drop: true }],
     ['an OK answer that does not parse', { malformed: true }],
+    ['an empty OK answer', { status: 200, body: '', contentType: 'application/json' }],
+    ['a server failure', { status: 500 }],
+    ['a server failure behind a gateway', { status: 502, body: '<html>Bad gateway</html>' }],
   ])('after %s says the order may have been placed', async (_case, fault) => {
     await standin.fault({ path: '/order', ...fault });
     const { run } = testStore({ user: sellerWithCart() });

@@ -4,7 +4,7 @@ import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
 import { authorized, tokenQuery } from '../http/bearer';
-import { type ApiAnswer, directCall, jsonOf, listOf, segment, withRecord } from './common';
+import { type ApiAnswer, directCall, isRecord, jsonOf, listOf, segment, withRecord } from './common';
 import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */
@@ -51,8 +51,12 @@ const CART_CONTEXT = 'cart: user record read after the change';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** A refusal the server sent; anything else (no answer, or none readable) leaves the outcome unknown. */
-const isServerRefusal = (value: unknown): boolean => isHttpError(value) && value.kind === 'refused';
+/**
+ * A refusal the server sent (a declined card, a cart it will not take). Anything else leaves the outcome
+ * unknown: no answer, none readable, or a server failure (5xx), which may have come after the charge.
+ */
+const isServerRefusal = (value: unknown): boolean =>
+  isHttpError(value) && value.kind === 'refused' && value.status > 0 && value.status < 500;
 
 /** Puts a saved listing into the cart, unless it is being edited or is in the cart already. */
 export const addLineItem =
@@ -99,7 +103,7 @@ export const submitVoucher =
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
     // An OK answer that does not parse is no sign the voucher was taken.
-    if (body === null || typeof body !== 'object') throw unreadableAnswer(response.status);
+    if (!isRecord(body)) throw unreadableAnswer(response.status);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return VOUCHER_APPLIED;
   };
@@ -118,7 +122,9 @@ export const submitOrder =
       placed = withRecord<Order>(answer).data;
     } catch (error) {
       if (isServerRefusal(error)) throw error;
-      throw new HttpError(0, ORDER_UNCONFIRMED, { kind: isHttpError(error) ? error.kind : 'unreadable' });
+      throw new HttpError(isHttpError(error) ? error.status : 0, ORDER_UNCONFIRMED, {
+        kind: isHttpError(error) ? error.kind : 'unreadable',
+      });
     }
     await refreshUserRecord(dispatch, accessToken, 'order placed: user record read');
     return placed;

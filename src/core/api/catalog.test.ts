@@ -1,7 +1,6 @@
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
 import type { ApiOperation } from '../http';
-import type { User } from '../models';
+
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
   fetchBreederAttributesForAlgolia,
@@ -20,10 +19,11 @@ import {
   getSellerProfileById,
   newGetPuppy,
 } from './catalog';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const basic = `Basic ${API_BASIC_CREDENTIAL}`;
-const seller = signedIn(TOKENS.seller, users.find((u) => u.id === 202)!.record as User);
+const seller = signedIn(TOKENS.seller, accountRecord(202));
 
 const lastRequest = async () => {
   const log = await standin.requests();

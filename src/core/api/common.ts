@@ -16,7 +16,7 @@ export interface ApiAnswer<T> {
 
 export { UNCONFIRMED_MESSAGE };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer itself, when it holds a record under `data`; anything else is refused before it is stored. */

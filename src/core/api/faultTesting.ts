@@ -14,6 +14,7 @@ import { requestDeadline } from './common';
 
 export type FaultCase = [name: string, fault: Omit<Fault, 'path'>, kind: HttpErrorKind];
 
+const INTERNALS = 'Undefined index: email in /var/www/api/app/Http/Controllers/UserController.php on line 88';
 const PAGE = '<html><head><title>Sign in to the Wi-Fi</title></head><body><form>…</form></body></html>';
 
 export const FAULTS: FaultCase[] = [
@@ -22,13 +23,17 @@ export const FAULTS: FaultCase[] = [
   ['an HTML page with 200', { status: 200, body: PAGE }, 'unreadable'],
   ['an HTML page with 502', { status: 502, body: PAGE }, 'refused'],
   ['malformed JSON', { malformed: true }, 'unreadable'],
+  ['an empty 200 answer', { status: 200, body: '', contentType: 'application/json' }, 'unreadable'],
+  ['a list where a record is expected', { status: 200, body: [] }, 'unreadable'],
+  ['a 500 that tells the server internals', { status: 500, body: { message: INTERNALS } }, 'refused'],
   ['a dropped connection', { drop: true }, 'offline'],
   // Longer than any test waits: only the deadline ends it.
   ['a stall', { delayMs: 60_000 }, 'timeout'],
 ];
 
 /** Texts of parsers and sockets that must never reach a person. */
-const RAW_TEXT = /Unexpected (token|end)|JSON|socket|Network request failed|fetch failed|ECONN|<html/i;
+const RAW_TEXT =
+  /Unexpected (token|end)|JSON|socket|Network request failed|fetch failed|ECONN|<html|\/var\/www|Undefined index/i;
 
 export type Settled<T> = { resolved: true; value: T } | { resolved: false; error: unknown };
 

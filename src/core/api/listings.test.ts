@@ -2,7 +2,6 @@ import { standin, type Fault } from '../../../standin/testing';
 import type { LitterFormValues, PuppyFormValues } from '../models';
 import { telemetry } from '../../platform/telemetry';
 import { addLineItem } from './cart';
-import { seedSellerCart, sellerWithCart } from './cartTesting';
 import {
   bulkListingUpdate,
   bulkPriceFields,
@@ -18,7 +17,8 @@ import {
   renewSingleListing,
 } from './listings';
 import { bulkCreateMedia, listingMediaPayloads, parentPhotoPayloads } from './media';
-import { TOKENS, testStore, tokenSeed } from './testing';
+import { seedSellerCart, sellerWithCart, TOKENS, tokenSeed } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const bearer = `Bearer ${TOKENS.seller}`;
 

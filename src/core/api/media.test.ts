@@ -15,8 +15,8 @@ import {
   signUpPhotoPayload,
   uploadSignatureRequest,
 } from './media';
-import { sellerWithCart } from './cartTesting';
-import { TOKENS, testStore, tokenSeed } from './testing';
+import { sellerWithCart, TOKENS, tokenSeed } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const upload = (name: string, file_type: 'image' | 'video' = 'image'): UploadedMedia => ({
   public_id: `new/${name}`,

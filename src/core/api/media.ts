@@ -3,7 +3,7 @@ import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
 import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
-import { directCall, jsonOf, listOf, segment, send, withRecord } from './common';
+import { directCall, isRecord, jsonOf, listOf, segment, send, withRecord } from './common';
 import { directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
@@ -229,7 +229,7 @@ export const deleteMedia =
     });
     const body = await jsonOf(response);
     if (response.ok && response.status === 200) {
-      if (body === null || typeof body !== 'object') throw unreadableAnswer(response.status);
+      if (!isRecord(body)) throw unreadableAnswer(response.status);
       return body;
     }
     throw directRefusal(dispatch, response, body, DELETE_REFUSED);

@@ -1,6 +1,5 @@
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
-import type { User } from '../models';
+
 import { API_BASIC_CREDENTIAL } from '../settings';
 import {
   deleteNotificationForUser,
@@ -9,10 +8,11 @@ import {
   markNotificationReadForUser,
   markNotificationUnreadForUser,
 } from './notifications';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const basic = `Basic ${API_BASIC_CREDENTIAL}`;
-const seller = () => testStore({ user: signedIn(TOKENS.seller, users.find((u) => u.id === 202)!.record as User) });
+const seller = () => testStore({ user: signedIn(TOKENS.seller, accountRecord(202)) });
 
 const only = async () => {
   const log = await standin.requests();

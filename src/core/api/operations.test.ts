@@ -1,22 +1,21 @@
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
 import { HttpError } from '../http';
 import type { ApiOperation } from '../http';
-import type { User } from '../models';
+
 import { API_BASIC_CREDENTIAL } from '../settings';
 import type { UserState } from '../store/types';
 import * as account from './account';
 import * as catalog from './catalog';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as notifications from './notifications';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
 import * as threads from './threads';
+import { TOKENS, signedIn, tokenSeed, sellerRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 // Every operation of the account, catalog, message and notification families, driven through the
 // same guards, 401 refusals and transport faults.
 
-const sellerRecord = users.find((u) => u.id === 202)!.record as User;
-const SELLER = signedIn(TOKENS.seller, sellerRecord);
+const SELLER = signedIn(TOKENS.seller, sellerRecord());
 const ANON: Partial<UserState> = {};
 
 /**

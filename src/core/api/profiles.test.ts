@@ -1,8 +1,6 @@
 import { standin } from '../../../standin/testing';
 import { sellers } from '../../../standin/fixtures/catalog';
-import { users } from '../../../standin/fixtures/users';
-import type { User } from '../models';
-import { sellerWithCart } from './cartTesting';
+
 import {
   type SellerProfileFormValues,
   deleteSellerProfile,
@@ -21,10 +19,11 @@ import {
   signUpSellerProfilePayload,
   submitSellerReview,
 } from './profiles';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import { sellerWithCart, TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const bearer = `Bearer ${TOKENS.seller}`;
-const BUYER = signedIn(TOKENS.buyer, users.find((u) => u.id === 101)!.record as User);
+const BUYER = signedIn(TOKENS.buyer, accountRecord(101));
 
 const photo = {
   public_id: 'p/me',

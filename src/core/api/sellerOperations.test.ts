@@ -5,7 +5,6 @@ import type { ApiOperation } from '../http';
 import type { OrderRequest } from '../models';
 import type { UserState } from '../store/types';
 import * as cart from './cart';
-import { seedSellerCart, sellerWithCart, startSellerSession } from './cartTesting';
 import { INVALID_ID_MESSAGE } from './common';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as listings from './listings';
@@ -14,7 +13,8 @@ import * as notifications from './notifications';
 import * as profiles from './profiles';
 import * as threads from './threads';
 import * as catalog from './catalog';
-import { TOKENS, testStore } from './testing';
+import { seedSellerCart, sellerWithCart, startSellerSession, TOKENS } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 // Every cart, order, listing, media and seller-profile operation, driven through the same guards,
 // 401 refusals, transport faults and path ids.

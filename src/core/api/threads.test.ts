@@ -1,6 +1,5 @@
 import { standin } from '../../../standin/testing';
-import { users } from '../../../standin/fixtures/users';
-import type { User } from '../models';
+
 import { API_BASIC_CREDENTIAL } from '../settings';
 import {
   archiveForUser,
@@ -11,10 +10,11 @@ import {
   submitContactSellerForm,
   unmarkAsSpamForUser,
 } from './threads';
-import { TOKENS, signedIn, testStore, tokenSeed } from './testing';
+import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { testStore } from '../../testing/store';
 
 const basic = `Basic ${API_BASIC_CREDENTIAL}`;
-const record = (id: number) => users.find((u) => u.id === id)!.record as User;
+const record = accountRecord;
 const seller = () => testStore({ user: signedIn(TOKENS.seller, record(202)) });
 const buyer = () => testStore({ user: signedIn(TOKENS.buyer, record(101)) });
 

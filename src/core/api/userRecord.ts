@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/http';
-import { HttpError, type ApiErrorBody, type Request } from '../http';
+import { HttpError, shownServerMessage, type ApiErrorBody, type Request } from '../http';
 import { authorized } from '../http/bearer';
 import type { User } from '../models';
 import type { AppDispatch } from '../store/types';
@@ -44,7 +44,7 @@ export async function refreshUserRecord(
 export function directRefusal(dispatch: AppDispatch, response: HttpResponse, body: unknown, fallback: string) {
   if (statusOf(body) === 401) dispatch(unsetUserData());
   const message = (body as { message?: unknown } | undefined)?.message;
-  return new HttpError(response.status, typeof message === 'string' && message ? message : fallback, {
+  return new HttpError(response.status, shownServerMessage(response.status, message) ?? fallback, {
     kind: 'refused',
     ...(body !== null && typeof body === 'object' && !Array.isArray(body) ? { body: body as ApiErrorBody } : {}),
   });

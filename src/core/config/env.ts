@@ -1,15 +1,30 @@
-import { buildKindOf, STANDIN_DEFAULTS, type StandinSetting } from './buildSettings';
+import type { BuildKind, StandinSetting } from './buildSettings';
 
 // The only reader of build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` access when it
 // bundles, so every access must stay literal. Builds for the stand-ins fall back on the stand-ins' values, so a
 // checkout runs `npm start` and the tests without any set-up; a production build is refused at build time
 // unless it supplies every one (app.config.ts), and never falls back on them.
 
-/** What this build is for; see buildSettings.ts. */
-export const buildKind = buildKindOf(process.env.EXPO_PUBLIC_BUILD_KIND, process.env.NODE_ENV);
+// A build for the stand-ins, told by the literal settings the bundler inlines: in a release's bundle this folds
+// to false, and the stand-ins' values go with the module that holds them instead of shipping unused.
+const STANDIN_BUILD =
+  process.env.EXPO_PUBLIC_BUILD_KIND === 'test' ||
+  process.env.EXPO_PUBLIC_BUILD_KIND === 'development' ||
+  (!process.env.EXPO_PUBLIC_BUILD_KIND && process.env.NODE_ENV !== 'production');
+
+const standinSettings = STANDIN_BUILD
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a dead branch may hold it
+    (require('./buildSettings') as typeof import('./buildSettings'))
+  : undefined;
+
+/** What this build is for; see buildSettings.js. */
+export const buildKind: BuildKind = standinSettings
+  ? standinSettings.buildKindOf(process.env.EXPO_PUBLIC_BUILD_KIND, process.env.NODE_ENV)
+  : 'production';
 
 const or = (value: string | undefined, fallback: string): string => (value ? value : fallback);
-const standin = (name: StandinSetting): string => (buildKind === 'production' ? '' : STANDIN_DEFAULTS[name]);
+const standin = (name: StandinSetting): string =>
+  standinSettings && buildKind !== 'production' ? standinSettings.STANDIN_DEFAULTS[name] : '';
 
 export const env = {
   apiUrl: or(process.env.EXPO_PUBLIC_API_URL, standin('EXPO_PUBLIC_API_URL')),

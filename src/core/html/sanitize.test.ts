@@ -95,6 +95,28 @@ describe('sanitizeHtml', () => {
     const html = '<p>'.repeat(20000) + '<a href="'.repeat(5000) + 'x'.repeat(100000);
     expect(typeof sanitizeHtml(html)).toBe('string');
   });
+
+  // Large hostile inputs give what their small forms give; their time is measured in the bench.
+  const N = 20_000;
+  it.each<[string, string, string]>([
+    ['unknown entities', '&zz;'.repeat(N), '&zz;'.repeat(N)],
+    ['unknown entities among known ones', '&zz;&lt;'.repeat(N), '&zz;&lt;'.repeat(N)],
+    ['unknown entities in a title', `<a title="${'&zz;'.repeat(N)}">x</a>`, `<a title="${'&zz;'.repeat(N)}">x</a>`],
+    ['empty styles', '<style></style>'.repeat(N), ''],
+    ['styles in another letter case', '<STYLE>a</Style>b'.repeat(N), 'b'.repeat(N)],
+    ['end tags of elements never opened', `<b>${'</i>'.repeat(N)}x`, '<b>x</b>'],
+    [
+      'end tags that close many at once',
+      '<div><b>x'.repeat(N) + '</div>'.repeat(N),
+      '<div><b>x'.repeat(N) + '</b></div>'.repeat(N),
+    ],
+  ])('%s, many times over', (_what, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it('keeps the input private-use characters it was given as text', () => {
+    expect(sanitizeHtml('\ue0000\ue001&zz;')).toBe('\ue0000\ue001&zz;');
+  });
 });
 
 describe('safeHref', () => {

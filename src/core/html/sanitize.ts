@@ -156,36 +156,38 @@ function codePointText(code: number): string {
   return String.fromCodePoint(code);
 }
 
-/**
- * Entities decoded. `keepUnknown` leaves named ones we do not know as they are (they can only ever stand for
- * a character); otherwise they stay as literal text that the serialiser escapes.
- */
-function decodeEntities(text: string, keepUnknown: boolean): { text: string; unknown: Map<string, string> } {
-  const unknown = new Map<string, string>();
-  const out = text.replace(ENTITY, (match, body: string) => {
-    if (body.startsWith('#')) {
-      const hex = body[1] === 'x' || body[1] === 'X';
-      return codePointText(parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10));
-    }
-    // Only these four also have upper-case spellings.
-    const known = NAMED[body] ?? (/^(AMP|LT|GT|QUOT)$/.test(body) ? NAMED[body.toLowerCase()] : undefined);
-    if (known !== undefined) return known;
-    if (keepUnknown && match.endsWith(';')) {
-      const marker = `\ue000${unknown.size}\ue001`;
-      unknown.set(marker, match);
-      return marker;
-    }
-    return match;
-  });
-  return { text: out, unknown };
+/** Entities decoded: named ones we do not know stay as literal text (which the serialiser escapes). */
+function decodeEntities(text: string): string {
+  return text.replace(ENTITY, (match, body: string) => decodedEntity(match, body) ?? match);
 }
 
-function restoreUnknown(text: string, unknown: Map<string, string>): string {
-  let out = text;
-  unknown.forEach((entity, marker) => {
-    out = out.split(marker).join(entity);
-  });
-  return out;
+/** The character an entity stands for, or undefined for a named one we do not know. */
+function decodedEntity(_match: string, body: string): string | undefined {
+  if (body.startsWith('#')) {
+    const hex = body[1] === 'x' || body[1] === 'X';
+    return codePointText(parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10));
+  }
+  // Only these four also have upper-case spellings.
+  return NAMED[body] ?? (/^(AMP|LT|GT|QUOT)$/.test(body) ? NAMED[body.toLowerCase()] : undefined);
+}
+
+/**
+ * `raw` decoded and then serialised by `escape`, in one pass: unknown named entities ending in ";" are
+ * kept as they are (they can only ever stand for a character).
+ */
+function reencoded(raw: string, escape: (text: string) => string): string {
+  let out = '';
+  let last = 0;
+  ENTITY.lastIndex = 0;
+  for (let found = ENTITY.exec(raw); found; found = ENTITY.exec(raw)) {
+    const [match, body] = found;
+    out += escape(stripControls(raw.slice(last, found.index)));
+    const decoded = decodedEntity(match, body!);
+    if (decoded !== undefined) out += escape(stripControls(decoded));
+    else out += match.endsWith(';') ? match : escape(match);
+    last = found.index + match.length;
+  }
+  return out + escape(stripControls(raw.slice(last)));
 }
 
 const escapeText = (text: string) =>
@@ -205,14 +207,11 @@ const escapeAttribute = (text: string) =>
 
 const stripControls = (text: string) => text.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '');
 
-function cleanText(raw: string): string {
-  const { text, unknown } = decodeEntities(raw, true);
-  return restoreUnknown(escapeText(stripControls(text)), unknown);
-}
+const cleanText = (raw: string) => reencoded(raw, escapeText);
 
 /** An address as the browser would follow it, or undefined when its scheme is not one of `schemes`. */
 function safeAddress(raw: string, schemes: RegExp): string | undefined {
-  const { text } = decodeEntities(raw, false);
+  const text = decodeEntities(raw);
   // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
 
   const compact = text.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
@@ -282,17 +281,14 @@ function readTag(html: string, start: number): Tag | undefined {
   return undefined;
 }
 
+// The end tag of each raw-text element, in any letter case, found without copying the input.
+const RAW_TEXT_END = new Map([...RAW_TEXT].map((name) => [name, new RegExp(`</${name}(?=[\\s/>]|$)`, 'gi')]));
+
 /** Where the raw text of `name` ends: the start of its end tag, or the end of the input. */
 function rawTextEnd(html: string, from: number, name: string): number {
-  const lower = html.toLowerCase();
-  let at = from;
-  for (;;) {
-    const found = lower.indexOf(`</${name}`, at);
-    if (found === -1) return html.length;
-    const after = lower[found + name.length + 2];
-    if (after === undefined || /[\s/>]/.test(after)) return found;
-    at = found + 1;
-  }
+  const end = RAW_TEXT_END.get(name)!;
+  end.lastIndex = from;
+  return end.exec(html)?.index ?? html.length;
 }
 
 function attributesOf(tag: Tag): string | undefined {
@@ -308,9 +304,7 @@ function attributesOf(tag: Tag): string | undefined {
     else if (['width', 'height', 'start', 'colspan', 'rowspan'].includes(name)) {
       clean = /^\s*\d{1,5}\s*$/.test(value) ? value.trim() : undefined;
     } else {
-      const { text, unknown } = decodeEntities(value, true);
-      clean = restoreUnknown(escapeAttribute(stripControls(text)), unknown);
-      out += ` ${name}="${clean}"`;
+      out += ` ${name}="${reencoded(value, escapeAttribute)}"`;
       continue;
     }
     if (clean === undefined) continue;
@@ -324,10 +318,17 @@ function attributesOf(tag: Tag): string | undefined {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   const open: string[] = [];
+  // How many of each element are open, so an end tag of none open costs no search of the stack.
+  const openCount = new Map<string, number>();
   let out = '';
   let text = '';
   // Depth inside elements whose whole content is dropped, by name.
   const dropping: string[] = [];
+  const close = () => {
+    const name = open.pop()!;
+    openCount.set(name, openCount.get(name)! - 1);
+    return name;
+  };
   const flushText = () => {
     if (text && dropping.length === 0) out += cleanText(text);
     text = '';
@@ -373,9 +374,9 @@ export function sanitizeHtml(html: unknown): string {
         if (dropping[dropping.length - 1] === tag.name) dropping.pop();
         continue;
       }
+      if (!openCount.get(tag.name)) continue;
       const at = open.lastIndexOf(tag.name);
-      if (at === -1) continue;
-      while (open.length > at) out += `</${open.pop()}>`;
+      while (open.length > at) out += `</${close()}>`;
       continue;
     }
 
@@ -393,10 +394,13 @@ export function sanitizeHtml(html: unknown): string {
     const attributes = attributesOf(tag);
     if (attributes === undefined) continue;
     out += `<${tag.name}${attributes}>`;
-    if (!VOID_TAGS.has(tag.name)) open.push(tag.name);
+    if (!VOID_TAGS.has(tag.name)) {
+      open.push(tag.name);
+      openCount.set(tag.name, (openCount.get(tag.name) ?? 0) + 1);
+    }
   }
   flushText();
-  while (open.length > 0) out += `</${open.pop()}>`;
+  while (open.length > 0) out += `</${close()}>`;
   return out;
 }
 

@@ -65,7 +65,18 @@ export const isHttpError = (value: unknown): value is HttpError =>
   value instanceof HttpError ||
   (value !== null && typeof value === 'object' && (value as { type?: unknown }).type === 'HttpError');
 
-/** The refusal for an answer that was not OK, from its raw text. */
+/**
+ * The message of a refusal's body that may be shown: a refusal's own (4xx) tells the user what to change, a
+ * server failure's (5xx) is its internals and is never shown.
+ */
+export const shownServerMessage = (status: number, message: unknown): string | undefined =>
+  status < 500 && typeof message === 'string' && message.trim() !== '' ? message : undefined;
+
+/**
+ * The refusal for an answer that was not OK, from its raw text. The server's own message is kept for a
+ * refusal (4xx), which tells the user what to change; a server failure (5xx) says only that it failed, since
+ * its text is the server's internals.
+ */
 export function refusalOf(status: number, text: string): HttpError {
   let body: unknown;
   try {
@@ -77,7 +88,7 @@ export function refusalOf(status: number, text: string): HttpError {
     return new HttpError(status, refusedMessage(status), { kind: 'refused' });
   }
   const { message } = body as { message?: unknown };
-  return new HttpError(status, typeof message === 'string' && message.trim() ? message : refusedMessage(status), {
+  return new HttpError(status, shownServerMessage(status, message) ?? refusedMessage(status), {
     kind: 'refused',
     body: body as ApiErrorBody,
   });

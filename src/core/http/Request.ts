@@ -3,6 +3,8 @@ import { telemetry } from '../../platform/telemetry';
 import { API_BYPASS_TOKEN } from '../settings';
 import { refusalOf, transportFailure, unreadableAnswer } from './HttpError';
 
+const NO_CONTENT = new Set([204, 205]);
+
 /** Lays `over` onto `base`; header names match whatever their letter case, the later spelling wins. */
 function mergeHeaders(base: Record<string, string>, over: Record<string, string>): Record<string, string> {
   const merged = { ...base };
@@ -63,7 +65,7 @@ export class Request {
   }
 
   /**
-   * Resolves with the answer (parsed when it declares JSON, else its text). Every failure is an `HttpError`:
+   * Resolves with the answer (parsed when it declares JSON, else its text; "" for a 204). Every failure is an `HttpError`:
    * a refusal carries the answer's status, the server's message and its parsed body; an OK answer that
    * declares JSON but does not parse is "unreadable"; no answer is "offline", or "timeout" once `signal`
    * (the caller's deadline) has aborted the call.
@@ -97,6 +99,11 @@ export class Request {
         throw transportFailure(signal?.aborted === true);
       }
       if (!response.ok) throw refusalOf(response.status, text);
+      // "No content" is said with a 204; an empty 200 is a lost or cut answer, no success.
+      if (text === '') {
+        if (NO_CONTENT.has(response.status)) return '' as T;
+        throw unreadableAnswer(response.status);
+      }
       const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
       if (!isJson) return text as T;
       try {

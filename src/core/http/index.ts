@@ -5,6 +5,7 @@ export {
   UNCONFIRMED_MESSAGE,
   isHttpError,
   refusalOf,
+  shownServerMessage,
   transportFailure,
   unreadableAnswer,
 } from './HttpError';

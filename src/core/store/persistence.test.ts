@@ -103,6 +103,10 @@ async function previousSession(storage: KeyValueStorage, secretStore: SecretStor
   await flush();
 }
 
+/** `leaf` under `levels` records, one inside the other. */
+const nested = (levels: number, leaf: Record<string, unknown>): Record<string, unknown> =>
+  levels === 0 ? leaf : { inner: nested(levels - 1, leaf) };
+
 describe('store persistence', () => {
   it('starts a first launch from the initial state, with the filter laid over', async () => {
     const { store } = await restoredStore(memoryStorage(), null, { listingType: 'stud' });
@@ -157,6 +161,12 @@ describe('store persistence', () => {
             password: 'Secret#123',
             account: { password: 'Secret#123', current_password: 'Old#1' },
             payment: { cc_number: '4111111111111111', cvv: '737', cards: [{ CVV: 737, security_code: '1234' }] },
+            passwordConfirmation: 'Secret#123',
+            confirm_password: 'Secret#123',
+            card: { number: '4242 4242 4242 4242', code: '9911' },
+            form: { values: { number: '378282246310005' } },
+            deep: nested(20, { newPassword: 'Deep#9' }),
+            phone: { number: '5125550000' },
           },
         }),
       );
@@ -165,7 +175,19 @@ describe('store persistence', () => {
       );
       await flush();
       const text = storage.data.get('persist:user') ?? '';
-      for (const secret of ['Secret#123', 'Old#1', '4111111111111111', '737', '1234', '5500005555555559', '"123"']) {
+      for (const secret of [
+        'Secret#123',
+        'Old#1',
+        '4111111111111111',
+        '737',
+        '1234',
+        '5500005555555559',
+        '"123"',
+        '4242',
+        '9911',
+        '378282246310005',
+        'Deep#9',
+      ]) {
         expect(text).not.toContain(secret);
       }
       const entry = storedEntry(storage, 'user');
@@ -175,6 +197,12 @@ describe('store persistence', () => {
         password_confirmation: '',
         account: { password: '', current_password: '' },
         payment: { cc_number: '', cvv: '', cards: [{ CVV: '', security_code: '' }] },
+        passwordConfirmation: '',
+        confirm_password: '',
+        card: { number: '', code: '' },
+        form: { values: { number: '' } },
+        deep: nested(20, { newPassword: '' }),
+        phone: { number: '5125550000' },
       });
       expect((entry.user as Record<string, unknown>).checkoutDraft).toEqual({ cc_number: '', cvv: '' });
     });

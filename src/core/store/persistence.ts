@@ -4,6 +4,8 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { SecretStore } from '../../platform/secrets/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import type { DogsState, UserState } from './types';
+import { isPrivateMember } from '../secretNames';
+import { usableUserRecord } from './userRecord';
 
 type Check = (value: unknown) => boolean;
 type Entry = Record<string, unknown>;
@@ -34,15 +36,6 @@ const USER_MEMBERS: Record<string, Check> = {
   lastSessionRefresh: (value) => value === null,
 };
 
-/** Members of the user record that screens read without checking; the server's others pass. */
-const USER_RECORD_MEMBERS: Record<string, Check> = {
-  favorites: (value) => isRecord(value) && Array.isArray(value.data),
-  location: orNull((value) => isRecord(value) && isRecord(value.coords)),
-  algolia_public_key: isText,
-  statistics: (value) => isRecord(value) && isRecord(value.data),
-  draft_litter: (value) => value === false || isRecord(value),
-};
-
 function pickValid(entry: Entry, checks: Record<string, Check>): Entry {
   const valid: Entry = {};
   Object.entries(checks).forEach(([member, check]) => {
@@ -51,26 +44,9 @@ function pickValid(entry: Entry, checks: Record<string, Check>): Entry {
   return valid;
 }
 
-/** A favorite the screens can use: a listing id and its kind's type text. */
-const isFavorite = (value: unknown): boolean =>
-  isRecord(value) &&
-  ((typeof value.favoritable_id === 'number' && Number.isFinite(value.favoritable_id)) ||
-    (typeof value.favoritable_id === 'string' && value.favoritable_id.trim() !== '')) &&
-  typeof value.type === 'string' &&
-  value.type.trim() !== '';
-
 function usableUserEntry(entry: Entry): Entry {
   const valid = pickValid(entry, USER_MEMBERS);
-  if (isRecord(valid.user)) {
-    const record = { ...valid.user };
-    Object.entries(USER_RECORD_MEMBERS).forEach(([member, check]) => {
-      if (member in record && !check(record[member])) delete record[member];
-    });
-    if (isRecord(record.favorites) && Array.isArray(record.favorites.data)) {
-      record.favorites = { ...record.favorites, data: record.favorites.data.filter(isFavorite) };
-    }
-    valid.user = record;
-  }
+  if (isRecord(valid.user)) valid.user = usableUserRecord(valid.user);
   return valid;
 }
 
@@ -162,19 +138,21 @@ export function createSecretKeeper(secretStore: SecretStore): SecretKeeper {
   };
 }
 
-// Passwords, card numbers and security codes never reach the device's storage, wherever they sit.
-const SECRET_MEMBER =
-  /^(password|password_confirmation|current_password|new_password|cc_number|card_number|cvv|cvc|security_code)$/i;
+// Passwords, card numbers and security codes never reach the device's storage, under whatever name and at
+// whatever depth they sit: every slice written passes through this, the sign-up values too.
+const DEEPEST = 64;
 
-function withSecretsBlank(value: unknown, depth = 0): unknown {
-  if (depth > 12 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => withSecretsBlank(item, depth + 1));
+export function withSecretsBlank(value: unknown, parent = '', depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  // Nothing the app stores nests this deep; what does is dropped rather than written unread.
+  if (depth > DEEPEST) return null;
+  if (Array.isArray(value)) return value.map((item) => withSecretsBlank(item, parent, depth + 1));
   return Object.fromEntries(
     Object.entries(value as Entry).map(([name, member]) => [
       name,
-      SECRET_MEMBER.test(name) && (typeof member === 'string' || typeof member === 'number')
+      (typeof member === 'string' || typeof member === 'number') && isPrivateMember(name, parent, member)
         ? ''
-        : withSecretsBlank(member, depth + 1),
+        : withSecretsBlank(member, name, depth + 1),
     ]),
   );
 }

@@ -9,7 +9,7 @@ import {
 import { uiReducer } from './uiReducer';
 import { setBreeds } from './dogsActions';
 import type { UiState } from './types';
-import { createPlainStore } from './testing';
+import { testStore } from '../../testing/store';
 
 const sellerContext = {
   entity: 'seller' as const,
@@ -21,7 +21,7 @@ const sellerContext = {
 
 /** Runs `displayToastMessage` through a store and returns the slice afterwards. */
 function toast(state: UiState, message: string, duration: number, style: string): UiState {
-  const store = createPlainStore({ ui: state });
+  const store = testStore({ ui: state }).store;
   store.dispatch(displayToastMessage(message, duration, style));
   return store.getState().ui;
 }

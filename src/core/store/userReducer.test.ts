@@ -1,7 +1,6 @@
 import type { AppConfig, User, UserLocation, UserStatistics } from '../models';
 import { setBreeds } from './dogsActions';
 import { INITIAL_STATE } from './initialState';
-import { createPlainStore } from './testing';
 import type { UserState } from './types';
 import {
   setAlgoliaPublicKey,
@@ -15,6 +14,7 @@ import {
 } from './userActions';
 import { REFRESH_USER_STATS, SET_USER_FAVORITES, SET_USER_ORDERS, UNSET_USER_DATA } from './userActionTypes';
 import { userReducer } from './userReducer';
+import { testStore } from '../../testing/store';
 
 const appConfig: AppConfig = { environment: 'staging', webDomain: 'https://example.test' };
 
@@ -84,7 +84,7 @@ function signedInSlice(): UserState {
 
 /** Runs `setLocation`, an operation, through a store and returns the slice afterwards. */
 function runThunk(state: UserState, thunk: ReturnType<typeof setLocation>): UserState {
-  const store = createPlainStore({ user: state });
+  const store = testStore({ user: state }).store;
   store.dispatch(thunk);
   return store.getState().user;
 }
@@ -165,6 +165,20 @@ describe('userReducer', () => {
       expect(next.user).not.toHaveProperty('location');
     });
 
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'favorites with a null and entries without an id or type',
+        { favorites: { data: [null, { favoritable_id: 12, type: 'puppylisting' }, { type: 'x' }, 'x'] } },
+        { favorites: { data: [{ favoritable_id: 12, type: 'puppylisting' }] } },
+      ],
+      ['favorites that are no list', { favorites: { data: 'x' } }, {}],
+      ['a location without coordinates', { location: { coords: null } }, {}],
+      ['statistics without data', { statistics: [] }, {}],
+    ])('cleans %s before storing them', (_case, members, kept) => {
+      const next = userReducer(signedInSlice(), setUserData({ user: { id: 7, ...members } as User }));
+      expect(next.user).toEqual({ id: 7, ...kept });
+    });
+
     it('leaves the waiting-for-a-code state', () => {
       const waiting = { ...INITIAL_STATE.user, requiresTFA: true };
       expect(userReducer(waiting, setUserData({ user: signedInRecord })).requiresTFA).toBe(false);
@@ -191,6 +205,12 @@ describe('userReducer', () => {
       expect(next.user).toEqual({ ...signedInRecord, ...changed });
       expect(next.user).not.toBe(before.user);
       expect(before.user).toEqual(signedInRecord);
+    });
+
+    it('SET_USER_FAVORITES keeps only usable favorites', () => {
+      const payload = [null, { favoritable_id: 99, type: 'stud-listing' }, { favoritable_id: ' ' }];
+      const next = userReducer(signedInSlice(), { type: SET_USER_FAVORITES, payload } as never);
+      expect(next.user.favorites).toEqual({ data: [{ favoritable_id: 99, type: 'stud-listing' }] });
     });
 
     it('REFRESH_USER_STATS stamps the statistics with the time they were stored', () => {

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { initialUserState } from './initialState';
 
 import type { AppAction, UserState } from './types';
+import { usableFavorites, usableUserRecord } from './userRecord';
 import {
   REFRESH_USER_STATS,
   SET_APPLICATION_STATE,
@@ -24,7 +25,7 @@ export function userReducer(state: UserState = initialUserState(), incoming: Unk
     case SET_APP_CONFIG:
       return { ...state, appConfig: action.payload.appConfig };
     case SET_USER_DATA:
-      return { ...state, user: action.payload.user, requiresTFA: false };
+      return { ...state, user: usableUserRecord(action.payload.user) ?? {}, requiresTFA: false };
     case SET_APPLICATION_STATE:
       return { ...state, application_state: action.payload.application_state };
     case SET_USER_TOKEN:
@@ -54,7 +55,7 @@ export function userReducer(state: UserState = initialUserState(), incoming: Unk
         browser_token: state.browser_token,
       };
     case SET_USER_FAVORITES:
-      return { ...state, user: { ...state.user, favorites: { data: action.payload } } };
+      return { ...state, user: { ...state.user, favorites: { data: usableFavorites(action.payload) } } };
     case SET_LOCATION:
       return { ...state, user: { ...state.user, location: action.payload } };
     case REFRESH_USER_STATS:

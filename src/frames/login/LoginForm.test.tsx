@@ -4,9 +4,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { standin } from '../../../standin/testing';
 import { users } from '../../../standin/fixtures/users';
 import { WEB_SITE_URL } from '../../core/settings';
-import { createPlainStore } from '../../core/store/testing';
-import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
 import LoginForm from './LoginForm';
+import { testStore, signedInStore, signedOutStore } from '../../testing/store';
+import { eventually, renderRoutes } from '../../testing/navigator';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -23,7 +23,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderLogIn(params?: object, store = createPlainStore()) {
+function renderLogIn(params?: object, store = testStore().store) {
   const view = renderRoutes({
     store,
     screens: { LogIn: LoginForm },
@@ -62,7 +62,7 @@ const loginRequests = async () => (await standin.requests()).filter((r) => r.pat
 describe('LoginForm', () => {
   it('shows the loading screen for 2000 ms after mount and after a return of focus', () => {
     const { navigation } = renderRoutes({
-      store: createPlainStore(),
+      store: testStore().store,
       screens: { LogIn: LoginForm },
       routes: [{ name: 'BrowsePuppies' }, { name: 'LogIn' }],
     });

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { formStyles } from '../../components/formStyles';
 import { tfaCode } from './schemas';
-import { signedOutStore } from '../../shell/testing';
 import { TFAForm } from './TFAForm';
+import { signedOutStore } from '../../testing/store';
 
 function renderForm(onSubmit = jest.fn(async () => undefined)) {
   render(

@@ -5,15 +5,18 @@ import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import { logUserIn } from '../../core/api/account';
 import type { TfaMethod } from '../../core/models';
-import { eventually, renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
 import { TFAResendButton } from './TFAResendButton';
+import { eventually, renderWithStore } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
+import { fakeOnly } from '../../testing/clock';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 beforeEach(async () => {
   await standin.reset();
   alertSpy.mockClear();
-  jest.useFakeTimers();
+  // Only the countdown's interval runs on a fake clock; the calls to the stand-in and the waits keep real time.
+  fakeOnly('setInterval', 'clearInterval');
 });
 
 afterEach(() => jest.useRealTimers());

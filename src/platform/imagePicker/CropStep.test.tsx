@@ -51,7 +51,7 @@ describe('the crop step', () => {
       result = requestCrop('blob:photo');
     });
     // The step loads on first use.
-    expect(await screen.findByText('800 × 600 pixels', {}, { timeout: 15000 })).toBeOnTheScreen();
+    expect(await screen.findByText('800 × 600 pixels')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Use Photo' }));
       await result;

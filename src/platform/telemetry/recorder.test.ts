@@ -9,7 +9,28 @@ describe('stripToken', () => {
     ['https://api.test/user?page=2&token=abc', 'https://api.test/user?page=2'],
     ['https://api.test/user?a=1&token=abc&b=2#top', 'https://api.test/user?a=1&b=2#top'],
     ['GET https://api.test/a?token=x failed', 'GET https://api.test/a failed'],
-    ['https://api.test/user?browser_token=keep', 'https://api.test/user?browser_token=keep'],
+    ['https://api.test/user?browser_token=abc', 'https://api.test/user'],
+    ['https://api.test/user?page=2&refresh_token=abc', 'https://api.test/user?page=2'],
+    ['https://api.test/user?bypass_token=abc&page=2', 'https://api.test/user?page=2'],
+    ['https://site.test/cb#access_token=abc&expires_in=60', 'https://site.test/cb#expires_in=60'],
+    ['https://site.test/cb#state=1&access_token=abc', 'https://site.test/cb#state=1'],
+    ['https://site.test/cb#access_token=abc', 'https://site.test/cb'],
+    ['https://site.test/cb?x=1#access_token=abc', 'https://site.test/cb?x=1'],
+    ["{'token': 'abc', 'page': 2}", "{'token': '[removed]', 'page': 2}"],
+    ['token=abc; path=/', 'token=[removed]; path=/'],
+    ['sent token: abc to the server', 'sent token: [removed] to the server'],
+    ['{"refresh_token":"abc","bypass_token":"def"}', '{"refresh_token":"[removed]","bypass_token":"[removed]"}'],
+    [
+      '{"card":{"number":"4242424242424242","cvc":"123","exp_month":12}}',
+      '{"card":{"number":"[removed]","cvc":"[removed]","exp_month":12}}',
+    ],
+    ['{"number": 4111111111111111}', '{"number": [removed]}'],
+    ['{"phone":{"number":"5125550000"}}', '{"phone":{"number":"5125550000"}}'],
+    [
+      '{"passwordConfirmation":"x1","confirm_password":"x2"}',
+      '{"passwordConfirmation":"[removed]","confirm_password":"[removed]"}',
+    ],
+    ['{"message":"a \\"quoted\\" token"}', '{"message":"a \\"quoted\\" token"}'],
     ['no address here', 'no address here'],
     ['https://api.test/user?Token=abc&page=2', 'https://api.test/user?page=2'],
     ['https://api.test/user?TOKEN=abc', 'https://api.test/user'],
@@ -39,6 +60,10 @@ describe('recording telemetry', () => {
     );
     telemetry.recordError({ status: 500 });
     telemetry.recordError({ body: { token: 's3cret', nested: [{ Authorization: 'Bearer s3cret' }] } });
+    telemetry.recordError({
+      a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { refresh_token: 's3cret' } } } } } } } } } },
+    });
+    telemetry.recordError({ request: { url: 'https://api.test/x?bypass_token=s3cret', card: { number: 's3cret' } } });
     telemetry.logEvent('shared_puppy', { url: 'https://site.test/p?token=s3cret&x=1', count: 2, token: 's3cret' });
     telemetry.logScreenView({ screenName: 'Browse', screenClass: 'Browse Layout' });
     telemetry.startHttpMetric('https://api.test/user?token=s3cret', 'GET').stop();
@@ -51,6 +76,11 @@ describe('recording telemetry', () => {
       { name: 'Error', message: 'GET https://api.test/user refused', context: 'loading https://api.test/u' },
       { name: 'Error', message: '{"status":500}' },
       { name: 'Error', message: '{"body":{"token":"[removed]","nested":[{"Authorization":"[removed]"}]}}' },
+      {
+        name: 'Error',
+        message: '{"a":{"b":{"c":{"d":{"e":{"f":{"g":{"h":{"i":{"j":{"refresh_token":"[removed]"}}}}}}}}}}}',
+      },
+      { name: 'Error', message: '{"request":{"url":"https://api.test/x","card":{"number":"[removed]"}}}' },
     ]);
     expect(recorded.events).toEqual([
       { name: 'shared_puppy', params: { url: 'https://site.test/p?x=1', count: 2, token: '[removed]' } },

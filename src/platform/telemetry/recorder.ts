@@ -8,14 +8,14 @@ import type {
   Telemetry,
   TelemetryParams,
 } from './types';
+import { isLoggedSecret } from '../../core/secretNames';
 
 // Enough history for a test or a bug report; older entries go so a long session cannot grow without end.
 const KEEP = 500;
 
-// Addresses carry the access token as the query member `token`, requests carry it as a Bearer credential
-// and some bodies as a member: none of it may reach a report, however it is spelt or encoded.
-const SECRET_QUERY_NAMES = new Set(['token', 'access_token']);
-const SECRET_MEMBERS = /^(token|access_token|authorization|password|password_confirmation|cc_number|cvv)$/i;
+// Addresses carry tokens in their query and fragment, requests carry them as credentials and bodies as
+// members, quoted or not: none of it, and no password or card data, may reach a report, however it is spelt
+// or encoded. Members are told by name (one rule with the device's storage), at any depth.
 const REMOVED = '[removed]';
 
 function decoded(text: string): string {
@@ -33,56 +33,58 @@ function decoded(text: string): string {
   return current;
 }
 
-// Marks where a query lost its first member.
-const EMPTIED = '?\u0000';
-const QUERY_MEMBER = /([?&])([^=&#\s"']*)=[^&#\s"']*/g;
-const JSON_MEMBER = /("(?:[^"\\]|\\.)*")(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
-const CREDENTIAL = /\b(Bearer|Basic)(\s+|%20)[^\s"',&;]+/gi;
-const AUTH_HEADER = /\b(Authorization)(["']?\s*[:=]\s*["']?)(?!Bearer\b|Basic\b)[^\s"',&;]+/gi;
+const secretName = (name: string, value?: string) => isLoggedSecret(decoded(name), '', value && decoded(value));
 
-/** The text with every access token, credential and secret member taken out. */
-export function stripToken(text: string): string {
+// Marks where a query or fragment lost its first member.
+const EMPTIED = '\u0000';
+const URL_MEMBER = /([?&#])([^=&#\s"']*)=([^&#\s"']*)/g;
+// A member in JSON or in code-like text: "name": "value", 'name': 'value', name=value, name: value.
+const MEMBER = /(["']?)([A-Za-z_$][\w$.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"]+)/g;
+const CREDENTIAL = /\b(Bearer|Basic)(\s+|%20)[^\s"',&;]+/gi;
+
+function withoutUrlSecrets(text: string): string {
   return (
     text
-      .replace(QUERY_MEMBER, (match, separator: string, name: string) =>
-        SECRET_QUERY_NAMES.has(decoded(name).toLowerCase()) ? (separator === '?' ? EMPTIED : '') : match,
+      .replace(URL_MEMBER, (match, separator: string, name: string, value: string) =>
+        secretName(name, value) ? (separator === '&' ? '' : `${separator}${EMPTIED}`) : match,
       )
-      // A query left without members loses its "?", one left starting with "&" its "&".
-      .replaceAll(`${EMPTIED}&`, '?')
+      // A query or fragment left without members loses its "?" or "#", one left starting with "&" its "&".
+      .replace(/([?#])\u0000&/g, '$1')
+      .replace(/[?#]\u0000/g, '')
       .replaceAll(EMPTIED, '')
-      .replace(JSON_MEMBER, (match, name: string, colon: string) =>
-        SECRET_MEMBERS.test(name.slice(1, -1)) ? `${name}${colon}"${REMOVED}"` : match,
-      )
-      .replace(CREDENTIAL, (_match, scheme: string, space: string) => `${scheme}${space}${REMOVED}`)
-      .replace(AUTH_HEADER, (_match, name: string, separator: string) => `${name}${separator}${REMOVED}`)
   );
 }
 
+/** The text with every access token, credential, password and card member taken out. */
+export function stripToken(text: string): string {
+  return withoutUrlSecrets(text)
+    .replace(CREDENTIAL, (_match, scheme: string, space: string) => `${scheme}${space}${REMOVED}`)
+    .replace(MEMBER, (match, quote: string, name: string, colon: string, value: string) => {
+      const bare = /^["']/.test(value) ? value.slice(1, -1) : value;
+      if (!secretName(name, bare)) return match;
+      // A credential already emptied keeps its scheme.
+      if (/^(Bearer|Basic)$/i.test(bare) || bare.endsWith(REMOVED)) return match;
+      const wrap = /^["']/.test(value) ? value[0]! : '';
+      return `${quote}${name}${quote}${colon}${wrap}${REMOVED}${wrap}`;
+    });
+}
+
 /** A copy of a recorded value without its secret members, at any depth. */
-function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+function withoutSecrets(value: unknown, parent = '', seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return stripToken(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return REMOVED;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, parent, seen));
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([name, member]) => [
       name,
-      SECRET_MEMBERS.test(name) ? REMOVED : withoutSecrets(member, depth + 1),
+      isLoggedSecret(name, parent, member) ? REMOVED : withoutSecrets(member, name, seen),
     ]),
   );
 }
 
-function cleanParams(params: TelemetryParams): TelemetryParams {
-  const out: TelemetryParams = {};
-  for (const [key, value] of Object.entries(params)) {
-    out[key] = SECRET_MEMBERS.test(key)
-      ? REMOVED
-      : typeof value === 'string'
-        ? stripToken(value)
-        : Array.isArray(value)
-          ? value.map((entry: string) => stripToken(entry))
-          : value;
-  }
-  return out;
-}
+const cleanParams = (params: TelemetryParams): TelemetryParams => withoutSecrets(params) as TelemetryParams;
 
 function errorRecord(error: unknown, context?: string): RecordedError {
   const base =

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { signedOutStore, renderRoutes } from '../../shell/testing';
 import { AutocompleteWrapper } from '../AutocompleteWrapper';
 import { formatAutocompleteQueries } from '../queries';
 import type { ExternalRefinement, SearchState } from '../records';
 import type { SearchClient } from '../searchClient';
+import { signedOutStore } from '../../testing/store';
+import { renderRoutes } from '../../testing/navigator';
 
 const sources = formatAutocompleteQueries(['breed', 'puppy'], 'dev', '1700000000');
 const BREEDS = [

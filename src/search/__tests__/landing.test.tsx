@@ -6,11 +6,11 @@ import { standin } from '../../../standin/testing';
 import { BrowseBreeds } from '../../catalog/breeds/BrowseBreeds';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
-import { renderRoutes, signedOutStore } from '../../shell/testing';
 import { FeaturedPuppies } from '../FeaturedPuppies';
 import { GiveawayBanner } from '../GiveawayBanner';
 import { LandingBody } from '../LandingBody';
+import { testStore, signedOutStore } from '../../testing/store';
+import { renderRoutes } from '../../testing/navigator';
 
 const screenWith = (ui: () => React.ReactElement, store = signedOutStore()) =>
   renderRoutes({ store, screens: { SearchPuppies: ui }, routes: [{ name: 'SearchPuppies' }] });
@@ -25,14 +25,14 @@ describe('quick-search chips', () => {
     const setForcedQuery = jest.fn((q: string) => calls.push(`query ${q}`));
     const setFacetFilters = jest.fn(() => calls.push('facet'));
     const setNumericFilters = jest.fn(() => calls.push('numeric'));
-    const chips = () => (
+    const Chips = () => (
       <LandingBody
         setForcedQuery={setForcedQuery}
         setFacetFilters={setFacetFilters}
         setNumericFilters={setNumericFilters}
       />
     );
-    screenWith(chips);
+    screenWith(Chips);
     fireEvent.press(screen.getByTestId(`chip-${forcedQuery}`));
     expect(calls).toEqual([`query ${forcedQuery}`, list]);
     expect(list === 'facet' ? setFacetFilters : setNumericFilters).toHaveBeenCalledWith(filters);
@@ -129,7 +129,7 @@ describe('breed grid against the API stand-in', () => {
     await standin.fault({ path: '/breeds/containing/puppy', status: 500 });
     const stored = manyBreeds(3) as unknown as Breed[];
     const base = initialAppState();
-    const store = createPlainStore({ dogs: { ...base.dogs, breeds: stored } });
+    const store = testStore({ dogs: { ...base.dogs, breeds: stored } }).store;
     screenWith(() => <BrowseBreeds embedded />, store);
     expect(await screen.findByTestId('breed-card-Breed 02')).toBeOnTheScreen();
     expect(tiles()).toBe(3);

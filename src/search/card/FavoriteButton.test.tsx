@@ -5,8 +5,9 @@ import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import type { User } from '../../core/models';
 import { notifySuccess } from '../../platform/haptics';
-import { eventually, renderWithStore, signedInStore, signedOutStore } from '../../shell/testing';
 import { FavoriteButton } from './FavoriteButton';
+import { eventually, renderWithStore } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 jest.mock('../../platform/haptics', () => ({ notifySuccess: jest.fn() }));
 
@@ -39,7 +40,7 @@ const outlined = () => screen.queryByTestId('favorite-heart-outline');
 describe('FavoriteButton', () => {
   it('shows a stored favorite as a red heart that pops once, with one haptic tap', async () => {
     renderHeart(buyerStore([{ favoritable_id: 11, type: 'puppylisting' }]));
-    await eventually(() => expect(filled()).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(filled()).toBeOnTheScreen());
     expect(notifySuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -57,12 +58,12 @@ describe('FavoriteButton', () => {
   ])('%s the favorites once the server accepts it', async (_case, start, type, id, action, after, toast) => {
     const store = buyerStore(start);
     renderHeart(store, type, id);
-    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull(), 20000);
+    await eventually(() => expect(screen.queryByLabelText('Updating favorite')).toBeNull());
     const hapticsBefore = jest.mocked(notifySuccess).mock.calls.length;
 
     fireEvent.press(heart());
-    await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
-    await eventually(() => expect(action === 'favorite' ? filled() : outlined()).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(storedIds(store)).toEqual(after));
+    await eventually(() => expect(action === 'favorite' ? filled() : outlined()).toBeOnTheScreen());
     expect(await favoriteCalls()).toEqual([`/listing/${type}/${id}/${action}`]);
     expect(store.getState().ui.toastMessage).toMatchObject({ message: toast, style: 'success' });
     // Only a heart that turns red pops.
@@ -73,25 +74,25 @@ describe('FavoriteButton', () => {
     await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', status: 500 });
     const store = buyerStore();
     renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(outlined()).toBeOnTheScreen());
 
     fireEvent.press(heart());
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 20000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
       'Unable to update favorites',
       'Something went wrong, please try again later',
     ]);
-    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(outlined()).toBeOnTheScreen());
     expect(storedIds(store)).toEqual([]);
   });
 
   it('asks a signed-out visitor to log in and sends nothing', async () => {
     const store = signedOutStore();
     renderHeart(store);
-    await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(outlined()).toBeOnTheScreen());
 
     fireEvent.press(heart());
-    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 20000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0]).toEqual([
       'Login required',
       'You must be logged in to favorite puppies',
@@ -112,14 +113,14 @@ describe('FavoriteButton', () => {
       await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 300, times: 1 });
       const store = buyerStore();
       renderHeart(store);
-      await eventually(() => expect(outlined()).toBeOnTheScreen(), 20000);
+      await eventually(() => expect(outlined()).toBeOnTheScreen());
 
       for (let tap = 0; tap < taps; tap += 1) fireEvent.press(heart());
       // Generous waits: a busy machine may take a while for the chained requests. The check is a plain flag: a
       // failed match on the spinner would print the whole tree on every retry, which starves the answers.
       const settled = () => screen.queryByLabelText('Updating favorite') === null;
-      await eventually(() => expect(settled()).toBe(true), 20000);
-      await eventually(() => expect(storedIds(store)).toEqual(after), 20000);
+      await eventually(() => expect(settled()).toBe(true));
+      await eventually(() => expect(storedIds(store)).toEqual(after));
       expect(await favoriteCalls()).toEqual(calls);
       expect(after.length > 0 ? filled() : outlined()).toBeOnTheScreen();
     },

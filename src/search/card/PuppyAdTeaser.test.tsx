@@ -5,8 +5,9 @@ import { standin } from '../../../standin/testing';
 import type { User, UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL, MEDIA_DELIVERY_HOST } from '../../core/settings';
 import type { ListingHit } from '../records';
-import { eventually, renderRoutes, signedInStore, signedOutStore } from '../../shell/testing';
 import { PuppyAdTeaser, type TeaserItem } from './PuppyAdTeaser';
+import { eventually, renderRoutes } from '../../testing/navigator';
+import { signedInStore, signedOutStore } from '../../testing/store';
 
 jest.mock('../../platform/haptics', () => ({ notifySuccess: jest.fn() }));
 
@@ -171,7 +172,7 @@ describe('PuppyAdTeaser presses', () => {
     renderCard(hit, signedInStore({ id: 101, favorites: { data: [] } } as unknown as User));
     expect(screen.getByText('$900')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('favorite-button'));
-    await eventually(() => expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen(), 20000);
+    await eventually(() => expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen());
     expect((await standin.requests()).map((r) => r.path)).toEqual(['/listing/stud-listing/41/favorite']);
   });
 

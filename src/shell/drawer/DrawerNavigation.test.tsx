@@ -3,19 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { users } from '../../../standin/fixtures/users';
 import { standin } from '../../../standin/testing';
 import type { User } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
-import { createPlainStore } from '../../core/store/testing';
 import { telemetry } from '../../platform/telemetry';
-import { eventually, renderWithStore, signedInStore, signedOutStore } from '../testing';
 import { DrawerNavigation } from './DrawerNavigation';
+import { signedInStore, signedOutStore, testStore, type TestStore } from '../../testing/store';
+import { eventually, renderWithStore } from '../../testing/navigator';
+import { accountRecord } from '../../testing/standin';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 const TOKEN = 'standin-token';
-const record = (id: number) => users.find((u) => u.id === id)?.record as User;
+const record = accountRecord;
 const BUYER = record(101);
 const SELLER = record(202);
 
@@ -55,7 +55,7 @@ function menu(): string[] {
 
 const BROWSE = ['Home', 'Find Puppies', 'Find Stud Dogs', 'Browse Breeders', 'Breeds'];
 
-type Store = ReturnType<typeof createPlainStore>;
+type Store = TestStore;
 
 /** Waits until a signed-in drawer has its unread counts, read once at mount. */
 const statsRead = (store: Store) =>
@@ -178,7 +178,7 @@ describe('DrawerNavigation', () => {
 
   it('empties the browse list, navigates with the params and closes the drawer on a menu entry', () => {
     const dogs = { ...initialAppState().dogs, puppies: { 42: { id: 42 } }, currentPage: 3 } as never;
-    const store = createPlainStore({ dogs });
+    const store = testStore({ dogs }).store;
     const { navigation } = renderDrawer(store);
     fireEvent.press(screen.getByRole('button', { name: 'Find Stud Dogs' }));
     expect(store.getState().dogs).toMatchObject({ puppies: {}, currentPage: 0 });
@@ -192,7 +192,7 @@ describe('DrawerNavigation', () => {
 
   it.each(['Log In', 'Help'])('"%s" only navigates, leaving the browse list and the drawer alone', (title) => {
     const dogs = { ...initialAppState().dogs, puppies: { 42: { id: 42 } } } as never;
-    const store = createPlainStore({ dogs });
+    const store = testStore({ dogs }).store;
     const { navigation } = renderDrawer(store);
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.navigate).toHaveBeenCalledWith(title === 'Log In' ? 'LogIn' : 'HelpCenter', undefined, {

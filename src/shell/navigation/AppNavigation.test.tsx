@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createPlainStore } from '../../core/store/testing';
 import { AppNavigation } from './AppNavigation';
+import { testStore } from '../../testing/store';
 
 // The system's URL opener: the test plays the links that come back to the app.
 const mockUrlHandlers = new Set<(event: { url: string }) => void>();
@@ -31,13 +31,13 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 async function start() {
   render(
-    <Provider store={createPlainStore()}>
+    <Provider store={testStore().store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <AppNavigation uriPrefix="tp://" />
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByTestId('placeholder-BrowsePuppies', {}, { timeout: 10_000 });
+  await screen.findByTestId('placeholder-BrowsePuppies');
 }
 
 const open = (url: string) => act(async () => mockUrlHandlers.forEach((handler) => handler({ url })));
@@ -138,7 +138,7 @@ describe('the navigator', () => {
   it('opens the listing page for a listing path, which names no listing to load', async () => {
     await start();
     await open('tp://puppy/golden-retriever/max-12');
-    expect(await screen.findByText('Could not load listing.', {}, { timeout: 20000 })).toBeTruthy();
+    expect(await screen.findByText('Could not load listing.')).toBeTruthy();
   });
 
   it('gives SingleNotification its fixed back arrow, which goes back', async () => {

@@ -5,9 +5,10 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -16,6 +17,7 @@ import { TabBarCart } from '../../components/Header';
 import { FontAwesome5 } from '../../components/vectorIcons';
 import { useOffscreenRegion } from '../../platform/focus';
 import { addEventListener, pageOrigin } from '../../platform/linking';
+import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from '../boundary/ScreenBoundary';
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
@@ -30,10 +32,33 @@ const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 const Drawer = createDrawerNavigator();
 
+interface ScreenLayoutArgs {
+  children: ReactElement;
+  route: RouteProp<ParamListBase>;
+  navigation: { canGoBack(): boolean; goBack(): void; navigate(name: string, params?: object): void };
+}
+
+/** Every screen inside its own failure boundary: a screen that cannot be drawn says so and offers a way back. */
+function screenLayout({ children, route, navigation }: ScreenLayoutArgs) {
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Browse', { screen: 'BrowsePuppies' });
+  return (
+    <FailureBoundary
+      name={route.name}
+      message={screenFailureMessage(route.name)}
+      exit={{ label: 'Go back', testID: 'screen-failed-back', onPress: back }}
+    >
+      <FaultProbe routeName={route.name} />
+      {children}
+    </FailureBoundary>
+  );
+}
+
 function BrowseStack() {
   return (
     <Stack.Navigator
       initialRouteName="BrowsePuppies"
+      screenLayout={screenLayout}
       screenOptions={defaultHeader}
       UNSTABLE_router={returningStackRouter}
     >
@@ -75,6 +100,7 @@ function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Browse"
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: 'gray',
@@ -178,7 +204,14 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   return (
     // Drawer entries and tab screens name stack routes directly; the navigation is offered to the stack.
     <NavigationContainer<RootParamList> ref={navigationRef} linking={linking} navigationInChildEnabled>
-      <DrawerNavigator />
+      {/* What the screens' own boundaries miss (the drawer, the tabs, the headers) is caught around them all. */}
+      <FailureBoundary
+        name="the navigation"
+        message={SCREEN_FAILED}
+        exit={{ label: 'Start again', testID: 'screen-failed-restart', onPress: () => navigationRef.resetRoot() }}
+      >
+        <DrawerNavigator />
+      </FailureBoundary>
     </NavigationContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { eventually } from './testing';
+import { eventually } from './navigator';
 
 describe('eventually', () => {
   afterEach(() => jest.useRealTimers());

@@ -12,14 +12,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { User } from '../core/models';
-import { initialAppState } from '../core/store/initialState';
-import { createPlainStore } from '../core/store/testing';
-import type { UserState } from '../core/store/types';
+import { SETTLE_MS } from './deadline';
+import type { TestStore } from './store';
 
-// Component tests of the shell: the store and a small stack of stand-in screens around the screen under test.
+// Component tests: the store and a small stack of stand-in screens around the screen under test.
 
-type Store = ReturnType<typeof createPlainStore>;
+type Store = TestStore;
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -71,17 +69,6 @@ export function renderWithStore(ui: React.ReactElement, store: Store) {
   return render(ui, { wrapper: Wrapper });
 }
 
-/** A store whose `user` slice holds a token and the given record, with other members laid over it. */
-export function signedInStore(record: User, user: Partial<UserState> = {}) {
-  const slice = initialAppState().user;
-  return createPlainStore({ user: { ...slice, token: 'standin-token', user: { ...slice.user, ...record }, ...user } });
-}
-
-/** A store of a signed-out user, with members laid over the initial `user` slice. */
-export function signedOutStore(user: Partial<UserState> = {}) {
-  return createPlainStore({ user: { ...initialAppState().user, ...user } });
-}
-
 // Node's own timer, untouched by jest's fake clock, so answers of the stand-in can arrive.
 const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
   jest.requireActual<typeof import('timers')>('timers');
@@ -90,7 +77,7 @@ const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
  * Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. The deadline is a
  * real timer too (a faked clock would never reach it), so a wait that fails reports its assertion.
  */
-export async function eventually(assertion: () => void, timeoutMs = 5000): Promise<void> {
+export async function eventually(assertion: () => void, timeoutMs = SETTLE_MS): Promise<void> {
   let late = false;
   const deadline = realSetTimeout(() => (late = true), timeoutMs);
   try {

@@ -1,0 +1,52 @@
+import { performance } from 'node:perf_hooks';
+
+import { sanitizeHtml } from '../src/core/html/sanitize';
+import type { Measurement } from './context';
+
+// Time of the rich-text sanitizer on large hostile inputs: each should cost about as much per byte as
+// plain text does. Run alone with `npx tsx bench/sanitize.ts`.
+
+const KB = 1024;
+const repeat = (piece: string, bytes: number) => piece.repeat(Math.ceil(bytes / piece.length));
+
+export const HOSTILE_INPUTS: [name: string, html: string][] = [
+  ['plain text, 160 KB', repeat('Sweet puppy, ', 160 * KB)],
+  ['unknown entities, 80 KB', repeat('&zz;', 80 * KB)],
+  ['unknown entities, 160 KB', repeat('&zz;', 160 * KB)],
+  ['<style></style> × 20,000', '<style></style>'.repeat(20_000)],
+  ['<script></script> × 20,000', '<script></script>'.repeat(20_000)],
+  ['<b> × 20,000 then </i> × 20,000', '<b>'.repeat(20_000) + '</i>'.repeat(20_000)],
+  ['<div><b> × 10,000 then </div> × 10,000', '<div><b>'.repeat(10_000) + '</div>'.repeat(10_000)],
+  ['<svg><b> × 20,000', '<svg><b>'.repeat(20_000)],
+  ['unclosed <a title=" × 20,000', '<a title="x'.repeat(20_000)],
+  ['"<" × 160 KB', repeat('<', 160 * KB)],
+  ['attributes × 20,000 on one tag', `<a ${'title=x '.repeat(20_000)}>x</a>`],
+];
+
+const RUNS = Number(process.env.BENCH_SANITIZE_RUNS ?? 3);
+
+function timeOf(html: string): number {
+  let best = Infinity;
+  for (let run = 0; run < RUNS; run += 1) {
+    const start = performance.now();
+    sanitizeHtml(html);
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+export const sanitizeBench: Measurement = {
+  title: 'HTML sanitizer on large hostile inputs',
+  async run() {
+    console.log(`best of ${RUNS} runs`);
+    for (const [name, html] of HOSTILE_INPUTS) {
+      const ms = timeOf(html);
+      const perKb = ms / (html.length / KB);
+      console.log(
+        `${name.padEnd(42)} ${(html.length / KB).toFixed(0).padStart(4)} KB  ${ms.toFixed(1).padStart(9)} ms  ${perKb.toFixed(3)} ms/KB`,
+      );
+    }
+  },
+};
+
+if (require.main === module) void sanitizeBench.run(undefined as never);

@@ -1,0 +1,31 @@
+import { act } from '@testing-library/react-native';
+
+// Animation frames and the native animation driver's end events are when the navigator's cards and Animated
+// values settle after a render. Each runs as one React batch, as on a device, so what it changes lands inside
+// act() like any other update (a pressed button's event does the same).
+function inAct(run: () => void) {
+  act(run);
+}
+
+// A frame takes as long as on a device: on a fake clock a callback that asks for the next frame then moves
+// time on, where a frame of no length would run it again at the same instant without end.
+const FRAME_MS = 16;
+
+function animationFrame(callback: (time: number) => void) {
+  return setTimeout(() => inAct(() => callback(performance.now())), FRAME_MS);
+}
+
+export function installAnimationFrame() {
+  globalThis.requestAnimationFrame = animationFrame as unknown as typeof requestAnimationFrame;
+}
+
+type EndCallback = (result: { finished: boolean }) => void;
+
+/** The native driver's mock ends an animation a frame after it starts, as React Native's own mock does. */
+export function installNativeAnimationEnd() {
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  const driver = NativeModules.NativeAnimatedModule as { startAnimatingNode?: jest.Mock } | undefined;
+  driver?.startAnimatingNode?.mockImplementation((_id: number, _node: number, _config: unknown, end: EndCallback) =>
+    setTimeout(() => inAct(() => end({ finished: true })), FRAME_MS),
+  );
+}
