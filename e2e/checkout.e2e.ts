@@ -81,6 +81,17 @@ test('a seller reviews the cart, changes the contact, redeems a code and pays wi
   await expect(receipt.getByTestId('order-table')).toContainText('Ad: Juniper');
   await expect(receipt.getByText('Terms and Conditions of Service').first()).toBeVisible();
   await expect(receipt.getByText('Privacy Policy', { exact: true }).first()).toBeVisible();
+
+  // The receipt's address reloads to the same receipt.
+  await expect(page).toHaveURL(/orderReceipt\?order=\d+$/);
+  await page.reload();
+  await expect(page.getByTestId('order-receipt').getByTestId('order-table')).toContainText('Ad: Juniper');
+
+  // A new ad after paying starts a fresh wizard, not the last receipt.
+  await menu(page).click();
+  await page.getByTestId('drawer-Create An Ad').click();
+  await expect(step(page, 1)).toBeVisible();
+  await expect(page.getByTestId('checkout-receipt')).toHaveCount(0);
 });
 
 test('a seller pays with a new card and billing address', async ({ page }) => {

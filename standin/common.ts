@@ -15,7 +15,8 @@ export interface RecordedRequest {
 
 /**
  * A failure to play on matching requests. `path` is an exact path, or a prefix ending in "*".
- * `times` limits how many requests it hits (every one when absent).
+ * `times` limits how many requests it hits (every one when absent); `bodyIncludes` picks one of
+ * several like requests (the second of two contacts sent at once) by what it carries.
  */
 export interface Fault {
   method?: string;
@@ -27,6 +28,8 @@ export interface Fault {
   malformed?: boolean;
   drop?: boolean;
   times?: number;
+  /** Only requests whose JSON body holds these top-level members with these values. */
+  bodyIncludes?: Record<string, unknown>;
 }
 
 export interface ControlPlane {
@@ -44,8 +47,16 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+function bodyHolds(body: unknown, members: Record<string, unknown>): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  return Object.entries(members).every(
+    ([key, value]) => JSON.stringify((body as Record<string, unknown>)[key]) === JSON.stringify(value),
+  );
+}
+
 function matches(fault: Fault, req: FastifyRequest): boolean {
   if (fault.method && fault.method.toUpperCase() !== req.method.toUpperCase()) return false;
+  if (fault.bodyIncludes && !bodyHolds(req.body, fault.bodyIncludes)) return false;
   const path = pathOf(req.url);
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
@@ -185,4 +196,15 @@ export function createStandinServer(): { app: FastifyInstance; control: ControlP
   );
 
   return { app, control };
+}
+
+/**
+ * Hands out the demo records' media addresses at `origin`, where the media stand-in listens, rather than
+ * at the usual port the fixtures name (a run on free ports would show pictures of a server that is not there).
+ */
+export function servesMediaAt(app: FastifyInstance, fixtureOrigin: string, origin: string) {
+  if (origin === fixtureOrigin) return;
+  app.addHook('onSend', async (_req, _reply, payload) =>
+    typeof payload === 'string' ? payload.split(fixtureOrigin).join(origin) : payload,
+  );
 }

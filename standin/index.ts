@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from './api/server';
+import { servesMediaAt } from './common';
+import { MEDIA_ORIGIN } from './fixtures/media';
 import { buildMediaServer } from './media/server';
 import { standinEnv } from './env';
 import { buildSearchServer } from './search/server';
@@ -31,14 +33,13 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
 
 /** Starts the three stand-ins; port 0 (the default) lets the system choose. */
 export async function startStandins(ports: StandinPorts = {}): Promise<Standins> {
+  const media = buildMediaServer().app;
+  const mediaUrl = await listen(media, ports.media ?? 0);
   const api = buildApiServer().app;
   const search = buildSearchServer().app;
-  const media = buildMediaServer().app;
-  const [apiUrl, searchUrl, mediaUrl] = await Promise.all([
-    listen(api, ports.api ?? 0),
-    listen(search, ports.search ?? 0),
-    listen(media, ports.media ?? 0),
-  ]);
+  servesMediaAt(api, MEDIA_ORIGIN, mediaUrl);
+  servesMediaAt(search, MEDIA_ORIGIN, mediaUrl);
+  const [apiUrl, searchUrl] = await Promise.all([listen(api, ports.api ?? 0), listen(search, ports.search ?? 0)]);
   return {
     apiUrl,
     searchUrl,

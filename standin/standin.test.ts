@@ -1,4 +1,6 @@
 import { standin } from './testing';
+import { STANDIN_BASIC_CREDENTIAL } from './config';
+import { MEDIA_ORIGIN } from './fixtures/media';
 
 const bypass = { bypass_token: 'standin-bypass01' };
 
@@ -37,10 +39,35 @@ describe('stand-in control plane', () => {
     expect((await get('/app-config')).status).toBe(200);
   });
 
+  it('plays a fault with `bodyIncludes` only on the request that carries those members', async () => {
+    await standin.fault({ method: 'POST', path: '/register', status: 500, bodyIncludes: { email: 'b@example.com' } });
+    const post = async (email: string) =>
+      (
+        await fetch(`${standin.apiUrl()}/register`, {
+          method: 'POST',
+          headers: { ...bypass, 'content-type': 'application/json' },
+          body: JSON.stringify({ email }),
+        })
+      ).status;
+    expect(await post('a@example.com')).not.toBe(500);
+    expect(await post('b@example.com')).toBe(500);
+  });
+
   it('restores seeded collections on reset', async () => {
     await standin.seed({ appConfig: { environment: 'staging' } });
     expect(JSON.parse((await get('/app-config')).text).data).toEqual({ environment: 'staging' });
     await standin.reset();
     expect(JSON.parse((await get('/app-config')).text).data.environment).toBe('local');
   });
+});
+
+it('hands out the demo pictures at the media stand-in it runs beside, where they load', async () => {
+  const { text } = await get('/breeds', { ...bypass, authorization: `Basic ${STANDIN_BASIC_CREDENTIAL}` });
+  expect(text).not.toContain(MEDIA_ORIGIN);
+  const addresses = text.match(/http:\/\/127\.0\.0\.1:\d+\/tamberlow\/image\/upload\/[^"]+/g) ?? [];
+  expect(addresses.length).toBeGreaterThan(0);
+  for (const address of addresses) {
+    expect(address.startsWith(process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL!)).toBe(true);
+    expect((await fetch(address)).status).toBe(200);
+  }
 });

@@ -1,39 +1,4 @@
-import type { Contact, Listing, ListingKind, MediaRecord, Profile } from '../core/models';
-
-/** The route param of the listing page: a record with the listing's id and, optionally, its kind. */
-export interface ListingRef {
-  id: number | string;
-  listingType?: string | null;
-  listings_type?: string | null;
-  listing_type?: string | null;
-}
-
-export interface ListingTarget {
-  id: number;
-  kind: ListingKind;
-}
-
-const positiveId = (value: unknown): number | undefined => {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-};
-
-/**
- * The listing a route param names, or undefined when it names none (no param, or an id that is not a
- * positive whole number). A link's query may carry the bare id. An unknown kind counts as "puppy".
- */
-export function readListingRef(param: unknown): ListingTarget | undefined {
-  if (typeof param === 'string' || typeof param === 'number') {
-    const id = positiveId(param);
-    return id === undefined ? undefined : { id, kind: 'puppy' };
-  }
-  if (param === null || typeof param !== 'object') return undefined;
-  const ref = param as Partial<ListingRef>;
-  const id = positiveId(ref.id);
-  if (id === undefined) return undefined;
-  const named = ref.listingType ?? ref.listings_type ?? ref.listing_type;
-  return { id, kind: named === 'stud' ? 'stud' : 'puppy' };
-}
+import type { Contact, Listing, MediaRecord, Profile } from '../core/models';
 
 /** The seller behind a listing as its pages show it; also the param of the seller page. */
 export interface SellerSummary {

@@ -155,13 +155,14 @@ describe('AsyncButton', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
-  it('follows changes of disabled, and a background of the caller wins in every state', () => {
+  it('follows changes of disabled, fades when disabled, and a background of the caller wins in every state', () => {
     const { rerender } = render(<AsyncButton title="Pay" />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: theme.color.buttonBlue });
+    expect(screen.getByRole('button')).not.toHaveStyle({ opacity: 0.6 });
     rerender(<AsyncButton title="Pay" disabled />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: theme.color.buttonGray });
-    rerender(<AsyncButton title="Pay" disabled style={{ backgroundColor: '#123456' }} />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#123456' });
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: theme.color.buttonGray, opacity: 0.6 });
+    rerender(<AsyncButton title="Pay" disabled style={{ backgroundColor: '#123456', height: 12 }} />);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#123456', opacity: 0.6, minHeight: 44 });
   });
 
   it('with showLoading shows the spinner and no label while idle', () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSubmitOnce } from '../core/useSubmitOnce';
 import theme from './theme';
 
 // What fetch and the HTTP layer resolve with: its JSON body is what the caller wants.
@@ -78,30 +79,21 @@ export function AsyncButton<T = unknown>({
   buttonProps,
   ref,
 }: AsyncButtonProps<T>) {
-  const [loading, setLoading] = useState(false);
-  // A ref, not the state, so a second tap in the same frame already sees the pending press.
-  const pending = useRef(false);
-
-  const run = async () => {
-    pending.current = true;
-    setLoading(true);
+  // No second submit while the first is still on its way, even a second tap in the same frame.
+  const { submit: run, submitting: loading } = useSubmitOnce(async () => {
     let value: Resolved<T>;
     try {
       value = await outcomeOf((await onPress?.()) as T);
     } catch (error) {
-      pending.current = false;
-      setLoading(false);
       onReject(error);
       return;
     }
-    pending.current = false;
-    setLoading(false);
     try {
       onResolve(value);
     } catch (error) {
       onReject(error);
     }
-  };
+  });
 
   const handlePress = () => {
     if (disabled) {
@@ -109,10 +101,6 @@ export function AsyncButton<T = unknown>({
     }
     if (!async) {
       onPress?.();
-      return;
-    }
-    // No second submit while the first is still on its way.
-    if (pending.current) {
       return;
     }
     void run();
@@ -140,7 +128,12 @@ export function AsyncButton<T = unknown>({
       accessibilityRole="button"
       accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
       accessibilityState={{ disabled, busy }}
-      style={[styles.button, { backgroundColor: disabled ? theme.color.buttonGray : theme.color.buttonBlue }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: disabled ? theme.color.buttonGray : theme.color.buttonBlue },
+        style,
+        disabled && styles.disabled,
+      ]}
       {...buttonProps}
     >
       {content}
@@ -149,12 +142,18 @@ export function AsyncButton<T = unknown>({
 }
 
 const styles = StyleSheet.create({
+  // A button keeps a height a finger can hit whatever its callers' styles leave out.
   button: {
     borderRadius: 25,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
+  // Faded over any colour the caller gave it, so it reads as not pressable.
+  disabled: { opacity: 0.6 },
   label: {
     color: theme.color.white,
     fontSize: theme.font.size.small,

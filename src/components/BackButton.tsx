@@ -33,6 +33,8 @@ const ownStyles = StyleSheet.create({
   pill: {
     flex: 1,
     height: 56,
+    // Its row may be short of room; the button keeps its height all the same.
+    minHeight: 56,
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: '#707070',

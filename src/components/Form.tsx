@@ -170,15 +170,19 @@ const styles = StyleSheet.create({
   label: { textAlign: 'left', color: '#000000', marginBottom: 10 },
   requiredIcon: { color: theme.color.warning, marginHorizontal: 3 },
   row: { flexDirection: 'row' },
+  // The whole width of its column (or its share of a row, with flex), at a height a line of text fits in.
   inlineField: {
     backgroundColor: '#EEEFF0',
     textAlign: 'left',
     borderRadius: 20,
     borderWidth: 1,
-    width: '50%',
-    flexGrow: 1,
+    alignSelf: 'stretch',
+    // A text box's own width (its size attribute) must not hold its share of a row wider than the row.
+    minWidth: 0,
+    minHeight: 40,
     marginBottom: 10,
     paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   textField: { backgroundColor: '#ffffff', textAlign: 'center' },
   textArea: {

@@ -16,6 +16,7 @@ export function SimpleLink({ title, onPress, onLongPress, style = {}, active = f
     <TouchableOpacity
       onPress={onPress}
       onLongPress={onLongPress}
+      style={theme.textTarget}
       accessibilityRole="link"
       accessibilityLabel={title}
       testID={testID}

@@ -45,7 +45,7 @@ export function SimpleModal({
       {children}
       <TouchableOpacity
         onPress={onRequestClose}
-        style={styles.close}
+        style={[theme.iconTarget, styles.close]}
         accessibilityRole="button"
         accessibilityLabel="Close"
         testID={`${testID}-close`}
@@ -99,10 +99,15 @@ const styles = StyleSheet.create({
     borderColor: theme.color.blue,
     minHeight: 50,
     maxWidth: 500,
+    // The top band holds the close mark, so a heading never runs under it.
+    paddingTop: 52,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    overflow: 'hidden',
   },
   close: {
     position: 'absolute',
-    top: 20,
-    right: 20,
+    top: 10,
+    right: 10,
   },
 });

@@ -7,6 +7,7 @@ import { useAppSelector } from '../core/store';
 import { WebView, type WebSource } from '../platform/webview';
 import { CustomHeaderWebView } from './CustomHeaderWebView';
 import { SimpleLink } from './SimpleLink';
+import theme from './theme';
 
 export interface WebviewModalProps {
   visible?: boolean;
@@ -60,8 +61,10 @@ export function WebviewModal({ visible, source, forwardHeaders, onRequestClose }
 }
 
 const styles = StyleSheet.create({
+  // Dimmed around the page, so nothing of the screen beneath shows through it.
   column: {
     flex: 1,
+    backgroundColor: theme.color.modalSkrim,
   },
   bar: {
     flexDirection: 'row',
@@ -77,5 +80,6 @@ const styles = StyleSheet.create({
   },
   page: {
     flex: 1,
+    backgroundColor: '#ffffff',
   },
 });

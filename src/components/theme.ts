@@ -38,6 +38,10 @@ const theme = {
       xlarge: 36,
     },
   },
+  /** The least area of a control drawn as an icon alone, so a finger or a pointer hits it. */
+  iconTarget: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  /** The least height of a control drawn as a word or two of text. */
+  textTarget: { minHeight: 32, justifyContent: 'center' },
   device: {
     margin: width > 768 ? 50 : 20,
   },

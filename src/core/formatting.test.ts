@@ -1,32 +1,10 @@
 import {
   addPhoneFormatting,
   convertToTwentyFourHourTime,
-  formatCurrency,
   getHumanReadableAge,
   getJSDateObjectFromUTCDateWithoutTimeStamp,
   getNewDateWithAddedWeeks,
 } from './formatting';
-
-describe('formatCurrency', () => {
-  it.each([
-    [500, false, '$5'],
-    [500, true, '$5.00'],
-    [550, false, '$5.50'],
-    [1999, false, '$19.99'],
-    [0, false, '$0'],
-    [123456789, false, '$1,234,567.89'],
-    [100000, false, '$1,000'],
-    [-2550, false, '-$25.50'],
-    [-0.4, false, '$0'],
-    [1999.6, false, '$20'],
-  ])('%p cents (keep cents %p) is %p', (amount, keepCents, expected) => {
-    expect(formatCurrency(amount, keepCents)).toBe(expected);
-  });
-
-  it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
-    expect(formatCurrency(value)).toBe(value);
-  });
-});
 
 describe('addPhoneFormatting', () => {
   it.each([

@@ -1,17 +1,5 @@
 import dayjs from './dayjs';
 
-const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-
-/** Cents as US dollars ("$1,234.50"); whole amounts drop ".00" unless `keepCents`. Non-numbers pass through. */
-export function formatCurrency(amount: number, keepCents?: boolean): string;
-export function formatCurrency<T>(amount: T, keepCents?: boolean): T;
-export function formatCurrency(amount: unknown, keepCents = false): unknown {
-  if (typeof amount !== 'number') return amount;
-  // Whole cents first; `|| 0` keeps a rounded-away negative amount from showing as "-$0".
-  const text = usd.format((Math.round(amount) || 0) / 100);
-  return keepCents ? text : text.replace(/\.00$/, '');
-}
-
 /** Digits only, at most ten, grouped 3-3-4 with dashes as far as they go. */
 export function addPhoneFormatting(text: string | null | undefined): string {
   const digits = (text ?? '').replace(/\D/g, '').slice(0, 10);

@@ -61,29 +61,29 @@ describe('listingKindOf', () => {
 
 describe('readListingRef', () => {
   it.each([
-    [42, { id: 42, kind: 'puppy' }],
-    ['42', { id: 42, kind: 'puppy' }],
-    [{ id: 7 }, { id: 7, kind: 'puppy' }],
+    ['a search record', { id: 11, listingType: 'stud' }, { id: 11, kind: 'stud' }],
+    ['an API record', { id: 41, listings_type: 'stud' }, { id: 41, kind: 'stud' }],
+    ['a message thread', { id: '7', listing_type: 'stud' }, { id: 7, kind: 'stud' }],
     [
-      { id: '7', listings_type: 'stud' },
-      { id: 7, kind: 'stud' },
+      'the first kind field that is given',
+      { id: 5, listingType: 'puppy', listings_type: 'stud' },
+      { id: 5, kind: 'puppy' },
     ],
-    [
-      { id: 7, listingType: 'stud' },
-      { id: 7, kind: 'stud' },
-    ],
-    [
-      { id: 7, listingType: 'puppy', listings_type: 'stud' },
-      { id: 7, kind: 'puppy' },
-    ],
-    [{ id: 0 }, undefined],
-    [{ id: 'abc', listings_type: 'stud' }, undefined],
-    [{ listings_type: 'stud' }, undefined],
-    ['-1', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [true, undefined],
-  ])('%p names %p', (param, expected) => {
+    ['an order line without a kind', { id: 5 }, { id: 5, kind: 'puppy' }],
+    ['an unknown kind', { id: 5, listingType: '../user' }, { id: 5, kind: 'puppy' }],
+    ["a link's bare id", '12', { id: 12, kind: 'puppy' }],
+    ['a bare numeric id', 12, { id: 12, kind: 'puppy' }],
+    ['no param', undefined, undefined],
+    ['a null param', null, undefined],
+    ['a param that is no record', true, undefined],
+    ['a kind without an id', { listings_type: 'stud' }, undefined],
+    ['an id of 0', { id: 0 }, undefined],
+    ['a negative bare id', '-1', undefined],
+    ['a text id', { id: 'bella' }, undefined],
+    ['an id with more in it', { id: '12?token=x' }, undefined],
+    ['a fractional id', { id: 2.5 }, undefined],
+    ['an id beyond safe integers', { id: '90071992547409931' }, undefined],
+  ])('reads %s', (_case, param, expected) => {
     expect(readListingRef(param)).toEqual(expected);
   });
 });

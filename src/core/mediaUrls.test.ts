@@ -1,11 +1,15 @@
 import {
   MEDIA_TRANSFORMS,
+  secureScheme,
   cloudinaryTransform,
   fullTransform,
   fullTransformWithDate,
   withPendingSale,
 } from './mediaUrls';
 import { MEDIA_DELIVERY_HOST } from './settings';
+
+// The addresses a production build writes; builds for the stand-ins keep the scheme (see below).
+jest.mock('./config/env', () => ({ ...jest.requireActual('./config/env'), buildKind: 'production' }));
 
 const host = MEDIA_DELIVERY_HOST;
 const base = `https://${host}/tamberlow/image/upload/`;
@@ -121,4 +125,16 @@ describe('fullTransformWithDate', () => {
 
 it('fullTransform adds the full transform and the format preset', () => {
   expect(fullTransform(photo)).toBe(`${base}t_tpr-full-transform/f_auto,q_auto/v1683190000/listings/bella.jpg`);
+});
+
+describe('secureScheme', () => {
+  it.each([
+    ['production', 'http://media.example.org/a.jpg', 'https://media.example.org/a.jpg'],
+    ['production', 'HTTP://media.example.org/a.jpg', 'https://media.example.org/a.jpg'],
+    ['production', 'https://media.example.org/a.jpg', 'https://media.example.org/a.jpg'],
+    ['test', 'http://127.0.0.1:4012/a.jpg', 'http://127.0.0.1:4012/a.jpg'],
+    ['development', 'http://127.0.0.1:4012/a.jpg', 'http://127.0.0.1:4012/a.jpg'],
+  ] as const)('a %s build makes %s %s', (kind, url, expected) => {
+    expect(secureScheme(url, kind)).toBe(expected);
+  });
 });

@@ -1,3 +1,5 @@
+import { buildKind } from './config/env';
+import type { BuildKind } from './config/buildSettings';
 import dayjs from './dayjs';
 import { MEDIA_DELIVERY_HOST } from './settings';
 
@@ -34,7 +36,10 @@ export function withPendingSale(list: readonly string[], availability?: string |
   return availability === 'pending' ? [...list, ...PENDING_SALE_TRANSFORMS] : [...list];
 }
 
-const secure = (url: string) => url.replace(/^http:\/\//i, 'https://');
+/** The address with the secure scheme; builds for the stand-ins keep plain http, which is all they speak. */
+export const secureScheme = (url: string, kind: BuildKind = buildKind): string =>
+  kind === 'production' ? url.replace(/^http:\/\//i, 'https://') : url;
+const secure = (url: string) => secureScheme(url);
 
 /**
  * Inserts the transformations after the first "upload/" of a delivery address. Addresses of other

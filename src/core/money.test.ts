@@ -1,4 +1,4 @@
-import { centsToAmountText, centsToDollarText, dollarTextToCents } from './money';
+import { centsToAmountText, centsToDollarText, centsToPlainDollarText, dollarTextToCents } from './money';
 
 describe('centsToDollarText', () => {
   it.each([
@@ -18,6 +18,18 @@ describe('centsToDollarText', () => {
 
   it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
     expect(centsToDollarText(value)).toBe(value);
+  });
+});
+
+describe('centsToPlainDollarText', () => {
+  it.each([
+    [1500, '$15'],
+    [1950, '$19.5'],
+    [1010 + 2020, '$30.3'],
+    [150000, '$1500'],
+    [0, '$0'],
+  ])('%p cents is %p', (cents, expected) => {
+    expect(centsToPlainDollarText(cents)).toBe(expected);
   });
 });
 

@@ -10,12 +10,18 @@ export function centsToDollarText(cents: unknown, keepCents = false): unknown {
   return keepCents ? text : text.replace(/\.00$/, '');
 }
 
+/** Cents as the plain number of dollars, its shortest decimal text: 1500 gives "15", 1950 "19.5". */
+const plainDollars = (cents: number): string => String(cents / 100);
+
+/** Cents as the cart steps show them, "$" and the plain number: "$15", "$19.5", "$1500", "$0". */
+export const centsToPlainDollarText = (cents: number): string => `$${plainDollars(cents)}`;
+
 /**
  * Cents as a price field holds them: plain dollars without sign or grouping ("19.99", "19.5", "1500");
  * 0 and nothing give "", an empty field.
  */
 export const centsToAmountText = (cents: number | null | undefined): string =>
-  typeof cents === 'number' && Number.isFinite(cents) && cents !== 0 ? String(cents / 100) : '';
+  typeof cents === 'number' && Number.isFinite(cents) && cents !== 0 ? plainDollars(cents) : '';
 
 /**
  * Dollars as a person types them ("19.99", "20", " 5.5 ") or as the API sends them, in whole cents,

@@ -74,12 +74,22 @@ describe('useLoad', () => {
     expect(shown(hook.latest())).toEqual({ data: 'B', error: undefined, loading: false });
   });
 
-  it('forgets the last key’s data as soon as the key changes', async () => {
+  it('shows loading, and nothing of the last key, in every render after the key changes', async () => {
     const { calls, loadFor } = answeredByHand();
     const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id]), { id: 'a' });
     await settle(() => calls[0]?.answer.resolve('A'));
+    const before = hook.seen.length;
     hook.rerender({ id: 'b' });
-    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+    const after = hook.seen.slice(before).map(shown);
+    expect(after).toEqual(after.map(() => ({ data: undefined, error: undefined, loading: true })));
+  });
+
+  it('starts loading in the same render where a loader comes with a new key', async () => {
+    const { loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id?: string }) => useLoad(id ? loadFor(id) : null, [id]), {});
+    const before = hook.seen.length;
+    hook.rerender({ id: 'a' });
+    expect(hook.seen.slice(before).every((state) => state.loading && state.data === undefined)).toBe(true);
   });
 
   it('does not load again for equal keys in a fresh array', async () => {
@@ -139,5 +149,27 @@ describe('useLoad', () => {
     expect(shown(hook.latest())).toEqual({ data: 'A', error: undefined, loading: false });
     hook.rerender({});
     expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: false });
+  });
+});
+
+describe('useLoad events', () => {
+  it('tells of kept answers and failures only, with the latest render’s handlers', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const told: string[] = [];
+    const hook = renderHookWith(
+      ({ id, who }: { id: string; who: string }) =>
+        useLoad(loadFor(id), [id], {
+          onData: (data) => told.push(`${who} got ${data}`),
+          onError: (error) => told.push(`${who} failed: ${(error as Error).message}`),
+        }),
+      { id: 'a', who: 'first' },
+    );
+    hook.rerender({ id: 'b', who: 'second' });
+    await settle(() => calls[0]?.answer.resolve('A'));
+    await settle(() => calls[1]?.answer.reject(new Error('refused')));
+    hook.rerender({ id: 'b', who: 'third' });
+    act(() => hook.latest().reload());
+    await settle(() => calls[2]?.answer.resolve('B'));
+    expect(told).toEqual(['second failed: refused', 'third got B']);
   });
 });

@@ -10,7 +10,16 @@ export interface Loaded<T> {
   reload: () => void;
 }
 
+export interface LoadEvents<T> {
+  /** Called once with each answer that is kept (never with a dropped one), before it shows. */
+  onData?: (data: T) => void;
+  /** Called once with each failure that is kept. */
+  onError?: (error: unknown) => void;
+}
+
 interface LoadState<T> {
+  /** The keys the state belongs to. */
+  keys: readonly unknown[];
   data: T | undefined;
   error: unknown;
   loading: boolean;
@@ -23,42 +32,56 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
  * Runs `load` on mount and whenever one of `keys` changes, and on `reload`. Only the newest load's
  * answer is kept: one that lands after a newer load started, or after the component went away, is
  * dropped. `null` in place of a loader means nothing to load (data stays undefined, not loading).
- * The loader may change on every render; only the keys decide when it runs.
+ * The loader and `events` may change on every render; only the keys decide when it runs, so they
+ * name everything that decides what is loaded, and whether anything is.
  */
-export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unknown[]): Loaded<T> {
+export function useLoad<T>(
+  load: (() => Promise<T>) | null,
+  keys: readonly unknown[],
+  events: LoadEvents<T> = {},
+): Loaded<T> {
+  // Only the keys' values matter, so a fresh array literal on each render does not start a load.
+  const [stableKeys, setStableKeys] = useState(keys);
+  if (!sameKeys(stableKeys, keys)) setStableKeys(keys);
   const [state, setState] = useState<LoadState<T>>(() => ({
+    keys,
     data: undefined,
     error: undefined,
     loading: load !== null,
   }));
   const [attempt, setAttempt] = useState(0);
   const latest = useRef(load);
-  const shownKeys = useRef(keys);
-  // Only the keys' values matter, so a fresh array literal on each render does not start a load.
-  const [stableKeys, setStableKeys] = useState(keys);
-  if (!sameKeys(stableKeys, keys)) setStableKeys(keys);
+  const latestEvents = useRef(events);
 
   useEffect(() => {
     latest.current = load;
+    latestEvents.current = events;
   });
 
   useEffect(() => {
     const run = latest.current;
-    const keysChanged = shownKeys.current !== stableKeys;
-    shownKeys.current = stableKeys;
     if (run === null) {
-      setState({ data: undefined, error: undefined, loading: false });
+      setState({ keys: stableKeys, data: undefined, error: undefined, loading: false });
       return;
     }
     let current = true;
-    setState((old) => ({ data: keysChanged ? undefined : old.data, error: undefined, loading: true }));
+    setState((old) => ({
+      keys: stableKeys,
+      data: old.keys === stableKeys ? old.data : undefined,
+      error: undefined,
+      loading: true,
+    }));
     run().then(
       (data) => {
-        if (current) setState({ data, error: undefined, loading: false });
+        if (!current) return;
+        latestEvents.current.onData?.(data);
+        setState({ keys: stableKeys, data, error: undefined, loading: false });
       },
-      (error: unknown) => {
-        if (current)
-          setState((old) => ({ data: old.data, error: error ?? new Error('The load failed.'), loading: false }));
+      (reason: unknown) => {
+        if (!current) return;
+        const error = reason ?? new Error('The load failed.');
+        latestEvents.current.onError?.(error);
+        setState((old) => ({ keys: stableKeys, data: old.data, error, loading: false }));
       },
     );
     return () => {
@@ -67,5 +90,7 @@ export function useLoad<T>(load: (() => Promise<T>) | null, keys: readonly unkno
   }, [stableKeys, attempt]);
 
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  return { ...state, reload };
+  // Between a change of keys and the load it starts, nothing of the last keys' state shows.
+  if (!sameKeys(state.keys, keys)) return { data: undefined, error: undefined, loading: load !== null, reload };
+  return { data: state.data, error: state.error, loading: state.loading, reload };
 }

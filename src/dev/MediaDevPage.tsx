@@ -124,7 +124,7 @@ function MediaFields({
               onPress={() => setVideoModal(false)}
               style={styles.close}
             >
-              <Text>✕</Text>
+              <Text>×</Text>
             </Pressable>
             <ScrollView>
               {videoModal ? (

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import theme from '../components/theme';
 import { AntDesign } from '../components/vectorIcons';
 
 export interface BackButtonProps {
@@ -16,23 +17,20 @@ export function BackButton({ color = '#000', size = 24, style, wrapper = false }
   const navigation = useNavigation();
   const arrow = (
     <TouchableOpacity
-      style={style}
+      style={[theme.iconTarget, style]}
       onPress={() => navigation.goBack()}
       onLongPress={() => navigation.dispatch(StackActions.popToTop())}
       accessibilityRole="button"
       accessibilityLabel="Go back"
       testID="header-back"
     >
-      <View style={styles.box}>
-        <AntDesign name="arrow-left" color={color} size={size} />
-      </View>
+      <AntDesign name="arrow-left" color={color} size={size} />
     </TouchableOpacity>
   );
   return wrapper ? <View style={styles.wrapper}>{arrow}</View> : arrow;
 }
 
 const styles = StyleSheet.create({
-  box: { width: 24, height: 24 },
   wrapper: {
     backgroundColor: '#ffffff',
     padding: 10,

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageProfileImage } from './MessageProfileImage';
 
+// A production build's addresses: builds for the stand-ins keep plain http, which is all the media stand-in speaks.
+jest.mock('../core/config/env', () => ({ ...jest.requireActual('../core/config/env'), buildKind: 'production' }));
+
 describe('MessageProfileImage', () => {
   const item = {
     listing_data: { id: 1, type: 'puppy' as const, name: 'Bella', thumbnail_url: 'http://pics.test/a.jpg' },

@@ -13,7 +13,9 @@ import {
   type ImageResizeMode,
 } from 'react-native';
 
+import theme from '../components/theme';
 import { MaterialCommunityIcons } from '../components/vectorIcons';
+import { useEscapeKey } from '../platform/focus';
 import { clampZoom } from './zoom';
 
 export interface LightboxImage {
@@ -101,6 +103,12 @@ function ZoomablePage({ image, width, height, maximumZoomScale, resizeMode }: Pa
 }
 
 /** Photos full screen, one page each, with pinch zoom and their captions. */
+/** Escape closes the open lightbox as it closes the other dialogs; the system back action stays unhandled. */
+function CloseOnEscape({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(onEscape);
+  return null;
+}
+
 export class ImageLightbox extends Component<ImageLightboxProps, State> {
   static defaultProps = { backgroundColor: '#000', maximumZoomScale: 3, imageResizeMode: 'contain' };
 
@@ -146,8 +154,9 @@ export class ImageLightbox extends Component<ImageLightboxProps, State> {
     return (
       <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={{ width, height }}>
+          {visible ? <CloseOnEscape onEscape={onRequestClose} /> : null}
           <TouchableOpacity
-            style={styles.close}
+            style={[theme.iconTarget, styles.close]}
             onPress={onRequestClose}
             accessibilityRole="button"
             accessibilityLabel="Close photos"

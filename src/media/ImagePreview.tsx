@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MediaRecord, UploadedMedia } from '../core/models';
 import { alert } from '../platform/alert';
@@ -17,6 +17,10 @@ export interface ImagePreviewProps<T extends MediaItem> {
   previewOnly?: boolean;
   /** The caller is working on this image (a re-crop). */
   externalLoading?: boolean;
+  /** Makes the picture a button of its own, beside the badge rather than around it. */
+  onEdit?: () => void;
+  editLabel?: string;
+  editDisabled?: boolean;
 }
 
 const noop = () => undefined;
@@ -28,6 +32,9 @@ export function ImagePreview<T extends MediaItem>({
   onDelete = noop,
   previewOnly = false,
   externalLoading = false,
+  onEdit,
+  editLabel,
+  editDisabled = false,
 }: ImagePreviewProps<T>) {
   const [busy, setBusy] = useState(externalLoading);
   // Follows the caller's flag each time it changes; a confirmed delete sets it too.
@@ -69,7 +76,13 @@ export function ImagePreview<T extends MediaItem>({
 
   return (
     <View>
-      {picture}
+      {onEdit ? (
+        <Pressable onPress={onEdit} disabled={editDisabled} accessibilityRole="button" accessibilityLabel={editLabel}>
+          {picture}
+        </Pressable>
+      ) : (
+        picture
+      )}
       <DeleteBadge
         accessibilityLabel="Delete image"
         busy={busy}

@@ -5,6 +5,7 @@ import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import { fetchVimeoThumbnailUri } from '../core/api/media';
 import { useAppDispatch } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
 import { YOUTUBE_STILL_HOST } from './externalMedia';
 import { DeleteBadge } from './DeleteBadge';
@@ -31,26 +32,16 @@ export const youTubeStillUrl = (id: string) => `https://${YOUTUBE_STILL_HOST}/vi
 export function VideoPreview({ video, videos, onDelete = noop, previewOnly = false }: VideoPreviewProps) {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
-  const [vimeoThumbnail, setVimeoThumbnail] = useState('');
   // Read once: later changes of the entry's link are not parsed again.
   const { youTubeID, vimeoID, errorMessage } = useExternalMediaSource(video.external?.resource_link ?? '');
 
   // A stored link is drawn from its link even when its uploaded half holds an address.
   const fileUrl = !video.external?.id ? (video.cloudinary?.file_url ?? '') : '';
 
-  useEffect(() => {
-    if (!vimeoID) return;
-    let live = true;
-    dispatch(fetchVimeoThumbnailUri(vimeoID)).then(
-      (answer) => {
-        if (live && answer?.vimeoThumbnailUri) setVimeoThumbnail(answer.vimeoThumbnailUri);
-      },
-      () => alert('Error loading Vimeo preview', 'Check your connection and try again.'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, vimeoID]);
+  const vimeo = useLoad(vimeoID ? () => dispatch(fetchVimeoThumbnailUri(vimeoID)) : null, [vimeoID], {
+    onError: () => alert('Error loading Vimeo preview', 'Check your connection and try again.'),
+  });
+  const vimeoThumbnail = vimeo.data?.vimeoThumbnailUri || '';
 
   useEffect(() => {
     if (errorMessage) alert('Error loading video preview', errorMessage);

@@ -56,7 +56,7 @@ describe('buildSlides', () => {
 
   it('stamps the date on photos and labels the parents', () => {
     expect(slides[0]!.file_url).toBe(
-      `https://${MEDIA_DELIVERY_HOST}/t/image/upload/$date_!11%252F02%252F2026!/t_tpr-full-transform/t_tpr-date-transform/f_auto,q_auto/v1/a.jpg`,
+      `http://${MEDIA_DELIVERY_HOST}/t/image/upload/$date_!11%252F02%252F2026!/t_tpr-full-transform/t_tpr-date-transform/f_auto,q_auto/v1/a.jpg`,
     );
     expect(slides[5]!.file_url).toContain('f_auto,q_auto/$parentLabel_!MOTHER!/t_tpr-parent-transform/v1/m1.jpg');
     const undated = buildSlides({ photo_gallery: [photo('d', '')] })[0]!.file_url;

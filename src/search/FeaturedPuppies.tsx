@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PuppyAdTeaser } from './card/PuppyAdTeaser';
@@ -7,6 +6,7 @@ import theme from '../components/theme';
 import { getRandomFeaturedPuppies } from '../core/api/catalog';
 import type { Listing } from '../core/models';
 import { useAppDispatch } from '../core/store/hooks';
+import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
 import { FEATURED_ERROR, featuredItem, featuredKey } from './landing';
 
@@ -14,33 +14,19 @@ import { FEATURED_ERROR, featuredItem, featuredKey } from './landing';
 export function FeaturedPuppies({ number = 6 }: { number?: number }) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for each fetch
-    setLoading(true);
-    dispatch(getRandomFeaturedPuppies(number))
-      .then((answer) => {
-        if (!live) return;
-        setError('');
-        setLoading(false);
-        setListings(answer ?? []);
-      })
-      .catch((failure: unknown) => {
+  // Each change of focus draws a new set.
+  const featured = useLoad(
+    () =>
+      dispatch(getRandomFeaturedPuppies(number)).catch((failure: unknown) => {
         telemetry.recordError(failure, 'featured puppies');
-        if (!live) return;
-        setLoading(false);
-        setError(FEATURED_ERROR);
-      });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, isFocused, number]);
+        throw failure;
+      }),
+    [number, isFocused],
+  );
+  const listings: Listing[] = featured.data ?? [];
+  const loading = featured.loading;
 
-  if (error) return <Text style={styles.error}>{error}</Text>;
+  if (featured.error) return <Text style={styles.error}>{FEATURED_ERROR}</Text>;
   return (
     <View testID="featured-puppies">
       <Text style={styles.title}>Featured</Text>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import theme from '../components/theme';
+import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { searchAlgolia, uniqueByObjectID } from './queries';
@@ -41,61 +42,53 @@ export function HitsWithRecent(props: HitsWithRecentProps) {
   const [hits, setHits] = useState<ListingHit[]>([]);
   const [page, setPage] = useState(0);
   const [nbPages, setNbPages] = useState(0);
-  // Busy while the answer for the present filters has not come, or while a further page loads.
-  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
 
   const filters = JSON.stringify([props.facetFilters, props.numericFilters, query, props.hitsPerPage]);
-
-  const search = async (wantedPage: number, key: string) => {
-    const p = props;
-    if (!searchClient) return;
-    const mine = ++generation.current;
-    try {
-      const result = await searchAlgolia<ListingHit>({
-        searchClient,
-        indexToSearch: indexName,
-        query: p.query ?? '',
-        facetFilters: [...(p.facetFilters ?? []), ...(p.externalFacetFilters ?? [])],
-        numericFilters: [...(p.numericFilters ?? []), ...(p.externalNumericFilters ?? [])],
-        hitsPerPage: p.hitsPerPage ? p.hitsPerPage : 20,
-        page: wantedPage,
-        addRecent: true,
-      });
-      if (mine !== generation.current) return;
-      setHits((old) => (wantedPage === 0 ? result.hits : uniqueByObjectID([...old, ...result.hits])));
-      setPage(result.page);
-      setNbPages(result.nbPages);
-      if (result.recentFailed) alert('Search Error: Some data may be out of date.');
-    } catch (error) {
-      telemetry.recordError(error, 'searching with recent records');
-    } finally {
-      if (mine === generation.current) {
-        setAnsweredKey(key);
-        setLoadingMore(false);
-      }
-    }
-  };
   const currentKey = JSON.stringify([filters, indexName, Boolean(searchClient)]);
-  const busy = answeredKey !== currentKey || loadingMore;
-  const firstPage = useEffectEvent(() => void search(0, currentKey));
-  useEffect(() => {
-    // State changes only when the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    firstPage();
-  }, [currentKey]);
+  // New filters start again from the first page.
+  const [asked, setAsked] = useState({ key: currentKey, page: 0 });
+  const wantedPage = asked.key === currentKey ? asked.page : 0;
 
-  const refresh = async () => {
+  const results = useLoad(
+    searchClient
+      ? () =>
+          searchAlgolia<ListingHit>({
+            searchClient,
+            indexToSearch: indexName,
+            query: props.query ?? '',
+            facetFilters: [...(props.facetFilters ?? []), ...(props.externalFacetFilters ?? [])],
+            numericFilters: [...(props.numericFilters ?? []), ...(props.externalNumericFilters ?? [])],
+            hitsPerPage: props.hitsPerPage ? props.hitsPerPage : 20,
+            page: wantedPage,
+            addRecent: true,
+          }).catch((error: unknown) => {
+            telemetry.recordError(error, 'searching with recent records');
+            throw error;
+          })
+      : null,
+    [currentKey, wantedPage],
+    {
+      onData: (result) => {
+        setHits((old) => (wantedPage === 0 ? result.hits : uniqueByObjectID([...old, ...result.hits])));
+        setPage(result.page);
+        setNbPages(result.nbPages);
+        setRefreshing(false);
+        if (result.recentFailed) alert('Search Error: Some data may be out of date.');
+      },
+      onError: () => setRefreshing(false),
+    },
+  );
+  // Busy while the answer for the present filters or a further page has not come; without a client
+  // no answer comes.
+  const busy = !searchClient || results.loading;
+
+  const refresh = () => {
     setRefreshing(true);
-    await search(0, currentKey);
-    setRefreshing(false);
+    if (wantedPage === 0) results.reload();
+    else setAsked({ key: currentKey, page: 0 });
   };
-  const showMore = () => {
-    setLoadingMore(true);
-    void search(page + 1, currentKey);
-  };
+  const showMore = () => setAsked({ key: currentKey, page: page + 1 });
 
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>

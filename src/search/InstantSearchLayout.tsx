@@ -188,7 +188,7 @@ export default function InstantSearchLayout() {
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
 import theme from '../components/theme';
-import { boundOf, dollarText, dollarsFromText, PRICE_ORDER_MESSAGE, priceRangeIsEmpty } from './refineValues';
+import { boundOf, dollarsFromText, PRICE_ORDER_MESSAGE, priceBoundText, priceRangeIsEmpty } from './refineValues';
 import { useTrailingCall } from './trailing';
 
 export interface PriceRangeInputProps {
@@ -28,7 +28,7 @@ function CurrencyField({
 }) {
   return (
     <TextInput
-      value={dollarText(cents)}
+      value={priceBoundText(cents)}
       onChangeText={(text) => {
         const dollars = dollarsFromText(text);
         onChange(dollars === null ? null : dollars * 100);

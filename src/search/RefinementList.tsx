@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRefinementList } from 'react-instantsearch-core';
 
 import { formStyles } from '../components/formStyles';
+import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
 import { PickList } from './PickList';
@@ -27,6 +28,8 @@ export interface RefinementListProps {
 const nothing = () => undefined;
 
 /** One facet of the filter panel on the refinement-list connector. */
+const NO_OPTIONS: FacetOption[] = [];
+
 export function RefinementList({
   searchClient,
   attribute,
@@ -41,29 +44,28 @@ export function RefinementList({
   facetSearchParameters = {},
 }: RefinementListProps) {
   const { items, refine } = useRefinementList({ attribute });
-  const [zeroCountOptions, setZeroCountOptions] = useState<FacetOption[]>([]);
-
-  // Every value of the facet, also those the current results lack; asked once per mount.
-  useEffect(() => {
-    if (!addZeroCountRefinements || !searchClient) return;
-    let live = true;
-    searchFacetOptions({
-      searchClient,
-      indexName: listingsIndex(algoliaPrefix),
-      attribute,
-      facetSearchParameters,
-      useSort,
-    })
-      .then((options) => {
-        if (live) setZeroCountOptions(options.map((o) => ({ ...o, count: 0, isRefined: false })));
-      })
-      .catch((error: unknown) => telemetry.recordError(error, `facet values of ${attribute}`));
-    return () => {
-      live = false;
-    };
-    // Once per opening of the panel, as the panel mounts its widgets afresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Every value of the facet, also those the current results lack; asked once per opening of the
+  // panel, as the panel mounts its widgets afresh.
+  const zeroCount = useLoad<FacetOption[]>(
+    addZeroCountRefinements && searchClient
+      ? () =>
+          searchFacetOptions({
+            searchClient,
+            indexName: listingsIndex(algoliaPrefix),
+            attribute,
+            facetSearchParameters,
+            useSort,
+          }).then(
+            (options) => options.map((o) => ({ ...o, count: 0, isRefined: false })),
+            (error: unknown) => {
+              telemetry.recordError(error, `facet values of ${attribute}`);
+              return [];
+            },
+          )
+      : null,
+    [],
+  );
+  const zeroCountOptions = zeroCount.data ?? NO_OPTIONS;
 
   const options = useMemo(() => {
     if (addZeroCountRefinements) return zeroCountOptions;

@@ -17,6 +17,7 @@ import { refreshAlgoliaPublicKeyForUser } from '../core/api/account';
 import type { UserLocation } from '../core/models';
 import type { FacetOptions } from '../core/models/search';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
 import { keyboardEvents } from '../platform/keyboard';
@@ -156,16 +157,18 @@ export function useSearchController<TCardProps extends CardProps>(
   }, [clientKey, renewKey]);
 
   // Keep the key fresh: renew under ten minutes of validity, covering the screen only without any key.
-  useEffect(() => {
-    if (!checkPublicKey(searchKey).refresh) return undefined;
-    let live = true;
-    renewKey().then(
-      (key) => {
-        if (live) dispatch({ type: 'key', key, showModal: false });
-      },
-      (error: unknown) => {
-        telemetry.recordError(error, 'renewing the search key');
-        if (!live) return;
+  useLoad(
+    checkPublicKey(searchKey).refresh
+      ? () =>
+          renewKey().catch((error: unknown) => {
+            telemetry.recordError(error, 'renewing the search key');
+            throw error;
+          })
+      : null,
+    [searchKey, renewKey],
+    {
+      onData: (key) => dispatch({ type: 'key', key, showModal: false }),
+      onError: () => {
         // Searches go on with the anonymous key; a key that was held is asked for once more.
         dispatch({ type: 'key', key: '', ...(searchKey ? { showModal: true } : {}) });
         alert(KEY_REFRESH_FAILED.title, KEY_REFRESH_FAILED.message, [
@@ -175,11 +178,8 @@ export function useSearchController<TCardProps extends CardProps>(
           },
         ]);
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [searchKey, renewKey]);
+    },
+  );
 
   // Option lists, once.
   const loadOptions = useEffectEvent(() => {

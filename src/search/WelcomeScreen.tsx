@@ -149,7 +149,7 @@ export default function WelcomeScreen() {
           onPress={() => setFilters((old) => clearForcedQuery(old, nowText()))}
         >
           <Text style={styles.pillText}>{filters.forcedQuery}</Text>
-          <Text style={styles.pillClose}>✕</Text>
+          <Text style={styles.pillClose}>×</Text>
         </Pressable>
       </View>
     ) : null;

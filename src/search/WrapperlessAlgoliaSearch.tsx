@@ -142,7 +142,7 @@ export function WrapperlessAlgoliaSearch() {
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );

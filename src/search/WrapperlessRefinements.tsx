@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
 
 import { dropdownStyles } from '../components/formStyles';
 import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
+import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
@@ -85,28 +85,25 @@ export function WrapperlessRefinementList({
   useSort = false,
   fallbackToAlgolia = true,
 }: WrapperlessRefinementListProps) {
-  const [fallback, setFallback] = useState<FacetOption[]>([]);
   const needsFallback = items.length === 0 && fallbackToAlgolia;
-  useEffect(() => {
-    if (!needsFallback || !searchClient) return undefined;
-    let live = true;
-    searchFacetOptions({
-      searchClient,
-      indexName: indexName || listingsIndex(algoliaPrefix),
-      attribute,
-      facetSearchParameters,
-      useSort,
-    }).then(
-      (options) => live && setFallback(options),
-      (error: unknown) => telemetry.recordError(error, `loading the ${attribute} options`),
-    );
-    return () => {
-      live = false;
-    };
-    // Fetched each time the panel shows this dropdown, not again while it stays open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const options = items.length > 0 ? (useSort ? [...items].sort(byLabel) : items) : fallback;
+  // Fetched each time the panel shows this dropdown, not again while it stays open.
+  const fallback = useLoad<FacetOption[]>(
+    needsFallback && searchClient
+      ? () =>
+          searchFacetOptions({
+            searchClient,
+            indexName: indexName || listingsIndex(algoliaPrefix),
+            attribute,
+            facetSearchParameters,
+            useSort,
+          }).catch((error: unknown) => {
+            telemetry.recordError(error, `loading the ${attribute} options`);
+            return [];
+          })
+      : null,
+    [],
+  );
+  const options = items.length > 0 ? (useSort ? [...items].sort(byLabel) : items) : (fallback.data ?? []);
   return (
     <View style={styles.refinementRow}>
       <Text style={styles.refinementLabel}>{label}</Text>

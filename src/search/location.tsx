@@ -259,6 +259,7 @@ const styles = StyleSheet.create({
   locationButton: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 32,
     justifyContent: 'flex-end',
     gap: 6,
     marginHorizontal: 20,

@@ -1,7 +1,7 @@
 import {
   boundOf,
   distanceFromMilesText,
-  dollarText,
+  priceBoundText,
   dollarsFromText,
   milesOf,
   milesText,
@@ -61,11 +61,12 @@ describe('price fields', () => {
   it.each([
     [50000, '$500'],
     [125000000, '$1,250,000'],
+    [125099, '$1,250'],
     [0, ''],
     [null, ''],
     [undefined, ''],
   ])('a bound of %p cents shows %p', (cents, text) => {
-    expect(dollarText(cents)).toBe(text);
+    expect(priceBoundText(cents)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { centsToDollarText } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters } from '../core/util';
 
 // What the filter panel's fields turn typed text into, and back.
@@ -35,11 +36,10 @@ export function dollarsFromText(text: string): number | null {
   return Number.isSafeInteger(dollars) ? dollars : null;
 }
 
-/** A price field's text for a bound in cents: "$1,250", and empty for none and 0. */
-export function dollarText(cents: number | null | undefined): string {
+/** A price field's text for a bound in cents, in whole dollars: "$1,250", and empty for none and 0. */
+export function priceBoundText(cents: number | null | undefined): string {
   if (typeof cents !== 'number' || !Number.isFinite(cents) || cents === 0) return '';
-  const dollars = Math.floor(cents / 100);
-  return `$${String(dollars).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return centsToDollarText(Math.floor(cents / 100) * 100);
 }
 
 /** A bound handed in by the container: 0, absent and non-numbers start as none. */

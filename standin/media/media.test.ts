@@ -132,3 +132,62 @@ describe('the media host stand-in: signed chunked uploads', () => {
     expect(res.body).toEqual({ error: { message: expect.any(String) } });
   });
 });
+
+describe('the media host stand-in: pictures of the demo records', () => {
+  beforeEach(() => standin.reset());
+
+  const size = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+  const get = async (path: string) => {
+    const res = await fetch(`${mediaUrl()}${path}`);
+    return { status: res.status, type: res.headers.get('content-type'), body: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  it.each([
+    [
+      'a record’s photo as its card crops it',
+      '/t_tpr-full-transform/c_thumb,h_136,w_136/v1767000000/fixtures/bella.jpg',
+      [136, 136],
+    ],
+    ['the default photo', '/t_tpr-full-transform/c_thumb,h_113,w_144/defaults/default-puppy.jpg', [144, 113]],
+    [
+      'a dated slider photo',
+      '/$date_!11%252F02%252F2026!/t_tpr-full-transform/t_tpr-date-transform/f_auto,q_auto/v1/fixtures/a.jpg',
+      [480, 360],
+    ],
+    [
+      'a pending card',
+      '/c_thumb,h_79,w_79/$text_!PENDING%20SALE!/t_tpr-add-text-transform/v1/fixtures/b.jpg',
+      [79, 79],
+    ],
+  ])('draws %s as a PNG of the size asked for', async (_case, path, expected) => {
+    const { status, type, body } = await get(`/tamberlow/image/upload${path}`);
+    expect(status).toBe(200);
+    expect(type).toBe('image/png');
+    expect(body.subarray(0, 8)).toEqual(PNG.subarray(0, 8));
+    expect(size(body)).toEqual(expected);
+  });
+
+  it('draws another picture for another name', async () => {
+    const [a, b] = await Promise.all([
+      get('/tamberlow/image/upload/v1/fixtures/a.jpg'),
+      get('/tamberlow/image/upload/v1/fixtures/b.jpg'),
+    ]);
+    expect(a.body.equals(b.body)).toBe(false);
+  });
+
+  it('serves an upload at its address with transformations placed before the version', async () => {
+    const { body } = await post('/v1_1/tamberlow/image/upload', imageFields());
+    const address = new URL(String(body.secure_url));
+    const cropped = address.pathname.replace('/upload/', '/upload/t_tpr-full-transform/c_thumb,h_136,w_136/');
+    const res = await get(cropped);
+    expect(res.body).toEqual(PNG);
+  });
+
+  it.each([
+    ['another account', '/someone/image/upload/v1/fixtures/a.jpg'],
+    ['a video that was never uploaded', '/tamberlow/video/upload/v1/uploads/none.mp4'],
+    ['no delivery address', '/favicon.ico'],
+  ])('answers 404 for %s', async (_case, path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+});

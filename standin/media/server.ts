@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createStandinServer } from '../common';
 import { appConfig } from '../fixtures/appConfig';
 import { MEDIA_API_KEY, MEDIA_API_SECRET } from '../fixtures/media';
+import { parseDeliveryPath, puppyPicture, sizeOf } from './pictures';
 
 // The media host: unsigned photo uploads with a preset, signed chunked uploads, and delivery of what
 // was uploaded at the addresses the answers name.
@@ -186,11 +187,29 @@ export function buildMediaServer() {
     return store(req, upload.cloud, 'video', session.mime, Buffer.concat(session.parts));
   });
 
+  const drawn = new Map<string, Buffer>();
+
+  // Delivery: what was uploaded, at its address with or without transformations before the version; any
+  // other picture of the account (the demo records, the default photo) is drawn for its name.
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0] ?? '');
-    const asset = assets()[path];
-    if (!asset) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type(asset.contentType).header('cache-control', 'no-store').send(asset.data);
+    const raw = req.url.split('?')[0] ?? '';
+    const path = decodeURIComponent(raw);
+    const parts = parseDeliveryPath(raw);
+    const canonical =
+      parts && `/${parts.cloud}/${parts.type}/upload/${parts.version ? `${parts.version}/` : ''}${parts.publicId}`;
+    const asset = assets()[path] ?? (canonical ? assets()[canonical] : undefined);
+    if (asset) return reply.type(asset.contentType).header('cache-control', 'no-store').send(asset.data);
+    if (!parts || parts.cloud !== appConfig.cloudinary.cloud_name || parts.type !== 'image' || !parts.publicId) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    const { width, height } = sizeOf(parts.transformations);
+    const key = `${parts.publicId} ${width}x${height}`;
+    let picture = drawn.get(key);
+    if (!picture) {
+      picture = puppyPicture(parts.publicId, width, height);
+      drawn.set(key, picture);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   });
 
   return { app, control };

@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
   box: { gap: 12, marginVertical: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   field: { borderBottomWidth: 1, borderBottomColor: theme.color.gray, paddingVertical: 6, fontSize: 16 },
-  half: { flex: 1 },
+  // minWidth: a text box's own width must not hold its half of the row wider than the dialog.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -1,5 +1,5 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikErrors, type FormikProps } from 'formik';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -13,6 +13,8 @@ import { isHttpError } from '../../core/http';
 import type { LineItem, Order } from '../../core/models';
 import { newCard, paymentProfile } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
+import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { FormModal, registerFormModalBody } from '../../media/FormModal';
 import { alert } from '../../platform/alert';
 import { AddressForm } from './AddressForm';
@@ -81,47 +83,42 @@ function groupsOf(lines: LineItem[]): Groups {
 }
 
 /** Step 4: pays the cart with a saved card and its code, or a new card and its billing address. */
+const NO_CARDS: SavedCard[] = [];
+
 export default function Checkout({ styles: form, goBack, handleOrder }: CheckoutProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const cart = useAppSelector((state) => state.user.user.cart);
-  const [loading, setLoading] = useState(true);
   const [newMode, setNewMode] = useState(false);
   const [modalType, setModalType] = useState<'' | 'credit' | 'address'>('');
-  const [processing, setProcessing] = useState(false);
   const [groups, setGroups] = useState<Groups>({ basicAds: [], advancedAds: [], premiumAds: [] });
   const [startValues, setStartValues] = useState<CheckoutFormValues>(START_VALUES);
   const [placed, setPlaced] = useState<Order | null>(null);
-  const [cards, setCards] = useState<SavedCard[]>([]);
   // An order whose answer was lost may have been charged: no second one from this visit.
   const [unconfirmed, setUnconfirmed] = useState(false);
   // A refused payment (a declined card) may be tried again as it stands, without a change to the form.
   const [refused, setRefused] = useState(false);
-  const ordering = useRef(false);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    const failed = () => {
-      if (!live.current) return;
-      setLoading(false);
-      alert(
-        'Error',
-        'Could not fetch saved payment methods. If you know you have saved methods in the past, check your connection and try again.',
-        [{ text: 'OK' }],
-      );
-    };
-    dispatch(fetchPaymentMethods()).then((answer) => {
-      if ((answer.errors?.length ?? 0) > 0 || !Array.isArray(answer.data)) return failed();
-      if (!live.current) return undefined;
-      setCards(answer.data.map((card) => ({ ...card, label: labelOf(card) })));
-      setLoading(false);
-      return undefined;
-    }, failed);
-    return () => {
-      live.current = false;
-    };
-  }, [dispatch]);
+  const savedCards = useLoad(
+    () =>
+      dispatch(fetchPaymentMethods()).then((answer): SavedCard[] => {
+        if ((answer.errors?.length ?? 0) > 0 || !Array.isArray(answer.data)) {
+          throw new Error('The saved payment methods could not be read.');
+        }
+        return answer.data.map((card) => ({ ...card, label: labelOf(card) }));
+      }),
+    [dispatch],
+    {
+      onError: () =>
+        alert(
+          'Error',
+          'Could not fetch saved payment methods. If you know you have saved methods in the past, check your connection and try again.',
+          [{ text: 'OK' }],
+        ),
+    },
+  );
+  const cards = savedCards.data ?? NO_CARDS;
+  const loading = savedCards.loading;
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- an emptied cart keeps the last groups
@@ -137,35 +134,23 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
     return () => handle.remove();
   }, [modalType]);
 
-  const onSubmit = (values: CheckoutFormValues) => {
-    if (ordering.current || unconfirmed) return;
-    ordering.current = true;
+  const { submit: order, submitting: processing } = useSubmitOnce(async (values: CheckoutFormValues) => {
+    if (unconfirmed) return;
     setRefused(false);
     setStartValues((old) => ({ ...old, ...values }));
-    setProcessing(true);
-    handleOrder(values).then(
-      (order) => {
-        ordering.current = false;
-        if (!live.current) {
-          alert('Success', 'Your order has been submitted successfully.', [{ text: 'OK' }]);
-          return;
-        }
-        setProcessing(false);
-        if (order) setPlaced(order);
-        alert('Success', 'Your order has been submitted successfully.', [{ text: 'OK' }]);
-      },
-      (error: unknown) => {
-        ordering.current = false;
-        const message = failureMessage(error);
-        if (live.current) {
-          setProcessing(false);
-          if (message === ORDER_UNCONFIRMED) setUnconfirmed(true);
-          else setRefused(true);
-        }
-        alert('Error', message, [{ text: 'OK' }]);
-      },
-    );
-  };
+    try {
+      const done = await handleOrder(values);
+      if (done) setPlaced(done);
+      alert('Success', 'Your order has been submitted successfully.', [{ text: 'OK' }]);
+    } catch (error) {
+      const message = failureMessage(error);
+      if (message === ORDER_UNCONFIRMED) setUnconfirmed(true);
+      else setRefused(true);
+      alert('Error', message, [{ text: 'OK' }]);
+    }
+  });
+  // Formik is not handed the order's promise: the pay button's own guard and spinner cover it.
+  const onSubmit = (values: CheckoutFormValues) => void order(values);
 
   if (placed) return <CheckoutOrderReceipt orderSummary={placed} goBack={goBack} />;
   if (loading) return <ActivityIndicator size="large" color={theme.color.blue} testID="checkout-loading" />;
@@ -229,6 +214,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     onPress={() => switchMode(formik, false)}
                     accessibilityRole="button"
                     accessibilityLabel="Close new card"
+                    style={theme.iconTarget}
                   >
                     <FontAwesome name="close" size={16} color={theme.color.warning} />
                   </Pressable>
@@ -338,7 +324,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     accessibilityRole="button"
                     accessibilityLabel="Close"
                   >
-                    <Text>✕</Text>
+                    <Text>×</Text>
                   </Pressable>
                   {modalType ? (
                     <FormModal
@@ -379,9 +365,10 @@ const styles = StyleSheet.create({
   labelled: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
   list: { width: '60%' },
   cvv: { borderBottomWidth: 1, borderBottomColor: '#cccccc', width: 80, paddingVertical: 4 },
-  link: { textDecorationLine: 'underline' },
+  // Inside the sentence; the padding makes the words a target a finger hits without moving the line.
+  link: { textDecorationLine: 'underline', paddingVertical: 8 },
   unconfirmed: { color: theme.color.warning, marginVertical: 8 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   modalCard: { backgroundColor: theme.color.white, borderRadius: 10, padding: 16, height: '80%', overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
 });

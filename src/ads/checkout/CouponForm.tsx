@@ -5,9 +5,9 @@ import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { submitVoucher } from '../../core/api/cart';
-import { formatCurrency } from '../../core/formatting';
 import type { UserCart } from '../../core/models';
 import { useAppDispatch } from '../../core/store';
+import { centsToDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import type { FormStyles } from '../wizard/stepProps';
@@ -32,7 +32,7 @@ export function CouponForm({ styles: form, cart }: CouponFormProps) {
           <View key={`${item.cart_id}-${item.id}-${item.voucher_id}`}>
             <View style={styles.line}>
               <Text>{`Code: ${item.voucher.code}`}</Text>
-              <Text>{`-${formatCurrency((item.discount_amount_int ?? 0) * 100, true)}`}</Text>
+              <Text>{`-${centsToDollarText((item.discount_amount_int ?? 0) * 100, true)}`}</Text>
             </View>
             {item.voucher.description ? <Text>{`— ${item.voucher.description}`}</Text> : null}
           </View>
@@ -93,7 +93,15 @@ export function CouponForm({ styles: form, cart }: CouponFormProps) {
 const styles = StyleSheet.create({
   box: { marginVertical: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { flex: 1, marginRight: 8 },
+  // A field that reads as one: its own grey ground and rounded edge, like the app's other fields.
+  input: {
+    flex: 1,
+    marginRight: 8,
+    backgroundColor: theme.color.lightGray,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    minWidth: 0,
+  },
   button: { height: 36, borderRadius: 18, paddingHorizontal: 16, justifyContent: 'center' },
   buttonText: { color: theme.color.white, fontSize: 15 },
   small: { fontSize: 11 },

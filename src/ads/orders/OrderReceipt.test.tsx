@@ -4,7 +4,7 @@ import { standin } from '../../../standin/testing';
 import { orders } from '../../../standin/fixtures/orders';
 import type { Order } from '../../core/models';
 import OrderReceipt, { CONTACT_EMAIL } from './OrderReceipt';
-import { tokenSeed, sellerRecord } from '../../testing/standin';
+import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const open = (params?: object) =>
   renderRoutes({
-    store: signedInStore(sellerRecord()),
+    store: signedInStore(sellerRecord(), { token: TOKENS.seller }),
     screens: { OrderReceipt },
     routes: [{ name: 'OrderReceipt', ...(params ? { params } : {}) }],
   });
@@ -43,8 +43,17 @@ describe('OrderReceipt', () => {
     expect(screen.getByText(`Email: ${CONTACT_EMAIL}`)).toBeOnTheScreen();
   });
 
-  it('says where to find the order when opened without one', async () => {
-    open();
+  it.each([
+    ['without one', undefined],
+    ['by the id of an order that is not the user’s', { order: '424242' }],
+  ])('says where to find the order when opened %s', async (_case, params) => {
+    open(params);
     expect(await screen.findByText('This order could not be found. Open it from My Orders.')).toBeOnTheScreen();
+  });
+
+  it('opened by its address, loads the order of that id from the user’s orders', async () => {
+    open({ order: '7001' });
+    expect(await screen.findByTestId('order-head')).toHaveTextContent(/Order No\.: 7001/);
+    expect((await standin.requests()).map((r) => r.path)).toContain('/order/mine');
   });
 });

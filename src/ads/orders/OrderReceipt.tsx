@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { HtmlContent } from '../../components/HtmlContent';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { getAppConfig } from '../../core/api/account';
+import { newGetUserOrders } from '../../core/api/cart';
+import { listOf } from '../../core/api/common';
 import type { AppConfig, Order } from '../../core/models';
 import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
@@ -22,16 +24,40 @@ export default function OrderReceipt() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const param = (route.params as { order?: Order } | undefined)?.order;
+  // My Orders hands the record over; the page's address names the order by its id alone.
+  const param = (route.params as { order?: Order | string | number } | undefined)?.order;
+  const record = param !== null && typeof param === 'object' ? param : undefined;
+  const orderId = record === undefined && param !== undefined && param !== '' ? String(param) : undefined;
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<Order | null>(null);
   const [config, setConfig] = useState<AppConfig | null>(null);
 
   useEffect(() => {
+    if (orderId !== undefined) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- each new order parameter replaces the shown one
-    setOrder((held) => (param && !same(held, param) ? param : held));
+    setOrder((held) => (record && !same(held, record) ? record : held));
     setLoading(false);
-  }, [param]);
+  }, [record, orderId]);
+
+  useEffect(() => {
+    if (orderId === undefined) return;
+    let live = true;
+    const found = (orders: Order[]) => orders.find((candidate) => String(candidate.id) === orderId);
+    dispatch(newGetUserOrders()).then(
+      (answer) => {
+        if (!live) return;
+        setOrder(found(listOf<Order>(answer)) ?? null);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        console.warn('receipt: orders not read', error);
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch, orderId]);
 
   useEffect(() => {
     dispatch(getAppConfig()).then(setConfig, (error: unknown) => console.warn('receipt: app config not read', error));

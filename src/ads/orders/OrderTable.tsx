@@ -1,38 +1,38 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
 import theme from '../../components/theme';
 import { MaterialIcons } from '../../components/vectorIcons';
 import { newGetPuppy } from '../../core/api/catalog';
-import { formatCurrency } from '../../core/formatting';
-import type { BillingAddress, DiscountItem, LineItem, Listing, Order } from '../../core/models';
+import type { BillingAddress, DiscountItem, LineItem, Order } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { centsToDollarText, dollarTextToCents } from '../../core/money';
+import { useLoad } from '../../core/useLoad';
 import { share } from '../../platform/share';
 import { expiryDateTime, orderDateTime } from './orderDates';
 
 const PUPPY_MODEL = 'App\\Models\\PuppyListing';
-const dollars = (amount: unknown) => formatCurrency(Math.round(Number(amount ?? 0) * 100) || 0, true);
+// The order's amounts come as dollars, as a number or a text.
+const dollars = (amount: unknown) =>
+  centsToDollarText(
+    typeof amount === 'number' || typeof amount === 'string' ? (dollarTextToCents(amount) ?? 0) : 0,
+    true,
+  );
 
 /** Shares one ordered ad's public page, once the listing has been read. */
 export function SocialShare({ listing }: { listing: LineItem }) {
   const dispatch = useAppDispatch();
-  const [loaded, setLoaded] = useState<Listing | null>(null);
   const kind = listing.buyable_type === PUPPY_MODEL ? 'puppy' : 'stud';
   const id = listing.buyable_id;
 
-  useEffect(() => {
-    let live = true;
-    dispatch(newGetPuppy(id, kind)).then(
-      (read) => {
-        if (live && read) setLoaded(read);
-      },
-      (error: unknown) => console.warn('share: listing not read', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, id, kind]);
+  const { data: loaded } = useLoad(
+    () =>
+      dispatch(newGetPuppy(id, kind)).catch((error: unknown) => {
+        console.warn('share: listing not read', error);
+        return null;
+      }),
+    [id, kind],
+  );
 
   const onPress = () => {
     if (!loaded) return;
@@ -43,7 +43,13 @@ export function SocialShare({ listing }: { listing: LineItem }) {
   };
 
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Share" testID={`share-${id}`}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      style={theme.iconTarget}
+      testID={`share-${id}`}
+    >
       <MaterialIcons name="share" size={27} color={theme.color.gray} />
     </Pressable>
   );
@@ -84,6 +90,7 @@ export function OrderTable({ items = [], discountItems = [], total = 0 }: OrderT
               <NavLink
                 routeName="PuppyListing"
                 routeObject={{ puppy: { id: item.buyable_id ?? item.buyable_data?.id } }}
+                styles={{ buttonStyles: theme.textTarget }}
               >
                 <Labelled label="Ad:" value={name} />
               </NavLink>

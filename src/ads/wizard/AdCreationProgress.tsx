@@ -21,5 +21,5 @@ export function AdCreationProgress({ currentStep }: { currentStep: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingTop: 20, marginBottom: 20 },
 });

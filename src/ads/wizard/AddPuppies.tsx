@@ -213,6 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 36,
     marginBottom: 16,
   },
   copyText: { color: '#ffffff', fontSize: theme.font.size.small },

@@ -6,7 +6,7 @@ import {
   type FormikProps,
   type FormikTouched,
 } from 'formik';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -20,10 +20,11 @@ import theme from '../../components/theme';
 import { isTrustedAddress } from '../../components/webViewRules';
 import { WebviewModal } from '../../components/WebviewModal';
 import { getBreeds } from '../../core/api/catalog';
-import { formatCurrency } from '../../core/formatting';
 import type { AppConfig, Breed, Contact, NamedRef, Profile, UploadedMedia } from '../../core/models';
 import { newAdBasicInfo } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { centsToDollarText } from '../../core/money';
+import { useLoad } from '../../core/useLoad';
 import { editImage } from '../../media/editImage';
 import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
@@ -167,33 +168,22 @@ export default function BasicInfo({
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sellers = useAppSelector((state) => state.user.user.sellers);
-  const [loading, setLoading] = useState(!isRenewalCart);
   const [busy, setBusy] = useState(false);
   const [help, setHelp] = useState('');
   const [guideOpen, setGuideOpen] = useState(false);
   const [contacts, setContacts] = useState<Contact[]>(() => contactsOf(sellers, values.profile) ?? []);
   const [editing, setEditing] = useState('');
 
-  useEffect(() => {
-    if (isRenewalCart) return;
-    let live = true;
-    dispatch(getBreeds()).then(
-      () => live && setLoading(false),
-      () => {
-        alert(
-          'Unable to load breed list',
-          'The breed list cannot be loaded which may cause unexpected behavior within the app. Please make sure you are connected to the internet or try again later.',
-        );
-        // With breeds from an earlier load the form still works.
-        if (live && breeds.length > 0) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the step opens.
+  const breedList = useLoad(isRenewalCart ? null : () => dispatch(getBreeds()), [], {
+    onError: () =>
+      alert(
+        'Unable to load breed list',
+        'The breed list cannot be loaded which may cause unexpected behavior within the app. Please make sure you are connected to the internet or try again later.',
+      ),
+  });
+  // With breeds from an earlier load the form still works.
+  const loading = breedList.loading || (breedList.error !== undefined && breeds.length === 0);
 
   if (isRenewalCart) return <Text style={shared.title}>Cannot Edit Renewals</Text>;
   if (loading) {
@@ -365,7 +355,11 @@ export default function BasicInfo({
               {v.purebreed ? (
                 <View style={styles.inline}>
                   <Text style={styles.note}>Not finding your breed? </Text>
-                  <Pressable onPress={() => void form.setFieldValue('purebreed', false)} accessibilityRole="link">
+                  <Pressable
+                    onPress={() => void form.setFieldValue('purebreed', false)}
+                    accessibilityRole="link"
+                    style={theme.textTarget}
+                  >
                     <Text style={styles.link}>Use other mix</Text>
                   </Pressable>
                 </View>
@@ -400,7 +394,7 @@ export default function BasicInfo({
               {guideRoute ? (
                 <View style={styles.inline}>
                   <Text style={styles.note}>Not sure what generation your litter is?</Text>
-                  <Pressable onPress={() => setGuideOpen(true)} accessibilityRole="link">
+                  <Pressable onPress={() => setGuideOpen(true)} accessibilityRole="link" style={theme.textTarget}>
                     <Text style={styles.link}>Learn how generations are determined.</Text>
                   </Pressable>
                 </View>
@@ -522,7 +516,7 @@ export default function BasicInfo({
         {`Ads auto expire after: ${orDefault(basic?.period, 30)} - ${orDefault(premium?.period, 60)} days`}
       </Text>
       <Text style={styles.footer}>
-        {`Ads are priced at: ${formatCurrency(orDefault(basic?.price, 1500), true)} - ${formatCurrency(
+        {`Ads are priced at: ${centsToDollarText(orDefault(basic?.price, 1500), true)} - ${centsToDollarText(
           orDefault(premium?.price, 2500),
           true,
         )} / ad`}
@@ -548,7 +542,15 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6, marginTop: 12 },
   label: { fontWeight: 'bold', color: theme.color.gray },
   choices: { flexDirection: 'row', gap: 10, marginBottom: 6 },
-  choice: { flex: 1, backgroundColor: '#F9F9F9', borderRadius: 20, paddingVertical: 8, alignItems: 'center' },
+  choice: {
+    flex: 1,
+    backgroundColor: '#F9F9F9',
+    borderRadius: 20,
+    paddingVertical: 8,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceActive: { backgroundColor: '#E8E8E8' },
   choiceText: { color: '#AAAAAA', fontSize: 11, textTransform: 'capitalize' },
   choiceTextActive: { color: '#666666' },

@@ -10,6 +10,7 @@ import theme from '../../components/theme';
 import type { LineItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { sexIsMale } from '../../core/util';
+import { centsToPlainDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { CouponForm } from '../checkout/CouponForm';
@@ -40,13 +41,12 @@ export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] 
 const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
   cart?.line_items?.find((line) => String(line.buyable_id) === String(id));
 
-/** The cart's price of a listing in dollars; 0 without a line item. */
-export const renderPrice = (cart: UserCart | null | undefined, id: unknown): number =>
-  (lineOf(cart, id)?.price || 0) / 100;
+/** The cart's price of a listing in cents; 0 without a line item. */
+const priceOf = (cart: UserCart | null | undefined, id: unknown): number => lineOf(cart, id)?.price || 0;
 
-/** The sum of the rows' cart prices in dollars, divided once so cents do not drift. */
-export const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
-  rows.reduce((sum, row) => sum + (lineOf(cart, row.id)?.price || 0), 0) / 100;
+/** The sum of the rows' cart prices in cents, so the dollars are divided once and cents do not drift. */
+const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
+  rows.reduce((sum, row) => sum + priceOf(cart, row.id), 0);
 
 const titleCase = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
@@ -263,7 +263,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <Text>✕</Text>
+              <Text>×</Text>
             </Pressable>
             <UpdateProfileForm
               updateProfile={props.updateProfile}
@@ -327,12 +327,12 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                   <Text style={styles.green}> Advanced — </Text>
                 </>
               ) : null}
-              <Text testID={`cart-row-price-${row.position}`}>{`$${renderPrice(cart, row.id)}`}</Text>
+              <Text testID={`cart-row-price-${row.position}`}>{centsToPlainDollarText(priceOf(cart, row.id))}</Text>
             </View>
           </View>
         );
       })}
-      <Text style={styles.total} testID="cart-total">{`Total: $${total}`}</Text>
+      <Text style={styles.total} testID="cart-total">{`Total: ${centsToPlainDollarText(total)}`}</Text>
       <CouponForm styles={form} cart={cart} />
       {hasInvalidRows ? (
         <View style={styles.notice} testID="invalid-notice">
@@ -373,11 +373,12 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
 
 const styles = StyleSheet.create({
   profile: { marginBottom: 12, gap: 4 },
-  link: { textDecorationLine: 'underline' },
+  // Inside the sentence; the padding makes the word a target a finger hits without moving the line.
+  link: { textDecorationLine: 'underline', paddingVertical: 8 },
   smallPrint: { fontSize: 10 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: theme.color.white, borderRadius: 10, padding: 20 },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -394,6 +395,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 32,
     gap: 4,
     borderRadius: 10,
     paddingHorizontal: 8,

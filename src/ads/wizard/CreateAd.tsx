@@ -32,7 +32,15 @@ interface CreateAdState {
   isContinue: boolean;
   isRenewalCart: boolean;
   cannotCreate: boolean;
+  /** A new value starts the wizard's body afresh (after an order, no receipt stays behind). */
+  round: number;
 }
+
+// The header params a frame sets on its route say nothing of what the wizard is asked to do.
+const HEADER_KEYS = new Set(['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor']);
+const requestOf = (params: CreateAdParams) =>
+  JSON.stringify(Object.entries(params).filter(([key]) => !HEADER_KEYS.has(key)));
+const sameRequest = (a: CreateAdParams, b: CreateAdParams) => a === b || requestOf(a) === requestOf(b);
 
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
 
@@ -42,6 +50,8 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   // The route parameters and cart kind the starting step was last chosen for.
   private handled: { params: CreateAdParams; isRenewal: boolean } | null = null;
   private sentToLogIn = false;
+  // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
+  private orderPlaced = false;
 
   private wizardNavigation: WizardNavigation = {
     navigate: (name, params) => this.props.navigation.navigate(name, params),
@@ -57,6 +67,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       isRenewalCart: isRenewalOf(props.user),
       // Known at once for a signed-in user, so a non-seller never starts the wizard's loads.
       cannotCreate: isLoggedInUser(props.user) && !userIsSeller(props.user),
+      round: 0,
     };
   }
 
@@ -66,7 +77,12 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   }
 
   override componentDidUpdate(prev: CreateAdViewProps, prevState: CreateAdState) {
-    const { isFocused, user } = this.props;
+    const { isFocused, user, params } = this.props;
+    if (this.orderPlaced && ((prev.isFocused && !isFocused) || !sameRequest(prev.params, params))) {
+      this.orderPlaced = false;
+      this.handled = null;
+      this.setState((state) => ({ currentStep: 1, currentPuppyIndex: 0, isContinue: false, round: state.round + 1 }));
+    }
     if (isFocused && (!prev.isFocused || prev.user !== user || prevState.cannotCreate !== this.state.cannotCreate)) {
       this.checkAccess();
     }
@@ -169,7 +185,11 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       <>
         <AdCreationProgress currentStep={currentStep} />
         <CreateAdForm
+          key={this.state.round}
           {...shared}
+          onOrderPlaced={() => {
+            this.orderPlaced = true;
+          }}
           currentStep={currentStep}
           isContinue={isContinue}
           checkout={paramIsOn(params.checkout)}
@@ -214,7 +234,8 @@ export default function CreateAd() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.color.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1 },
+  // The steps' page margins, as on the app's other pages.
+  content: { flexGrow: 1, paddingHorizontal: theme.device.margin, paddingBottom: 24 },
   notice: { padding: 20 },
   error: { padding: 20, color: theme.color.warning },
 });

@@ -43,6 +43,8 @@ export interface CreateAdFormProps {
   routePuppyIndex?: unknown;
   navigation: WizardNavigation;
   isFocused?: boolean;
+  /** Told once an order went through, so the screen starts a fresh wizard next time. */
+  onOrderPlaced?: () => void;
 }
 
 interface StoreProps {
@@ -214,7 +216,12 @@ export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, 
             dropdownStyles={dropdownStyles}
             goBack={this.back}
             values={values}
-            handleOrder={(payment) => handleOrder(this.ctx(), payment)}
+            handleOrder={(payment) =>
+              handleOrder(this.ctx(), payment).then((order) => {
+                this.props.onOrderPlaced?.();
+                return order;
+              })
+            }
             isRenewalCart={props.isRenewalCart}
           />
         );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
 import { SimpleModal } from '../../components/SimpleModal';
@@ -14,6 +14,8 @@ export interface MultiChooserProps<V> {
   onChange: (value: V[]) => void;
   onBlur?: () => void;
   maxHeight?: number;
+  /** The search box's placeholder; no search box without it. */
+  searchPlaceholder?: string;
 }
 
 /** A field that opens a list to pick any number of options from; the picks keep the list's order. */
@@ -25,13 +27,18 @@ export function MultiChooser<V extends string | number>({
   onChange,
   onBlur,
   maxHeight = 300,
+  searchPlaceholder,
 }: MultiChooserProps<V>) {
   const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const needle = query.trim().toLowerCase();
+  const shown = needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options;
   const chosen = options.filter((option) => value.includes(option.value));
   const toggle = (option: ChooserOption<V>) =>
     onChange(value.includes(option.value) ? value.filter((v) => v !== option.value) : [...value, option.value]);
   const close = () => {
     setOpen(false);
+    setQuery('');
     onBlur?.();
   };
   return (
@@ -52,8 +59,19 @@ export function MultiChooser<V extends string | number>({
       </Pressable>
       <SimpleModal visible={open} onRequestClose={close} testID={`chooser-${name}-list`}>
         <View style={styles.card}>
-          <ScrollView style={{ maxHeight }}>
-            {options.map((option) => {
+          {searchPlaceholder ? (
+            <TextInput
+              style={[dropdownStyles.inputSearchStyle, styles.search]}
+              placeholder={searchPlaceholder}
+              value={query}
+              onChangeText={setQuery}
+              autoCorrect={false}
+              accessibilityLabel={searchPlaceholder}
+              testID={`chooser-${name}-search`}
+            />
+          ) : null}
+          <ScrollView style={{ maxHeight }} keyboardShouldPersistTaps="handled">
+            {shown.map((option) => {
               const selected = value.includes(option.value);
               return (
                 <Pressable
@@ -82,6 +100,7 @@ export function MultiChooser<V extends string | number>({
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   card: { padding: 20, paddingTop: 60 },
+  search: { borderWidth: 1, borderColor: theme.color.lightGray, borderRadius: 10, padding: 8, marginBottom: 10 },
   option: { paddingVertical: 10, paddingHorizontal: 6 },
   selected: { backgroundColor: theme.color.lightGray },
   done: { marginTop: 12, alignSelf: 'flex-end', padding: 8 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UploadedMedia } from '../../core/models';
 import { alert } from '../../platform/alert';
@@ -29,14 +29,15 @@ export function ParentPhotos({ parent, photos, limit, preset, editing, onChange,
 
   const items = photos.map((photo, index) => (
     <View key={photo.public_id} style={styles.photo}>
-      <Pressable
-        onPress={() => askToEdit(photo, index)}
-        disabled={editing === photo.public_id}
-        accessibilityRole="button"
-        accessibilityLabel={`Edit ${parent} photo ${index + 1}`}
-      >
-        <ImagePreview image={photo} images={photos} onDelete={onChange} externalLoading={editing === photo.public_id} />
-      </Pressable>
+      <ImagePreview
+        image={photo}
+        images={photos}
+        onDelete={onChange}
+        externalLoading={editing === photo.public_id}
+        onEdit={() => askToEdit(photo, index)}
+        editLabel={`Edit ${parent} photo ${index + 1}`}
+        editDisabled={editing === photo.public_id}
+      />
       {reorderable ? (
         <MoveButtons
           index={index}

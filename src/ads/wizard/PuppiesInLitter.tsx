@@ -7,6 +7,7 @@ import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import type { LineItem, ListingKind, UploadedMedia } from '../../core/models';
 import { useAppSelector } from '../../core/store';
+import { centsToPlainDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
 import { svgAward, svgEditArrow, svgStar } from './svgs';
 
@@ -38,8 +39,6 @@ export function adCents(lines: LineItem[] | undefined, id: number | string | und
   return line?.price ? line.price : 0;
 }
 
-const dollars = (cents: number) => `$${cents / 100}`;
-
 const TIERS: Record<string, { icon: string; label: string; color: string } | undefined> = {
   premium: { icon: svgAward, label: 'Premium', color: theme.color.black },
   'full-service': { icon: svgAward, label: 'Premium', color: theme.color.black },
@@ -63,7 +62,7 @@ export function PuppiesInLitter({
   const [deleting, setDeleting] = useState(false);
   const bottomEdge = useRef(0);
 
-  const total = puppies.reduce((sum, entry) => sum + adCents(lines, entry.id), 0) / 100;
+  const total = puppies.reduce((sum, entry) => sum + adCents(lines, entry.id), 0);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
@@ -167,12 +166,12 @@ export function PuppiesInLitter({
                   <Text style={[styles.tier, { color: tier.color }]}>{`${tier.label}${edit ? '' : ' —'}`}</Text>
                 </View>
               ) : null}
-              {edit ? null : <Text style={styles.amount}>{dollars(adCents(lines, entry.id))}</Text>}
+              {edit ? null : <Text style={styles.amount}>{centsToPlainDollarText(adCents(lines, entry.id))}</Text>}
             </View>
           </View>
         );
       })}
-      {edit ? null : <Text style={styles.total}>{`Total: $${total}`}</Text>}
+      {edit ? null : <Text style={styles.total}>{`Total: ${centsToPlainDollarText(total)}`}</Text>}
       {deleting ? <LoadingScreen useSmallVersion /> : null}
     </View>
   );
@@ -194,6 +193,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 32,
     gap: 4,
     borderWidth: 1,
     borderColor: '#797979',

@@ -59,7 +59,14 @@ function Label({ title, help, onHelp }: { title: string; help?: string; onHelp: 
     <View style={styles.labelRow}>
       <Text style={styles.label}>{title}</Text>
       {help ? (
-        <Pressable onPress={() => onHelp(help)} accessibilityRole="button" hitSlop={10} testID={`help-${help}`}>
+        <Pressable
+          onPress={() => onHelp(help)}
+          accessibilityRole="button"
+          accessibilityLabel={`About ${title.trim()}`}
+          hitSlop={10}
+          style={theme.iconTarget}
+          testID={`help-${help}`}
+        >
           <FontAwesome name="info-circle" size={16} color={theme.color.gray} />
         </Pressable>
       ) : null}

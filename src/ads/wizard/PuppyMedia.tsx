@@ -106,23 +106,19 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
             <SortableRow onReorder={(order) => void setFieldValue(photosKey, order(photos))}>
               {photos.map((photo, position) => (
                 <View key={`draggable-item-${photo.public_id}`} style={styles.item}>
-                  <Pressable
-                    onPress={() => askToEdit(photo, position)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Edit photo ${position + 1}`}
-                  >
-                    <ImagePreview
-                      image={photo}
-                      images={photos}
-                      onDelete={() =>
-                        void setFieldValue(
-                          photosKey,
-                          photos.filter((other) => other.public_id !== photo.public_id),
-                        )
-                      }
-                      externalLoading={editing === photo.public_id}
-                    />
-                  </Pressable>
+                  <ImagePreview
+                    image={photo}
+                    images={photos}
+                    onDelete={() =>
+                      void setFieldValue(
+                        photosKey,
+                        photos.filter((other) => other.public_id !== photo.public_id),
+                      )
+                    }
+                    externalLoading={editing === photo.public_id}
+                    onEdit={() => askToEdit(photo, position)}
+                    editLabel={`Edit photo ${position + 1}`}
+                  />
                   {photos.length > 1 ? (
                     <MoveButtons
                       index={position}

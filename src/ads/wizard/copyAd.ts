@@ -1,8 +1,8 @@
 import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../core/formatting';
 import type { Breed, Listing } from '../../core/models';
+import { centsToAmountText } from '../../core/money';
 import type { PuppyFormValues } from './formValues';
 import { sizeOptions } from './listingForm';
-import { dollarText } from './loaders';
 
 // "Copy info from your previous ad": which fields a copy takes, and from where.
 
@@ -44,9 +44,9 @@ export function fieldsOfListing(
   const fields: CopiedFields = {
     ad_type: listing.ad_type as PuppyFormValues['ad_type'],
     date_available: getJSDateObjectFromUTCDateWithoutTimeStamp(listing.date_available),
-    deposit_price: dollarText(listing.deposit_price),
+    deposit_price: centsToAmountText(listing.deposit_price),
     has_deposit: Boolean(listing.has_deposit),
-    original_price: dollarText(listing.price),
+    original_price: centsToAmountText(listing.price),
     puppy_description: listing.description,
     registration: (listing.registrations ?? []).map(
       (registration) => registration.id,

@@ -10,6 +10,7 @@ import {
 import { puppyListing } from '../../core/schema';
 import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../core/schema/rules';
 import { DOG_SIZE_LIST } from '../../core/settings';
+import { htmlToPlainText } from '../../core/html/plainText';
 import type { VideoFormItem } from './formValues';
 
 // The rules and helpers of one puppy or stud ad's form, apart from its controls.
@@ -24,7 +25,7 @@ const TIERS = ['basic', 'advanced', 'premium', 'full-service'];
 
 /** What a reader sees of rich text: markup dropped, each `&nbsp;` one blank. */
 export function descriptionText(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, ' ') : '';
+  return typeof html === 'string' ? htmlToPlainText(html) : '';
 }
 
 export const descriptionLength = (html: unknown) => descriptionText(html).length;

@@ -15,7 +15,8 @@ import type {
   Profile,
   UserCart,
 } from '../../core/models';
-import { convertToStringIfNumber } from '../../core/util';
+import { listPosition, listingKindOf } from '../../core/ids';
+import { centsToAmountText } from '../../core/money';
 import { telemetry } from '../../platform/telemetry';
 import {
   EMPTY_REF,
@@ -37,17 +38,6 @@ export interface ListingRef {
 type VideoRule = 'draft' | 'listing';
 
 const PUPPY_MODEL = 'App\\Models\\PuppyListing';
-
-/** Cents as the shortest dollar text; 0 or nothing gives "". */
-export const dollarText = (cents: number | null | undefined): string =>
-  typeof cents === 'number' && cents !== 0 ? convertToStringIfNumber(cents / 100) : '';
-
-/** A whole number given as a number or as digits; anything else is no index. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 const millisOf = (dateTime: string | null | undefined): number | undefined =>
   dateTime ? dayjs.utc(dateTime).valueOf() : undefined;
@@ -110,10 +100,10 @@ export function listingToEntry(listing: Listing, rule: VideoRule): PuppyFormValu
   return {
     id: listing.id,
     puppy_name: listing.name,
-    original_price: dollarText(listing.price),
-    sale_price: dollarText(listing.sale_price),
+    original_price: centsToAmountText(listing.price),
+    sale_price: centsToAmountText(listing.sale_price),
     has_deposit: Boolean(listing.has_deposit),
-    deposit_price: dollarText(listing.deposit_price),
+    deposit_price: centsToAmountText(listing.deposit_price),
     sex: typeof listing.sex === 'string' && listing.sex.toLowerCase() === 'male' ? 'Male' : 'Female',
     colors: (listing.colors ?? []).map((color) => color.id),
     puppy_size: listing.size,
@@ -135,15 +125,13 @@ const breedsOf = (ctx: WizardContext): Breed[] => {
   return Array.isArray(breeds) ? breeds : [];
 };
 
-const kindOf = (value: string): ListingKind => (value === 'stud' ? 'stud' : 'puppy');
-
 const log = (context: string, error: unknown) => telemetry.recordError(error, context);
 
 /** Replaces the working values with the user's unfinished litter and its draft ads. */
 export function loadListingsFromDraftLitter(ctx: WizardContext, draftLitter: DraftLitter, sellers: Profile[]): void {
-  const routeIndex = wholeNumber(ctx.routePuppyIndex);
+  const routeIndex = listPosition(ctx.routePuppyIndex);
   const drafts = (draftLitter.listings ?? []).filter((listing) => listing.status === 'draft');
-  const kind = kindOf(draftLitter.listings_type);
+  const kind = listingKindOf(draftLitter);
   const puppies = drafts.map((listing) => listingToEntry(listing, 'draft'));
   if (routeIndex === undefined && !ctx.checkout && (kind === 'puppy' || drafts.length === 0)) {
     puppies.push(blankPuppy());
@@ -258,7 +246,7 @@ export async function getLitterInfo(
     birthdate: getJSDateObjectFromUTCDateWithoutTimeStamp(litter.birth_date),
     profile: { name: profile?.name ?? '', id: litter.seller_id },
     contact: { name: contact?.name ?? '', id: litter.contact_id },
-    ad_type: kindOf(litter.listings_type),
+    ad_type: listingKindOf(litter),
     mother_photo: bySortId(litter.mother_photos),
     father_photo: bySortId(litter.father_photos),
     puppies,

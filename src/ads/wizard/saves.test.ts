@@ -344,7 +344,7 @@ describe('savePuppy', () => {
 
   it('a refused cart line rejects, and the entry keeps its new id', async () => {
     const wizard = testWizard({ values: litter31([puppy()]) });
-    await standin.fault({ path: '/line-item/puppy/*', status: 500, body: { message: 'Down' } });
+    await standin.fault({ path: '/line-item/puppy/*', status: 422, body: { message: 'Down' } });
     await expect(savePuppy(wizard.ctx, puppy(), 0, false)).rejects.toMatchObject({ message: 'Down' });
     expect(wizard.values().puppies.map((p) => p.id)).toEqual([500]);
   });

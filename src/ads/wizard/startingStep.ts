@@ -1,4 +1,4 @@
-import { wholeNumber } from './loaders';
+import { listPosition } from '../../core/ids';
 
 /** The route parameters of the create-ad screen. */
 export interface CreateAdParams {
@@ -47,7 +47,7 @@ export function startingStep({ params, isRenewal, step }: StartingStepInput): St
   if (!truthy(params.isCurrentCart)) return { renewalCart: false };
   if (truthy(params.addToLitter)) return { step: 2 };
   if (step === 2) return {};
-  return { step: 2, isContinue: true, puppyIndex: wholeNumber(params.currentPuppyIndex) ?? 0 };
+  return { step: 2, isContinue: true, puppyIndex: listPosition(params.currentPuppyIndex) ?? 0 };
 }
 
 /** Edit mode needs the edited thing's kind and listing kind; its id may still be missing. */

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { getActiveBreeds } from '../../core/api/catalog';
-import type { Breed } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useLoad } from '../../core/useLoad';
 import { BreedCard } from './BreedCard';
 import { hasMoreBreeds, shownAfterLoadMore } from './breedGrid';
 
@@ -13,31 +13,11 @@ import { hasMoreBreeds, shownAfterLoadMore } from './breedGrid';
 export function BreedsDisplay({ limitPerPage }: { limitPerPage: number }) {
   const dispatch = useAppDispatch();
   const allBreeds = useAppSelector((state) => state.dogs.breeds);
-  const [loading, setLoading] = useState(true);
-  const [breeds, setBreeds] = useState<Breed[]>([]);
   const [shown, setShown] = useState(limitPerPage);
-
-  useEffect(() => {
-    let live = true;
-    // The stored list as it stood when the grid first showed.
-    const fallback = allBreeds;
-    dispatch(getActiveBreeds())
-      .then((list) => {
-        if (live) setBreeds(list);
-      })
-      .catch(() => {
-        // The operation has logged the failure; the user just sees every stored breed.
-        if (live) setBreeds(fallback ?? []);
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-    // Once per appearance of the grid.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per appearance of the grid. The operation has logged a failure; the user then sees the
+  // stored breed list as it stood when the grid first showed.
+  const { data, loading } = useLoad(() => dispatch(getActiveBreeds()).catch(() => allBreeds ?? []), []);
+  const breeds = data ?? [];
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { HtmlContent } from '../../components/HtmlContent';
@@ -8,14 +7,12 @@ import { fetchSimilarBreedsByBreedId } from '../../core/api/catalog';
 import { MEDIA_TRANSFORMS, cloudinaryTransform } from '../../core/mediaUrls';
 import type { Breed, ListingKind } from '../../core/models';
 import { useAppDispatch } from '../../core/store/hooks';
+import { useLoad } from '../../core/useLoad';
 
 const TEAL = '#006682';
 
 export const similarBreedPicture = (breed: Pick<Breed, 'thumbnailUrl'>) =>
-  cloudinaryTransform(
-    String(breed.thumbnailUrl ?? '').replace(/^http:\/\//i, 'https://'),
-    MEDIA_TRANSFORMS.similarBreedCard,
-  );
+  cloudinaryTransform(String(breed.thumbnailUrl ?? ''), MEDIA_TRANSFORMS.similarBreedCard);
 
 export interface SimilarBreedCardProps {
   item: Breed;
@@ -57,31 +54,20 @@ export interface SimilarBreedsProps {
 export function SimilarBreeds({ breedId, similarBreeds, listingsType }: SimilarBreedsProps) {
   const dispatch = useAppDispatch();
   const given = similarBreeds ?? [];
-  const [data, setData] = useState<Breed[]>(given);
   // Without a list and without a breed to ask about, there is nothing to wait for.
-  const [loading, setLoading] = useState(given.length === 0 && breedId !== null && breedId !== undefined);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current || !loading || breedId === null || breedId === undefined) return;
-    started.current = true;
-    let live = true;
-    dispatch(fetchSimilarBreedsByBreedId(breedId)).then(
-      (breeds) => {
-        if (!live) return;
-        setData(Array.isArray(breeds) ? breeds : []);
-        setLoading(false);
-      },
-      () => {
-        if (!live) return;
-        setData([]);
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [breedId, dispatch, loading]);
+  const asked = given.length === 0 && breedId !== null && breedId !== undefined ? breedId : null;
+  const fetched = useLoad(
+    asked === null
+      ? null
+      : () =>
+          dispatch(fetchSimilarBreedsByBreedId(asked)).then(
+            (breeds) => (Array.isArray(breeds) ? breeds : []),
+            () => [],
+          ),
+    [asked],
+  );
+  const data = given.length > 0 ? given : (fetched.data ?? []);
+  const loading = fetched.loading;
 
   if (loading) return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />;
   if (data.length === 0) return <Text style={cardStyles.empty}>Sorry, no similar breeds at the moment.</Text>;

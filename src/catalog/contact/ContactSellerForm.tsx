@@ -1,5 +1,5 @@
 import { Formik, type FormikProps } from 'formik';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -9,6 +9,7 @@ import { submitContactSellerForm } from '../../core/api/threads';
 import { addPhoneFormatting } from '../../core/formatting';
 import { contactSellerMessage } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import {
@@ -27,43 +28,36 @@ export function ContactSellerForm(props: ContactSellerFormProps) {
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
   const [sent, setSent] = useState(false);
-  const [showBtnLoading, setShowBtnLoading] = useState(false);
-  // Presses that land before the spinner shows must not send a second message.
-  const sending = useRef(false);
   const [initialValues] = useState(() => initialContactValues(props, user.user));
   const askEmail = !user.user?.email;
   const resend = useResendCheck();
 
-  const send = async (values: ContactFormValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    if (!(await resend.mayResend())) {
-      sending.current = false;
-      return;
-    }
+  const [showBtnLoading, setShowBtnLoading] = useState(false);
+  // Presses that land before the spinner shows must not send a second message; after a failure the
+  // form takes one again once the alert is closed.
+  const { submit: send } = useSubmitOnce(async (values: ContactFormValues) => {
+    if (!(await resend.mayResend())) return;
     setShowBtnLoading(true);
     try {
       await dispatch(submitContactSellerForm(contactSubmission(values, props)));
     } catch (error) {
       resend.failed(error);
-      const settle = () => {
-        sending.current = false;
-        setSent(false);
-        setShowBtnLoading(false);
-      };
-      alert(
-        'Unable to send message',
-        failureMessage(error, 'Please try again later.'),
-        [{ text: 'Ok', onPress: settle }],
-        { onDismiss: settle },
+      await new Promise<void>((closed) =>
+        alert(
+          'Unable to send message',
+          failureMessage(error, 'Please try again later.'),
+          [{ text: 'Ok', onPress: () => closed() }],
+          { onDismiss: () => closed() },
+        ),
       );
+      setSent(false);
+      setShowBtnLoading(false);
       return;
     }
     telemetry.logEvent('contact_seller_form_submitted', contactEventParams(props));
-    sending.current = false;
     setSent(true);
     setShowBtnLoading(false);
-  };
+  });
 
   if (sent) return <Text style={styles.sent}>Your message has been sent.</Text>;
 

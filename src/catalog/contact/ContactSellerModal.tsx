@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formStyles } from '../../components/formStyles';
+import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
 import { MaterialCommunityIcons } from '../../components/vectorIcons';
 import { ContactSeller } from './ContactSeller';
@@ -62,6 +63,7 @@ export function ContactSellerModal({
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                   hitSlop={10}
+                  style={theme.iconTarget}
                   testID="contact-modal-close"
                 >
                   <MaterialCommunityIcons name="close" size={16} color="#C4C4C4" />

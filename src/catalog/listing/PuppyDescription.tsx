@@ -69,5 +69,5 @@ const defaults = StyleSheet.create({
 
 const local = StyleSheet.create({
   collapsed: { maxHeight: COLLAPSED, overflow: 'hidden' },
-  toggle: { fontWeight: '600', textDecorationLine: 'underline' },
+  toggle: { fontWeight: '600', textDecorationLine: 'underline', paddingVertical: 8, minHeight: 32 },
 });

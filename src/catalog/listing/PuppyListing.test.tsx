@@ -33,7 +33,12 @@ function renderListing(puppy?: unknown, store = storeWithBreeds()) {
 }
 
 const SOLID = { headerTransparent: false, backgroundColor: '#ffffff', arrowColor: '#000000', useBack: true };
-const TRANSPARENT = { headerTransparent: true, backgroundColor: 'transparent', arrowColor: '#ffffff', useBack: true };
+const TRANSPARENT = {
+  headerTransparent: true,
+  backgroundColor: 'rgba(0,0,0,0.35)',
+  arrowColor: '#ffffff',
+  useBack: true,
+};
 /** How many calls to the API path have ended, answered or not. */
 const callsEnded = (path: string) =>
   telemetry.recorded().httpMetrics.filter((metric) => new URL(metric.url).pathname === path).length;

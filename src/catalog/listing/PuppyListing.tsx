@@ -26,34 +26,26 @@ import { logFailure } from '../../core/api/common';
 import type { Breed, Listing, LitterRecord } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setSharingContext, unsetSharingContext } from '../../core/store/uiActions';
+import { readListingRef } from '../../core/ids';
+import { useLoad } from '../../core/useLoad';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { telemetry } from '../../platform/telemetry';
 import { BreedGlance } from '../breeds/BreedGlance';
 import { DogGroups } from '../breeds/DogGroups';
 import { SimilarBreeds } from '../breeds/SimilarBreeds';
 import svgWhiteUpArrow from '../breeds/svgWhiteUpArrow';
-import { buildSellerSummary, readListingRef, type SellerSummary } from '../listingRef';
+import { buildSellerSummary, type SellerSummary } from '../listingRef';
 import { similarTitle } from './listingText';
 import { OtherPuppiesInLitter } from './OtherPuppiesInLitter';
 import { PuppyInfo } from './PuppyInfo';
 import { SimilarPuppies } from './SimilarPuppies';
 import { TabbedListingNav, type SectionKey } from './TabbedListingNav';
 
-const TRANSPARENT_HEADER = { backgroundColor: 'transparent', headerTransparent: true, arrowColor: '#ffffff' };
+// Over the photo the header is a dark veil, so its white arrow and share mark read on any picture, and on the
+// white area before the photo has loaded.
+const TRANSPARENT_HEADER = { backgroundColor: 'rgba(0,0,0,0.35)', headerTransparent: true, arrowColor: '#ffffff' };
 const SOLID_HEADER = { backgroundColor: '#ffffff', headerTransparent: false, arrowColor: '#000000' };
 const FOOTER_HEIGHT = 63;
-
-/** What the page holds for one listing request: answers are tied to the listing they belong to. */
-interface Loaded {
-  key: string;
-  listing?: Listing;
-  failed: boolean;
-}
-
-interface ForListing<T> {
-  listingId: number;
-  value: T;
-}
 
 /**
  * The breed of the guide, and whether the guide shows: for a listing of exactly one parent breed. While the
@@ -86,15 +78,10 @@ export default function PuppyListing() {
   const target = readListingRef((route.params as { puppy?: unknown } | undefined)?.puppy);
   const key = target ? `${target.kind}-${target.id}` : '';
 
-  const [loaded, setLoaded] = useState<Loaded>({ key: '', failed: false });
-  const [litter, setLitter] = useState<ForListing<LitterRecord | null>>();
-  const [seller, setSeller] = useState<ForListing<SellerSummary | null>>();
-  const [similar, setSimilar] = useState<ForListing<Listing[]>>();
   // The listing whose footer shows; another listing starts without it.
   const [footerKey, setFooterKey] = useState<string | null>(null);
   const [currentTab, setCurrentTab] = useState('');
 
-  const generation = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<Partial<Record<SectionKey, number>>>({});
   const navPosition = useRef(0);
@@ -159,7 +146,6 @@ export default function PuppyListing() {
 
   useEffect(
     () => () => {
-      generation.current += 1;
       clearTimeout(restyleTimer.current);
       clearTimeout(fadeTimer.current);
       dispatch(unsetSharingContext());
@@ -178,93 +164,99 @@ export default function PuppyListing() {
     [moveBar, navigation, setHeader, showFooter],
   );
 
-  // The seller, the litter and the similar listings load side by side once the listing is in; an answer
-  // that arrives after another listing was asked for is dropped.
-  const loadAround = useCallback(
-    (listing: Listing, mine: number) => {
-      const current = () => generation.current === mine;
-      dispatch(getSeller(listing.seller_id)).then(
-        (profile) => {
-          if (!current()) return;
-          const summary = profile ? buildSellerSummary(profile, listing) : undefined;
-          if (!summary)
-            logFailure('loadSeller', new Error(`No contact ${listing.contact_id} on seller ${listing.seller_id}`));
-          setSeller({ listingId: listing.id, value: summary ?? null });
-        },
-        (error: unknown) => logFailure('loadSeller', error),
-      );
-      dispatch(getPuppiesByLitter(listing.litter_id)).then(
-        (record) => current() && setLitter({ listingId: listing.id, value: record ?? null }),
-        (error: unknown) => {
-          logFailure('fetchLitter', error);
-          // The page shows without litter mates rather than waiting for ever.
-          if (current()) setLitter({ listingId: listing.id, value: null });
-        },
-      );
-      dispatch(fetchSimilarListings(listing.id, listing.listings_type)).then(
-        (list) => current() && setSimilar({ listingId: listing.id, value: Array.isArray(list) ? list : [] }),
-        (error: unknown) => {
-          logFailure('getSimilarListings', error);
-          if (current()) setSimilar({ listingId: listing.id, value: [] });
-        },
-      );
-      dispatch(
-        setSharingContext({
-          entity: 'puppy',
-          entity_id: listing.id,
-          title: listing.name,
-          message: `Check out ${listing.name} on the Tamberlow Puppies App!`,
-          url: listing.page_route,
-          dialogTitle: `Share ${listing.name}`,
-        }),
-      );
-      telemetry.logEvent('puppy_viewed', {
-        puppy_id: String(listing.id),
-        puppy_name: listing.name,
-        puppy_breed: listing.admin_breed_parents ?? [],
-      });
-      telemetry.setCrashAttribute('puppy_viewed', String(listing.id));
-    },
-    [dispatch],
-  );
-
+  // A new listing starts from the top; the footer belongs to the listing before.
   useEffect(() => {
-    if (!target) return;
-    const mine = (generation.current += 1);
-    const requested = key;
-    // A reload starts from the top; the footer belongs to the listing before.
+    if (!key) return;
     scroll.current?.scrollTo({ y: 0, animated: true });
     moveBar(0);
-    dispatch(newGetPuppy(target.id, target.kind)).then(
-      (listing) => {
-        if (generation.current !== mine) return;
-        if (!listing || typeof listing !== 'object') {
-          logFailure('fetchPuppy', new Error('The listing answer held no listing.'));
-          setLoaded((before) => ({
-            key: requested,
-            failed: true,
-            ...(before.listing ? { listing: before.listing } : {}),
-          }));
-          return;
-        }
-        setLoaded({ key: requested, listing, failed: false });
-        loadAround(listing, mine);
-      },
-      (error: unknown) => {
-        if (generation.current !== mine) return;
-        logFailure('fetchPuppy', error);
-        setLoaded((before) => ({
-          key: requested,
-          failed: true,
-          ...(before.listing ? { listing: before.listing } : {}),
-        }));
-      },
-    );
-    // A new listing is asked for only when the route names another one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, moveBar]);
 
-  const listing = loaded.key === key && !loaded.failed ? loaded.listing : undefined;
+  // A new listing is asked for only when the route names another one.
+  const listingLoad = useLoad(
+    target
+      ? () =>
+          dispatch(newGetPuppy(target.id, target.kind))
+            .then((answer) => {
+              if (!answer || typeof answer !== 'object') throw new Error('The listing answer held no listing.');
+              return answer;
+            })
+            .catch((error: unknown) => {
+              logFailure('fetchPuppy', error);
+              throw error;
+            })
+      : null,
+    [key],
+    {
+      onData: (shown) => {
+        dispatch(
+          setSharingContext({
+            entity: 'puppy',
+            entity_id: shown.id,
+            title: shown.name,
+            message: `Check out ${shown.name} on the Tamberlow Puppies App!`,
+            url: shown.page_route,
+            dialogTitle: `Share ${shown.name}`,
+          }),
+        );
+        telemetry.logEvent('puppy_viewed', {
+          puppy_id: String(shown.id),
+          puppy_name: shown.name,
+          puppy_breed: shown.admin_breed_parents ?? [],
+        });
+        telemetry.setCrashAttribute('puppy_viewed', String(shown.id));
+      },
+    },
+  );
+  const failed = !target || listingLoad.error !== undefined;
+  const listing = failed ? undefined : listingLoad.data;
+
+  // The seller, the litter and the similar listings load side by side once the listing is in.
+  const sellerLoad = useLoad<SellerSummary | null>(
+    listing
+      ? () =>
+          dispatch(getSeller(listing.seller_id)).then(
+            (profile) => {
+              const summary = profile ? buildSellerSummary(profile, listing) : undefined;
+              if (!summary)
+                logFailure('loadSeller', new Error(`No contact ${listing.contact_id} on seller ${listing.seller_id}`));
+              return summary ?? null;
+            },
+            (error: unknown) => {
+              logFailure('loadSeller', error);
+              return null;
+            },
+          )
+      : null,
+    [listing],
+  );
+  const litterLoad = useLoad<LitterRecord | null>(
+    listing
+      ? () =>
+          dispatch(getPuppiesByLitter(listing.litter_id)).then(
+            (record) => record ?? null,
+            (error: unknown) => {
+              logFailure('fetchLitter', error);
+              // The page shows without litter mates rather than waiting for ever.
+              return null;
+            },
+          )
+      : null,
+    [listing],
+  );
+  const similarLoad = useLoad<Listing[]>(
+    listing
+      ? () =>
+          dispatch(fetchSimilarListings(listing.id, listing.listings_type)).then(
+            (list) => (Array.isArray(list) ? list : []),
+            (error: unknown) => {
+              logFailure('getSimilarListings', error);
+              return [];
+            },
+          )
+      : null,
+    [listing],
+  );
+
   const guide = useMemo(() => guideOf(listing, breeds), [listing, breeds]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -295,22 +287,23 @@ export default function PuppyListing() {
   };
 
   let body;
-  if (!target || (loaded.key === key && loaded.failed)) {
+  const litter = litterLoad.data;
+  if (failed) {
     body = <Text style={styles.failure}>Could not load listing.</Text>;
-  } else if (!listing || litter?.listingId !== listing.id) {
+  } else if (!listing || litter === undefined) {
     body = <LoadingScreen />;
   } else {
     const kind = listing.listings_type;
     const withMates = kind === 'puppy' && (listing.ad_type === 'advanced' || listing.ad_type === 'premium');
-    const sellerSummary = seller?.listingId === listing.id ? seller.value : null;
+    const sellerSummary = sellerLoad.data ?? null;
     body = (
       <>
-        <PuppyInfo puppy={listing} litter={litter.value} seller={sellerSummary} />
+        <PuppyInfo puppy={listing} litter={litter} seller={sellerSummary} />
         {/* The sections sit straight in the scrolled content, so their offsets are offsets in the content. */}
         <View style={styles.gap} />
         {withMates ? (
           <View style={styles.section}>
-            <OtherPuppiesInLitter litter={litter.value} hasFetched currentListingId={listing.id} />
+            <OtherPuppiesInLitter litter={litter} hasFetched currentListingId={listing.id} />
           </View>
         ) : null}
         <TabbedListingNav
@@ -331,11 +324,7 @@ export default function PuppyListing() {
         ) : null}
         <View style={styles.section} onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
           <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
-          <SimilarPuppies
-            isLoading={similar?.listingId !== listing.id}
-            puppies={similar?.listingId === listing.id ? similar.value : []}
-            listingType={kind}
-          />
+          <SimilarPuppies isLoading={similarLoad.loading} puppies={similarLoad.data ?? []} listingType={kind} />
         </View>
         <View
           style={styles.section}

@@ -1,5 +1,5 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShareButton } from '../../components/Header/ShareButton';
@@ -10,8 +10,9 @@ import { svgDefaultAvatar } from '../../components/svgs';
 import dayjs from '../../core/dayjs';
 import { getPuppiesByLitter, getSeller } from '../../core/api/catalog';
 import { cloudinaryTransform } from '../../core/mediaUrls';
-import type { LitterRecord } from '../../core/models';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';
+import { positiveId } from '../../core/ids';
+import { useLoad } from '../../core/useLoad';
 import { Compass } from '../icons';
 import { breedsLine, litterTitle } from './litter';
 import { LitterParents } from './LitterParents';
@@ -23,78 +24,62 @@ import { svgThinCLock } from '../svgClock';
 
 const TEAL = '#006682';
 
-const positiveId = (value: unknown): number | undefined => {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-};
-
-interface Shown {
-  litter?: LitterRecord;
-  /** Undefined while the seller lookup runs; null once it failed or found no such contact. */
-  seller?: SellerSummary | null;
-  failed: boolean;
-}
-
 /** One litter: its listings, facts, breeder, parent breeds and similar litters. */
 export default function LitterScreen() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sharingContext = useAppSelector((state) => state.ui.sharingContext);
-  const [shown, setShown] = useState<Shown>(() => ({
-    failed: positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id) === undefined,
-  }));
-  // Answers for a litter that was replaced in place are dropped.
-  const generation = useRef(0);
-
-  const fetchLitter = useCallback(
-    (id: number) => {
-      generation.current += 1;
-      const mine = generation.current;
-      dispatch(getPuppiesByLitter(id))
-        .then((litter) => {
-          if (mine !== generation.current) return;
-          if (!litter) throw new Error('The litter answer held no litter');
-          setShown({ litter, failed: false });
-          return dispatch(getSeller(litter.seller_id)).then(
+  // The param is read when the page first shows; litters shown in place come through `showInPlace`.
+  // A bad id sends nothing: the page starts on its load error.
+  const [shownId, setShownId] = useState(() =>
+    positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id),
+  );
+  const litterLoad = useLoad(
+    shownId === undefined
+      ? null
+      : () =>
+          dispatch(getPuppiesByLitter(shownId))
+            .then((answer) => {
+              if (!answer) throw new Error('The litter answer held no litter');
+              return answer;
+            })
+            .catch((error: unknown) => {
+              console.warn('Could not load litter', error);
+              throw error;
+            }),
+    [shownId],
+  );
+  const litter = litterLoad.data;
+  // Null once the lookup failed or found no such contact.
+  const sellerLoad = useLoad<SellerSummary | null>(
+    litter
+      ? () =>
+          dispatch(getSeller(litter.seller_id)).then(
             (profile) => {
-              if (mine !== generation.current) return;
               const summary = profile ? buildSellerSummary(profile, litter) : undefined;
               if (!summary) console.warn('The litter names no contact of its seller');
-              setShown((old) => ({ ...old, seller: summary ?? null }));
+              return summary ?? null;
             },
             (error: unknown) => {
               console.warn('Could not load the litter seller', error);
-              if (mine === generation.current) setShown((old) => ({ ...old, seller: null }));
+              return null;
             },
-          );
-        })
-        .catch((error: unknown) => {
-          console.warn('Could not load litter', error);
-          if (mine === generation.current) setShown({ failed: true });
-        });
-    },
-    [dispatch],
+          )
+      : null,
+    [litter],
   );
+  // Undefined while the seller lookup runs.
+  const seller = litter && !sellerLoad.loading ? (sellerLoad.data ?? null) : undefined;
+  const failed = shownId === undefined || litterLoad.error !== undefined;
 
-  useEffect(() => {
-    // A bad id sends nothing: the page starts on its load error.
-    const id = positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id);
-    if (id !== undefined) fetchLitter(id);
-    return () => {
-      generation.current += 1;
-      dispatch(unsetSharingContext());
-    };
-    // The param is read when the page first shows; litters shown in place come through `showInPlace`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => void dispatch(unsetSharingContext()), [dispatch]);
 
-  const showInPlace = (litterId: number) => {
-    setShown({ failed: false });
-    fetchLitter(litterId);
+  const showInPlace = (id: number) => {
+    if (id === shownId) litterLoad.reload();
+    else setShownId(id);
   };
 
-  const { litter, seller } = shown;
   const breed = litter?.breed_id != null ? (breeds.find((b) => b.id === litter.breed_id) ?? null) : null;
   const mixBreed =
     litter && litter.mix_breed_id != null && litter.mix_breed_id !== litter.breed_id
@@ -119,7 +104,7 @@ export default function LitterScreen() {
     );
   }, [litterId, pageRoute, hasSeller, title, dispatch]);
 
-  if (shown.failed) {
+  if (failed) {
     return (
       <View style={styles.page}>
         <Text style={styles.failed}>Could not load litter.</Text>

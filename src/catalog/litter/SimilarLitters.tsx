@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import theme from '../../components/theme';
 import { fetchSimilarLittersByBreed } from '../../core/api/catalog';
-import type { LitterRecord } from '../../core/models';
 import { useAppDispatch } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { RenderLitterPreview } from './RenderLitterPreview';
 
 export interface SimilarLittersProps {
@@ -15,32 +14,24 @@ export interface SimilarLittersProps {
 /** A row of litter cards like this one, loaded when the row first shows. */
 export function SimilarLitters({ litterId, onNavigateCallback }: SimilarLittersProps) {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState<{ list?: LitterRecord[]; failed: boolean }>({ failed: false });
-
-  useEffect(() => {
-    let live = true;
-    dispatch(fetchSimilarLittersByBreed(litterId)).then(
-      (list) => live && setState({ list: list ?? [], failed: false }),
-      (error: unknown) => {
+  const similar = useLoad(
+    () =>
+      dispatch(fetchSimilarLittersByBreed(litterId)).catch((error: unknown) => {
         console.warn('Could not load similar litters', error);
-        if (live) setState({ failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Once per row: a litter shown in place gets a fresh row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+        throw error;
+      }),
+    [litterId],
+  );
 
-  if (state.failed)
+  if (similar.error)
     return <Text style={styles.note}>Could not load similar litters. Check your connect and try again.</Text>;
-  if (!state.list) return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />;
-  if (state.list.length === 0) return <Text style={styles.note}>No similar litters at this time.</Text>;
+  if (similar.loading) return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />;
+  const list = similar.data ?? [];
+  if (list.length === 0) return <Text style={styles.note}>No similar litters at this time.</Text>;
   return (
     <FlatList
       horizontal
-      data={state.list}
+      data={list}
       keyExtractor={(item) => String(item.id)}
       testID="similar-litters"
       renderItem={({ item }) => (

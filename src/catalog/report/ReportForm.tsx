@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Formik, type FormikHelpers } from 'formik';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Field, RequiredFieldLabel } from '../../components/Form';
@@ -9,6 +9,7 @@ import { reportEntity, type ReportModelType, type ReportPayload } from '../../co
 import { isLoggedInUser } from '../../core/permissions';
 import { MAX_REPORT_IMAGES, reportForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
 import { alert } from '../../platform/alert';
@@ -30,8 +31,20 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
-  const sending = useRef(false);
   const resend = useResendCheck();
+  // A second press while the first still sends does nothing.
+  const { submit: send } = useSubmitOnce(async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
+    if (!(await resend.mayResend())) return;
+    try {
+      await dispatch(reportEntity(values, model_type, model_id));
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
+      return;
+    }
+    helpers.resetForm({ values: EMPTY });
+    setSubmitted(true);
+  });
   const [schema] = useState(() => reportForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {
@@ -44,26 +57,6 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
     );
   }
   if (submitted) return <Thanks text="Thanks! Your report was submitted successfully." />;
-
-  const send = async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
-    if (sending.current) return;
-    sending.current = true;
-    if (!(await resend.mayResend())) {
-      sending.current = false;
-      return;
-    }
-    try {
-      await dispatch(reportEntity(values, model_type, model_id));
-    } catch (error) {
-      resend.failed(error);
-      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    helpers.resetForm({ values: EMPTY });
-    setSubmitted(true);
-  };
 
   return (
     <Formik<ReportPayload> initialValues={EMPTY} validationSchema={schema} onSubmit={send}>

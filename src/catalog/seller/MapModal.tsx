@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import theme from '../../components/theme';
 import type { AppConfig, Profile } from '../../core/models';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
+import { useLoad } from '../../core/useLoad';
 import { openURL } from '../../platform/linking';
 import { geocodeAddress } from '../../search/geocode';
 import {
@@ -24,25 +24,15 @@ export interface MapModalProps {
 export function MapModal({ seller, appConfig }: MapModalProps) {
   const { width } = useWindowDimensions();
   const { googleDeveloperKey } = useGoogleDeveloperKey(appConfig ?? null);
-  const [map, setMap] = useState<{ uri: string; center: MapCenter }>();
-
   // Worked out once, when the dialog first shows.
-  useEffect(() => {
-    let live = true;
-    const show = (center: MapCenter) => {
-      if (live) setMap({ center, uri: staticMapUrl(center, googleDeveloperKey, width) });
-    };
-    const own = profileCenter(seller);
-    if (own) show(own);
-    else
-      geocodeAddress(geocodeText(seller), googleDeveloperKey).then(
-        (point) => show({ latitude: point.lat, longitude: point.lng }),
-        () => show(FALLBACK_CENTER),
-      );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const { data: map } = useLoad(async () => {
+    const center: MapCenter =
+      profileCenter(seller) ??
+      (await geocodeAddress(geocodeText(seller), googleDeveloperKey).then(
+        (point) => ({ latitude: point.lat, longitude: point.lng }),
+        () => FALLBACK_CENTER,
+      ));
+    return { center, uri: staticMapUrl(center, googleDeveloperKey, width) };
   }, []);
 
   if (!map) return <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading map" />;

@@ -20,6 +20,7 @@ import type { Profile } from '../../core/models';
 import { publiclySearchableAllListingsAttributes } from '../../core/settings';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { useLoad } from '../../core/useLoad';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
@@ -111,7 +112,6 @@ export default function SellerProfile() {
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
   const { width } = useWindowDimensions();
 
-  const [seller, setSeller] = useState<Profile | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [open, setOpen] = useState<Record<ModalName, boolean>>(ALL_CLOSED);
   const [currentTime] = useState(() => String(Math.floor(Date.now() / 1000)));
@@ -142,37 +142,32 @@ export default function SellerProfile() {
     };
   }, [navigation, share, dispatch]);
 
+  const noParam = param === undefined;
   useEffect(() => {
-    let live = true;
-    if (profileId === undefined) {
+    if (profileId === undefined)
       alert(
         'Unable to load Profile',
-        param === undefined ? 'No Profile ID was provided' : 'That is not the id of a seller profile.',
+        noParam ? 'No Profile ID was provided' : 'That is not the id of a seller profile.',
       );
-      return;
-    }
-    dispatch(getSellerProfileById(profileId)).then(
-      (profile) => {
-        if (!live) return;
+  }, [profileId, noParam]);
+
+  const loaded = useLoad(
+    profileId === undefined ? null : () => dispatch(getSellerProfileById(profileId)),
+    [profileId],
+    {
+      onData: (profile) => {
         if (!profile) {
           alert('Unable to load Profile', 'The profile could not be found.');
           return;
         }
         sellerRef.current = profile;
-        setSeller(profile);
         if (navigation.isFocused()) share();
         telemetry.logEvent('seller_profile_viewed', { seller_name: profile.name });
       },
-      (error: unknown) => {
-        if (live) alert('Unable to load Profile', errorText(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Loaded once per page; the profile is never reloaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      onError: (error) => alert('Unable to load Profile', errorText(error)),
+    },
+  );
+  const seller = loaded.data ?? null;
 
   const Toggle = useMemo(
     () =>

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Formik, type FormikHelpers } from 'formik';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Field, RequiredFieldLabel } from '../../components/Form';
@@ -10,6 +10,7 @@ import { submitSellerReview, type ReviewPayload } from '../../core/api/profiles'
 import { isLoggedInUser } from '../../core/permissions';
 import { sellerReviewForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { alert } from '../../platform/alert';
 import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
 import { failureMessage, useResendCheck } from '../useResendCheck';
@@ -47,8 +48,20 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [submitted, setSubmitted] = useState(false);
-  const sending = useRef(false);
   const resend = useResendCheck();
+  // A second press while the first still sends does nothing.
+  const { submit: send } = useSubmitOnce(async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
+    if (!(await resend.mayResend())) return;
+    try {
+      await dispatch(submitSellerReview(values, seller_id));
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
+      return;
+    }
+    helpers.resetForm({ values: EMPTY });
+    setSubmitted(true);
+  });
   const [schema] = useState(() => sellerReviewForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {
@@ -65,26 +78,6 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
     );
   }
   if (submitted) return <Thanks text="Review saved!" />;
-
-  const send = async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
-    if (sending.current) return;
-    sending.current = true;
-    if (!(await resend.mayResend())) {
-      sending.current = false;
-      return;
-    }
-    try {
-      await dispatch(submitSellerReview(values, seller_id));
-    } catch (error) {
-      resend.failed(error);
-      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    helpers.resetForm({ values: EMPTY });
-    setSubmitted(true);
-  };
 
   return (
     <Formik<ReviewPayload> initialValues={EMPTY} validationSchema={schema} onSubmit={send}>

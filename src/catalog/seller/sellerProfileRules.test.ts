@@ -48,7 +48,10 @@ describe('collapsedDescription', () => {
     ['<p>Hello <b>world</b></p>', 'Hello world...'],
     ['a'.repeat(40), `${'a'.repeat(40)}...`],
     [`<p>${'b'.repeat(200)}</p>`, `${'b'.repeat(160)}...`],
-    ['Fish &amp; chips <unclosed', 'Fish &amp; chips ...'],
+    // A "<" that no ">" closes is text, as everywhere the app shows markup as text.
+    ['Fish &amp; chips <unclosed', 'Fish &amp; chips <unclosed...'],
+    ['We <3 our dogs', 'We <3 our dogs...'],
+    ['<p>Calm&nbsp;pups</p>', 'Calm pups...'],
   ])('%j collapses to %j', (html, text) => {
     expect(collapsedDescription(html)).toBe(text);
   });

@@ -1,11 +1,8 @@
 import dayjs from '../../core/dayjs';
 import type { HoursEntry, Profile } from '../../core/models';
 import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
-
-const positiveId = (value: unknown): number | undefined => {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-};
+import { htmlToPlainText } from '../../core/html/plainText';
+import { positiveId } from '../../core/ids';
 
 /**
  * The profile a route's `seller` param names: its `profile_id`, else its `id`; undefined when the param
@@ -41,7 +38,7 @@ export function sellerSharingContext(
 
 /** The description without its tags, cut at 160 characters; the ellipsis always follows. */
 export function collapsedDescription(html: string): string {
-  return `${html.replace(/<[^>]*(>|$)/g, '').slice(0, 160)}...`;
+  return `${htmlToPlainText(html).slice(0, 160)}...`;
 }
 
 /** "City, ST zip" as far as the parts are set, else "No Address". */

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import theme from '../theme';
 import { FontAwesome5 } from '../vectorIcons';
 
 const hitSlop = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -14,7 +15,7 @@ export function MenuIcon({ style = {} }: MenuIconProps) {
   const navigation = useNavigation();
   return (
     <TouchableOpacity
-      style={style}
+      style={[theme.iconTarget, style]}
       hitSlop={hitSlop}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       accessibilityRole="button"

@@ -1,3 +1,4 @@
+import theme from '../theme';
 import { MaterialIcons } from '../vectorIcons';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -38,7 +39,7 @@ export function ShareButton({ color = '#000000', size = 24, context, style }: Sh
   }
   return (
     <TouchableOpacity
-      style={style}
+      style={[theme.iconTarget, style]}
       hitSlop={hitSlop}
       onPress={() => void shareContext(context)}
       accessibilityRole="button"

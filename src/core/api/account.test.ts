@@ -7,21 +7,18 @@ import {
   getAppConfig,
   logUserIn,
   logUserOut,
-  newCreateUser,
   newGetUserInfo,
   refreshAlgoliaPublicKeyForUser,
   registerDeviceNotificationToken,
-  requestPhoneNumberVerification,
   requestUserStats,
   resendTfaCode,
   submitAccountDeletionRequest,
   submitTFACode,
   updateFavorites,
-  updateUser,
-  verifyPhoneNumber,
 } from './account';
 import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
 import { testStore } from '../../testing/store';
+import { newCreateUser, requestPhoneNumberVerification, updateUser, verifyPhoneNumber } from './accountUpdates';
 
 const record = accountRecord;
 const buyer = { username: 'buyer@example.com', password: 'Puppies!2026' };

@@ -22,8 +22,10 @@ import {
   type ApiAnswer,
   acceptJson,
   directCall,
+  directRefused,
   jsonOf,
   logOutOn401,
+  post,
   recordOf,
   segment,
   send,
@@ -46,13 +48,6 @@ export interface TfaResendAnswer {
 
 const LOAD_ACCOUNT_FAILED = 'Your account could not be loaded. Please try again.';
 const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
-
-const post = (path: string, body?: unknown): Request => {
-  const request = new Request(`${NEW_API}${path}`);
-  request.setMethod('POST');
-  if (body !== undefined) request.setBody(JSON.stringify(body));
-  return request;
-};
 
 function isTfaRefusal(value: unknown): value is ApiErrorBody & { tfaRequired: true } {
   return value !== null && typeof value === 'object' && (value as ApiErrorBody).tfaRequired === true;
@@ -78,10 +73,6 @@ function requireAccessToken(answer: unknown, message: string): TokenResponse {
   }
   return tokens as TokenResponse;
 }
-
-/** The refusal of a direct call, with the server's message when it sent one. */
-const directRefused = async (response: HttpResponse) =>
-  refusalOf(response.status, await response.text().catch(() => ''));
 
 /** Sends the favorites kept while signed out to the new account, each on its own. */
 async function carryOverFavorites(
@@ -222,14 +213,6 @@ export const logUserOut = (): ApiOperation<unknown> => async (dispatch, getState
   }
 };
 
-/** Creates an account from the sign-up fields, sent as given. */
-export const newCreateUser =
-  (fields: Record<string, unknown>): ApiOperation<User> =>
-  async (_dispatch, getState) => {
-    if (getState().user.token) throw new HttpError(0, 'User already logged in');
-    return withRecord<User>(await send(acceptJson(post('/register', fields)))).data;
-  };
-
 /** Reads the signed-in user's record again; resolves with nothing when nobody is signed in. */
 export const newGetUserInfo = (): ApiOperation<ApiAnswer<User> | undefined> => async (dispatch, getState) => {
   const slice = getState().user;
@@ -241,58 +224,6 @@ export const newGetUserInfo = (): ApiOperation<ApiAnswer<User> | undefined> => a
   dispatch(setUserData({ user: answer.data }));
   return answer;
 };
-
-/** Changes fields of the user's record; the token travels in the query only. */
-export const updateUser =
-  (fields: Record<string, unknown>): ApiOperation<User> =>
-  async (dispatch, getState) => {
-    const { token, user } = getState().user;
-    if (!token) throw new HttpError(0, 'No user token');
-    const request = acceptJson(new Request(`${NEW_API}/user/${segment(user.id ?? '')}${tokenQuery(token)}`));
-    request.setMethod('PUT');
-    request.setBody(JSON.stringify(fields));
-    const answer = withRecord<User>(await send(request));
-    dispatch(setUserData({ user: answer.data }));
-    return answer.data;
-  };
-
-/** Asks the server to send a phone verification code by text message ("sms") or call. */
-export const requestPhoneNumberVerification =
-  (method: 'sms' | 'call'): ApiOperation<true> =>
-  async (dispatch, getState) => {
-    const { token } = getState().user;
-    if (!token) {
-      // Nobody to send a code to: sign out here and say so instead of claiming a code was sent.
-      dispatch(unsetUserData());
-      throw new HttpError(0, 'You must be logged in to verify your phone number.');
-    }
-    const response = await directCall(`${NEW_API}/user/phone/verify/new/via-${segment(method)}${tokenQuery(token)}`, {
-      method: 'POST',
-      readOnly: true,
-    });
-    if (!response.ok) throw await directRefused(response);
-    await recordOf(response);
-    return true;
-  };
-
-/** Sends the received code; on success copies the server's two-factor flag into the stored record. */
-export const verifyPhoneNumber =
-  (code: string): ApiOperation<true> =>
-  async (dispatch, getState) => {
-    const { token } = getState().user;
-    if (!token) throw new HttpError(0, 'No user token');
-    const response = await directCall(`${NEW_API}/user/phone/verify${tokenQuery(token)}`, {
-      method: 'POST',
-      body: JSON.stringify({ token: code }),
-      readOnly: true,
-    });
-    if (!response.ok) throw await directRefused(response);
-    const answer = (await recordOf(response)) as Partial<ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }>>;
-    const tfaEnabled = answer.data?.userTfaInfo?.tfaEnabled;
-    if (typeof tfaEnabled !== 'boolean') throw unreadableAnswer(response.status);
-    dispatch(setUserData({ user: { ...getState().user.user, tfa_enabled: tfaEnabled } }));
-    return true;
-  };
 
 /** Reads the user's secured search key (the anonymous one's when nobody is signed in). */
 export const refreshAlgoliaPublicKeyForUser = (): ApiOperation<string> => async (dispatch, getState) => {

@@ -1,7 +1,15 @@
 import { httpFetch, type HttpResponse } from '../../platform/http';
 import { telemetry } from '../../platform/telemetry';
-import { HttpError, UNCONFIRMED_MESSAGE, isHttpError, transportFailure, unreadableAnswer, type Request } from '../http';
-import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
+import {
+  HttpError,
+  Request,
+  UNCONFIRMED_MESSAGE,
+  isHttpError,
+  refusalOf,
+  transportFailure,
+  unreadableAnswer,
+} from '../http';
+import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN, NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { unsetUserData } from '../store/userActions';
 
@@ -173,3 +181,15 @@ export async function recordOf(response: HttpResponse): Promise<Record<string, u
 export function logFailure(context: string, error: unknown): void {
   telemetry.recordError(error, context);
 }
+
+/** A POST to a path of the API, with the JSON body when one is given. */
+export function post(path: string, body?: unknown): Request {
+  const request = new Request(`${NEW_API}${path}`);
+  request.setMethod('POST');
+  if (body !== undefined) request.setBody(JSON.stringify(body));
+  return request;
+}
+
+/** The refusal of a direct call, with the server's message when it sent one. */
+export const directRefused = async (response: HttpResponse) =>
+  refusalOf(response.status, await response.text().catch(() => ''));

@@ -5,6 +5,7 @@ import type { ApiOperation } from '../http';
 import { API_BASIC_CREDENTIAL } from '../settings';
 import type { UserState } from '../store/types';
 import * as account from './account';
+import * as accountUpdates from './accountUpdates';
 import * as catalog from './catalog';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
 import * as notifications from './notifications';
@@ -35,14 +36,14 @@ const operations: Row[] = [
   ['resendTfaCode', () => account.resendTfaCode('sms'), ANON, false],
   [
     'newCreateUser',
-    () => account.newCreateUser({ email: 'a@example.com', password: 'x', password_confirmation: 'x' }),
+    () => accountUpdates.newCreateUser({ email: 'a@example.com', password: 'x', password_confirmation: 'x' }),
     ANON,
     false,
   ],
   ['newGetUserInfo', () => account.newGetUserInfo(), SELLER, 'body'],
-  ['updateUser', () => account.updateUser({ phone: '5125550000' }), SELLER, false],
-  ['requestPhoneNumberVerification', () => account.requestPhoneNumberVerification('sms'), SELLER, false],
-  ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), SELLER, false],
+  ['updateUser', () => accountUpdates.updateUser({ phone: '5125550000' }), SELLER, false],
+  ['requestPhoneNumberVerification', () => accountUpdates.requestPhoneNumberVerification('sms'), SELLER, false],
+  ['verifyPhoneNumber', () => accountUpdates.verifyPhoneNumber('123456'), SELLER, false],
   ['refreshAlgoliaPublicKeyForUser', () => account.refreshAlgoliaPublicKeyForUser(), SELLER, 'body'],
   ['registerDeviceNotificationToken', () => account.registerDeviceNotificationToken('fcm-1'), SELLER, 'body'],
   ['requestUserStats', () => account.requestUserStats(), SELLER, 'body'],
@@ -110,16 +111,22 @@ describe('a failed guard sends nothing', () => {
     ['resendTfaCode', () => account.resendTfaCode('sms'), SELLER, new Error('User already logged in'), []],
     [
       'newCreateUser',
-      () => account.newCreateUser({ email: 'x@example.com' }),
+      () => accountUpdates.newCreateUser({ email: 'x@example.com' }),
       noRecord,
       new Error('User already logged in'),
       [],
     ],
-    ['updateUser', () => account.updateUser({ phone: '1' }), ANON, new HttpError(0, 'No user token'), []],
-    ['verifyPhoneNumber', () => account.verifyPhoneNumber('123456'), ANON, new HttpError(0, 'No user token'), []],
+    ['updateUser', () => accountUpdates.updateUser({ phone: '1' }), ANON, new HttpError(0, 'No user token'), []],
+    [
+      'verifyPhoneNumber',
+      () => accountUpdates.verifyPhoneNumber('123456'),
+      ANON,
+      new HttpError(0, 'No user token'),
+      [],
+    ],
     [
       'requestPhoneNumberVerification',
-      () => account.requestPhoneNumberVerification('call'),
+      () => accountUpdates.requestPhoneNumberVerification('call'),
       ANON,
       new Error('You must be logged in to verify your phone number.'),
       unset,

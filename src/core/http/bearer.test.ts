@@ -2,12 +2,8 @@ import { standin } from '../../../standin/testing';
 import { API_BYPASS_TOKEN } from '../settings';
 import { authorized, bearerRequest } from './bearer';
 
-async function lastReceived() {
-  const log = await standin.requests();
-  const last = log[log.length - 1];
-  if (!last) throw new Error('the stand-in received nothing');
-  return last;
-}
+// The stand-in's log ends with the request just sent.
+const lastReceived = async () => (await standin.requests()).at(-1)!;
 
 describe('request builders', () => {
   beforeEach(() => standin.reset());

@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { htmlToPlainText } from '../html/plainText';
 import type { UploadedMedia, VideoFormItem } from '../models';
 import { VIMEO_HOST, YOUTUBE_HOST, YOUTUBE_SHORT_LINK_HOST } from '../settings';
 import { isUsPhone } from './methods';
@@ -72,11 +73,7 @@ export const ZIP_PATTERN = /^\d{5}([ -]\d{4})?$/;
 
 /** Counts the characters a reader sees: markup dropped, each `&nbsp;` one space. */
 export function htmlTextLength() {
-  return yup
-    .string()
-    .transform((value: unknown) =>
-      typeof value === 'string' ? value.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, ' ') : value,
-    );
+  return yup.string().transform((value: unknown) => (typeof value === 'string' ? htmlToPlainText(value) : value));
 }
 
 type ImageMembers = Pick<UploadedMedia, 'public_id' | 'file_url' | 'file_type' | 'file_name' | 'size'>;

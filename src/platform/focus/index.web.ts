@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseOffscreenRegion } from './types';
+import type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
 
-export type { UseOffscreenRegion } from './types';
+export type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -31,4 +31,36 @@ export const useOffscreenRegion: UseOffscreenRegion = (region, offscreen) => {
     opener.current = active instanceof HTMLElement && !node.contains(active) ? active : null;
     node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
   }, [region, offscreen]);
+};
+
+// react-native-web draws a pressable of the link role as an <a> without an address and leaves Enter on it to
+// the browser, which clicks only links that have one; so such a link would take the focus and ignore Enter.
+// Enter clicks it here, as the browser would, before the kit's own key handling sees the key.
+const ADDRESSLESS_LINK = '[role="link"]:not([href]):not([aria-disabled="true"])';
+
+export const installKeyboardActivation: InstallKeyboardActivation = () => {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.matches(ADDRESSLESS_LINK)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    target.click();
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
+};
+
+export const useEscapeKey: UseEscapeKey = (onEscape) => {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 };

@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
 
+import { htmlToPlainText } from '../../core/html/plainText';
+
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
@@ -8,7 +10,7 @@ export type { HtmlViewProps } from './types';
 export function HtmlView({ html, baseStyle, testID }: HtmlViewProps) {
   return (
     <Text style={baseStyle} testID={testID}>
-      {html.replace(/<[^>]*>/g, '')}
+      {htmlToPlainText(html)}
     </Text>
   );
 }

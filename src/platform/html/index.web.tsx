@@ -1,11 +1,10 @@
 import { createElement, useCallback, useId, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { SYSTEM_FONT_STACK as SYSTEM_FONT } from '../pageStyle/stack';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
-
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);
 

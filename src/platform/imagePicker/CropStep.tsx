@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,6 +11,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useLoad } from '../../core/useLoad';
 import type { CropRequest } from './cropQueue';
 import { cutToJpeg } from './jpeg';
 import type { CropRect } from './types';
@@ -65,28 +66,26 @@ export function moveRect(start: CropRect, edge: Edge, dx: number, dy: number, im
 
 export default function CropStep({ request }: { request: CropRequest }) {
   const window = useWindowDimensions();
-  const [image, setImage] = useState<Size | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const [busy, setBusy] = useState(false);
   const [drag, setDrag] = useState<{ edge: Edge; start: CropRect; x: number; y: number } | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      request.uri,
-      (width, height) => {
-        if (!live) return;
-        setImage({ width, height });
-        setRect({ originX: 0, originY: 0, width, height });
-      },
-      (error) => {
-        if (live) request.settle(null, error ?? new Error('The photo could not be opened.'));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [request]);
+  const measured = useLoad(
+    () =>
+      new Promise<Size>((resolve, reject) =>
+        Image.getSize(
+          request.uri,
+          (width, height) => resolve({ width, height }),
+          (error) => reject(error ?? new Error('The photo could not be opened.')),
+        ),
+      ),
+    [request],
+    {
+      onData: ({ width, height }) => setRect({ originX: 0, originY: 0, width, height }),
+      onError: (error) => request.settle(null, error),
+    },
+  );
+  const image = measured.data ?? null;
 
   const scale = image
     ? Math.min(Math.min(window.width - 80, 460) / image.width, Math.min(window.height - 260, 420) / image.height)

@@ -113,13 +113,13 @@ describe('PuppyAdTeaser texts', () => {
   ])('crops the thumbnail of %s', (_case, availability, transforms) => {
     renderCard({ thumbnailUrl: MEDIA, availability });
     expect(screen.getByTestId('puppy-card-thumbnail').props.source.uri).toBe(
-      `https://${MEDIA_DELIVERY_HOST}/tamberlow/image/upload/${transforms}/v1/bella.jpg`,
+      `http://${MEDIA_DELIVERY_HOST}/tamberlow/image/upload/${transforms}/v1/bella.jpg`,
     );
   });
 
   it('leaves a pending thumbnail of another host as it is, and falls back to the default photo', () => {
     const { unmount } = renderCard({ thumbnail_url: 'http://photos.example.com/a.jpg', availability: 'pending' });
-    expect(screen.getByTestId('puppy-card-thumbnail').props.source.uri).toBe('https://photos.example.com/a.jpg');
+    expect(screen.getByTestId('puppy-card-thumbnail').props.source.uri).toBe('http://photos.example.com/a.jpg');
     unmount();
     renderCard({});
     const uri = screen.getByTestId('puppy-card-thumbnail').props.source.uri as string;

@@ -4,10 +4,11 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavLink } from '../../components/NavLink';
 import { Female, Info, Male, NavigationArrow } from '../../components/SmallIcons';
 import theme from '../../components/theme';
-import { formatCurrency } from '../../core/formatting';
 import { useAppSelector } from '../../core/store/hooks';
 import type { AppState } from '../../core/store/types';
 import { sexIsMale } from '../../core/util';
+import { listingKindOf } from '../../core/ids';
+import { centsToDollarText } from '../../core/money';
 import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
 import { InfoTooltip } from './InfoTooltip';
@@ -17,7 +18,6 @@ import {
   descriptionText,
   distanceInMiles,
   isPremiumFrame,
-  kindOf,
   locationText,
   thumbnailUrl,
   type TeaserItem,
@@ -42,7 +42,8 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
   const miles = distanceInMiles(item, location);
   if (miles !== undefined && miles !== distance) setDistance(miles);
 
-  const kind = kindOf(item);
+  // The card's own kind first, so a stud never favorites as a puppy.
+  const kind = listingKindOf(item);
   const name = item.name ?? '';
   const age = ageText(item);
 
@@ -65,8 +66,11 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
               </View>
             ) : null}
           </View>
-          {item.seller_is_verified ? <AccreditedSeller textStyles={styles.badgeText} /> : null}
         </View>
+        {/* On a line of its own: beside the name it left the name no room in a card this narrow. */}
+        {item.seller_is_verified ? (
+          <AccreditedSeller wrapperStyles={styles.badge} textStyles={styles.badgeText} />
+        ) : null}
         <View style={styles.row}>
           <Text style={styles.breed} numberOfLines={1}>
             {item.admin_breed_display ?? ''}
@@ -81,10 +85,10 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
           {descriptionText(item)}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{formatCurrency(item.real_price)}</Text>
+          <Text style={styles.price}>{centsToDollarText(item.real_price)}</Text>
           {item.sale_price ? (
             <Text style={styles.was}>
-              was <Text style={styles.struck}>{formatCurrency(item.price)}</Text>
+              was <Text style={styles.struck}>{centsToDollarText(item.price)}</Text>
             </Text>
           ) : null}
         </View>
@@ -139,7 +143,8 @@ const styles = StyleSheet.create({
   nameWrap: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { fontSize: theme.font.size.medium, fontWeight: '600', flexShrink: 1 },
   sex: { marginLeft: 4 },
-  badgeText: { fontSize: 12, lineHeight: 15 },
+  badge: { alignSelf: 'flex-start', marginBottom: 3, maxWidth: '100%' },
+  badgeText: { fontSize: 10, lineHeight: 14 },
   breed: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   agePill: {
     backgroundColor: theme.color.buttonGray,

@@ -4,6 +4,7 @@ import { getHumanReadableAge } from '../../core/formatting';
 import { MEDIA_TRANSFORMS, cloudinaryTransform, withPendingSale } from '../../core/mediaUrls';
 import type { ListingKind, UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
+import { htmlToPlainText } from '../../core/html/plainText';
 
 // What the listing card reads of a record. Search records and API records both fit: search records
 // carry unix seconds and `_geoloc`, API records date texts and `latitude`/`longitude`.
@@ -39,10 +40,6 @@ export interface TeaserItem {
   size?: string | null;
 }
 
-/** `listingType`, else the kind a record carries itself, so a stud never favorites as a puppy. */
-export const kindOf = (item: Pick<TeaserItem, 'listingType' | 'listings_type'>): ListingKind =>
-  item.listingType ?? (item.listings_type === 'stud' ? 'stud' : 'puppy');
-
 export const isPremiumFrame = (adType?: string | null) => adType === 'premium' || adType === 'full-service';
 
 export function thumbnailUrl(item: TeaserItem): string {
@@ -53,9 +50,7 @@ export function thumbnailUrl(item: TeaserItem): string {
 /** One line of plain text; a basic ad keeps the line's height with a blank. */
 export function descriptionText(item: TeaserItem): string {
   if (item.ad_type === 'basic') return ' ';
-  return String(item.description ?? '')
-    .replace(/<[^>]+>/g, '')
-    .replace(/&nbsp;/gi, ' ');
+  return htmlToPlainText(String(item.description ?? ''));
 }
 
 export function locationText(city?: string | null, state?: string | null): string {

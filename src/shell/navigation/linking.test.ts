@@ -1,4 +1,5 @@
 import { actionForUrl, linkingConfig, pathFromState, pathOfUrl, stateFromPath } from './linking';
+import { STACK_ROUTES } from './routes';
 
 type Parsed = { routes: { name: string; params?: object; state?: Parsed }[]; index?: number };
 
@@ -160,4 +161,48 @@ describe('the address of a listing page', () => {
       expect(target(path)).toEqual({ name: 'PuppyListing', params: { breed: 'golden-retriever', name: 'max' } });
     },
   );
+});
+
+describe('every route’s address', () => {
+  const stateOf = (name: string, params?: object) => ({
+    routes: [
+      {
+        name: 'TabNavigator',
+        state: {
+          routes: [{ name: 'Browse', state: { index: 1, routes: [{ name: 'BrowsePuppies' }, { name, params }] } }],
+        },
+      },
+    ],
+  });
+  const addressOf = (name: string, params?: object) => pathFromState(stateOf(name, params) as never, linkingConfig);
+
+  // Params as the app's own screens push them, records included.
+  const pushed: Record<string, object> = {
+    PuppyListing: { puppy: { id: 12, name: 'Max', admin_breed_display: 'Golden Retriever' } },
+    EditListing: { id: 12, edit: { id: 12 }, type: 'puppy' },
+    Litter: { litter_id: 31 },
+    BreedDetail: { breed: 'labrador-retriever', breedID: 4 },
+    SellerProfile: { seller: { profile_id: 7, name: 'Holloway Hill Kennels', city: 'Wimberley' } },
+    SingleNotification: { notificationId: 9 },
+    SingleThread: { thread: { item: { id: 3 } } },
+    OrderReceipt: { order: { id: 900, total: 15 }, useBack: true },
+    CreateSellerProfile: { edit: { publication_status: 'unpublished' } },
+  };
+  const routes = STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name);
+
+  it.each(routes)('of %s is readable, and reads back to the same page and the same address', (name) => {
+    const address = addressOf(name, pushed[name]);
+    expect(address).not.toMatch(/object|undefined|%5B/i);
+    const read = target(address);
+    expect(read?.name).toBe(name);
+    expect(addressOf(name, read?.params)).toBe(address);
+  });
+
+  it.each([
+    ['SellerProfile', '/browse/seller/holloway-hill-kennels/7', { type: 'holloway-hill-kennels', id: '7' }],
+    ['OrderReceipt', '/browse/orderReceipt?order=900', { order: '900' }],
+  ])('of %s names the record its page loads again', (name, address, params) => {
+    expect(addressOf(name, pushed[name])).toBe(address);
+    expect(target(address)).toEqual({ name, params });
+  });
 });

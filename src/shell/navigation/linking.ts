@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { isDotSegment } from '../../core/http/segment';
+import { listingKindOf, positiveId, type ListingKindMembers } from '../../core/ids';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
 import { STACK_ROUTES, TAB_PATHS, type RootParamList, type StackParamList } from './routes';
 
@@ -43,17 +44,12 @@ export const slugOf = (text: unknown): string =>
 
 type Params = Record<string, unknown>;
 
-interface ListingRecord {
+interface ListingRecord extends ListingKindMembers {
   id?: unknown;
   name?: unknown;
   admin_breed_display?: unknown;
   admin_breed_parents?: unknown;
-  listingType?: unknown;
-  listings_type?: unknown;
-  listing_type?: unknown;
 }
-
-const LISTING_ID = /^[1-9]\d*$/;
 
 /**
  * The address params of a listing page: the listing's id as `puppy` (with `listings_type` for a stud, which
@@ -63,10 +59,9 @@ export function listingAddressParams(params: Params): Params {
   const { puppy, breed, name, ...rest } = params;
   const record: ListingRecord = puppy !== null && typeof puppy === 'object' ? (puppy as ListingRecord) : { id: puppy };
   const id = typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id) : '';
-  const kind = record.listingType ?? record.listings_type ?? record.listing_type;
+  const kind = listingKindOf(record);
   const parents = Array.isArray(record.admin_breed_parents) ? record.admin_breed_parents.join(' ') : undefined;
-  const breedSlug =
-    slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || (kind === 'stud' ? 'stud' : 'puppy');
+  const breedSlug = slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || kind;
   const nameSlug = slugOf(record.name) || slugOf(name) || id || 'listing';
   return {
     ...rest,
@@ -80,8 +75,9 @@ export function listingAddressParams(params: Params): Params {
 /** The listing page's params read back from its address: `puppy` names the listing (and its kind). */
 function listingParamsOfAddress(params: Params): Params {
   const { puppy, listings_type: kind, ...rest } = params;
-  if (typeof puppy !== 'string' || !LISTING_ID.test(puppy)) return rest;
-  return { ...rest, puppy: kind === 'stud' ? { id: puppy, listings_type: 'stud' } : puppy };
+  const id = typeof puppy === 'string' ? positiveId(puppy) : undefined;
+  if (id === undefined) return rest;
+  return { ...rest, puppy: kind === 'stud' ? { id: String(id), listings_type: 'stud' } : String(id) };
 }
 
 /** A thread's address holds its id; the inbox row it was opened with stays in the navigation state. */
@@ -90,6 +86,38 @@ export function threadAddressParams(params: Params): Params {
   const id = thread !== null && typeof thread === 'object' ? (thread as { item?: { id?: unknown } }).item?.id : thread;
   return typeof id === 'number' || typeof id === 'string' ? { ...rest, thread: String(id) } : rest;
 }
+
+/** The address params of a seller page: the profile's id, behind its name as a readable segment. */
+export function sellerAddressParams(params: Params): Params {
+  const { seller, type, id, ...rest } = params;
+  const record = seller !== null && typeof seller === 'object' ? (seller as Record<string, unknown>) : {};
+  const profileId = record.profile_id ?? record.id ?? id;
+  const known = typeof profileId === 'number' || typeof profileId === 'string' ? String(profileId) : '';
+  return {
+    ...rest,
+    type: slugOf(record.slug) || slugOf(record.name) || (typeof type === 'string' && type) || 'seller',
+    id: known || 'unknown',
+  };
+}
+
+/** The address params of an order receipt: the order's id, which the receipt loads from the buyer's orders. */
+export function orderAddressParams(params: Params): Params {
+  const { order, ...rest } = params;
+  const id = order !== null && typeof order === 'object' ? (order as { id?: unknown }).id : order;
+  return typeof id === 'number' || typeof id === 'string' ? { ...rest, order: String(id) } : rest;
+}
+
+// How a route's params become its address, where some are records; a record no route knows how to write is
+// left out rather than written as "[object Object]".
+const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
+  PuppyListing: listingAddressParams,
+  SellerProfile: sellerAddressParams,
+  OrderReceipt: orderAddressParams,
+  SingleThread: threadAddressParams,
+};
+
+const withoutRecords = (params: Params): Params =>
+  Object.fromEntries(Object.entries(params).filter(([, value]) => value === null || typeof value !== 'object'));
 
 // Screens set these for the header as they scroll; an address that kept them would restore a stale header,
 // and as text ("false") they would read as set.
@@ -112,8 +140,8 @@ function addressRoute(route: RouteTree): RouteTree {
   if (!route.params) return route;
   const params: Params = { ...(route.params as Params) };
   HEADER_PARAMS.forEach((key) => delete params[key]);
-  if (route.name === 'SingleThread') return { ...route, params: threadAddressParams(params) };
-  return { ...route, params: route.name === 'PuppyListing' ? listingAddressParams(params) : params };
+  const write = ADDRESS_PARAMS[route.name];
+  return { ...route, params: withoutRecords(write ? write(params) : params) };
 }
 
 export const linkingConfig: Config = {

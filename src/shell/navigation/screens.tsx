@@ -49,7 +49,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
   OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
-  SignUp: placeholder(),
+  SignUp: lazyScreen(() => import('../../account/signup/SignUp')),
   NewCreatePuppyListing: CreateAd,
   Favorites: placeholder(),
   AccountSettings: placeholder(),

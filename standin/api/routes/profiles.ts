@@ -32,6 +32,7 @@ const SCALARS = [
   'first_name',
   'last_name',
   'phone',
+  'phone_extn',
   'address_line_1',
   'address_line_2',
   'city',
@@ -128,6 +129,9 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         publication_status,
         contacts: contacts.map((person) => ({ id: person.id, name: person.name })),
       }));
+    if (data.sellers().some((s) => s.user_id === user.id && s.status === 'pending')) {
+      user.record.seller_status = { pending: true };
+    }
   }
 
   app.post('/seller', async (req, reply) => {
@@ -146,7 +150,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         .replace(/[^a-z]+/g, '-')}-${id}`,
       route: null,
       tier: 'normal',
-      status: 'active',
+      // An unpublished profile that accepts the seller terms is an application awaiting review.
+      status: body.publication_status === 'unpublished' && body.agreed_to_seller_terms === true ? 'pending' : 'active',
       publication_status: 'published',
       type: 'seller',
       latitude: null,

@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { listings, litters } from '../standin/fixtures/catalog';
+import { sellerCart } from '../standin/fixtures/orders';
+import { users } from '../standin/fixtures/users';
+import { standin } from './control';
+import { expectLooksRight, watchPictures } from './looks';
+import { menu, signInAsSeller, step } from './session';
+
+// Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
+// a person would notice. Screenshots of the main pages land in e2e/screenshots (not kept in git).
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
+const seller = users.find((user) => user.id === 202)!;
+
+const shot = (page: Page, size: string, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/${size}-${name}.png` });
+
+async function openSeller(page: Page) {
+  await page.goto('/puppy/labrador-retriever/bella?puppy=11');
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
+  await page.getByTestId('seller-details').last().click();
+  await expect(page.getByTestId('seller-information').last()).toBeVisible();
+}
+
+for (const size of SIZES) {
+  test.describe(`${size.name} ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    let failedPictures: string[] = [];
+    test.beforeEach(async ({ page }) => {
+      await standin.reset();
+      failedPictures = watchPictures(page);
+    });
+    test.afterEach(() => {
+      expect(failedPictures, 'pictures that failed to load').toEqual([]);
+    });
+
+    test('the signed-out pages', async ({ page }) => {
+      const pages: [string, string, string | RegExp][] = [
+        ['home', '/', 'welcome-BrowsePuppies'],
+        ['search', '/search', /^welcome-/],
+        ['breeders', '/browse-breeders', /^breeder-card-\d+$/],
+        ['breeds', '/browse-breeds', /^breed-card-(?!picture)/],
+        ['listing', '/puppy/labrador-retriever/bella?puppy=11', 'puppy-facts'],
+        ['litter', '/litter/31', 'litter-title'],
+        ['login', '/login', 'login-form'],
+        ['create-ad-signed-out', '/newCreatePuppyListing', 'login-form'],
+      ];
+      for (const [name, path, root] of pages) {
+        await page.goto(path);
+        await expect(page.getByTestId(root).filter({ visible: true }).first()).toBeVisible();
+        if (['home', 'listing'].includes(name)) await shot(page, size.name, name);
+        await expectLooksRight(page, name);
+      }
+    });
+
+    test('the seller page and its dialogs', async ({ page }) => {
+      await openSeller(page);
+      await expectLooksRight(page, 'seller page');
+      // The address names the seller, and a reload shows the same page.
+      expect(page.url()).not.toMatch(/undefined|object/);
+      await page.reload();
+      await expect(page.getByTestId('seller-information').last()).toBeVisible();
+
+      const card = page.getByTestId('seller-information').last();
+      for (const [button, content] of [
+        ['CONTACT SELLER', 'seller-contact-details'],
+        ['SEND PAYMENT', 'payment-details'],
+        ['SEE LOCATION', 'seller-map-image'],
+        ['REVIEW SELLER', 'review-login'],
+      ] as const) {
+        await card.getByRole('button', { name: button }).click();
+        await expect(page.getByTestId(content).last()).toBeVisible();
+        if (button === 'CONTACT SELLER') await shot(page, size.name, 'seller-dialog');
+        await expectLooksRight(page, `seller ${button}`);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId(content)).toHaveCount(0);
+      }
+
+      // PayPal opens over the payment dialog, on a page of its own.
+      await card.getByRole('button', { name: 'SEND PAYMENT' }).click();
+      await page.getByRole('button', { name: 'Pay with PayPal' }).click();
+      await expect(page.locator('iframe').last()).toBeVisible();
+      await expectLooksRight(page, 'PayPal over the payment dialog');
+    });
+
+    test('the listing’s dialogs, the lightbox and the filter panel', async ({ page }) => {
+      await page.goto('/puppy/labrador-retriever/bella?puppy=11');
+      await expect(page.getByTestId('puppy-facts')).toBeVisible();
+      await page.getByTestId('report-ad').last().click();
+      await expect(page.getByTestId('report-modal').last()).toBeVisible();
+      await expectLooksRight(page, 'report dialog');
+      await page.keyboard.press('Escape');
+
+      await page.getByTestId('slide-0').last().click();
+      await expect(page.getByTestId('image-lightbox')).toBeVisible();
+      await expectLooksRight(page, 'lightbox');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('image-lightbox')).toHaveCount(0);
+
+      await page.goto('/search');
+      await page.getByRole('button', { name: 'Filter' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+      await expectLooksRight(page, 'filter panel');
+      await page.getByRole('link', { name: 'Close' }).click();
+      await page.getByTestId('location-button').filter({ visible: true }).first().click();
+      await expect(page.getByTestId('location-zip')).toBeVisible();
+      await expectLooksRight(page, 'location dialog');
+    });
+
+    test('the log-in’s web view and the keyboard', async ({ page }) => {
+      await page.goto('/login');
+      const forgot = page.getByRole('link', { name: 'Forgot Password' });
+      await forgot.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('iframe').last()).toBeVisible();
+      await expectLooksRight(page, 'forgot password');
+
+      // A card opens its listing from the keyboard.
+      await page.goto('/');
+      const card = page
+        .getByTestId(/^puppy-card-link-\d+$/)
+        .filter({ visible: true })
+        .first();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('puppy-facts').last()).toBeVisible();
+    });
+
+    test('the signed-in pages and each step of the wizard', async ({ page }) => {
+      await signInAsSeller(page);
+      await expectLooksRight(page, 'home, signed in');
+      await menu(page).click();
+      await expectLooksRight(page, 'drawer');
+      await page.keyboard.press('Escape');
+
+      // A fresh seller starts at the first step; with a draft litter in the cart, the wizard goes on at the
+      // puppies, the Cart tab reviews the cart, and Confirm leads to the payment.
+      await page.goto('/newCreatePuppyListing');
+      await expect(step(page, 1)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-1');
+      await expectLooksRight(page, 'wizard step 1');
+      await standin.seed({
+        users: users.map((user) =>
+          user.id === 202
+            ? { ...seller, record: { ...seller.record, cart: sellerCart, draft_litter: draftLitter } }
+            : user,
+        ),
+      });
+      await page.goto('/newCreatePuppyListing');
+      await expect(step(page, 2)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-2');
+      await expectLooksRight(page, 'wizard step 2');
+      await page.getByTestId('tab-Cart').click();
+      await expect(step(page, 3)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-3');
+      await expectLooksRight(page, 'wizard step 3');
+      await step(page, 3).getByRole('button', { name: 'Confirm' }).click();
+      await expect(step(page, 4)).toBeVisible();
+      await shot(page, size.name, 'wizard-step-4');
+      await expectLooksRight(page, 'wizard step 4');
+      await step(page, 4).getByText('Add a Card').click();
+      await page.getByTestId('edit-card').click();
+      await expect(page.getByTestId('credit-card-form')).toBeVisible();
+      await expectLooksRight(page, 'card form');
+
+      await page.goto('/myorders');
+      await expect(page.getByTestId(/^order-row-\d+$/).first()).toBeVisible();
+      await expectLooksRight(page, 'my orders');
+      await page
+        .getByTestId(/^order-row-\d+$/)
+        .first()
+        .click();
+      await expect(page.getByTestId('order-receipt')).toBeVisible();
+      await expectLooksRight(page, 'order receipt');
+      expect(page.url()).not.toMatch(/object/);
+      await page.reload();
+      await expect(page.getByTestId('order-table')).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,164 @@
+import { expect, type Page } from '@playwright/test';
+
+// What a person would notice on a screen, read from the rendered page: pictures that did not load, a page
+// wider than the window, controls too small to hit or with clipped text, text boxes of no width, text in a
+// font that is not the app's, a dialog covered by something else, and focusable elements that do nothing on
+// Enter. Each finding names the element, so a failure says where to look.
+
+export interface Finding {
+  kind: string;
+  what: string;
+}
+
+const MIN_CONTROL_HEIGHT = 32;
+
+/** Runs in the page; kept free of closures over the test's scope. */
+function inspect(minHeight: number): Finding[] {
+  const findings: Finding[] = [];
+  const describe = (el: Element) => {
+    const html = el as HTMLElement;
+    const id = html.dataset?.testid ? `#${html.dataset.testid}` : '';
+    const label = el.getAttribute('aria-label') ?? (html.innerText ?? '').trim().slice(0, 40);
+    return `${el.tagName.toLowerCase()}${id}${label ? ` "${label}"` : ''}`;
+  };
+  const shown = (el: Element) => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth) {
+      return false;
+    }
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const add = (kind: string, el: Element, extra = '') => findings.push({ kind, what: `${describe(el)}${extra}` });
+
+  // Pictures: react-native-web keeps an <img> beside the drawn background; a broken one has no size.
+  for (const img of Array.from(document.images)) {
+    if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) {
+      findings.push({ kind: 'picture did not load', what: img.getAttribute('src') ?? '' });
+    }
+  }
+
+  const doc = document.documentElement;
+  if (doc.scrollWidth > window.innerWidth + 1) {
+    findings.push({ kind: 'page wider than the window', what: `${doc.scrollWidth} > ${window.innerWidth}` });
+  }
+
+  // Controls: big enough to hit, their text inside them.
+  for (const el of Array.from(document.querySelectorAll('[role="button"], [role="link"], button, a[href]'))) {
+    if (!shown(el)) continue;
+    const rect = el.getBoundingClientRect();
+    const text = (el as HTMLElement).innerText?.trim() ?? '';
+    // Icons alone (a close mark, a heart) and links inside running text are judged by their own rules.
+    if (!text || el.closest('[data-inline-link]')) continue;
+    if (rect.height < minHeight - 0.5) add('control under 32 px', el, ` (${Math.round(rect.height)} px)`);
+    for (const child of Array.from(el.querySelectorAll('*'))) {
+      if (!(child as HTMLElement).innerText?.trim() || child.children.length > 0) continue;
+      const inner = child.getBoundingClientRect();
+      if (inner.height === 0) continue;
+      if (inner.top < rect.top - 1 || inner.bottom > rect.bottom + 1) {
+        add('text clipped by its control', el);
+        break;
+      }
+    }
+  }
+
+  for (const el of Array.from(document.querySelectorAll('input:not([type="hidden"]), textarea, [contenteditable]'))) {
+    if (el.closest('[aria-hidden="true"], [inert]')) continue;
+    const style = getComputedStyle(el);
+    if (style.display === 'none' || style.visibility === 'hidden') continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.height > 0 && rect.width < 2) add('text box of no width', el);
+    else if (rect.height > 0 && rect.right > window.innerWidth + 1) add('text box past the window', el);
+  }
+
+  // Text: every line in one of the app's faces (a sans-serif stack, or an icon font that was loaded), and
+  // none squeezed to nothing.
+  const loadedFaces = new Set<string>();
+  document.fonts.forEach((face) => {
+    if (face.status === 'loaded') loadedFaces.add(face.family.replace(/["']/g, ''));
+  });
+  const seenFonts = new Set<string>();
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    if (!ownText || !shown(el)) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 && rect.height > 0) add('text of no width', el);
+    const family = getComputedStyle(el).fontFamily;
+    const first = family.split(',')[0]!.trim().replace(/["']/g, '');
+    const sans = /sans-serif|system-ui|-apple-system/.test(family);
+    if (!sans && !loadedFaces.has(first) && !seenFonts.has(family)) {
+      seenFonts.add(family);
+      add('text not in the app’s fonts', el, ` (${family})`);
+    }
+  }
+
+  // The open dialog on top (the last one opened) is not covered: its centre is its own. A dialog that takes
+  // no pointer is fading away.
+  const takesPointer = (el: Element) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+  const open = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).filter(
+    (dialog) => shown(dialog) && takesPointer(dialog),
+  );
+  for (const dialog of open.slice(-1)) {
+    const rect = dialog.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (hit && !dialog.contains(hit) && !hit.contains(dialog)) add('dialog covered', dialog, ` by ${describe(hit)}`);
+  }
+
+  // Keyboard: the kit acts on Enter through its key handlers.
+  // Links the kit draws without an address get their Enter from the app's own key handling (index.ts),
+  // which the journeys press on links.
+  const natives = 'input, textarea, select, button, a[href], [contenteditable], iframe, video, [role="link"]';
+  for (const el of Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button'))) {
+    if (!shown(el) || el.matches(natives)) continue;
+    const key = Object.keys(el).find((name) => name.startsWith('__reactProps$'));
+    const props = (key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined) ?? {};
+    const handles = typeof props.onKeyDown === 'function' || typeof props.onKeyUp === 'function';
+    if (!handles) add('ignores Enter', el);
+  }
+  return findings;
+}
+
+/** Everything a person would notice on the page as it stands; waits for pictures to settle first. */
+export async function findingsOn(page: Page): Promise<Finding[]> {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      message: 'pictures settle',
+    })
+    .toBe(true);
+  return page.evaluate(inspect, MIN_CONTROL_HEIGHT);
+}
+
+/** Fails with the findings on the page. */
+export async function expectLooksRight(page: Page, where: string) {
+  const findings = await findingsOn(page);
+  expect(
+    findings.map((f) => `${f.kind}: ${f.what}`),
+    where,
+  ).toEqual([]);
+}
+
+/** Collects the pictures the page asked for that failed, for the whole visit. */
+export function watchPictures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) {
+      failed.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') failed.push(`${request.failure()?.errorText} ${request.url()}`);
+  });
+  return failed;
+}
