@@ -22,6 +22,7 @@ const roots: Record<string, string> = {
   SearchPuppies: 'welcome-SearchPuppies',
   NewCreatePuppyListing: 'login-form',
   Account: 'account-dashboard',
+  HelpCenter: 'help-list',
 };
 const visiblePage = (page: Page, route: string) =>
   expect(page.getByTestId(roots[route] ?? `placeholder-${route}`).last()).toBeInViewport();

@@ -48,6 +48,8 @@ test('a visitor signs up as a buyer, then becomes a seller: code by text, terms,
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await page.getByTestId('tab-Account').click();
+  // The dashboard sends the visitor on to the log-in; the menu is opened once that has happened.
+  await expect(page.getByTestId('login-form').last()).toBeVisible();
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();
   await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
