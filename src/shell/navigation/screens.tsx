@@ -45,7 +45,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   SingleNotification: lazyScreen(() => import('../../inbox/SingleNotification')),
   MyMessages: lazyScreen(() => import('../../inbox/MyMessages')),
   SingleThread: lazyScreen(() => import('../../inbox/SingleThread')),
-  MyAds: placeholder(),
+  MyAds: lazyScreen(() => import('../../dashboard/myads/MyAdsDash')),
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
   OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
