@@ -42,7 +42,13 @@ export function MyAdsSearch(props: MyAdsSearchProps) {
         <Text style={styles.accent}>{pageLabel(currentPage)} </Text>
         <FontAwesome name={panelOpen ? 'chevron-up' : 'chevron-down'} size={13} color={ACCENT} />
       </TouchableOpacity>
-      <SlideOutPanel visible={panelOpen} title="Sort" direction="left" closeCallback={() => setPanelOpen(false)}>
+      <SlideOutPanel
+        visible={panelOpen}
+        title="Sort"
+        direction="left"
+        closeCallback={() => setPanelOpen(false)}
+        testID="my-ads-panel"
+      >
         {MY_ADS_PAGES.map((page) => (
           <TouchableOpacity
             key={page}
