@@ -80,10 +80,11 @@ test('a bulk availability change sends one update for the ticked ads and clears 
       fields: { availability: 'available' },
     },
   ]);
+  await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).toBeChecked();
   await modal.getByRole('button', { name: 'Ok' }).click();
   await expect(modal).toBeHidden();
-  await expect(page.getByTestId('my-ad-11').getByTestId('ad-tick')).not.toBeChecked();
-  await expect(page.getByTestId('my-ad-12').getByTestId('ad-tick')).not.toBeChecked();
+  await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).not.toBeChecked();
+  await expect(page.getByTestId('my-ad-12').getByRole('checkbox')).not.toBeChecked();
   await expect(page.getByTestId('bulk-actions')).toHaveText('BULK ACTIONS');
 });
 
@@ -122,4 +123,23 @@ test('renewing an expired ad puts it into the cart', async ({ page }) => {
   expect(renewals).toHaveLength(1);
   await page.getByTestId('alert-button-View Cart').click();
   await expect(page.getByTestId('cart-row-0')).toContainText('Juniper');
+});
+
+test('a refused update shows the server’s message and keeps the ticks', async ({ page }) => {
+  await openMyAds(page);
+  await tick(page, 11);
+  await chooseBulk(page, 'price');
+  const modal = page.getByTestId('bulk-modal');
+  // A price switched on and left empty goes out as empty text, which the server refuses.
+  await modal.getByTestId('switch-price').click();
+  await modal.getByRole('button', { name: 'Submit' }).click();
+  await expect(modal.getByText('Error:')).toBeVisible();
+  await expect(modal).toContainText('The given data was invalid.');
+  expect((await bulkUpdates()).at(-1)?.body).toEqual({
+    listings: [{ id: 11, listings_type: 'puppy' }],
+    fields: { price: '' },
+  });
+  await modal.getByRole('button', { name: 'Ok' }).click();
+  await expect(modal).toBeHidden();
+  await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).toBeChecked();
 });

@@ -66,6 +66,8 @@ export function MyAdsSearch(props: MyAdsSearchProps) {
 
   return (
     <AlgoliaSearch
+      // Each page is a search of its own: a new page starts its list afresh rather than reusing the last one's.
+      key={currentPage}
       indexName={searchConfig.indexName}
       numericFilters={searchConfig.numericFilters}
       facetFilters={searchConfig.facetFilters}

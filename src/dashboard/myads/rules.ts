@@ -18,8 +18,6 @@ export interface BulkActionOption {
   value: string;
 }
 
-export type BulkAction = '' | 'price' | 'sold' | 'pending' | 'available' | 'published' | 'unpublished';
-
 /** The search of one page: the signed-in seller's own records of that page. */
 export function getSearchConfig(page: string, prefix: string, userId: number | string | undefined): MyAdsSearchConfig {
   const user = `user_id=${userId ?? ''}`;
