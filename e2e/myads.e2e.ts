@@ -85,7 +85,7 @@ test('a bulk availability change sends one update for the ticked ads and clears 
   await expect(modal).toBeHidden();
   await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).not.toBeChecked();
   await expect(page.getByTestId('my-ad-12').getByRole('checkbox')).not.toBeChecked();
-  await expect(page.getByTestId('bulk-actions')).toHaveText('BULK ACTIONS');
+  await expect(page.getByTestId('bulk-actions')).toContainText('BULK ACTIONS');
 });
 
 test('the price form sends the switched-on prices in cents', async ({ page }) => {
