@@ -39,9 +39,13 @@ export const FONT_AWESOME_GLYPHS = {
   close: 61453,
   compass: 61774,
   eye: 61550,
+  'external-link': 61582,
   'info-circle': 61530,
   pencil: 61504,
   'plus-circle': 61525,
+  search: 61442,
+  spinner: 61712,
+  trash: 61944,
 } as const;
 
 export const FontAwesome = createIconSet(
