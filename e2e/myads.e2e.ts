@@ -40,6 +40,8 @@ test('each page shows the seller’s own ads of that page', async ({ page }) => 
   await expect(page.getByTestId('my-ad-12')).toBeVisible();
   await expect(page.getByTestId('my-ad-41')).toHaveCount(0);
   await expect(page.getByTestId('my-ad-14')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/myads-1280.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/myads-390.png' });
 
   await showPage(page, 'stud_ads');

@@ -86,6 +86,8 @@ export function MyAdsSearch(props: MyAdsSearchProps) {
 const styles = StyleSheet.create({
   title: { marginTop: 15, marginBottom: 10 },
   chooser: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
