@@ -86,8 +86,7 @@ export function MyAdsSearch(props: MyAdsSearchProps) {
 const styles = StyleSheet.create({
   title: { marginTop: 15, marginBottom: 10 },
   chooser: {
-    alignSelf: 'stretch',
-    flexGrow: 1,
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
