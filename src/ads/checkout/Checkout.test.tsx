@@ -199,7 +199,7 @@ describe('Checkout with a new card', () => {
     // A refusal charged nothing: the same card may be tried again, or another one.
     expect(pay()).toBeEnabled();
     await press(pay());
-    await eventually(async () => expect(await orders()).toHaveLength(2), 10000);
+    await eventually(async () => expect(await orders()).toHaveLength(2));
   });
 
   it('keeps the earlier card when the card form is closed without saving', async () => {
