@@ -120,10 +120,10 @@ describe('Checkout with a saved card', () => {
 
   it('says a payment method is needed when the list is left without one, and drops it once one is chosen', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Payment method'));
-    fireEvent.press(screen.getByTestId('chooser-Payment method-list-close'));
+    await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+    await settled(() => fireEvent.press(screen.getByTestId('chooser-Payment method-list-close')));
     expect(await screen.findByText('Please select a payment profile')).toBeOnTheScreen();
-    chooseSavedCard();
+    await chooseSavedCard();
     await eventually(() => expect(screen.getByTestId('saved-cvv')).toBeOnTheScreen());
     await eventually(() => expect(screen.queryByText('Please select a payment profile')).toBeNull());
   });
