@@ -41,12 +41,12 @@ test('a deep-link path opens its route straight away, and a reload keeps it', as
 });
 
 test('the back arrow of a page opened straight from its address returns to the start', async ({ page }) => {
-  await page.goto('/litter/31');
-  await expect(page.getByTestId('litter-title')).toBeVisible();
+  await page.goto('/puppy/labrador-retriever/bella?puppy=11');
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
 
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
-  await expect(page.getByTestId('litter-title')).toHaveCount(0);
+  await expect(page.getByTestId('puppy-facts')).toHaveCount(0);
 });
 
 test('a pushed message delivered while the app is open opens its route when pressed', async ({ page }) => {
