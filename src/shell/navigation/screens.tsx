@@ -55,7 +55,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   AccountSettings: placeholder(),
   CreateSellerProfile: placeholder(),
   MyProfiles: placeholder(),
-  SellerProfileContacts: placeholder(),
+  SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
