@@ -54,7 +54,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   Favorites: placeholder(),
   AccountSettings: placeholder(),
   CreateSellerProfile: placeholder(),
-  MyProfiles: placeholder(),
+  MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
