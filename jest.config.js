@@ -13,6 +13,7 @@ const esmPackages = [
   'native-base',
   'react-native-svg',
   'react-redux',
+  'redux-thunk',
   '@reduxjs/toolkit',
   'immer',
   'redux',

@@ -9,8 +9,8 @@ const config: KnipConfig = {
     // The benchmarks' reference apps, each exported with its own Metro config.
     'bench/reference/*/{index.tsx,metro.config.js}',
     'standin/main.ts',
-    // Metro points the web build at these in place of a library's own module.
-    'metro/*.web.js',
+    // Metro points the builds at these in place of a library's own module.
+    'metro/*.js',
     // Each platform seam's plain variant is what Node (the core's tests, the stand-ins) resolves; the apps
     // resolve its .native and .web siblings.
     'src/platform/*/index.{ts,tsx}',

@@ -22,20 +22,36 @@ const webNamespaceImports = [
 ];
 
 // Imports that bring a whole library for little of it, or for a feature the app never turns on, pointed at
-// what is used (or at a stand-in that fails loudly if that feature is ever turned on) in the web build.
-const webUnused = [
+// what is used (or at a stand-in that fails loudly if that feature is ever turned on), on every platform.
+const unused = [
   {
     // `import { debounce } from 'lodash'` takes all of lodash (30 KB gzip), which is not tree-shaken.
     name: 'lodash',
     from: /react-native-element-dropdown[\\/]lib[\\/]module[\\/]components[\\/]Dropdown[\\/]index\.js$/,
-    to: path.join(__dirname, 'metro/lodashDebounce.web.js'),
+    to: path.join(__dirname, 'metro/lodashDebounce.js'),
   },
   {
     name: 'qs',
     from: /instantsearch\.js[\\/]es[\\/]lib[\\/]routers[\\/]history\.js$/,
-    to: path.join(__dirname, 'metro/qsUnused.web.js'),
+    to: path.join(__dirname, 'metro/qsUnused.js'),
   },
 ];
+
+// Native bundles keep every export of a package's index; the web build drops the unused ones itself.
+const nativeIndexes = [
+  {
+    name: 'react-instantsearch-core',
+    from: { test: (file) => file.startsWith(path.join(__dirname, 'src') + path.sep) },
+    to: path.join(__dirname, 'metro/instantSearchUsed.native.js'),
+  },
+];
+
+// react-native-web's Animated imports its list components eagerly, and with them the virtualized list.
+const animatedLists = ['FlatList', 'SectionList'].map((name) => ({
+  name: `./components/Animated${name}`,
+  from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+  to: path.join(__dirname, `metro/animated${name}.web.js`),
+}));
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -43,10 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const rule = webNamespaceImports.find(({ from }) => from.test(context.originModulePath));
     if (rule) return { type: 'sourceFile', filePath: rule.to };
   }
-  if (platform === 'web') {
-    const rule = webUnused.find(({ name, from }) => name === moduleName && from.test(context.originModulePath));
-    if (rule) return { type: 'sourceFile', filePath: rule.to };
-  }
+  const rules = platform === 'web' ? [...unused, ...animatedLists] : [...unused, ...nativeIndexes];
+  const rule = rules.find(({ name, from }) => name === moduleName && from.test(context.originModulePath));
+  if (rule) return { type: 'sourceFile', filePath: rule.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -15,8 +15,10 @@ export interface BenchContext {
   webDir: string;
   /** Where `webDir` is served on loopback. */
   webUrl: string;
-  /** The Android export (Hermes bytecode). */
+  /** The Android export (Hermes bytecode), as `expo export` builds it: with its debug information. */
   androidDir: string;
+  /** The same export with source maps, which take the debug information out of the bytecode. */
+  androidMapsDir: string;
   /** The stand-ins the web export talks to; running for the whole bench. */
   standins: StandinUrls;
   browser: Browser;
@@ -55,9 +57,16 @@ export function filesUnder(dir: string, ext: string): string[] {
 export function expoExport(
   platform: 'web' | 'android',
   outputDir: string,
-  { env = {}, root = '.', clear = false }: { env?: Record<string, string>; root?: string; clear?: boolean } = {},
+  {
+    env = {},
+    root = '.',
+    clear = false,
+    sourceMaps = false,
+  }: { env?: Record<string, string>; root?: string; clear?: boolean; sourceMaps?: boolean } = {},
 ) {
-  const args = ['export', '-p', platform, '--output-dir', path.resolve(outputDir), ...(clear ? ['--clear'] : [])];
+  const args = ['export', '-p', platform, '--output-dir', path.resolve(outputDir)];
+  if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   const result = spawnSync(path.resolve('node_modules/.bin/expo'), args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],

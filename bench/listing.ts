@@ -21,17 +21,38 @@ const LISTING_ID = 11;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+// The navigation's table of screens names the module the listing route loads; its chunk is named after it.
+const SCREENS = 'src/shell/navigation/screens.tsx';
+
+function listingRouteModule(): string {
+  const source = readFileSync(SCREENS, 'utf8');
+  const entry = /^\s*PuppyListing:\s*(.+)$/m.exec(source)?.[1];
+  if (!entry) throw new Error(`no PuppyListing route in ${SCREENS}`);
+  // Either an import written in place, or a loader defined above as `const name = () => import('…')`.
+  const direct = /import\('([^']+)'\)/.exec(entry)?.[1];
+  const loader = /(\w+)\(\)/.exec(entry)?.[1];
+  const viaLoader = loader
+    ? new RegExp(`const ${loader} = \\(\\) => import\\('([^']+)'\\)`).exec(source)?.[1]
+    : undefined;
+  const module = direct ?? viaLoader;
+  if (!module) throw new Error(`cannot tell which module the PuppyListing route loads from: ${entry}`);
+  return path.basename(module);
+}
+
 function chunkSize(dir: string) {
+  const module = listingRouteModule();
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
-    /(^|\/)PuppyListing(Screen)?-[^/]*\.js$/.test(f),
+    new RegExp(`(^|/)${module}-[0-9a-f]+\\.js$`).test(f),
   );
-  return files.reduce(
+  if (files.length === 0) throw new Error(`no chunk of ${module} in ${dir}`);
+  const size = files.reduce(
     (acc, f) => {
       const body = readFileSync(path.join(dir, f));
       return { raw: acc.raw + body.length, gzip: acc.gzip + gzipSync(body).length, files: acc.files + 1 };
     },
     { raw: 0, gzip: 0, files: 0 },
   );
+  return { module, ...size };
 }
 
 function floorPage(apiUrl: string) {
@@ -79,7 +100,9 @@ const appOpen = (page: Page, id: number, name: string): Promise<number> =>
 
 export async function benchListing({ dir, origin, apiUrl, browser, runs = 7 }: ListingBenchSetup): Promise<void> {
   const chunk = chunkSize(dir);
-  console.log(`Listing page chunk: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip in ${chunk.files} file(s)`);
+  console.log(
+    `Listing page chunk (${chunk.module}): ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip in ${chunk.files} file(s)`,
+  );
 
   const app: number[] = [];
   const warm: number[] = [];

@@ -10,6 +10,7 @@ import { benchListing } from './listing';
 import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
 import { sanitizeBench } from './sanitize';
+import { scrollBench } from './scroll';
 import { searchBench } from './search';
 import { firstPaint } from './startup';
 
@@ -21,7 +22,15 @@ const listingPage: Measurement = {
     benchListing({ dir: c.webDir, origin: c.webUrl, apiUrl: c.standins.apiUrl, browser: c.browser, runs: RUNS }),
 };
 const videoUpload: Measurement = { title: 'Video upload', run: () => benchUpload() };
-const measurements: Measurement[] = [bundleSizes, firstPaint, searchBench, listingPage, videoUpload, sanitizeBench];
+const measurements: Measurement[] = [
+  bundleSizes,
+  firstPaint,
+  searchBench,
+  scrollBench,
+  listingPage,
+  videoUpload,
+  sanitizeBench,
+];
 
 // Built as the journeys' builds are, against the stand-ins.
 const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };
@@ -32,6 +41,7 @@ async function main() {
   console.log('Building the web export (cache cleared) and the Android export…');
   expoExport('web', 'dist-bench-web', { env: { ...standinEnv(urls), ...TEST_BUILD }, clear: true });
   expoExport('android', 'dist-bench-android', { env: TEST_BUILD });
+  expoExport('android', 'dist-bench-android-maps', { env: TEST_BUILD, sourceMaps: true });
 
   const standins = await startStandins({ api, search, media });
   const server = await serveWeb('dist-bench-web', web!);
@@ -40,6 +50,7 @@ async function main() {
     webDir: 'dist-bench-web',
     webUrl: `http://127.0.0.1:${web}`,
     androidDir: 'dist-bench-android',
+    androidMapsDir: 'dist-bench-android-maps',
     standins: urls,
     browser,
     ports: freePorts,
@@ -61,8 +72,9 @@ async function main() {
     await standins.close();
   }
   console.log(
-    '\nTargets: the first screen at most 300 KB gzip (350 KB once the home screen and its search client are on it);' +
-      ' first contentful paint within 1.3 × the navigation reference app.',
+    '\nTargets: the first screen at most 350 KB gzip; first contentful paint within 1.6 × the navigation reference' +
+      ' app; open to the first card within 4 × the bare page; query to hits within 3 × the raw call; at most 2' +
+      ' missed frames scrolling 100 cards.',
   );
 }
 

@@ -4,10 +4,11 @@ import type { Browser, Page } from '@playwright/test';
 
 import { median, RUNS, type BenchContext, type Measurement } from './context';
 
-// The home search in Chromium: (1) from the moment a query's split-list request leaves (the typing
-// debounce excluded) to the new hits drawn, beside the same request sent raw to the same stand-in;
-// (2) from opening the app on the search to the first page of result cards, beside a floor page that
-// makes the same configuration read and search query and writes the first card's texts.
+// The home search in Chromium: (1) from the moment a query's results request leaves (the typing
+// debounce and the suggestions' request before it excluded) to the new hits drawn, beside the same
+// request sent raw to the same stand-in; (2) from opening the app on the search to the first result
+// card in the page, beside a floor page that makes the same configuration read and search query and
+// writes the first card's texts.
 
 const SEARCH_PATH = '/browse/search?listings_type=puppy&showSearch=true';
 // Cards of the search route's lists, not those of the landing body beneath it.
@@ -44,17 +45,46 @@ const floorPage = (apiUrl: string, searchUrl: string, body: string) => `<!doctyp
     });
 </script></body></html>`;
 
+// Written as text: the script runner would add helpers of its own to a function handed to the page.
+/** Notes, inside the page, when the first element of `selector` is laid out on the screen. */
+const firstShown = (selector: string) => `(() => {
+  const look = () => {
+    if (window.__firstShown) return;
+    const card = document.querySelector(${JSON.stringify(selector)});
+    const box = card && card.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && box.top < innerHeight) window.__firstShown = performance.now();
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
 async function timeToCards(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await page.addInitScript(firstShown(selector));
     await page.goto(url);
-    await page.waitForSelector(selector, { timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    // The time is the page's own; this wait only collects it.
+    const shown = await page.waitForFunction('window.__firstShown', undefined, { timeout: 30_000 });
+    return (await shown.jsonValue()) as number;
   } finally {
     await context.close();
   }
 }
+
+/** Records inside the page when each search request leaves and what it asks. */
+const SEND_LOG = `(() => {
+  window.__sends = [];
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    window.__sends.push({ at: performance.now(), body: typeof body === 'string' ? body : '' });
+    return send.call(this, body);
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input, init) {
+    window.__sends.push({ at: performance.now(), body: typeof init?.body === 'string' ? init.body : '' });
+    return fetch.call(this, input, init);
+  };
+})()`;
 
 /** The split request the app sent last, as the stand-in logged it. */
 async function lastSplitBody(searchUrl: string): Promise<string> {
@@ -67,8 +97,8 @@ async function lastSplitBody(searchUrl: string): Promise<string> {
 async function queryToHits(page: Page, text: string): Promise<number> {
   const settled = await page.getByTestId('welcome-SearchPuppies').getByTestId('hit-count').textContent();
   const input = page.getByTestId('welcome-SearchPuppies').getByTestId('search-input');
-  // The request's own start is taken from the browser's resource timing, so the debounce is left out.
-  const marks = await page.evaluate(() => performance.getEntriesByType('resource').length);
+  // The clock starts when the results request leaves: the debounce and the suggestions are left out.
+  const marks = (await page.evaluate('window.__sends.length')) as number;
   await input.fill(text);
   const drawn = await page.waitForFunction(
     (old) => {
@@ -81,11 +111,9 @@ async function queryToHits(page: Page, text: string): Promise<number> {
     { polling: 'raf', timeout: 15_000 },
   );
   const end = (await drawn.jsonValue()) as number;
-  const start = await page.evaluate((skip) => {
-    const entries = performance.getEntriesByType('resource').slice(skip);
-    const query = entries.find((e) => e.name.includes('/queries'));
-    return query ? query.startTime : NaN;
-  }, marks);
+  const start = (await page.evaluate(
+    `(window.__sends.slice(${marks}).find((s) => s.body.includes('admin_single_breed')) || { at: NaN }).at`,
+  )) as number;
   return end - start;
 }
 
@@ -95,11 +123,11 @@ export const searchBench: Measurement = {
     // (1) Query to rendered hits, beside the raw call.
     const context = await browser.newContext();
     const page = await context.newPage();
+    await page.addInitScript(SEND_LOG);
     await page.goto(`${webUrl}${SEARCH_PATH}`);
     await page.waitForSelector(CARD, { timeout: 30_000 });
     // The empty query of the first load: the floor page sends the same request.
     const splitBody = await lastSplitBody(standins.searchUrl);
-    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
     const drawn: Timed = { label: 'query to hits drawn', ms: [] };
     const raw: Timed = { label: 'raw client call', ms: [] };
     // A new word each time (the client answers a repeated query from its cache), each with another hit
@@ -125,7 +153,7 @@ export const searchBench: Measurement = {
       );
     }
     await context.close();
-    console.log('Query to rendered hits (debounce excluded):');
+    console.log('Query to rendered hits (from the results request):');
     report(drawn, raw);
 
     // (2) Opening the app to the first page of cards, beside the floor.
@@ -142,7 +170,7 @@ export const searchBench: Measurement = {
         base.ms.push(await timeToCards(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_CARD));
         app.ms.push(await timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD));
       }
-      console.log('Opening the app to the first page of result cards:');
+      console.log('Opening the app to the first result card shown:');
       report(app, base);
     } finally {
       server.close();

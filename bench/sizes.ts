@@ -34,7 +34,7 @@ const line = (s: { name: string; raw: number; gzip: number }) =>
 
 export const bundleSizes: Measurement = {
   title: 'Bundle sizes',
-  async run({ webDir, androidDir }: BenchContext) {
+  async run({ webDir, androidDir, androidMapsDir }: BenchContext) {
     const { initial, lazy } = webScripts(webDir);
     console.log('Web scripts before the first screen:');
     initial.forEach((s) => console.log(line(s)));
@@ -42,7 +42,10 @@ export const bundleSizes: Measurement = {
     console.log(`Web chunks loaded on demand (${lazy.length}):`);
     lazy.forEach((s) => console.log(line(s)));
     console.log(line({ name: 'in all', ...sum(lazy) }));
-    const hbc = filesUnder(androidDir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
-    console.log(`Android Hermes bundle: ${kb(hbc)}`);
+    const hbc = (dir: string) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+    console.log(
+      `Android Hermes bundle: ${kb(hbc(androidDir))} with its debug information, ${kb(hbc(androidMapsDir))} without` +
+        ' (exported with source maps)',
+    );
   },
 };

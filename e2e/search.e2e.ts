@@ -25,6 +25,22 @@ async function openSearchTab(page: Page) {
   return search;
 }
 
+test('a search opened by its address sends each start-up read once, and no landing reads', async ({ page }) => {
+  await page.goto('/browse/search?listings_type=puppy&showSearch=true');
+  await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('hit-count')).toBeVisible();
+  // The registration types are the last of the start-up reads; the count is taken once they are in.
+  await expect.poll(async () => (await standin.requests()).some((r) => r.path === '/registration-types')).toBe(true);
+  const paths = (await standin.requests()).map((r) => r.path.replace(/\/algolia-facets\/.*/, '/algolia-facets'));
+  const times = (path: string) => paths.filter((p) => p.startsWith(path)).length;
+  expect({
+    config: times('/app-config'),
+    breeds: times('/breeds'),
+    registrations: times('/registration-types'),
+    facets: times('/listing/algolia-facets'),
+    featured: times('/random-featured-puppies'),
+  }).toEqual({ config: 1, breeds: 1, registrations: 1, facets: 1, featured: 0 });
+});
+
 test('the first load runs the start-up requests in order', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-BrowsePuppies').getByTestId('welcome-title')).toHaveText('Browse Puppies');

@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
+  // The page may leave its background unset; what the modal covers must not show through.
   page: {
     flex: 1,
     backgroundColor: '#ffffff',

@@ -34,9 +34,13 @@ export const MaterialIcons = createIconSet(
 export const FONT_AWESOME_GLYPHS = {
   check: 61452,
   close: 61453,
+  'external-link': 61582,
   'info-circle': 61530,
   pencil: 61504,
   'plus-circle': 61525,
+  search: 61442,
+  spinner: 61712,
+  trash: 61944,
 } as const;
 
 export const FontAwesome = createIconSet(

@@ -1,4 +1,4 @@
-import { cloneElement, useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,7 +17,9 @@ import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { searchAlgolia, uniqueByObjectID } from './queries';
 import type { FilterList, ListingHit } from './records';
+import { HitCard } from './HitCard';
 import type { SearchClient } from './searchClient';
+import type { HitRenderer } from './searchProps';
 
 export interface HitsWithRecentProps {
   searchClient: SearchClient | null;
@@ -29,15 +31,14 @@ export interface HitsWithRecentProps {
   externalFacetFilters?: FilterList;
   externalNumericFilters?: FilterList;
   title?: string;
-  children: ReactElement<{ item?: ListingHit }>;
-  childItemProps?: Record<string, unknown>;
+  renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
 }
 
 /** One list of an index merged with its companion of recent records. */
 export function HitsWithRecent(props: HitsWithRecentProps) {
-  const { searchClient, indexName, query = '', title, children, childItemProps } = props;
+  const { searchClient, indexName, query = '', title, renderHit } = props;
   const [hits, setHits] = useState<ListingHit[]>([]);
   const [page, setPage] = useState(0);
   const [nbPages, setNbPages] = useState(0);
@@ -97,7 +98,7 @@ export function HitsWithRecent(props: HitsWithRecentProps) {
         {hits.map((hit) => (
           <View key={hit.objectID} style={styles.hitBox}>
             <View style={[styles.itemBox, props.itemWrapperStyles]}>
-              {cloneElement(children, { ...childItemProps, item: hit })}
+              <HitCard hit={hit} renderHit={renderHit} />
             </View>
           </View>
         ))}

@@ -1,10 +1,12 @@
-import { cloneElement, useState, type ReactElement, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { useInfiniteHits } from 'react-instantsearch-core';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
-import type { ListingHit } from './records';
+import { HitCard } from './HitCard';
+import type { SearchHit } from './records';
+import type { HitRenderer } from './searchProps';
 
 export interface InfiniteHitsProps {
   useInfinite?: boolean;
@@ -12,18 +14,17 @@ export interface InfiniteHitsProps {
   useFlatList?: boolean;
   horizontal?: boolean;
   numColumns?: number;
-  children: ReactElement<{ item?: ListingHit }>;
-  childItemProps?: Record<string, unknown>;
+  renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
-  flatlistRef?: Ref<FlatList<ListingHit>>;
+  flatlistRef?: Ref<FlatList<SearchHit>>;
   resetSearch?: () => Promise<unknown>;
 }
 
 /** The hits of every page loaded so far, paged by scrolling or by "Load More", with pull to refresh. */
 export function InfiniteHits(props: InfiniteHitsProps) {
-  const { hits, isLastPage, showMore } = useInfiniteHits<ListingHit>();
-  return <HitsList {...props} hits={hits as unknown as ListingHit[]} hasMore={!isLastPage} refineNext={showMore} />;
+  const { hits, isLastPage, showMore } = useInfiniteHits<SearchHit>();
+  return <HitsList {...props} hits={hits} hasMore={!isLastPage} refineNext={showMore} />;
 }
 
 export function HitsList({
@@ -35,16 +36,17 @@ export function HitsList({
   useFlatList,
   horizontal = false,
   numColumns = 1,
-  children,
-  childItemProps = {},
+  renderHit,
   itemWrapperStyles,
   viewWrapperStyles,
   flatlistRef,
   resetSearch = () => Promise.resolve(),
-}: InfiniteHitsProps & { hits: ListingHit[]; hasMore: boolean; refineNext: () => void }) {
+}: InfiniteHitsProps & { hits: SearchHit[]; hasMore: boolean; refineNext: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
-  const item = (hit: ListingHit) => (
-    <View style={[styles.item, itemWrapperStyles]}>{cloneElement(children, { ...childItemProps, item: hit })}</View>
+  const item = (hit: SearchHit) => (
+    <View style={[styles.item, itemWrapperStyles]}>
+      <HitCard hit={hit} renderHit={renderHit} />
+    </View>
   );
   const loadMore =
     useLoadMore && hasMore ? <AsyncButton title="Load More" onPress={refineNext} style={styles.loadMore} /> : null;

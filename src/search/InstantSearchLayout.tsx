@@ -1,134 +1,64 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
-import { Pressable, StyleSheet, Text, View, type FlatList, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import type { FacetOptions } from '../core/models/search';
-import { AgeFilter } from './AgeFilter';
-import { ClearRefinements } from './ClearRefinements';
-import { DistanceFilter } from './DistanceFilter';
+import { FilterPanel } from './FilterPanel';
+import FilterPanelBody from './FilterPanelBody';
+import { indexToSearch, instantSearchConfigure } from './filterState';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
-import { PriceRange } from './PriceRange';
-import { RefinementList } from './RefinementList';
-import type { FilterList, ListingHit, RefinementConfig, RefinementState, SearchState } from './records';
-import { reportingFailures, type SearchClient } from './searchClient';
+import { reportingFailures } from './searchClient';
 import { SearchBox } from './SearchBox';
+import { useSearchControllerContext } from './SearchController';
+import type { SearchAction } from './searchReducer';
 import { SearchFailed } from './SearchFailed';
-import { SlideOutPanel } from './SlideOutPanel';
 import { SortBy } from './SortBy';
-import type { AlgoliaSearchProps, SearchStateSetter } from './searchProps';
-import { SplitInfiniteHits } from './SplitInfiniteHits';
+import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { Stats } from './Stats';
-import { WrapperlessRefinementList } from './WrapperlessRefinements';
 
 // The filter panels of both paths load with this chunk: the bundler hoists a module that two on-demand
 // chunks share into the bundle loaded at start, so they share none.
-export { default as FilterPanelBody } from './WrapperlessRefinements';
-
-/** The container's panel state and operations, which this path's sort and filter panels use. */
-export interface PanelState {
-  algoliaPrefix: string;
-  showSort: boolean;
-  setShowSort: (show: boolean) => void;
-  showFilters: boolean;
-  setShowFilters: (show: boolean) => void;
-  selectedSort: string;
-  setSelectedSort: (value: string) => void;
-  minPrice: number | null;
-  maxPrice: number | null;
-  updatePriceQuery: (min?: number | null, max?: number | null) => void;
-  rangeSet: boolean;
-  setRangeSet: (set: boolean) => void;
-  refinementState: RefinementState;
-  updateRefinementState: (attribute: string, values: string[]) => void;
-  simpleRefinementOptions: FacetOptions;
-  selectedAgeValue: string;
-  setSelectedAgeValue: (value: string) => void;
-  distanceSet: boolean;
-  currentDistance: number | null;
-  setCurrentDistance: (meters: number | null) => void;
-}
-
-export interface InstantSearchLayoutProps extends AlgoliaSearchProps {
-  panels: PanelState;
-  searchClient: SearchClient;
-  listIndex: string;
-  indexName: string;
-  configure: {
-    numericFilters: FilterList;
-    facetFilters: FilterList;
-    aroundLatLng: string;
-    aroundRadius: 'all';
-    [parameter: string]: unknown;
-  };
-  searchState: SearchState;
-  onSearchStateChange: SearchStateSetter;
-  internalQuery: string;
-  setInternalQuery: (text: string) => void;
-  placeholder: string;
-  searchBox: boolean;
-  locationText: string;
-  setShowLocationModal: (show: boolean) => void;
-  autoCompleteHeight: number;
-  title: string;
-  showSearchResults: boolean;
-  useLocation: boolean;
-  refinements: readonly RefinementConfig[];
-  resetRefinementState: () => void;
-  onResetSearch: () => void;
-  resetSearch: () => Promise<unknown>;
-  scrollRef: RefObject<ScrollView | null>;
-  flatlistRef: RefObject<FlatList<ListingHit> | null>;
-  itemElement: ReactElement<{ item?: ListingHit }>;
-  externalFacetFilters: FilterList;
-  hitsPerPage: number;
-}
+export { FilterPanelBody };
 
 /** The container's layout on the instant-search root and its connector widgets. */
-export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
-  const {
-    searchClient,
-    listIndex,
-    indexName,
-    configure,
-    searchState,
-    onSearchStateChange,
-    internalQuery,
-    setInternalQuery,
-    placeholder,
-    searchBox,
-    locationText,
-    setShowLocationModal,
-    autoCompleteHeight,
-    title,
-    showSearchResults,
-    useLocation,
-    refinements,
-    resetRefinementState,
-    onResetSearch,
-    resetSearch,
-    scrollRef,
-    flatlistRef,
-    itemElement,
-    externalFacetFilters,
-    hitsPerPage,
-    panels,
-  } = props;
+export default function InstantSearchLayout() {
+  const controller = useSearchControllerContext();
+  const { settings, state, dispatch, setSearchState, renderHit } = controller;
+  const searchClient = controller.searchClient!;
+  const { searchState, selectedSort, autoCompleteHeight } = state;
+  const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
+  const splitLists = useSplitLists();
   // Whether the latest search for hits failed: told by the client itself, since the root's own status can be
   // reset by a render that has nothing to do with the failure.
   const [failed, setFailed] = useState(false);
   const watchedClient = useMemo(() => reportingFailures(searchClient, setFailed), [searchClient]);
+  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
+
+  // The root searches one index with the state this container owns.
+  const configure = instantSearchConfigure({
+    numericQuery: state.price.numericQuery,
+    numericFilters: settings.numericFilters,
+    facetFilters: settings.facetFilters,
+    facetQuery: state.facetQuery,
+    externalFacetFilters,
+    searchLocation: controller.searchLocation,
+    useLocationSort: settings.useLocationSort,
+    selectedSort,
+    refinements,
+    hitsPerPage,
+    query: settings.query,
+    restrictSearchableAttributes: settings.restrictSearchableAttributes,
+  });
+  const listIndex = indexToSearch(selectedSort, indexName);
+  const resetSearch = () => searchClient.clearCache();
+  const onResetSearch = () => {
+    controller.resetRefinementState();
+    set({ internalQuery: '' });
+    settings.setExternalRefinements?.([]);
+  };
+
   return (
     <SearchFailedContext value={failed}>
       <InstantSearch
@@ -138,131 +68,68 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
         future={{ preserveSharedStateOnUnmount: true }}
       >
         <ConfigureParameters parameters={configure} />
-        {searchBox ? (
+        {settings.searchBox ? (
           <View>
             <SearchBox
-              internalQuery={internalQuery}
-              setInternalQuery={setInternalQuery}
-              placeholder={placeholder}
-              onSubmit={props.onSubmitSearch}
-              onQueryChange={(text) => onSearchStateChange((old) => ({ ...old, query: text }))}
+              internalQuery={state.internalQuery}
+              setInternalQuery={(text) => set({ internalQuery: text })}
+              placeholder={settings.placeholder}
+              onSubmit={settings.onSubmitSearch}
+              onQueryChange={(text) => setSearchState((old) => ({ ...old, query: text }))}
             />
-            {useLocation && showSearchResults && autoCompleteHeight === 0 ? (
-              <LocationButton locationText={locationText} setShowModal={setShowLocationModal} />
+            {settings.useLocation && showSearchResults && autoCompleteHeight === 0 ? (
+              <LocationButton
+                locationText={state.locationText}
+                setShowModal={(show) => set({ showLocationModal: show })}
+              />
             ) : null}
           </View>
         ) : null}
-        {title ? <Text style={[styles.title, props.titleStyles]}>{title}</Text> : null}
+        {settings.title ? <Text style={[styles.title, settings.titleStyles]}>{settings.title}</Text> : null}
         {showSearchResults ? (
-          <View style={[styles.controls, props.showNumHits && styles.spread]}>
-            {props.showNumHits ? (
+          <View style={[styles.controls, settings.showNumHits && styles.spread]}>
+            {settings.showNumHits ? (
               <UnlessFailed>
                 <Stats />
               </UnlessFailed>
             ) : null}
             <View style={styles.controlsRight}>
-              {props.renderDropdown?.()}
-              {(props.useSort ?? true) ? (
+              {settings.renderDropdown?.()}
+              {(settings.useSort ?? true) ? (
                 <>
-                  <Link text="SORT" onPress={() => panels.setShowSort(true)} />
+                  <Link text="SORT" onPress={() => set({ showSort: true })} />
                   <SortBy
-                    items={props.sortItems ?? []}
-                    ToggleComponent={props.SplitToggleComponent as ComponentType | undefined}
+                    items={settings.sortItems ?? []}
+                    ToggleComponent={settings.SplitToggleComponent}
                     defaultRefinement={indexName}
-                    selectedSort={panels.selectedSort}
-                    setSelectedSort={panels.setSelectedSort}
-                    showSort={panels.showSort}
-                    setShowSort={panels.setShowSort}
-                    useLocationSort={props.useLocationSort}
+                    selectedSort={selectedSort}
+                    setSelectedSort={(value) => set({ selectedSort: value })}
+                    showSort={state.showSort}
+                    setShowSort={(show) => set({ showSort: show })}
+                    useLocationSort={settings.useLocationSort}
                   />
                 </>
               ) : null}
               {refinements.length > 0 ? (
                 <>
-                  <Link text="FILTER" onPress={() => panels.setShowFilters(true)} />
-                  <SlideOutPanel
-                    title="Filter"
-                    direction="right"
-                    visible={panels.showFilters}
-                    closeCallback={() => panels.setShowFilters(false)}
-                  >
-                    {props.usePriceFilter ? (
-                      <PriceRange
-                        min={panels.minPrice}
-                        max={panels.maxPrice}
-                        attribute="real_price"
-                        onStop={panels.updatePriceQuery}
-                        rangeSet={panels.rangeSet}
-                        setRangeSet={panels.setRangeSet}
-                      />
-                    ) : null}
-                    {refinements.map((r) => {
-                      const shared = {
-                        attribute: r.attribute,
-                        searchClient,
-                        currentFormState: valuesOf(panels.refinementState[r.attribute]),
-                        updateFormState: panels.updateRefinementState,
-                        label: r.label,
-                        placeholder: r.placeholder ?? 'All',
-                        useSearch: r.useSearch,
-                        useSort: r.useSort,
-                        facetSearchParameters: r.facetSearchParameters ?? {},
-                        algoliaPrefix: panels.algoliaPrefix,
-                        isMulti: true,
-                      };
-                      return r.requestSimpleOptions ? (
-                        <WrapperlessRefinementList
-                          key={r.attribute}
-                          {...shared}
-                          indexName={indexName}
-                          items={(panels.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({
-                            label: value,
-                            value,
-                          }))}
-                          fallbackToAlgolia={r.fallbackToAlgolia ?? true}
-                        />
-                      ) : (
-                        <RefinementList
-                          key={r.attribute}
-                          {...shared}
-                          addZeroCountRefinements={r.addZeroCountRefinements}
-                        />
-                      );
-                    })}
-                    {props.useAgeFilter ? (
-                      <AgeFilter
-                        selectedValue={panels.selectedAgeValue}
-                        setSelectedValue={panels.setSelectedAgeValue}
-                        label="Age"
-                        placeholder="All"
-                      />
-                    ) : null}
-                    <DistanceFilter
-                      distanceSet={panels.distanceSet}
-                      currentDistance={panels.currentDistance}
-                      locationText={locationText}
-                      setShowLocationModal={setShowLocationModal}
-                      setCurrentDistance={panels.setCurrentDistance}
-                    />
-                    <View style={styles.reset}>
-                      <ClearRefinements text="RESET" onClear={() => resetRefinementState()} />
-                    </View>
-                  </SlideOutPanel>
+                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <FilterPanel Body={FilterPanelBody} connectors />
                 </>
               ) : null}
             </View>
           </View>
         ) : null}
-        <FailedSearch show={showSearchResults && !props.useSplitSearch} />
+        <FailedSearch show={showSearchResults && !settings.useSplitSearch} />
         {showSearchResults ? (
-          props.useSplitSearch ? (
+          settings.useSplitSearch ? (
             <SplitInfiniteHits
-              scrollRef={scrollRef}
+              scrollRef={controller.scrollRef}
               searchClient={searchClient}
+              ready={controller.environmentKnown}
               indexName={listIndex}
-              childItemProps={props.childItemProps}
-              itemWrapperStyles={props.itemWrapperStyles}
-              viewWrapperStyles={props.viewWrapperStyles}
+              renderHit={renderHit}
+              itemWrapperStyles={settings.itemWrapperStyles}
+              viewWrapperStyles={settings.viewWrapperStyles}
               facetFilters={configure.facetFilters}
               numericFilters={configure.numericFilters}
               hitsPerPage={hitsPerPage}
@@ -275,47 +142,42 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
               externalFacetFiltersB={[...externalFacetFilters, 'admin_single_breed:false']}
               externalNumericFiltersA={[]}
               externalNumericFiltersB={[]}
-              invertOrder={props.invertOrder}
+              invertOrder={settings.invertOrder}
               onResetSearch={onResetSearch}
               showResetSearchButton={autoCompleteHeight === 0}
-              useResetSearchButton={props.useResetSearchButton}
-              restrictSearchableAttributes={props.restrictSearchableAttributes}
-            >
-              {itemElement}
-            </SplitInfiniteHits>
-          ) : props.addRecentToHits ? (
+              useResetSearchButton={settings.useResetSearchButton}
+              restrictSearchableAttributes={settings.restrictSearchableAttributes}
+              search={splitLists}
+            />
+          ) : settings.addRecentToHits ? (
             <UnlessFailed>
               <HitsWithRecent
                 searchClient={searchClient}
                 indexName={indexName}
-                childItemProps={props.childItemProps}
-                itemWrapperStyles={props.itemWrapperStyles}
-                viewWrapperStyles={props.viewWrapperStyles}
+                renderHit={renderHit}
+                itemWrapperStyles={settings.itemWrapperStyles}
+                viewWrapperStyles={settings.viewWrapperStyles}
                 facetFilters={configure.facetFilters}
                 numericFilters={configure.numericFilters}
                 hitsPerPage={hitsPerPage}
                 query={searchState.query}
                 externalFacetFilters={externalFacetFilters}
-              >
-                {itemElement}
-              </HitsWithRecent>
+              />
             </UnlessFailed>
           ) : (
             <UnlessFailed>
               <InfiniteHits
-                flatlistRef={flatlistRef}
-                useInfinite={props.useInfinite ?? true}
-                useLoadMore={props.useLoadMore}
-                useFlatList={props.useFlatList ?? true}
-                childItemProps={props.childItemProps}
-                itemWrapperStyles={props.itemWrapperStyles}
-                viewWrapperStyles={props.viewWrapperStyles}
+                flatlistRef={controller.flatlistRef}
+                useInfinite={settings.useInfinite ?? true}
+                useLoadMore={settings.useLoadMore}
+                useFlatList={settings.useFlatList ?? true}
+                renderHit={renderHit}
+                itemWrapperStyles={settings.itemWrapperStyles}
+                viewWrapperStyles={settings.viewWrapperStyles}
                 resetSearch={resetSearch}
-                horizontal={props.horizontal}
-                numColumns={props.numColumns}
-              >
-                {itemElement}
-              </InfiniteHits>
+                horizontal={settings.horizontal}
+                numColumns={settings.numColumns}
+              />
             </UnlessFailed>
           )
         ) : null}
@@ -323,9 +185,6 @@ export default function InstantSearchLayout(props: InstantSearchLayoutProps) {
     </SearchFailedContext>
   );
 }
-
-const valuesOf = (value: RefinementState[string]): string[] =>
-  Array.isArray(value) ? [...value] : typeof value === 'string' && value ? [value] : [];
 
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -363,5 +222,4 @@ const styles = StyleSheet.create({
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   spread: { justifyContent: 'space-between' },
   link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black, marginLeft: 15 },
-  reset: { alignItems: 'center', marginVertical: 20 },
 });

@@ -1,11 +1,13 @@
 import {
-  cloneElement,
+  memo,
+  useCallback,
   useEffect,
   useEffectEvent,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  type Ref,
   type RefObject,
 } from 'react';
 import {
@@ -22,9 +24,10 @@ import {
 } from 'react-native';
 
 import theme from '../components/theme';
+import { HitCard } from './HitCard';
 import { algoliaMultiQuerySearch } from './queries';
-import type { ListingHit } from './records';
 import type { SearchClient } from './searchClient';
+import type { HitRenderer } from './searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {
@@ -46,38 +49,26 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
   titleA?: string;
   titleB?: string;
   invertOrder?: boolean;
-  children: ReactElement<{ item?: ListingHit }>;
-  childItemProps?: Record<string, unknown>;
+  /** The environment is known, so the first search may go out at once. */
+  ready?: boolean;
+  renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
   scrollRef?: RefObject<ScrollView | null>;
   useResetSearchButton?: boolean;
   showResetSearchButton?: boolean;
   onResetSearch?: () => void;
-  onUpdateHits?: (nbHits: number) => void;
+  /** The lists' state, held by the caller so that it draws their count in the same commit. */
+  search: SplitListsHandle;
 }
 
-const FOOTER_HEIGHT = 63;
-const FIRST_BATCH = 8;
-const FOOTER_RETURN_MS = 750;
+export interface SplitListsHandle {
+  lists: SplitLists;
+  split: SplitSearch;
+}
 
-/** Two result lists of one index, fetched together and paged each on its own. */
-export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
-  const {
-    searchClient,
-    titleA,
-    titleB,
-    invertOrder,
-    children,
-    childItemProps,
-    itemWrapperStyles,
-    viewWrapperStyles,
-    scrollRef,
-    useResetSearchButton,
-    showResetSearchButton,
-    onResetSearch,
-    onUpdateHits,
-  } = props;
+/** The two lists' state and the search that fills them, for one `SplitInfiniteHits`. */
+export function useSplitLists(): SplitListsHandle {
   const [lists, setLists] = useState<SplitLists>({ A: emptyList(), B: emptyList() });
   const [split] = useState(
     () =>
@@ -91,23 +82,55 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
       }),
   );
   useEffect(() => () => split.dispose(), [split]);
+  return useMemo(() => ({ lists, split }), [lists, split]);
+}
 
+const FOOTER_HEIGHT = 63;
+const FIRST_BATCH = 8;
+const FOOTER_RETURN_MS = 750;
+
+/** Two result lists of one index, fetched together and paged each on its own. */
+export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
+  const {
+    searchClient,
+    titleA,
+    titleB,
+    invertOrder,
+    renderHit,
+    itemWrapperStyles,
+    viewWrapperStyles,
+    scrollRef,
+    useResetSearchButton,
+    showResetSearchButton,
+    onResetSearch,
+    search,
+  } = props;
+  const { lists, split } = search;
   const params: SplitSearchParams = props;
   const key = freshSearchKey(params);
-  const searchAgain = useEffectEvent(() => split.fresh(params));
+  // The first search of a showing screen goes out as soon as the index names are final; typing and
+  // further changes wait for the pause.
+  const focused = useScreenFocus();
+  const sentAtOnce = useRef(false);
+  const searchAgain = useEffectEvent(() => {
+    const atOnce = !sentAtOnce.current && Boolean(props.ready) && focused;
+    if (atOnce) sentAtOnce.current = true;
+    split.fresh(params, atOnce);
+  });
   useEffect(() => {
     searchAgain();
   }, [key]);
+  const firstWhenReady = useEffectEvent(() => {
+    if (!sentAtOnce.current && props.ready && focused) searchAgain();
+  });
+  useEffect(() => {
+    firstWhenReady();
+  }, [props.ready, focused]);
   // A renewed key serves the requests still to come; the hits already shown stay.
   const takeClient = useEffectEvent(() => split.updateParams(params));
   useEffect(() => {
     takeClient();
   }, [searchClient]);
-
-  const total = lists.A.nbHits + lists.B.nbHits;
-  useEffect(() => {
-    onUpdateHits?.(total);
-  }, [total, onUpdateHits]);
 
   const ownScroll = useRef<ScrollView | null>(null);
   const scroll = scrollRef ?? ownScroll;
@@ -115,6 +138,47 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [invertOrder, scroll]);
 
+  const footer = useRef<ResetFooterHandle | null>(null);
+  const onScroll = () => footer.current?.scrolled();
+  const loadMoreA = useCallback(() => split.loadMore('A'), [split]);
+  const loadMoreB = useCallback(() => split.loadMore('B'), [split]);
+
+  const a: [SplitList, string | undefined] = ['A', titleA];
+  const b: [SplitList, string | undefined] = ['B', titleB];
+  const sections = invertOrder ? [b, a] : [a, b];
+
+  return (
+    <View style={styles.outer}>
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
+        <View style={styles.column}>
+          {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
+          {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
+            <HitsSection
+              key={name}
+              name={name}
+              title={title}
+              list={lists[name]}
+              onLoadMore={name === 'A' ? loadMoreA : loadMoreB}
+              renderHit={renderHit}
+              itemWrapperStyles={itemWrapperStyles}
+              viewWrapperStyles={viewWrapperStyles}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {useResetSearchButton ? (
+        <ResetFooter ref={footer} shown={Boolean(showResetSearchButton)} onReset={onResetSearch} />
+      ) : null}
+    </View>
+  );
+}
+
+interface ResetFooterHandle {
+  scrolled(): void;
+}
+
+/** "RESET SEARCH" under the lists: it steps aside while the lists scroll, drawing nothing but itself. */
+function ResetFooter({ ref, shown, onReset }: { ref: Ref<ResetFooterHandle>; shown: boolean; onReset?: () => void }) {
   const [footerHeight, setFooterHeight] = useState(FOOTER_HEIGHT);
   const focused = useScreenFocus();
   const footerBack = useMemo(
@@ -135,50 +199,20 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   useEffect(() => {
     if (!focused) footerBack.cancel();
   }, [focused, footerBack]);
-  const onScroll = () => {
-    setFooterHeight(0);
-    footerBack();
-  };
-
-  const a: [SplitList, string | undefined] = ['A', titleA];
-  const b: [SplitList, string | undefined] = ['B', titleB];
-  const sections = invertOrder ? [b, a] : [a, b];
+  useImperativeHandle(ref, () => ({
+    scrolled: () => {
+      setFooterHeight(0);
+      footerBack();
+    },
+  }));
   const { width } = useWindowDimensions();
-  const height = showResetSearchButton ? footerHeight : 0;
-
+  const height = shown ? footerHeight : 0;
   return (
-    <View style={styles.outer}>
-      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
-        <View style={styles.column}>
-          {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
-          {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
-            <HitsSection
-              key={name}
-              name={name}
-              title={title}
-              list={lists[name]}
-              onLoadMore={() => split.loadMore(name)}
-              item={children}
-              childItemProps={childItemProps}
-              itemWrapperStyles={itemWrapperStyles}
-              viewWrapperStyles={viewWrapperStyles}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      {useResetSearchButton ? (
-        <View style={[styles.footer, { width, height }]}>
-          {height > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onResetSearch}
-              style={styles.resetButton}
-              testID="reset-search"
-            >
-              <Text style={styles.resetText}>RESET SEARCH</Text>
-            </Pressable>
-          ) : null}
-        </View>
+    <View style={[styles.footer, { width, height }]}>
+      {height > 0 ? (
+        <Pressable accessibilityRole="button" onPress={onReset} style={styles.resetButton} testID="reset-search">
+          <Text style={styles.resetText}>RESET SEARCH</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -189,19 +223,17 @@ interface HitsSectionProps {
   title?: string;
   list: SplitListState;
   onLoadMore: () => void;
-  item: ReactElement<{ item?: ListingHit }>;
-  childItemProps?: Record<string, unknown>;
+  renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
 }
 
-function HitsSection({
+const HitsSection = memo(function HitsSection({
   name,
   title,
   list,
   onLoadMore,
-  item,
-  childItemProps,
+  renderHit,
   itemWrapperStyles,
   viewWrapperStyles,
 }: HitsSectionProps) {
@@ -229,7 +261,7 @@ function HitsSection({
           // Pages may repeat a record; its position keeps the key unique.
           <View key={`${hit.objectID}-${index}`} style={styles.hitBox}>
             <View style={[styles.itemBox, itemWrapperStyles]}>
-              {cloneElement(item, { ...childItemProps, item: hit })}
+              <HitCard hit={hit} renderHit={renderHit} />
             </View>
           </View>
         ))}
@@ -252,7 +284,7 @@ function HitsSection({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },

@@ -16,8 +16,8 @@ import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from './AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import type { ExternalRefinement, FilterEntry } from './records';
-import type { AlgoliaSearchProps } from './searchProps';
 import {
   clearForcedQuery,
   focusedPass,
@@ -58,6 +58,12 @@ export default function WelcomeScreen() {
   const [invertOrder, setInvertOrder] = useState(false);
   const [kind, setKind] = useState<ListingKind>('puppy');
   const [showProvider, setShowProvider] = useState(false);
+
+  // Under a search opened by its address the home route is mounted without showing: its start-up loads
+  // run, and its own search and landing wait until it first shows.
+  const [shown, setShown] = useState(isFocused);
+  if (isFocused && !shown) setShown(true);
+  const painted = useAfterFirstPaint();
 
   // A listing kind sent by the route becomes the screen's, focused or not.
   if (params?.listings_type && params.listings_type !== kind) setKind(params.listings_type);
@@ -156,53 +162,58 @@ export default function WelcomeScreen() {
           {titleOf(route.name, kind)}
         </Text>
         {pill}
-        <AlgoliaSearch
-          indexName={listingsIndex(algoliaPrefix)}
-          RenderItem={PuppyAdTeaser as unknown as AlgoliaSearchProps['RenderItem']}
-          childItemProps={childItemProps}
-          itemWrapperStyles={ITEM_WRAPPER}
-          numColumns={2}
-          useInfinite={false}
-          useLoadMore
-          hitsPerPage={50}
-          placeholder={placeholderOf(kind)}
-          query={filters.query}
-          numericFilters={filters.numericFilters as FilterEntry[]}
-          facetFilters={filters.facetFilters}
-          externalRefinements={filters.externalRefinements}
-          forcedQuery={filters.forcedQuery}
-          showSearchResults={filters.showSearchResults}
-          currentTime={currentTime}
-          invertOrder={invertOrder}
-          setExternalRefinements={setExternalRefinements}
-          externalFacetFilters={externalFacetFilters}
-          searchCallback={searchCallback}
-          onResetCallback={onResetCallback}
-          SplitToggleComponent={Toggle}
-          toggleBody={
-            <LandingBody
-              setNumericFilters={setNumericFilters}
-              setFacetFilters={setFacetFilters}
-              setForcedQuery={setForcedQuery}
-              setExternalRefinements={setExternalRefinements}
-            />
-          }
-          fetchSimpleRefinementOptions={fetchOptions}
-          refinements={HOME_REFINEMENTS}
-          sortItems={sortItems}
-          autoCompleteTypes={autoCompleteTypes}
-          restrictSearchableAttributes={publiclySearchableAllListingsAttributes}
-          useWrapperlessSearch
-          searchBox
-          useAutoComplete
-          useSplitSearch
-          usePriceFilter
-          useAgeFilter
-          showNumHits
-          useLocation
-          useLocationSort
-          useResetSearchButton
-        />
+        {shown ? (
+          <AlgoliaSearch
+            indexName={listingsIndex(algoliaPrefix)}
+            RenderItem={PuppyAdTeaser}
+            childItemProps={childItemProps}
+            itemWrapperStyles={ITEM_WRAPPER}
+            numColumns={2}
+            useInfinite={false}
+            useLoadMore
+            hitsPerPage={50}
+            placeholder={placeholderOf(kind)}
+            query={filters.query}
+            numericFilters={filters.numericFilters as FilterEntry[]}
+            facetFilters={filters.facetFilters}
+            externalRefinements={filters.externalRefinements}
+            forcedQuery={filters.forcedQuery}
+            showSearchResults={filters.showSearchResults}
+            currentTime={currentTime}
+            invertOrder={invertOrder}
+            setExternalRefinements={setExternalRefinements}
+            externalFacetFilters={externalFacetFilters}
+            searchCallback={searchCallback}
+            onResetCallback={onResetCallback}
+            SplitToggleComponent={Toggle}
+            toggleBody={
+              // The landing section follows the first paint, so the screen's frame shows without waiting for it.
+              painted ? (
+                <LandingBody
+                  setNumericFilters={setNumericFilters}
+                  setFacetFilters={setFacetFilters}
+                  setForcedQuery={setForcedQuery}
+                  setExternalRefinements={setExternalRefinements}
+                />
+              ) : null
+            }
+            fetchSimpleRefinementOptions={fetchOptions}
+            refinements={HOME_REFINEMENTS}
+            sortItems={sortItems}
+            autoCompleteTypes={autoCompleteTypes}
+            restrictSearchableAttributes={publiclySearchableAllListingsAttributes}
+            useWrapperlessSearch
+            searchBox
+            useAutoComplete
+            useSplitSearch
+            usePriceFilter
+            useAgeFilter
+            showNumHits
+            useLocation
+            useLocationSort
+            useResetSearchButton
+          />
+        ) : null}
       </View>
     </DefaultLayout>
   );

@@ -1,115 +1,76 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, lazy, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import { SlideOutPanel } from './SlideOutPanel';
 import { AutocompleteWrapper } from './AutocompleteWrapper';
-import { indexToSearch, sameValue, wrapperlessConfigure } from './filterState';
-import { LocationButton, LocationButtonModal } from './location';
+import { FilterPanel } from './FilterPanel';
+import { indexToSearch } from './filterState';
+import { LocationButton } from './location';
 import type { SortItem } from './records';
+import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
-import type { WrapperlessProps } from './searchProps';
-import { SplitInfiniteHits } from './SplitInfiniteHits';
+import { SearchFooter } from './SearchFooter';
+import type { SearchAction } from './searchReducer';
+import { SlideOutPanel } from './SlideOutPanel';
+import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { WrapperlessStats } from './WrapperlessStats';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));
 
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
-export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
-  const {
-    searchState,
-    onSearchStateChange,
-    numericQuery,
-    numericFilters,
-    facetFilters,
-    facetQuery,
-    externalFacetFilters,
-    searchLocation,
-    useLocationSort,
-    selectedSort,
-    currentDistance,
-    resetRefinementState,
-    setExternalRefinements,
-    autoCompleteRef,
-  } = props;
-  const [nbHits, setNbHits] = useState(0);
-
-  // Re-form the four parameters; the setter keeps the old state when nothing changed in value.
-  useEffect(() => {
-    const configure = wrapperlessConfigure(searchState.configure, {
-      numericQuery,
-      numericFilters,
-      facetFilters,
-      facetQuery,
-      externalFacetFilters,
-      searchLocation,
-      useLocationSort,
-      selectedSort,
-      currentDistance,
-    });
-    if (!sameValue(configure, searchState.configure)) onSearchStateChange((old) => ({ ...old, configure }));
-  }, [
-    searchState,
-    onSearchStateChange,
-    numericQuery,
-    numericFilters,
-    facetFilters,
-    facetQuery,
-    externalFacetFilters,
-    searchLocation,
-    useLocationSort,
-    selectedSort,
-    currentDistance,
-  ]);
+export function WrapperlessAlgoliaSearch() {
+  const controller = useSearchControllerContext();
+  const { settings, state, dispatch, setSearchState, autoCompleteRef, listConfigure: configure } = controller;
+  const { searchState, selectedSort, autoCompleteHeight } = state;
+  const { externalFacetFilters, setExternalRefinements, useLocationSort } = settings;
+  const search = useSplitLists();
+  const nbHits = search.lists.A.nbHits + search.lists.B.nbHits;
+  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   const refine = useCallback(
-    (text: string) => onSearchStateChange((old) => (old.query === text ? old : { ...old, query: text })),
-    [onSearchStateChange],
+    (text: string) => setSearchState((old) => (old.query === text ? old : { ...old, query: text })),
+    [setSearchState],
   );
-  const resetSearch = () => {
+  const { resetRefinementState } = controller;
+  const resetSearch = useCallback(() => {
     resetRefinementState();
     refine('');
     setExternalRefinements?.([]);
-  };
+  }, [resetRefinementState, refine, setExternalRefinements]);
 
-  const { configure } = searchState;
-  const results = props.showSearchResults && !props.searchBoxOnly;
+  const results = settings.showSearchResults && !settings.searchBoxOnly;
+  const splitA = useMemo(() => [...externalFacetFilters, 'admin_single_breed:true'], [externalFacetFilters]);
+  const splitB = useMemo(() => [...externalFacetFilters, 'admin_single_breed:false'], [externalFacetFilters]);
 
   return (
     <View style={styles.outer}>
-      {props.searchBox ? (
+      {settings.searchBox ? (
         <View>
           <WrapperlessSearchBox
             currentRefinement={searchState.query ?? ''}
             refine={refine}
-            internalQuery={props.internalQuery}
-            setInternalQuery={props.setInternalQuery}
-            placeholder={props.placeholder}
-            onSubmit={props.onSubmitSearch}
+            internalQuery={state.internalQuery}
+            setInternalQuery={(text) => set({ internalQuery: text })}
+            placeholder={settings.placeholder}
+            onSubmit={settings.onSubmitSearch}
           />
-          {props.useLocation && props.showSearchResults && props.autoCompleteHeight === 0 ? (
-            <LocationButton locationText={props.locationText} setShowModal={props.setShowLocationModal} />
+          {settings.useLocation && settings.showSearchResults && autoCompleteHeight === 0 ? (
+            <LocationButton
+              locationText={state.locationText}
+              setShowModal={(show) => set({ showLocationModal: show })}
+            />
           ) : null}
-          {props.useAutoComplete ? (
+          {settings.useAutoComplete ? (
             <View ref={autoCompleteRef} collapsable={false}>
-              {props.autoCompleteHeight > 0 && props.autoCompleteTypes.length > 0 ? (
-                <ScrollView style={{ maxHeight: props.autoCompleteHeight }} keyboardShouldPersistTaps="handled">
+              {autoCompleteHeight > 0 && settings.autoCompleteTypes.length > 0 ? (
+                <ScrollView style={{ maxHeight: autoCompleteHeight }} keyboardShouldPersistTaps="handled">
                   <AutocompleteWrapper
-                    searchClient={props.searchClient}
+                    searchClient={controller.searchClient}
                     searchState={searchState}
-                    onSearchStateChange={onSearchStateChange}
+                    onSearchStateChange={setSearchState}
                     setExternalRefinements={setExternalRefinements}
-                    queries={props.autocompleteQueries}
+                    queries={controller.autocompleteQueries}
                   />
                 </ScrollView>
               ) : null}
@@ -117,106 +78,64 @@ export function WrapperlessAlgoliaSearch(props: WrapperlessProps) {
           ) : null}
         </View>
       ) : null}
-      {props.title ? <Text style={props.titleStyles}>{props.title}</Text> : null}
+      {settings.title ? <Text style={[styles.title, settings.titleStyles]}>{settings.title}</Text> : null}
       {results ? (
         <>
-          <View style={[styles.controls, props.sortContainerStyles]}>
-            {props.showNumHits ? <WrapperlessStats nbHits={nbHits} /> : null}
+          <View style={[styles.controls, settings.showNumHits && styles.spread]}>
+            {settings.showNumHits ? <WrapperlessStats nbHits={nbHits} /> : null}
             <View style={styles.controlsRight}>
-              {props.renderDropdown()}
-              {props.useSort ? (
+              {settings.renderDropdown?.()}
+              {(settings.useSort ?? true) ? (
                 <>
-                  <Link text="SORT" onPress={() => props.setShowSort(true)} />
+                  <Link text="SORT" onPress={() => set({ showSort: true })} />
                   <WrapperlessSortBy
-                    items={props.sortItems}
-                    ToggleComponent={props.SplitToggleComponent}
-                    defaultRefinement={props.indexName}
+                    items={settings.sortItems ?? []}
+                    ToggleComponent={settings.SplitToggleComponent}
+                    defaultRefinement={settings.indexName}
                     selectedSort={selectedSort}
-                    setSelectedSort={props.setSelectedSort}
-                    showSort={props.showSort}
-                    setShowSort={props.setShowSort}
+                    setSelectedSort={(value) => set({ selectedSort: value })}
+                    showSort={state.showSort}
+                    setShowSort={(show) => set({ showSort: show })}
                     useLocationSort={useLocationSort}
                   />
                 </>
               ) : null}
-              {props.refinements.length > 0 ? (
+              {settings.refinements.length > 0 ? (
                 <>
-                  <Link text="FILTER" onPress={() => props.setShowFilters(true)} />
-                  <SlideOutPanel
-                    title="Filter"
-                    direction="right"
-                    visible={props.showFilters}
-                    closeCallback={() => props.setShowFilters(false)}
-                  >
-                    <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-                      <FilterPanelBody
-                        algoliaPrefix={props.algoliaPrefix}
-                        indexName={props.indexName}
-                        isLoading={props.isLoadingRefinements}
-                        refinements={props.refinements}
-                        refinementState={props.refinementState}
-                        searchClient={props.searchClient}
-                        simpleRefinementOptions={props.simpleRefinementOptions}
-                        updateRefinementState={props.updateRefinementState}
-                        usePriceFilter={props.usePriceFilter}
-                        useAgeFilter={props.useAgeFilter}
-                        minPrice={props.minPrice}
-                        maxPrice={props.maxPrice}
-                        updatePriceQuery={props.updatePriceQuery}
-                        rangeSet={props.rangeSet}
-                        setRangeSet={props.setRangeSet}
-                        selectedAgeValue={props.selectedAgeValue}
-                        setSelectedAgeValue={props.setSelectedAgeValue}
-                        distanceSet={Boolean(props.location?.timestamp)}
-                        currentDistance={currentDistance}
-                        setCurrentDistance={props.setCurrentDistance}
-                        locationText={props.locationText}
-                        setShowLocationModal={props.setShowLocationModal}
-                        onReset={resetSearch}
-                      />
-                    </Suspense>
-                  </SlideOutPanel>
+                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <FilterPanel Body={FilterPanelBody} connectors={false} onReset={resetSearch} />
                 </>
               ) : null}
             </View>
           </View>
           <SplitInfiniteHits
-            scrollRef={props.scrollRef}
-            searchClient={props.searchClient}
-            indexName={indexToSearch(selectedSort, props.indexName)}
+            scrollRef={controller.scrollRef}
+            searchClient={controller.searchClient}
+            ready={controller.environmentKnown}
+            indexName={indexToSearch(selectedSort, settings.indexName)}
             query={searchState.query ?? ''}
-            childItemProps={props.childItemProps}
-            itemWrapperStyles={props.itemWrapperStyles}
-            viewWrapperStyles={props.viewWrapperStyles}
-            facetFilters={configure.facetFilters ?? []}
-            numericFilters={configure.numericFilters ?? []}
-            hitsPerPage={props.hitsPerPage}
-            aroundLatLng={configure.aroundLatLng ?? ''}
-            aroundRadius={configure.aroundRadius ?? 'all'}
-            titleA={props.titleA}
-            titleB={props.titleB}
-            externalFacetFiltersA={[...externalFacetFilters, 'admin_single_breed:true']}
-            externalFacetFiltersB={[...externalFacetFilters, 'admin_single_breed:false']}
-            invertOrder={props.invertOrder}
+            renderHit={controller.renderHit}
+            itemWrapperStyles={settings.itemWrapperStyles}
+            viewWrapperStyles={settings.viewWrapperStyles}
+            facetFilters={configure.facetFilters}
+            numericFilters={configure.numericFilters}
+            hitsPerPage={settings.hitsPerPage}
+            aroundLatLng={configure.aroundLatLng}
+            aroundRadius={configure.aroundRadius}
+            titleA="Purebreds"
+            titleB="Hybrids"
+            externalFacetFiltersA={splitA}
+            externalFacetFiltersB={splitB}
+            invertOrder={settings.invertOrder}
             onResetSearch={resetSearch}
-            onUpdateHits={setNbHits}
-            showResetSearchButton={props.autoCompleteHeight === 0}
-            useResetSearchButton={props.useResetSearchButton}
-            restrictSearchableAttributes={props.restrictSearchableAttributes}
-          >
-            {props.itemElement}
-          </SplitInfiniteHits>
+            search={search}
+            showResetSearchButton={autoCompleteHeight === 0}
+            useResetSearchButton={settings.useResetSearchButton}
+            restrictSearchableAttributes={settings.restrictSearchableAttributes}
+          />
         </>
       ) : null}
-      {props.useLocation || useLocationSort ? (
-        <LocationButtonModal
-          showModal={props.showLocationModal}
-          setShowModal={props.setShowLocationModal}
-          locationText={props.locationText}
-          setLocationText={props.setLocationText}
-        />
-      ) : null}
-      {!props.showSearchResults && props.toggleBody ? props.toggleBody : null}
+      <SearchFooter />
     </View>
   );
 }
@@ -277,6 +196,8 @@ export function WrapperlessSortBy({
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },
+  title: { fontSize: theme.font.size.large, marginHorizontal: 20, textTransform: 'capitalize' },
+  spread: { justifyContent: 'space-between' },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
   link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black },

@@ -6,11 +6,7 @@ import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
 import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
-import { AgeFilter } from './AgeFilter';
-import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
-import { DistanceFilter } from './DistanceFilter';
 import { listingsIndex } from './indexes';
-import { PriceRange } from './PriceRange';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
 import type { RefinementConfig, RefinementState } from './records';
 import type { SearchClient } from './searchClient';
@@ -133,63 +129,7 @@ export function WrapperlessRefinementList({
   );
 }
 
-export interface FilterPanelBodyProps extends WrapperlessRefinementContainerProps {
-  usePriceFilter: boolean;
-  useAgeFilter: boolean;
-  minPrice: number | null;
-  maxPrice: number | null;
-  updatePriceQuery: (min?: number | null, max?: number | null) => void;
-  rangeSet: boolean;
-  setRangeSet: (set: boolean) => void;
-  selectedAgeValue: string;
-  setSelectedAgeValue: (value: string) => void;
-  distanceSet: boolean;
-  currentDistance: number | null;
-  setCurrentDistance: (meters: number | null) => void;
-  locationText: string;
-  setShowLocationModal: (show: boolean) => void;
-  onReset: () => void;
-}
-
-/** The filter panel's content: price, the facet dropdowns, age, distance and the reset. */
-export default function FilterPanelBody(props: FilterPanelBodyProps) {
-  return (
-    <View>
-      {props.usePriceFilter ? (
-        <PriceRange
-          min={props.minPrice}
-          max={props.maxPrice}
-          attribute="real_price"
-          onStop={props.updatePriceQuery}
-          rangeSet={props.rangeSet}
-          setRangeSet={props.setRangeSet}
-        />
-      ) : null}
-      <WrapperlessRefinementContainer {...props} />
-      {props.useAgeFilter ? (
-        <AgeFilter
-          selectedValue={props.selectedAgeValue}
-          setSelectedValue={props.setSelectedAgeValue}
-          label="Age"
-          placeholder="All"
-        />
-      ) : null}
-      <DistanceFilter
-        distanceSet={props.distanceSet}
-        currentDistance={props.currentDistance}
-        locationText={props.locationText}
-        setShowLocationModal={props.setShowLocationModal}
-        setCurrentDistance={props.setCurrentDistance}
-      />
-      <View style={styles.reset}>
-        <WrapperlessClearRefinements text="RESET" onClear={props.onReset} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  reset: { alignItems: 'center', marginVertical: 20 },
   refinementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   refinementLabel: { fontSize: theme.font.size.medium, color: theme.color.black },
   refinementDropdown: { width: '60%' },

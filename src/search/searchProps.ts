@@ -1,23 +1,19 @@
-import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
-import type { ScrollView, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { UserLocation } from '../core/models';
 import type { FacetOptions } from '../core/models/search';
-import type { AutocompleteQuery } from './queries';
 import type {
   ExternalRefinement,
-  FilterEntry,
   FilterList,
   ListingHit,
   RefinementConfig,
-  RefinementState,
+  SearchHit,
   SearchState,
   SortItem,
 } from './records';
-import type { SearchClient } from './searchClient';
 
-/** What a screen hands the search container. */
-export interface AlgoliaSearchProps {
+/** What a screen hands the search container: the card `RenderItem` draws the index's records. */
+export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<ListingHit>> {
   indexName?: string;
   query?: string;
   numericFilters?: FilterList;
@@ -57,8 +53,9 @@ export interface AlgoliaSearchProps {
   useFlatList?: boolean;
   horizontal?: boolean;
   numColumns?: number;
-  RenderItem: ComponentType<{ item: ListingHit } & Record<string, unknown>>;
-  childItemProps?: Record<string, unknown>;
+  RenderItem: ComponentType<TCardProps>;
+  /** Handed to every card beside its record. */
+  childItemProps?: Omit<TCardProps, 'item'>;
   containerStyles?: StyleProp<ViewStyle>;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
@@ -70,85 +67,32 @@ export interface AlgoliaSearchProps {
   forcedQuery?: string;
 }
 
-export type SearchStateSetter = (next: SearchState | ((old: SearchState) => SearchState)) => void;
-
-/** What the container hands its wrapperless composite. */
-export interface WrapperlessProps {
-  algoliaPrefix: string;
-  autoCompleteHeight: number;
-  autoCompleteRef: RefObject<View | null>;
-  autocompleteQueries: AutocompleteQuery[];
-  autoCompleteTypes: readonly string[];
-  childItemProps?: Record<string, unknown>;
-  currentDistance: number | null;
-  externalFacetFilters: FilterList;
-  facetFilters: FilterList;
-  facetQuery: FilterEntry[];
-  hitsPerPage: number;
-  indexName: string;
-  internalQuery: string;
-  invertOrder?: boolean;
-  isLoadingRefinements: boolean;
-  itemWrapperStyles?: StyleProp<ViewStyle>;
-  location: UserLocation | null | undefined;
-  locationText: string;
-  maxPrice: number | null;
-  minPrice: number | null;
-  numericFilters: FilterList;
-  numericQuery: FilterEntry[];
-  onSearchStateChange: SearchStateSetter;
-  onSubmitSearch?: AlgoliaSearchProps['onSubmitSearch'];
-  placeholder: string;
-  rangeSet: boolean;
-  refinements: readonly RefinementConfig[];
-  refinementState: RefinementState;
-  renderDropdown: () => ReactNode;
-  RenderItem: AlgoliaSearchProps['RenderItem'];
-  resetRefinementState: (list?: readonly ExternalRefinement[]) => void;
-  restrictSearchableAttributes?: readonly string[];
-  scrollRef: RefObject<ScrollView | null>;
-  searchBox: boolean;
-  searchBoxOnly: boolean;
-  searchClient: SearchClient | null;
-  searchLocation: string;
-  searchState: SearchState;
-  selectedAgeValue: string;
-  selectedSort: string;
-  setCurrentDistance: (meters: number | null) => void;
-  setExternalRefinements?: (refinements: ExternalRefinement[]) => void;
-  setInternalQuery: (text: string) => void;
-  setLocationText: (text: string) => void;
-  setRangeSet: (set: boolean) => void;
-  setSelectedAgeValue: (value: string) => void;
-  setSelectedSort: (value: string) => void;
-  setShowFilters: (show: boolean) => void;
-  setShowLocationModal: (show: boolean) => void;
-  setShowSort: (show: boolean) => void;
-  showFilters: boolean;
-  showLocationModal: boolean;
-  showNumHits: boolean;
-  showSearchResults: boolean;
-  showSort: boolean;
-  simpleRefinementOptions: FacetOptions;
-  sortContainerStyles?: StyleProp<ViewStyle>;
-  sortItems: readonly SortItem[];
-  SplitToggleComponent?: AlgoliaSearchProps['SplitToggleComponent'];
-  styles: Record<string, StyleProp<ViewStyle | TextStyle>>;
-  title: string;
-  titleA: string;
-  titleB: string;
-  titleStyles?: StyleProp<TextStyle>;
-  toggleBody?: ReactNode;
-  updatePriceQuery: (min?: number | null, max?: number | null) => void;
-  updateRefinementState: (attribute: string, values: string[]) => void;
-  useAgeFilter: boolean;
-  useAutoComplete: boolean;
-  useLocation: boolean;
-  useLocationSort?: boolean;
-  usePriceFilter: boolean;
-  useResetSearchButton?: boolean;
-  useSort: boolean;
-  viewWrapperStyles?: StyleProp<ViewStyle>;
-  /** The hit renderer as an element, for the lists that clone it per hit. */
-  itemElement: ReactElement<{ item?: ListingHit }>;
+/** The props of a card: the record it draws (the index's record, or a part of it the card reads). */
+export interface CardProps<THit extends object = object> {
+  item: THit;
 }
+
+/** Draws one record of the container's index as the screen's card. */
+export type HitRenderer = (hit: SearchHit) => ReactElement;
+
+type Defaulted =
+  | 'indexName'
+  | 'query'
+  | 'numericFilters'
+  | 'facetFilters'
+  | 'externalFacetFilters'
+  | 'externalRefinements'
+  | 'hitsPerPage'
+  | 'refinements'
+  | 'autoCompleteTypes'
+  | 'useWrapperlessSearch'
+  | 'searchBox'
+  | 'showSearchResults'
+  | 'title'
+  | 'placeholder'
+  | 'useLocation'
+  | 'useAutoComplete';
+
+/** The container's props with their defaults, as its parts read them; the card is reached by `renderHit`. */
+export type SearchSettings = Omit<AlgoliaSearchProps, Defaulted | 'RenderItem' | 'childItemProps'> &
+  Required<Pick<AlgoliaSearchProps, Defaulted>>;

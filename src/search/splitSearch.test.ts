@@ -165,6 +165,26 @@ describe('split lists: one debounced request for both lists', () => {
     expect(split.lists.A).toMatchObject({ hits: [{ objectID: 'a0' }], loading: false, failed: false });
   });
 
+  it('a first search sent at once goes out without the pause; the next keystroke waits for it again', () => {
+    const { service, split } = setUp();
+    split.fresh(params(''), true);
+    expect(service.calls).toHaveLength(1);
+    split.fresh(params('b'));
+    split.fresh(params('be'));
+    jest.advanceTimersByTime(499);
+    expect(service.calls).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(service.calls.map((c) => c.queries[0]!.query)).toEqual(['', 'be']);
+  });
+
+  it('a search sent at once replaces one still waiting for the pause', () => {
+    const { service, split } = setUp();
+    split.fresh(params('old'));
+    split.fresh(params('new'), true);
+    jest.runAllTimers();
+    expect(service.calls.map((c) => c.queries[0]!.query)).toEqual(['new']);
+  });
+
   it('nothing is sent after dispose', () => {
     const { service, split } = setUp();
     split.fresh(params(''));

@@ -111,11 +111,11 @@ export class SplitSearch {
 
   constructor(private readonly options: SplitSearchOptions) {}
 
-  /** Both lists from page 0 with these parameters, after the debounce. */
-  fresh(params: SplitSearchParams): void {
+  /** Both lists from page 0 with these parameters, after the debounce or, `now`, at once. */
+  fresh(params: SplitSearchParams, now = false): void {
     this.params = params;
     this.generation += 1;
-    this.schedule({ kind: 'fresh' });
+    this.schedule({ kind: 'fresh' }, now);
   }
 
   /** The last fresh search once more, as the retry after a failure. */
@@ -146,11 +146,13 @@ export class SplitSearch {
     this.pending = undefined;
   }
 
-  private schedule(pending: Pending) {
+  private schedule(pending: Pending, now = false) {
     if (this.disposed) return;
     this.pending = pending;
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.fire(), this.options.delayMs ?? SPLIT_DEBOUNCE_MS);
+    this.timer = undefined;
+    if (now) this.fire();
+    else this.timer = setTimeout(() => this.fire(), this.options.delayMs ?? SPLIT_DEBOUNCE_MS);
   }
 
   private update(lists: SplitLists) {

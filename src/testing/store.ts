@@ -10,7 +10,8 @@ import { uiReducer } from '../core/store/uiReducer';
 import { userReducer } from '../core/store/userReducer';
 
 // The store of every test: the four slices and the thunk middleware without persistence, recording what was
-// dispatched. Each slice a test gives is laid over the initial one.
+// dispatched. The toolkit builds it for its development checks (a reducer that mutates, an action that is
+// not plain data); the app's own store is plain redux. Each slice a test gives is laid over the initial one.
 
 export type TestStoreState = { [K in keyof AppState]?: Partial<AppState[K]> };
 

@@ -38,3 +38,13 @@ export function sameUser(user: StandinUser, id: string, reply: FastifyReply): bo
   void reply.code(403).send({ status: 403, message: 'This action is unauthorized.' });
   return false;
 }
+
+/**
+ * The account settings calls: `bypass_token` and a Bearer token in the header only. A token in the
+ * address is refused, as the server does for calls that must not leave tokens in access logs.
+ */
+export function headerBearerUser(ctx: ApiContext, req: FastifyRequest, reply: FastifyReply): StandinUser | undefined {
+  if (!ctx.checkBypass(req, reply)) return undefined;
+  if ((req.query as Record<string, unknown>).token !== undefined) return void refuse(reply);
+  return requireBearer(ctx, req, reply);
+}

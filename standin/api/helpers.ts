@@ -32,6 +32,7 @@ const FIRST_IDS: Record<string, number> = {
   lineItem: 9100,
   discountItem: 9500,
   order: 7100,
+  paymentProfile: 8800,
   media: 6000,
   externalMedia: 6500,
   litter: 300,

@@ -2,13 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
-import { SVG } from '../../components/SVG';
+import { NavigationArrow } from '../../components/SmallIcons';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import type { UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
 import type { BreederHit } from '../../search/records';
 import { AccreditedSeller } from '../../search/card/AccreditedSeller';
-import svgNavigationArrow from '../../search/card/svgNavigationArrow';
 import { distanceInMiles, type TeaserItem } from '../../search/card/teaser';
 
 export interface BreederCardProps {
@@ -51,7 +50,7 @@ export function BreederCard({ item, location }: BreederCardProps) {
           <View style={styles.placeLine}>
             {miles !== 0 ? (
               <View style={styles.distance}>
-                <SVG xml={svgNavigationArrow} width={10} height={10} />
+                <NavigationArrow width={10} height={10} />
                 <Text style={styles.distanceText}>{`${miles} mi`}</Text>
               </View>
             ) : null}

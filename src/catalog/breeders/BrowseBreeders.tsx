@@ -7,7 +7,6 @@ import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import { breederSortItems, breedersIndex } from '../../search/indexes';
 import type { RefinementConfig } from '../../search/records';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
 import { BreederCard } from './BreederCard';
 
 const FACET_FILTERS = ['publication_status:published', 'isSearchableSeller:true'];
@@ -42,7 +41,7 @@ export default function BrowseBreeders() {
         placeholder="Search breeders"
         title="Breeders"
         showNumHits
-        RenderItem={BreederCard as unknown as AlgoliaSearchProps['RenderItem']}
+        RenderItem={BreederCard}
         childItemProps={childItemProps}
         fetchSimpleRefinementOptions={fetchOptions}
         refinements={REFINEMENTS}

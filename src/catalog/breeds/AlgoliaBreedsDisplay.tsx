@@ -4,7 +4,6 @@ import { useAppSelector } from '../../core/store/hooks';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import { breedsIndex } from '../../search/indexes';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
 import { BreedCard } from './BreedCard';
 
 /** The searchable two-column list of the breeds index. */
@@ -16,7 +15,7 @@ function AlgoliaBreedsDisplay() {
       <Text style={styles.title}>Browse Breeds</Text>
       <AlgoliaSearch
         indexName={breedsIndex(algoliaPrefix)}
-        RenderItem={BreedCard as unknown as AlgoliaSearchProps['RenderItem']}
+        RenderItem={BreedCard}
         placeholder="Search breeds"
         useSort={false}
         numColumns={2}

@@ -26,7 +26,6 @@ import { telemetry } from '../../platform/telemetry';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import { listingSortItems, listingsIndex } from '../../search/indexes';
 import type { RefinementConfig } from '../../search/records';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
 import { Details } from '../contact/Details';
 import { Disclaimers } from './Disclaimers';
 import { MapModal } from './MapModal';
@@ -224,7 +223,7 @@ export default function SellerProfile() {
           indexName={listingsIndex(algoliaPrefix)}
           numericFilters={filters.numericFilters}
           facetFilters={filters.facetFilters}
-          RenderItem={PuppyAdTeaser as unknown as AlgoliaSearchProps['RenderItem']}
+          RenderItem={PuppyAdTeaser}
           invertOrder={invertOrder}
           numColumns={2}
           title=""

@@ -1,6 +1,8 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/core';
 import * as yup from 'yup';
 import type { AnyObject, Maybe } from 'yup';
+
+import nanpMetadata from './nanpMetadata';
 
 // Extensions the schemas rely on; importing this module registers them once.
 
@@ -30,7 +32,7 @@ declare module 'yup' {
 // Valid for the number plan alone is not enough: +44 numbers and Canadian area codes are valid
 // too, but not numbers of the United States.
 export function isUsPhone(value: string): boolean {
-  const phone = parsePhoneNumberFromString(value, 'US');
+  const phone = parsePhoneNumberFromString(value, 'US', nanpMetadata);
   return phone !== undefined && phone.country === 'US' && phone.isValid();
 }
 

@@ -1,5 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import type { SecretStore } from '../../platform/secrets/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
@@ -7,7 +8,7 @@ import { contentReducer } from './contentReducer';
 import { INITIAL_STATE, initialAppState } from './initialState';
 import { createSecretKeeper, dogsPersistConfig, type RestoreGuard, userPersistConfig } from './persistence';
 import { puppyReducer } from './puppyReducer';
-import type { DogsFilter } from './types';
+import type { AppAction, AppState, DogsFilter } from './types';
 import { uiReducer } from './uiReducer';
 import { userReducer } from './userReducer';
 
@@ -35,16 +36,13 @@ export function configureAppStore({ storage, secretStore, filter = {} }: AppStor
   const preloadedState = initialAppState();
   preloadedState.dogs.filter = { ...INITIAL_STATE.dogs.filter, ...filter };
 
-  const store = configureStore({
-    reducer: rootReducer,
+  // Plain reducers of our own and the thunk middleware: nothing here needs a toolkit's drafts or selectors.
+  const store = createStore(
+    rootReducer,
     // No `_persist` here: redux-persist adds it when it starts, and skips restoring if it is there.
-    preloadedState: preloadedState as Parameters<typeof rootReducer>[0],
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // redux-persist's own actions carry callbacks; everything of ours is plain data.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+    preloadedState as Parameters<typeof rootReducer>[0],
+    applyMiddleware(thunk as ThunkMiddleware<AppState, AppAction>),
+  );
 
   const persistor = persistStore(store, null, () => {
     if (!secrets || guard.timedOut) return;

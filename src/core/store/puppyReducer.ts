@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { SET_BREEDS, SET_FILTER_VALUES, SET_REGISTRATION_TYPES } from './dogsActionTypes';
 import { INITIAL_STATE, initialAppState } from './initialState';

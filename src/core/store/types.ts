@@ -1,4 +1,4 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { AppConfig, Breed, Listing, Order, RegistrationType, TfaMethod, User } from '../models';
 import type { DogsAction } from './dogsActions';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { HitsWithRecent } from '../HitsWithRecent';
-import type { ListingHit } from '../records';
+import type { SearchHit } from '../records';
 import type { SearchClient } from '../searchClient';
 
 interface Asked {
@@ -37,9 +37,7 @@ function handClient() {
   return { client: { search } as unknown as SearchClient, asked };
 }
 
-function Name({ item }: { item?: ListingHit }) {
-  return <Text testID="hit">{String((item as { name?: string } | undefined)?.name)}</Text>;
-}
+const renderName = (hit: SearchHit) => <Text testID="hit">{String((hit as { name?: string }).name)}</Text>;
 
 const names = () => screen.queryAllByTestId('hit').map((hit) => hit.props.children as string);
 
@@ -51,16 +49,17 @@ function answer(asked: Asked[], index: string, hits: string[], nbPages?: number)
 
 function setUp(client: SearchClient, facetFilters: string[] = ['kind:puppy']) {
   const view = render(
-    <HitsWithRecent searchClient={client} indexName="dev_listings" facetFilters={facetFilters}>
-      <Name />
-    </HitsWithRecent>,
+    <HitsWithRecent
+      searchClient={client}
+      indexName="dev_listings"
+      facetFilters={facetFilters}
+      renderHit={renderName}
+    />,
   );
   return {
     refilter: (next: string[]) =>
       view.rerender(
-        <HitsWithRecent searchClient={client} indexName="dev_listings" facetFilters={next}>
-          <Name />
-        </HitsWithRecent>,
+        <HitsWithRecent searchClient={client} indexName="dev_listings" facetFilters={next} renderHit={renderName} />,
       ),
   };
 }

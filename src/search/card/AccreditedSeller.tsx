@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { SVG } from '../../components/SVG';
-import svgAward from './svgAward';
+import { Award } from '../../components/SmallIcons';
 
 export interface AccreditedSellerProps {
   wrapperStyles?: StyleProp<ViewStyle>;
@@ -19,7 +18,7 @@ export function AccreditedSeller({
 }: AccreditedSellerProps) {
   return (
     <View style={[styles.pill, wrapperStyles]} testID="accredited-seller">
-      <SVG xml={svgAward} width={svgWidth} height={svgHeight} />
+      <Award width={svgWidth} height={svgHeight} />
       <Text style={[styles.text, textStyles]}>ACCREDITED SELLER</Text>
     </View>
   );

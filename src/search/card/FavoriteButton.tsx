@@ -40,8 +40,10 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
   const favorites = useAppSelector(selectFavorites);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const [isFav, setIsFav] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
+  const stored = isFavoriteIn(favorites, puppyID);
+  // The stored state is drawn at once; the spinner shows only while a request runs.
+  const [isFav, setIsFav] = useState(stored);
+  const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
   const wanted = useRef<boolean | null>(null);
   const mounted = useRef(true);
@@ -53,14 +55,11 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
     [],
   );
 
-  const stored = isFavoriteIn(favorites, puppyID);
-  // The first frame shows the spinner and the stored state follows after it, so a listing that is
-  // already a favorite pops its heart when it first shows.
+  // A change in the store (another card, a sign-in) shows here unless a request of this heart runs.
   useEffect(() => {
     if (busy.current) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (stored !== isFav) setIsFav(stored);
-    setIsLoading(false);
   }, [stored, isFav, puppyID]);
 
   const storedNow = useCallback(() => isFavoriteIn(selectFavorites(store.getState()), puppyID), [store, puppyID]);

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVG } from '../../components/SVG';
+import { Heart } from '../../components/SmallIcons';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { notifySuccess } from '../../platform/haptics';
 
@@ -16,13 +16,7 @@ export interface FavoriteIndicatorProps {
   style?: StyleProp<ViewStyle> | false;
 }
 
-// Drawn as markup rather than from an icon font: the hearts sit on the first screen, which loads no icon font.
-const HEART =
-  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
-const filledHeart = (color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${HEART}"/></svg>`;
-const outlinedHeart = (color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="none" stroke="${color}" stroke-width="2" d="${HEART}"/></svg>`;
+// Drawn as a vector rather than from an icon font: the hearts sit on the first screen, which loads no icon font.
 
 interface State {
   heartScale: Animated.Value;
@@ -68,6 +62,11 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     return keys.some((key) => next[key] !== this.props[key]) || nextState !== this.state;
   }
 
+  // A heart that is red when it first shows pops too.
+  override componentDidMount() {
+    if (this.props.isFav && !this.props.isLoading) this.setFavorite();
+  }
+
   override componentDidUpdate(previous: FavoriteIndicatorProps) {
     if (!previous.isFav && this.props.isFav) this.setFavorite();
   }
@@ -78,7 +77,7 @@ export class FavoriteIndicator extends Component<FavoriteIndicatorProps, State> 
     return (
       <Animated.View style={[style || null, { transform: [{ scale: this.state.heartScale }] }]}>
         <View testID={isFav ? 'favorite-heart-filled' : 'favorite-heart-outline'}>
-          <SVG xml={isFav ? filledHeart('#ff0000') : outlinedHeart(color ?? '#fff')} width={18} height={18} />
+          <Heart filled={Boolean(isFav)} color={isFav ? '#ff0000' : (color ?? '#fff')} size={18} />
         </View>
       </Animated.View>
     );

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
-import { SVG } from '../../components/SVG';
-import { Female, Info, Male } from '../../components/SmallIcons';
+import { Female, Info, Male, NavigationArrow } from '../../components/SmallIcons';
 import theme from '../../components/theme';
 import { useAppSelector } from '../../core/store/hooks';
 import type { AppState } from '../../core/store/types';
@@ -14,7 +13,6 @@ import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
 import { InfoTooltip } from './InfoTooltip';
 import { PuppyAdTeaserTooltipContent } from './PuppyAdTeaserTooltipContent';
-import svgNavigationArrow from './svgNavigationArrow';
 import {
   ageText,
   descriptionText,
@@ -97,7 +95,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
         <View style={styles.bottomRow}>
           {distance ? (
             <View style={styles.distance} testID="puppy-card-distance">
-              <SVG xml={svgNavigationArrow} width={10} height={10} />
+              <NavigationArrow width={10} height={10} />
               <Text style={styles.distanceText}>{`${distance} mi`}</Text>
             </View>
           ) : null}

@@ -1,6 +1,5 @@
-import { earthRadius, getDistance } from 'geolib';
-
 import dayjs from '../../core/dayjs';
+import { EARTH_RADIUS_METERS, greatCircleMeters } from '../../core/distance';
 import { getHumanReadableAge } from '../../core/formatting';
 import { MEDIA_TRANSFORMS, cloudinaryTransform, withPendingSale } from '../../core/mediaUrls';
 import type { ListingKind, UserLocation } from '../../core/models';
@@ -98,8 +97,12 @@ export function distanceInMiles(item: TeaserItem, location?: UserLocation | null
     ? { lat: item._geoloc.lat, lng: item._geoloc.lng }
     : { lat: item.latitude, lng: item.longitude };
   if (!point.lat || !point.lng) return undefined;
-  const meters = getDistance({ latitude: lat, longitude: lng }, { latitude: point.lat, longitude: point.lng }, 0.001);
-  return Math.floor((meters / earthRadius) * MILES_RADIUS);
+  const meters = greatCircleMeters(
+    { latitude: lat, longitude: lng },
+    { latitude: point.lat, longitude: point.lng },
+    0.001,
+  );
+  return Math.floor((meters / EARTH_RADIUS_METERS) * MILES_RADIUS);
 }
 
 /** Each word's first letter in upper case. */

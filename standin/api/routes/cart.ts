@@ -11,6 +11,7 @@ import {
 } from '../../fixtures/orders';
 import type { ApiContext, StandinUser } from '../context';
 import { dataOf, notFound, type Listing } from '../data';
+import { headerBearerUser } from '../credentials';
 import { bearerUser, bodyOf, invalid, nextId, nowText, ownListing, text } from '../helpers';
 
 // Carts with line items and promo codes, orders and saved cards. The cart is part of the user
@@ -222,6 +223,66 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const user = bearer(req, reply);
     if (!user) return reply;
     return { status: 200, data: savedCards()[user.id] ?? [], errors: [] };
+  });
+
+  // Saving a card from the account settings: a new card needs a valid number; an edit keeps the
+  // stored number and sends it masked. A refused save answers with the list of texts in `errors`.
+  const savedCardErrors = (body: Record<string, unknown>, isNew: boolean): string[] => {
+    const found = cardErrors({ ...body, cvv: '000' });
+    if (!isNew) delete found.cc_number;
+    return Object.values(found).flat();
+  };
+  const brandOf = (number: string) =>
+    ({ '3': 'AmericanExpress', '4': 'Visa', '5': 'MasterCard', '6': 'Discover' })[number.charAt(0)] ?? '';
+
+  app.post('/payment-methods', async (req, reply) => {
+    const user = headerBearerUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const errors = savedCardErrors(body, true);
+    if (errors.length > 0)
+      return reply.code(422).send({ status: 422, message: 'The card could not be saved.', errors });
+    const number = text(body.cc_number);
+    const card = {
+      payment_profile_id: `pp_${nextId(ctx, 'paymentProfile')}`,
+      cc_type: brandOf(number),
+      cc_number: number.slice(-4),
+      ...Object.fromEntries(
+        ['first_name', 'last_name', 'address', 'city', 'state', 'zip'].map((f) => [f, text(body[f])]),
+      ),
+      country: text(body.country),
+      expiry_month: Number(body.expiry_month),
+      expiry_year: Number(body.expiry_year),
+    };
+    (savedCards()[user.id] ??= []).push(card);
+    return { status: 200, data: card, errors: [] };
+  });
+
+  app.post('/payment-methods/:id', async (req, reply) => {
+    const user = headerBearerUser(ctx, req, reply);
+    if (!user) return reply;
+    const card = (savedCards()[user.id] ?? []).find((c) => String(c.payment_profile_id) === (req.params as Params).id);
+    if (!card) return reply.code(404).send(notFound('Payment method'));
+    const body = bodyOf(req);
+    const errors = savedCardErrors(body, false);
+    if (text(body.cc_number) !== `XXXX${text(card.cc_number)}`) errors.push('The card number cannot be changed.');
+    if (errors.length > 0)
+      return reply.code(422).send({ status: 422, message: 'The card could not be saved.', errors });
+    for (const field of ['first_name', 'last_name', 'address', 'city', 'state', 'zip', 'country'])
+      card[field] = text(body[field]);
+    card.expiry_month = Number(body.expiry_month);
+    card.expiry_year = Number(body.expiry_year);
+    return { status: 200, data: card, errors: [] };
+  });
+
+  app.delete('/payment-methods/:id', async (req, reply) => {
+    const user = headerBearerUser(ctx, req, reply);
+    if (!user) return reply;
+    const cards = savedCards()[user.id] ?? [];
+    const index = cards.findIndex((c) => String(c.payment_profile_id) === (req.params as Params).id);
+    if (index < 0) return reply.code(404).send(notFound('Payment method'));
+    cards.splice(index, 1);
+    return { status: 200, message: 'The payment method was deleted.' };
   });
 
   app.get('/order/mine', async (req, reply) => {

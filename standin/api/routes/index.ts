@@ -11,6 +11,7 @@ import media from './media';
 import notifications from './notifications';
 import payments from './payments';
 import profiles from './profiles';
+import settings from './settings';
 import threads from './threads';
 
 export type RouteModule = (app: FastifyInstance, ctx: ApiContext) => void;
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   profiles,
   maps,
   payments,
+  settings,
 ];

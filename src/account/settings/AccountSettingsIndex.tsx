@@ -1,0 +1,82 @@
+import { useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import theme from '../../components/theme';
+import { BrowseLayout } from '../../frames/BrowseLayout';
+import { AccountSettingsDeleteAccountRequestTab } from './AccountSettingsDeleteAccountRequestTab';
+import { AccountSettingsNotificationsTab } from './AccountSettingsNotificationsTab';
+import { AccountSettingsPaymentMethodsTab } from './AccountSettingsPaymentMethodsTab';
+import { AccountSettingsSettingsTab } from './AccountSettingsSettingsTab';
+import type { TabKey, TabProps } from './tabs';
+
+interface TabEntry {
+  title: string;
+  key: TabKey;
+  hide: boolean;
+  component?: ComponentType<TabProps>;
+}
+
+export const tabs: readonly TabEntry[] = [
+  { title: 'Settings', key: 'settings', hide: false, component: AccountSettingsSettingsTab },
+  { title: 'Notifications', key: 'notifications', hide: false, component: AccountSettingsNotificationsTab },
+  { title: 'Payment Methods', key: 'paymentMethods', hide: false, component: AccountSettingsPaymentMethodsTab },
+  {
+    title: 'Request to Delete Account',
+    key: 'deleteAccountRequest',
+    hide: true,
+    component: AccountSettingsDeleteAccountRequestTab,
+  },
+];
+
+/** The account's settings in tabs; each tab loads its own data whenever it is shown. */
+export default function AccountSettingsIndex() {
+  const [activeTab, setActiveTab] = useState<TabKey>('settings');
+
+  const renderTabContent = () => {
+    const Tab = tabs.find((tab) => tab.key === activeTab)?.component;
+    if (!Tab) return <Text style={styles.wrong}>Something went wrong, please try again.</Text>;
+    return <Tab setActiveTab={setActiveTab} />;
+  };
+
+  return (
+    <BrowseLayout title="Account Settings">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs
+          .filter((tab) => !tab.hide)
+          .map((tab) => {
+            const active = tab.key === activeTab;
+            return (
+              <Pressable
+                key={tab.key}
+                style={[styles.cell, active && styles.activeCell]}
+                onPress={() => setActiveTab(tab.key)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                testID={`settings-tab-${tab.key}`}
+              >
+                <Text style={[styles.title, active && styles.activeTitle]}>{tab.title}</Text>
+              </Pressable>
+            );
+          })}
+      </View>
+      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        {renderTabContent()}
+      </ScrollView>
+    </BrowseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.color.lightGray,
+  },
+  cell: { flex: 1, backgroundColor: theme.color.white, paddingVertical: 12, alignItems: 'center' },
+  activeCell: { backgroundColor: theme.color.lightGray },
+  title: { fontSize: theme.font.size.small, color: theme.color.black },
+  activeTitle: { color: theme.color.blue },
+  content: { flex: 1 },
+  wrong: { padding: 20, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { Suspense, type ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import theme from '../components/theme';
+import type { FilterPanelBodyProps } from './FilterPanelBody';
+import { useSearchControllerContext } from './SearchController';
+import { SlideOutPanel } from './SlideOutPanel';
+
+export interface FilterPanelProps extends FilterPanelBodyProps {
+  /** The panel's content: loaded with the first opening where the screen has not loaded it already. */
+  Body: ComponentType<FilterPanelBodyProps>;
+}
+
+/** The filter panel of both search paths, sliding in from the right. */
+export function FilterPanel({ Body, ...body }: FilterPanelProps) {
+  const { state, dispatch } = useSearchControllerContext();
+  return (
+    <SlideOutPanel
+      title="Filter"
+      direction="right"
+      visible={state.showFilters}
+      closeCallback={() => dispatch({ type: 'set', patch: { showFilters: false } })}
+    >
+      <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+        <Body {...body} />
+      </Suspense>
+    </SlideOutPanel>
+  );
+}
