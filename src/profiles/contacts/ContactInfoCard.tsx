@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { Contact } from '../../core/models';
+import { DeleteText, Pill, rowStyles } from '../controls';
 import { isEmpty, preferenceText } from './contactRules';
 import { ContactCard, Edit } from './icons';
 
@@ -26,36 +27,11 @@ function Row({ label, children, testID }: { label: string; children: ReactNode; 
   );
 }
 
-function Pill({
-  label,
-  icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity
-      style={styles.pill}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {icon}
-      <Text style={styles.pillText}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 /** One contact person of a profile with its actions; the primary contact cannot be deleted. */
 export function ContactInfoCard({ item, onEditClick, onSetPrimaryClick, onDeleteClick }: ContactInfoCardProps) {
   const id = item.id ?? item.name;
   return (
-    <View style={styles.card} testID={`contact-card-${id}`}>
+    <View style={rowStyles.separated} testID={`contact-card-${id}`}>
       <Text style={styles.name}>{item.name}</Text>
       <Row label="Email: " testID={`contact-card-${id}-email`}>
         {item.email}
@@ -81,7 +57,7 @@ export function ContactInfoCard({ item, onEditClick, onSetPrimaryClick, onDelete
           {preferenceText(item.contact_preference_alternate)}
         </Row>
       )}
-      <View style={styles.footer}>
+      <View style={rowStyles.footer}>
         {item.isPrimary ? (
           <View style={styles.badge} testID={`contact-card-${id}-primary`}>
             <Text style={styles.badgeText}>Primary Contact</Text>
@@ -101,15 +77,7 @@ export function ContactInfoCard({ item, onEditClick, onSetPrimaryClick, onDelete
           testID={`contact-card-${id}-edit`}
         />
         {item.isPrimary ? null : (
-          <TouchableOpacity
-            onPress={() => onDeleteClick(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            style={styles.delete}
-            testID={`contact-card-${id}-delete`}
-          >
-            <Text style={styles.deleteText}>Delete</Text>
-          </TouchableOpacity>
+          <DeleteText onPress={() => onDeleteClick(item)} testID={`contact-card-${id}-delete`} />
         )}
       </View>
     </View>
@@ -117,11 +85,9 @@ export function ContactInfoCard({ item, onEditClick, onSetPrimaryClick, onDelete
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D2D2D2' },
   name: { fontWeight: 'bold', fontSize: theme.font.size.medium, color: '#202020', marginBottom: 4 },
   row: { color: theme.color.gray, fontSize: theme.font.size.small, marginBottom: 2, flexWrap: 'wrap' },
   label: { fontWeight: 'bold' },
-  footer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   badge: {
     borderWidth: 1,
     borderColor: theme.color.buttonBlue,
@@ -130,16 +96,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   badgeText: { color: theme.color.buttonBlue, fontSize: theme.font.size.xsmall },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    backgroundColor: theme.color.lightGray,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  pillText: { color: '#202020', fontSize: theme.font.size.xsmall },
-  delete: { paddingHorizontal: 6, paddingVertical: 6 },
-  deleteText: { color: theme.color.warning, fontSize: theme.font.size.xsmall },
 });

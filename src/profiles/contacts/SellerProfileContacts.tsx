@@ -15,7 +15,6 @@ import { AsyncButton } from '../../components/AsyncButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
-import { FontAwesome } from '../../components/vectorIcons';
 import { getSellerProfileById } from '../../core/api/catalog';
 import {
   deleteSellerProfileContact,
@@ -29,6 +28,7 @@ import type { Contact, Profile } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BrowseLayout } from '../../frames/BrowseLayout';
 import { alert } from '../../platform/alert';
+import { CreateButton } from '../controls';
 import { ContactInfoCard } from './ContactInfoCard';
 import { SellerContactForm } from './SellerContactForm';
 import { profileIdParam, withoutContact, withSavedContact } from './contactRules';
@@ -222,16 +222,7 @@ export default function SellerProfileContacts() {
             />
           ))}
         </ScrollView>
-        <TouchableOpacity
-          style={styles.create}
-          onPress={() => setContactForEditing()}
-          accessibilityRole="button"
-          accessibilityLabel="Create New Contact"
-          testID="contacts-create"
-        >
-          <FontAwesome name="plus-circle" size={20} color="white" />
-          <Text style={styles.createText}>Create New Contact</Text>
-        </TouchableOpacity>
+        <CreateButton label="Create New Contact" onPress={() => setContactForEditing()} testID="contacts-create" />
       </View>
       <Modal transparent visible={dialog === 'form'} onRequestClose={closeDialog}>
         <View style={styles.backdrop} testID="contact-form-dialog">
@@ -269,19 +260,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 90 },
   heading: { fontWeight: 'bold', fontSize: theme.font.size.title, color: '#202020', marginBottom: 6 },
-  create: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: theme.color.buttonBlue,
-    borderRadius: 25,
-    paddingHorizontal: 18,
-    height: 44,
-  },
-  createText: { color: 'white', fontWeight: 'bold', fontSize: theme.font.size.small },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.56)', alignItems: 'center', justifyContent: 'center' },
   formCard: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
   question: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
