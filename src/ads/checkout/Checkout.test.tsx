@@ -112,6 +112,16 @@ describe('Checkout with a saved card', () => {
     expect(pay()).toBeDisabled();
   });
 
+  it('says a payment method is needed when the list is left without one, and drops it once one is chosen', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Payment method'));
+    fireEvent.press(screen.getByTestId('chooser-Payment method-list-close'));
+    expect(await screen.findByText('Please select a payment profile')).toBeOnTheScreen();
+    chooseSavedCard();
+    await eventually(() => expect(screen.getByTestId('saved-cvv')).toBeOnTheScreen());
+    await eventually(() => expect(screen.queryByText('Please select a payment profile')).toBeNull());
+  });
+
   it('ignores a second press while the order is under way', async () => {
     await open();
     await standin.fault({ method: 'POST', path: '/order', delayMs: 600 });
