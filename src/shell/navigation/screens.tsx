@@ -54,8 +54,8 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   Favorites: placeholder(),
   AccountSettings: lazyScreen(() => import('../../account/settings/AccountSettingsIndex')),
   CreateSellerProfile: placeholder(),
-  MyProfiles: placeholder(),
-  SellerProfileContacts: placeholder(),
+  MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
+  SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
