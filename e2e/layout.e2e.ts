@@ -4,7 +4,7 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { expectLooksRight, watchPictures } from './looks';
+import { expectDimmedAround, expectLooksRight, watchPictures } from './looks';
 import { menu, signInAsSeller, step } from './session';
 
 // Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
@@ -74,8 +74,15 @@ for (const size of SIZES) {
         ['SEE LOCATION', 'seller-map-image'],
         ['REVIEW SELLER', 'review-login'],
       ] as const) {
-        await card.getByRole('button', { name: button }).click();
-        await expect(page.getByTestId(content).last()).toBeVisible();
+        await expectDimmedAround(
+          page,
+          async () => {
+            await card.getByRole('button', { name: button }).click();
+            await expect(page.getByTestId(content).last()).toBeVisible();
+            return page.getByTestId('simple-modal-card').filter({ visible: true }).last();
+          },
+          `seller ${button}`,
+        );
         if (button === 'CONTACT SELLER') await shot(page, size.name, 'seller-dialog');
         await expectLooksRight(page, `seller ${button}`);
         await page.keyboard.press('Escape');
@@ -92,8 +99,15 @@ for (const size of SIZES) {
     test('the listing’s dialogs, the lightbox and the filter panel', async ({ page }) => {
       await page.goto('/puppy/labrador-retriever/bella?puppy=11');
       await expect(page.getByTestId('puppy-facts')).toBeVisible();
-      await page.getByTestId('report-ad').last().click();
-      await expect(page.getByTestId('report-modal').last()).toBeVisible();
+      await expectDimmedAround(
+        page,
+        async () => {
+          await page.getByTestId('report-ad').last().click();
+          await expect(page.getByTestId('report-modal').last()).toBeVisible();
+          return page.getByTestId('report-modal-card');
+        },
+        'report dialog',
+      );
       await expectLooksRight(page, 'report dialog');
       await page.keyboard.press('Escape');
 
@@ -108,9 +122,36 @@ for (const size of SIZES) {
       await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
       await expectLooksRight(page, 'filter panel');
       await page.getByRole('link', { name: 'Close' }).click();
-      await page.getByTestId('location-button').filter({ visible: true }).first().click();
-      await expect(page.getByTestId('location-zip')).toBeVisible();
+      await expectDimmedAround(
+        page,
+        async () => {
+          await page.getByTestId('location-button').filter({ visible: true }).first().click();
+          await expect(page.getByTestId('location-zip')).toBeVisible();
+          return page.getByTestId('simple-modal-card').filter({ visible: true }).last();
+        },
+        'location dialog',
+      );
       await expectLooksRight(page, 'location dialog');
+
+      // A dropdown of the search tab's filter panel opens in place: nothing scrolls out of the way.
+      await page.goto('/');
+      await page.getByTestId('tab-Search').click();
+      const search = page.getByTestId('welcome-SearchPuppies');
+      await expect(search.getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
+      await search.getByText('FILTER', { exact: true }).click();
+      const heading = page.getByRole('heading', { name: 'Filter' });
+      await expect(heading).toBeVisible();
+      const headingAt = (await heading.boundingBox())!.y;
+      await page.getByText('Breed', { exact: true }).locator('..').getByText('All').click();
+      await expect(page.getByPlaceholder('Search...')).toBeVisible();
+      const scrolled = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('*'))
+          .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+          .map((el) => `${el.tagName.toLowerCase()} scrolled by ${el.scrollTop} px`),
+      );
+      expect(scrolled, 'containers scrolled by the dropdown').toEqual([]);
+      expect((await heading.boundingBox())!.y).toBe(headingAt);
+      await expectLooksRight(page, 'breed dropdown');
     });
 
     test('the log-in’s web view and the keyboard', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What a person would notice on a screen, read from the rendered page: pictures that did not load, a page
 // wider than the window, controls too small to hit or with clipped text, text boxes of no width, text in a
@@ -161,4 +161,61 @@ export function watchPictures(page: Page): string[] {
     if (request.resourceType() === 'image') failed.push(`${request.failure()?.errorText} ${request.url()}`);
   });
   return failed;
+}
+
+/** Brightness (0–255) of a screenshot at each point, read back through a canvas in the page. */
+async function brightness(page: Page, points: readonly (readonly [number, number])[]): Promise<number[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+        return (r! + g! + b!) / 3;
+      });
+    },
+    { png, points },
+  );
+}
+
+/**
+ * Opens a dialog and fails unless the page around its card is darkened: points beside the card, on the
+ * screenshot before and after opening, must lose at least a third of their brightness on the whole.
+ */
+export async function expectDimmedAround(page: Page, openDialog: () => Promise<Locator>, where: string) {
+  const viewport = page.viewportSize()!;
+  const grid: [number, number][] = [];
+  for (let x = 4; x < viewport.width; x += Math.floor(viewport.width / 8)) {
+    for (let y = 4; y < viewport.height; y += Math.floor(viewport.height / 8)) grid.push([x, y]);
+  }
+  const before = await brightness(page, grid);
+  const card = await openDialog();
+  const box = (await card.boundingBox())!;
+  const outside = grid
+    .map((point, index) => ({ point, index }))
+    .filter(
+      ({ point: [x, y] }) => x < box.x - 2 || x > box.x + box.width + 2 || y < box.y - 2 || y > box.y + box.height + 2,
+    );
+  expect(outside.length, `${where}: points beside the card`).toBeGreaterThan(0);
+  const was = outside.reduce((total, { index }) => total + before[index]!, 0);
+  // A dialog may fade in: wait for the darkening rather than read one frame.
+  await expect
+    .poll(
+      async () =>
+        (
+          await brightness(
+            page,
+            outside.map(({ point }) => point),
+          )
+        ).reduce((a, b) => a + b, 0),
+      { message: `${where}: the page around the dialog is dimmed` },
+    )
+    .toBeLessThan((was * 2) / 3);
 }

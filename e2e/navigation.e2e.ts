@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { standin } from './control';
 
 test.beforeEach(() => standin.reset());
-
-const paramsOf = async (page: Page, route: string) =>
-  JSON.parse((await page.getByTestId(`placeholder-${route}`).getByTestId('placeholder-params').textContent()) ?? '');
 
 test('the app starts on the browse screen, reads its configuration, opens the drawer and switches tabs', async ({
   page,
@@ -44,12 +41,12 @@ test('a deep-link path opens its route straight away, and a reload keeps it', as
 });
 
 test('the back arrow of a page opened straight from its address returns to the start', async ({ page }) => {
-  await page.goto('/notification/9');
-  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+  await page.goto('/puppy/labrador-retriever/bella?puppy=11');
+  await expect(page.getByTestId('puppy-facts')).toBeVisible();
 
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
-  await expect(page.getByTestId('placeholder-SingleNotification')).toHaveCount(0);
+  await expect(page.getByTestId('puppy-facts')).toHaveCount(0);
 });
 
 test('a pushed message delivered while the app is open opens its route when pressed', async ({ page }) => {
@@ -57,16 +54,15 @@ test('a pushed message delivered while the app is open opens its route when pres
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
 
   await page.evaluate(() =>
-    window.__tpPush?.deliver({ notification: { title: 'New notification' }, data: { path: 'tp://notification/9' } }),
+    window.__tpPush?.deliver({ notification: { title: 'New notification' }, data: { path: 'tp://litter/31' } }),
   );
   await expect
     .poll(() => page.evaluate(() => window.__tpPush?.shown().map((n) => n.title)))
     .toEqual(['New notification']);
   await page.evaluate(() => window.__tpPush?.press());
 
-  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
-  expect(await paramsOf(page, 'SingleNotification')).toEqual({ notificationId: '9' });
-  await expect(page).toHaveURL(/\/notification\/9$/);
+  await expect(page.getByTestId('litter-title')).toHaveText(/^Holloway Hill Kennels - /);
+  await expect(page).toHaveURL(/\/litter\/31$/);
 });
 
 test('a pressed message whose link leads off the app opens nothing', async ({ page }) => {
@@ -81,10 +77,10 @@ test('a pressed message whose link leads off the app opens nothing', async ({ pa
   });
   // Presses are handled in turn: once a later one has opened its route, the first has been handled.
   await page.evaluate(() => {
-    window.__tpPush?.deliver({ data: { path: 'tp://notification/9' } });
+    window.__tpPush?.deliver({ data: { path: 'tp://litter/31' } });
     window.__tpPush?.press();
   });
-  await expect(page.getByTestId('placeholder-SingleNotification')).toBeVisible();
+  await expect(page.getByTestId('litter-title')).toBeVisible();
   expect(popups).toEqual([]);
-  await expect(page).toHaveURL(/\/notification\/9$/);
+  await expect(page).toHaveURL(/\/litter\/31$/);
 });

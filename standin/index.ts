@@ -35,8 +35,11 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
 export async function startStandins(ports: StandinPorts = {}): Promise<Standins> {
   const media = buildMediaServer().app;
   const mediaUrl = await listen(media, ports.media ?? 0);
-  const api = buildApiServer().app;
-  const search = buildSearchServer().app;
+  const apiServer = buildApiServer();
+  const searchServer = buildSearchServer();
+  apiServer.ctx.onListingChanged = searchServer.applyListingChange;
+  const api = apiServer.app;
+  const search = searchServer.app;
   servesMediaAt(api, MEDIA_ORIGIN, mediaUrl);
   servesMediaAt(search, MEDIA_ORIGIN, mediaUrl);
   const [apiUrl, searchUrl] = await Promise.all([listen(api, ports.api ?? 0), listen(search, ports.search ?? 0)]);

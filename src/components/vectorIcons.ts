@@ -32,8 +32,13 @@ export const MaterialIcons = createIconSet(
 );
 
 export const FONT_AWESOME_GLYPHS = {
+  'caret-down': 61655,
   check: 61452,
+  'chevron-down': 61560,
+  'chevron-up': 61559,
   close: 61453,
+  compass: 61774,
+  eye: 61550,
   'external-link': 61582,
   'info-circle': 61530,
   pencil: 61504,

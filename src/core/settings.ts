@@ -20,7 +20,7 @@ export const MEDIA_CLOUD_NAME = env.mediaCloudName;
 /** The photo shown for a listing or litter without a thumbnail, kept on the media account. */
 export const DEFAULT_PUPPY_PHOTO_URL =
   env.defaultPuppyPhotoUrl || `${MEDIA_UPLOAD_URL}/${MEDIA_CLOUD_NAME}/image/upload/defaults/default-puppy.jpg`;
-/** The picture of a listing row without any photo; the same placeholder as the cards'. */
+/** The placeholder shown for an ad without a thumbnail. */
 export const DEFAULT_LISTING_IMAGE_URL = DEFAULT_PUPPY_PHOTO_URL;
 /** The escrow partner's web domain: a host name, also when the build gave a whole address. */
 export const CSG_DOMAIN = (

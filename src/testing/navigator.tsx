@@ -75,15 +75,17 @@ const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
 
 /**
  * Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. The deadline is a
- * real timer too (a faked clock would never reach it), so a wait that fails reports its assertion.
+ * real timer too (a faked clock would never reach it), so a wait that fails reports its assertion. An assertion
+ * that reads the stand-in is awaited: left running, its read would outlive the test and overlap the next one's
+ * render.
  */
-export async function eventually(assertion: () => void, timeoutMs = SETTLE_MS): Promise<void> {
+export async function eventually(assertion: () => void | Promise<void>, timeoutMs = SETTLE_MS): Promise<void> {
   let late = false;
   const deadline = realSetTimeout(() => (late = true), timeoutMs);
   try {
     for (;;) {
       try {
-        assertion();
+        await assertion();
         return;
       } catch (error) {
         if (late) throw error;

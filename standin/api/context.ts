@@ -9,6 +9,8 @@ export type { StandinUser };
 
 export interface ApiContext {
   collection: ControlPlane['collection'];
+  /** Told of each ad a bulk change touched, so that the search index can follow at once. */
+  onListingChanged?: (kind: string, id: number, change: Record<string, unknown>) => void;
   /** Refuses (403) a request without the right "bypass_token" header; true when it may go on. */
   checkBypass(req: FastifyRequest, reply: FastifyReply): boolean;
   /** Refuses (401) a request without the fixed Basic credential; true when it may go on. */

@@ -1,4 +1,5 @@
 import { DEMO_POSITION } from '../fixtures/search';
+import { STANDIN_BYPASS_TOKEN } from '../config';
 import { standin } from '../testing';
 
 const base = () => process.env.EXPO_PUBLIC_SEARCH_URL!;
@@ -237,5 +238,34 @@ describe('the geocoding stub', () => {
     const body = (await res.json()) as { status: string; results: { geometry: { location: unknown } }[] };
     expect(body.status).toBe(status);
     expect(body.results[0]?.geometry.location).toEqual(location);
+  });
+});
+
+describe('following the marketplace', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.seed({ tokens: { 'seller-token': 202 } });
+  });
+
+  const ownAds = async (facetFilters: string[]) =>
+    (
+      await multi([{ indexName: 'prod_all_listings_updated_at_desc', facetFilters, numericFilters: ['user_id=202'] }])
+    ).results[0].hits.map((hit: { id: number }) => hit.id);
+
+  it('shows a bulk change of the seller’s ads at once, sold ones on the sold page', async () => {
+    const res = await fetch(`${process.env.EXPO_PUBLIC_API_URL}/listing/all/bulk-update`, {
+      method: 'PATCH',
+      headers: {
+        authorization: 'Bearer seller-token',
+        bypass_token: STANDIN_BYPASS_TOKEN,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ listings: [{ id: 11, listings_type: 'puppy' }], fields: { availability: 'sold' } }),
+    });
+    expect(res.status).toBe(200);
+    expect(await ownAds(['availability:sold'])).toContain(11);
+    const sold = await multi([{ indexName: 'stage_all_listings', numericFilters: ['sold_at > 0', 'user_id=202'] }]);
+    expect(sold.results[0].hits.map((hit: { id: number }) => hit.id)).toContain(11);
+    expect(await ownAds(['listings_type:puppy', 'status:published', 'availability:-sold'])).not.toContain(11);
   });
 });

@@ -153,5 +153,21 @@ export function buildSearchServer() {
     }),
   );
 
-  return { app, control };
+  /** A change the marketplace made to one ad, shown by every listings index at once. */
+  const applyListingChange = (kind: string, id: number, change: Record<string, unknown>) => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const [name, records] of Object.entries(indexes())) {
+      if (!name.includes('_all_listings')) continue;
+      for (const record of records) {
+        if (record.listings_type !== kind || record.id !== id) continue;
+        Object.assign(record, change);
+        if (change.availability !== undefined) record.sold_at = change.availability === 'sold' ? now : 0;
+        if (change.price !== undefined || change.sale_price !== undefined) {
+          record.real_price = (record.sale_price as number | null) ?? record.price;
+        }
+      }
+    }
+  };
+
+  return { app, control, applyListingChange };
 }

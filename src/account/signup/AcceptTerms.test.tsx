@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AcceptTerms } from './AcceptTerms';
 import { defaultSignUpValues } from './signUpValues';
@@ -9,7 +9,7 @@ const appConfig = {
   termsOfUse: '<p>Our terms</p>',
 };
 
-function renderTerms(accepted = false, onSubmit = jest.fn().mockResolvedValue(undefined)) {
+async function renderTerms(accepted = false, onSubmit = jest.fn().mockResolvedValue(undefined)) {
   render(
     <AcceptTerms
       appConfig={appConfig}
@@ -18,19 +18,22 @@ function renderTerms(accepted = false, onSubmit = jest.fn().mockResolvedValue(un
       onSubmit={onSubmit}
     />,
   );
+  // The form validates once it has mounted, in a promise.
+  await act(async () => undefined);
   return onSubmit;
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
-const tick = (checked: boolean) => fireEvent(screen.getByTestId('signup-accept-terms'), 'onValueChange', checked);
+const tick = (checked: boolean) =>
+  act(async () => fireEvent(screen.getByTestId('signup-accept-terms'), 'onValueChange', checked));
 
 describe('the terms gate', () => {
   it('keeps "Next" disabled until the box is ticked, and again once it is unticked', async () => {
-    renderTerms();
+    await renderTerms();
     await waitFor(() => expect(next()).toBeDisabled());
-    tick(true);
+    await tick(true);
     await waitFor(() => expect(next()).not.toBeDisabled());
-    tick(false);
+    await tick(false);
     await waitFor(() => expect(next()).toBeDisabled());
     expect(
       screen.getByText('You must read and accept the Privacy Policy and Terms of Service to continue.'),
@@ -38,15 +41,16 @@ describe('the terms gate', () => {
   });
 
   it('opens ticked from a stored acceptance and hands back the whole values', async () => {
-    const onSubmit = renderTerms(true);
+    const onSubmit = await renderTerms(true);
     await waitFor(() => expect(next()).not.toBeDisabled());
-    fireEvent.press(next());
+    // Formik ends the submission in a promise once the handler has answered.
+    await act(async () => fireEvent.press(next()));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0]?.[0]).toMatchObject({ accepted_terms: true, email: 'ada@example.com' });
   });
 
-  it('shows the policy and the terms through the sanitizing renderer', () => {
-    renderTerms();
+  it('shows the policy and the terms through the sanitizing renderer', async () => {
+    await renderTerms();
     expect(screen.getByText(/Our terms/)).toBeTruthy();
     expect(screen.getByText(/policy/)).toBeTruthy();
     expect(screen.queryByText(/steal/)).toBeNull();

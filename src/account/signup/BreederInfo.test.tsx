@@ -13,9 +13,6 @@ const BREEDS = [
   { id: 7, name: 'Poodle' },
 ] as Breed[];
 
-// Validation of a whole step is slow on a busy machine: one generous deadline for every wait.
-const settled = { timeout: 10000 };
-
 function renderStep() {
   const onSubmit = jest.fn().mockResolvedValue(undefined);
   const goBack = jest.fn();
@@ -40,7 +37,7 @@ describe('the breeder information step', () => {
   it('waits for the name and the description, then hands back the whole values with the breeds', async () => {
     const { onSubmit, goBack } = renderStep();
     expect(screen.getByTestId('signup-contact_phone').props.value).toBe('512-555-0123');
-    await waitFor(() => expect(next()).toBeDisabled(), settled);
+    await waitFor(() => expect(next()).toBeDisabled());
     type('name', 'Sunny Acres');
     type('breeder_description', 'A small kennel.');
     fireEvent.press(screen.getByTestId('chooser-breeds'));
@@ -48,9 +45,9 @@ describe('the breeder information step', () => {
     expect(screen.queryByTestId('chooser-breeds-option-3')).toBeNull();
     fireEvent.press(screen.getByTestId('chooser-breeds-option-7'));
     fireEvent.press(screen.getByTestId('chooser-breeds-done'));
-    await waitFor(() => expect(next()).not.toBeDisabled(), settled);
+    await waitFor(() => expect(next()).not.toBeDisabled());
     fireEvent.press(next());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), settled);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0]).toMatchObject({
       name: 'Sunny Acres',
       breeds: [7],
@@ -73,7 +70,7 @@ describe('the breeder information step', () => {
     type(member, typed);
     fireEvent(screen.getByTestId(`signup-${member}`), 'blur', { target: {} });
     expect(screen.getByTestId(`signup-${member}`).props.value).toBe(shown);
-    if (message) expect(await screen.findByText(message, {}, settled)).toBeTruthy();
-    else await waitFor(() => expect(screen.queryByText(/valid|limited|shorter/)).toBeNull(), settled);
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByText(/valid|limited|shorter/)).toBeNull());
   });
 });

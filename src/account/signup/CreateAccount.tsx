@@ -213,7 +213,10 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
                     placeholder="Select your state"
                     searchPlaceholder="Search..."
                     maxHeight={200}
-                    onChange={(state) => void formik.setFieldValue('state', state)}
+                    onChange={(state) => {
+                      void formik.setFieldTouched('state', true, false);
+                      void formik.setFieldValue('state', state);
+                    }}
                     onBlur={() => void formik.setFieldTouched('state', true)}
                   />
                 </View>

@@ -60,9 +60,6 @@ function renderStep(values: Partial<SignUpFormValues> = {}) {
   return { onSubmit, goBack };
 }
 
-// Validation of the whole step is slow on a busy machine: one generous deadline for every wait.
-const settled = { timeout: 10000 };
-
 const complete = () => screen.getByRole('button', { name: 'Complete' });
 const heading = (index: number) => screen.getByTestId(`contact-${index}-heading`);
 
@@ -88,7 +85,7 @@ beforeEach(() => {
 describe('the seller profile step', () => {
   it('opens with "Complete" disabled, the counter at one blank and every day closed', async () => {
     renderStep();
-    await waitFor(() => expect(complete()).toBeDisabled(), settled);
+    await waitFor(() => expect(complete()).toBeDisabled());
     expect(screen.getByTestId('signup-description-counter')).toHaveTextContent('Characters: 1 of 10 max');
     expect(screen.getAllByText('From: Select a Time')).toHaveLength(7);
     expect(screen.getAllByText('To: Select a Time')).toHaveLength(7);
@@ -99,9 +96,9 @@ describe('the seller profile step', () => {
   it('hands the whole values to the save once a contact set and a photo are there', async () => {
     const { onSubmit } = renderStep({ seller_profile_contact_sets: [readySet], profile_photo: [PHOTO], name: 'Kept' });
     fireEvent.changeText(screen.getByTestId('signup-payment_paypal'), 'not an address');
-    await waitFor(() => expect(complete()).not.toBeDisabled(), settled);
+    await waitFor(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), settled);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0]).toMatchObject({
       name: 'Kept',
       payment_paypal: 'not an address',
@@ -122,7 +119,7 @@ describe('the seller profile step', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('contact-1-remove'));
-    await waitFor(() => expect(screen.queryByTestId('contact-set-2')).toBeNull(), settled);
+    await waitFor(() => expect(screen.queryByTestId('contact-set-2')).toBeNull());
     expect(heading(1)).toHaveTextContent('Contact #2');
     expect(screen.getByTestId('contact-1-name').props.value).toBe('Third');
   });
@@ -134,26 +131,26 @@ describe('the seller profile step', () => {
     fireEvent.changeText(screen.getByTestId('contact-0-email'), 'ada@example.com');
     fireEvent(screen.getByTestId('contact-0-preference-email'), 'onValueChange', true);
     fireEvent(screen.getByTestId('contact-0-preference-call'), 'onValueChange', true);
-    expect(await screen.findByText(phoneMessage, {}, settled)).toBeTruthy();
+    expect(await screen.findByText(phoneMessage)).toBeTruthy();
 
     fireEvent(screen.getByTestId('contact-0-preference-call'), 'onValueChange', false);
-    await waitFor(() => expect(screen.queryByText(phoneMessage)).toBeNull(), settled);
+    await waitFor(() => expect(screen.queryByText(phoneMessage)).toBeNull());
     fireEvent(screen.getByTestId('contact-0-preference-text'), 'onValueChange', true);
     fireEvent.changeText(screen.getByTestId('contact-0-phone'), '(512) 555-0101 99');
     expect(screen.getByTestId('contact-0-phone').props.value).toBe('512-555-0101');
-    await waitFor(() => expect(complete()).not.toBeDisabled(), settled);
+    await waitFor(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), settled);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0].seller_profile_contact_sets[0].contact_preference).toEqual(['email', 'text']);
   });
 
   it('shows a day with one end at once, and copies Monday to the week after "Yes" only', async () => {
     const { onSubmit } = renderStep({ seller_profile_contact_sets: [readySet], profile_photo: [PHOTO] });
     pick('hours-monday-start', 9);
-    expect(await screen.findByText('Monday: End time cannot be empty if start time is set.', {}, settled)).toBeTruthy();
-    await waitFor(() => expect(complete()).toBeDisabled(), settled);
+    expect(await screen.findByText('Monday: End time cannot be empty if start time is set.')).toBeTruthy();
+    await waitFor(() => expect(complete()).toBeDisabled());
     pick('hours-monday-end', 17, 30);
-    await waitFor(() => expect(screen.queryByTestId('hours-monday-errors')).toBeNull(), settled);
+    await waitFor(() => expect(screen.queryByTestId('hours-monday-errors')).toBeNull());
 
     fireEvent.press(screen.getByTestId('hours-monday-copy'));
     expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual([
@@ -165,13 +162,13 @@ describe('the seller profile step', () => {
     expect(screen.getAllByText('From: Select a Time')).toHaveLength(6);
     fireEvent.press(screen.getByTestId('hours-monday-copy'));
     pressAlertButton('Yes');
-    expect(await screen.findAllByText('From: 09:00 am', {}, settled)).toHaveLength(7);
+    expect(await screen.findAllByText('From: 09:00 am')).toHaveLength(7);
     fireEvent.press(screen.getByTestId('hours-sunday-clear'));
-    expect(await screen.findAllByText('To: 05:30 pm', {}, settled)).toHaveLength(6);
+    expect(await screen.findAllByText('To: 05:30 pm')).toHaveLength(6);
 
-    await waitFor(() => expect(complete()).not.toBeDisabled(), settled);
+    await waitFor(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), settled);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0].hours).toMatchObject({
       sunday: { start: '', end: '' },
       monday: { start: '09:00 am', end: '05:30 pm' },

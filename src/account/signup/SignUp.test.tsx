@@ -49,7 +49,7 @@ const ACCOUNT = {
 };
 
 async function fillAccount(fields: Partial<typeof ACCOUNT> = {}) {
-  await screen.findByTestId('create-account', {}, { timeout: 10000 });
+  await screen.findByTestId('create-account');
   for (const [member, value] of Object.entries({ ...ACCOUNT, ...fields })) {
     fireEvent.changeText(screen.getByTestId(`signup-${member}`), value);
   }
@@ -150,7 +150,7 @@ describe('securing the account and accepting the terms', () => {
   it('"Become a Seller" fetches the configuration again, then verifies by text with the code', async () => {
     const { store } = openAsSeller();
 
-    expect(await screen.findByText("Let's secure your account", {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByText("Let's secure your account")).toBeTruthy();
     expect(await requestsTo('/app-config')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('signup-method-sms'));
     expect(await screen.findByText('A verification code will be texted to:')).toBeTruthy();
@@ -184,7 +184,7 @@ describe('securing the account and accepting the terms', () => {
     await standin.fault({ method: 'POST', path: '/user/phone/verify/new/via-call', status: 500, times: 1 });
     openAsSeller();
 
-    fireEvent.press(await screen.findByTestId('signup-method-call', {}, { timeout: 10000 }));
+    fireEvent.press(await screen.findByTestId('signup-method-call'));
     const verify = () => screen.getByRole('button', { name: 'Verify Phone Number' });
     await eventually(() => expect(verify()).not.toBeDisabled());
     fireEvent.press(verify());
@@ -199,9 +199,7 @@ describe('securing the account and accepting the terms', () => {
 
   it('an account already secured shows the notice, and "Next" goes to the terms without a request', async () => {
     await openAsSeller({ ...seller, tfa_enabled: true });
-    expect(
-      await screen.findByText('Your Account is Secured with Two-Factor Authentication', {}, { timeout: 10000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Your Account is Secured with Two-Factor Authentication')).toBeTruthy();
     await standin.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByTestId('signup-terms')).toBeTruthy();
@@ -211,7 +209,7 @@ describe('securing the account and accepting the terms', () => {
   it('without a known phone asks for one first, with no "Cancel", and saves it on the account', async () => {
     openAsSeller({ ...seller, phone: '' });
 
-    fireEvent.changeText(await screen.findByTestId('signup-phone', {}, { timeout: 10000 }), '5125550177');
+    fireEvent.changeText(await screen.findByTestId('signup-phone'), '5125550177');
     expect(screen.queryByTestId('signup-phone-cancel')).toBeNull();
     await eventually(() => expect(screen.getByRole('button', { name: 'Submit' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -230,9 +228,7 @@ describe('securing the account and accepting the terms', () => {
     });
     renderSignUp(store, { step: 2 });
     await standin.clearRequests();
-    expect(
-      await screen.findByText('We keep what you tell us to run your account and nothing more.', {}, { timeout: 10000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('We keep what you tell us to run your account and nothing more.')).toBeTruthy();
     fireEvent(screen.getByTestId('signup-accept-terms'), 'onValueChange', true);
     await eventually(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -277,7 +273,7 @@ describe('the final save', () => {
     await standin.fault({ method: 'POST', path: '/bulk-media', status: 500, times: 1 });
     const store = signedInStore(applicant, { token: TOKENS.buyer, application_state: stored });
     renderSignUp(store, { step: 4 });
-    await screen.findByTestId('signup-seller-profile', {}, { timeout: 10000 });
+    await screen.findByTestId('signup-seller-profile');
     await eventually(() => expect(complete()).not.toBeDisabled());
 
     fireEvent.press(complete());
@@ -291,7 +287,7 @@ describe('the final save', () => {
     await eventually(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());
 
-    expect(await screen.findByText("You're all set!", {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByText("You're all set!")).toBeTruthy();
     expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(
       expect.arrayContaining(['POST /bulk-media', 'POST /seller', 'POST /contact', 'GET /user/101']),
     );

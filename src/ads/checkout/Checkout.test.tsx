@@ -51,10 +51,16 @@ const pay = () => screen.getByTestId('pay-bottom');
 const orders = async () => (await sent()).filter((r) => r.method === 'POST' && r.path === '/order');
 const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
 
-function chooseSavedCard() {
-  fireEvent.press(screen.getByLabelText('Payment method'));
-  fireEvent.press(screen.getByTestId('chooser-Payment method-option-pp_4242'));
+/** Formik validates each change in a promise: each event runs in an act() that waits for it. */
+const settled = (event: () => void) => act(async () => event());
+
+async function chooseSavedCard() {
+  await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+  await settled(() => fireEvent.press(screen.getByTestId('chooser-Payment method-option-pp_4242')));
 }
+
+const changeText = (element: ReturnType<typeof pay>, text: string) =>
+  settled(() => fireEvent.changeText(element, text));
 
 async function press(button: ReturnType<typeof pay>) {
   await act(async () => fireEvent.press(button));
@@ -63,14 +69,14 @@ async function press(button: ReturnType<typeof pay>) {
 /** Validation runs after each change; Pay is pressable once it has passed. */
 const payable = () => eventually(() => expect(pay()).toBeEnabled());
 
-function enterNewCard(number: string) {
-  fireEvent.press(screen.getByText('Add a Card'));
-  fireEvent.press(screen.getByTestId('edit-card'));
-  fireEvent.changeText(screen.getByTestId('card-number'), number);
-  fireEvent.changeText(screen.getByTestId('card-expiry'), '1230');
-  fireEvent.changeText(screen.getByTestId('card-cvc'), '123');
-  fireEvent.press(screen.getByRole('button', { name: 'Save Card Info' }));
-  fireEvent.press(screen.getByTestId('edit-address'));
+async function enterNewCard(number: string) {
+  await settled(() => fireEvent.press(screen.getByText('Add a Card')));
+  await settled(() => fireEvent.press(screen.getByTestId('edit-card')));
+  await changeText(screen.getByTestId('card-number'), number);
+  await changeText(screen.getByTestId('card-expiry'), '1230');
+  await changeText(screen.getByTestId('card-cvc'), '123');
+  await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Save Card Info' })));
+  await settled(() => fireEvent.press(screen.getByTestId('edit-address')));
   const fields: [string, string][] = [
     ['First Name', 'Sam'],
     ['Last Name', 'Holloway'],
@@ -78,19 +84,19 @@ function enterNewCard(number: string) {
     ['City', 'Wimberley'],
     ['Zip', '78676'],
   ];
-  for (const [label, text] of fields) fireEvent.changeText(screen.getByLabelText(label), text);
-  fireEvent.press(screen.getByLabelText('State'));
-  fireEvent.press(screen.getByTestId('chooser-State-option-TX'));
+  for (const [label, text] of fields) await changeText(screen.getByLabelText(label), text);
+  await settled(() => fireEvent.press(screen.getByLabelText('State')));
+  await settled(() => fireEvent.press(screen.getByTestId('chooser-State-option-TX')));
 }
 
 describe('Checkout with a saved card', () => {
   it('masks the security code, keeps digits only, four at most, and pays with exactly the card and code', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Payment method'));
-    fireEvent.press(screen.getByLabelText('Sam Holloway - xxxx4242 - Visa'));
+    await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+    await settled(() => fireEvent.press(screen.getByLabelText('Sam Holloway - xxxx4242 - Visa')));
     const cvv = screen.getByTestId('saved-cvv');
     expect(cvv).toHaveProp('secureTextEntry', true);
-    fireEvent.changeText(cvv, '12a3456');
+    await changeText(cvv, '12a3456');
     expect(screen.getByTestId('saved-cvv')).toHaveProp('value', '1234');
     await payable();
     await press(screen.getByTestId('pay-top'));
@@ -101,8 +107,8 @@ describe('Checkout with a saved card', () => {
 
   it.each(['12', ''])('keeps Pay disabled for the code %p and says why once the field is left', async (code) => {
     await open();
-    chooseSavedCard();
-    fireEvent.changeText(screen.getByTestId('saved-cvv'), code);
+    await chooseSavedCard();
+    await changeText(screen.getByTestId('saved-cvv'), code);
     fireEvent(screen.getByTestId('saved-cvv'), 'blur');
     expect(
       await screen.findByText(
@@ -112,11 +118,21 @@ describe('Checkout with a saved card', () => {
     expect(pay()).toBeDisabled();
   });
 
+  it('says a payment method is needed when the list is left without one, and drops it once one is chosen', async () => {
+    await open();
+    await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+    await settled(() => fireEvent.press(screen.getByTestId('chooser-Payment method-list-close')));
+    expect(await screen.findByText('Please select a payment profile')).toBeOnTheScreen();
+    await chooseSavedCard();
+    await eventually(() => expect(screen.getByTestId('saved-cvv')).toBeOnTheScreen());
+    await eventually(() => expect(screen.queryByText('Please select a payment profile')).toBeNull());
+  });
+
   it('ignores a second press while the order is under way', async () => {
     await open();
     await standin.fault({ method: 'POST', path: '/order', delayMs: 600 });
-    chooseSavedCard();
-    fireEvent.changeText(screen.getByTestId('saved-cvv'), '123');
+    await chooseSavedCard();
+    await changeText(screen.getByTestId('saved-cvv'), '123');
     await payable();
     await press(pay());
     await press(pay());
@@ -131,13 +147,13 @@ describe('Checkout with a saved card', () => {
   ])('tells the buyer to check My Orders when %s, and sends no second order', async (_case, fault) => {
     await open();
     await standin.fault({ method: 'POST', path: '/order', ...fault });
-    chooseSavedCard();
-    fireEvent.changeText(screen.getByTestId('saved-cvv'), '123');
+    await chooseSavedCard();
+    await changeText(screen.getByTestId('saved-cvv'), '123');
     await payable();
     await press(pay());
     await eventually(() => expect(lastAlert()).toEqual(['Error', ORDER_UNCONFIRMED]));
     expect(screen.getByTestId('order-unconfirmed')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('saved-cvv'), '321');
+    await changeText(screen.getByTestId('saved-cvv'), '321');
     expect(pay()).toBeDisabled();
     await press(pay());
     expect(await orders()).toHaveLength(1);
@@ -145,10 +161,10 @@ describe('Checkout with a saved card', () => {
 
   it('clears the saved card and its code when the payer switches to a new card and back', async () => {
     await open();
-    chooseSavedCard();
-    fireEvent.changeText(screen.getByTestId('saved-cvv'), '123');
-    fireEvent.press(screen.getByText('Add a Card'));
-    fireEvent.press(screen.getByLabelText('Close new card'));
+    await chooseSavedCard();
+    await changeText(screen.getByTestId('saved-cvv'), '123');
+    await settled(() => fireEvent.press(screen.getByText('Add a Card')));
+    await settled(() => fireEvent.press(screen.getByLabelText('Close new card')));
     expect(screen.getByLabelText('Payment method')).toHaveTextContent('- Select Payment Method -');
     expect(screen.queryByTestId('saved-cvv')).toBeNull();
   });
@@ -157,8 +173,8 @@ describe('Checkout with a saved card', () => {
 describe('Checkout with a new card', () => {
   it('sends the card and billing address, and shows only the last four digits and bullets', async () => {
     await open();
-    enterNewCard('4242 4242 4242 4242');
-    fireEvent.press(screen.getByRole('button', { name: 'Set Billing Address' }));
+    await enterNewCard('4242 4242 4242 4242');
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Set Billing Address' })));
     const card = screen.getByTestId('card-block');
     expect(card).toHaveTextContent(/Last 4: 4242Expires: 12\/30CVV: •••$/);
     expect(within(card).getByTestId('card-logos-visa')).toBeOnTheScreen();
@@ -186,8 +202,8 @@ describe('Checkout with a new card', () => {
   it('keeps the billing address and the cart after a decline, and says why', async () => {
     const { store } = await open();
     const cartBefore = store.getState().user.user.cart;
-    enterNewCard(DECLINED_CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1 '));
-    fireEvent.press(screen.getByRole('button', { name: 'Set Billing Address' }));
+    await enterNewCard(DECLINED_CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1 '));
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Set Billing Address' })));
     await payable();
     await press(pay());
     await eventually(() => expect(lastAlert()?.[0]).toBe('Error'));
@@ -199,16 +215,16 @@ describe('Checkout with a new card', () => {
     // A refusal charged nothing: the same card may be tried again, or another one.
     expect(pay()).toBeEnabled();
     await press(pay());
-    await eventually(async () => expect(await orders()).toHaveLength(2), 10000);
+    await eventually(async () => expect(await orders()).toHaveLength(2));
   });
 
   it('keeps the earlier card when the card form is closed without saving', async () => {
     await open();
     fireEvent.press(screen.getByText('Add a Card'));
     fireEvent.press(screen.getByTestId('edit-card'));
-    fireEvent.changeText(screen.getByTestId('card-number'), '4242 4242 4242 4242');
+    await changeText(screen.getByTestId('card-number'), '4242 4242 4242 4242');
     expect(screen.getByRole('button', { name: 'Save Card Info' })).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Close'));
+    await settled(() => fireEvent.press(screen.getByLabelText('Close')));
     expect(screen.getByTestId('card-block')).toHaveTextContent('Payment Method');
     expect(screen.getByTestId('card-logos-visa-amex-mastercard-discover')).toBeOnTheScreen();
   });

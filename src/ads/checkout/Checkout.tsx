@@ -275,7 +275,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                         void formik.setFieldTouched('payment_profile.payment_profile_id', true, false);
                         void formik.setFieldValue('payment_profile.payment_profile_id', id);
                       }}
-                      onBlur={() => void formik.setFieldTouched('payment_profile.payment_profile_id', true)}
+                      onBlur={() => void formik.setFieldTouched('payment_profile.payment_profile_id', true, false)}
                     />
                   </View>
                 </View>
@@ -327,6 +327,8 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     <Text>×</Text>
                   </Pressable>
                   {modalType ? (
+                    // A blur only marks the field: every change validates already, and Formik would validate
+                    // the values from before a choice made in the same press, whose stale errors then win.
                     <FormModal
                       modalType={modalType}
                       styles={form as never}
@@ -337,7 +339,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                       handleChange={
                         ((path: string) => (text: string) => void formik.setFieldValue(path, text)) as never
                       }
-                      handleBlur={((path: string) => () => void formik.setFieldTouched(path, true)) as never}
+                      handleBlur={((path: string) => () => void formik.setFieldTouched(path, true, false)) as never}
                       closeModal={() => setModalType('')}
                     />
                   ) : null}

@@ -17,7 +17,7 @@ export interface ChooserProps<V> {
   value: V | undefined;
   placeholder: string;
   onChange: (value: V) => void;
-  /** The chooser was left, with or without a choice. */
+  /** The list was closed without a choice (a choice reports through onChange alone). */
   onBlur?: () => void;
   /** The search box's placeholder; no search box without it. */
   searchPlaceholder?: string;
@@ -43,14 +43,19 @@ export function Chooser<V extends string | number>({
   const needle = query.trim().toLowerCase();
   const shown = needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options;
 
-  const close = () => {
+  const hide = () => {
     setOpen(false);
     setQuery('');
+  };
+  const close = () => {
+    hide();
     onBlur?.();
   };
+  // A form's blur handler would validate the values from before the choice, in the same tick as the
+  // change, and bring back the error the choice has just mended.
   const choose = (option: ChooserOption<V>) => {
+    hide();
     onChange(option.value);
-    close();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { dropdownStyles, formStyles } from '../../components/formStyles';
@@ -120,7 +120,7 @@ describe('ConfirmAds totals', () => {
     expect(props.setCurrentStep).toHaveBeenCalledWith(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[0]!);
     expect(lastAlert().message).toBe('Would you like to delete this listing permanently?');
-    lastAlert().buttons[1]!.onPress!();
+    await act(async () => lastAlert().buttons[1]!.onPress!());
     expect(props.handleDelete).toHaveBeenCalledWith(11, 'puppy', 1);
     await eventually(() => expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Listing removed.' }));
   });
@@ -139,7 +139,7 @@ describe('ConfirmAds DELETE', () => {
       message: 'Would you like to delete this listing permanently?',
     });
     expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete listing']);
-    lastAlert().buttons[1]!.onPress!();
+    await act(async () => lastAlert().buttons[1]!.onPress!());
     expect(props.handleDelete).toHaveBeenCalledWith(11, 'puppy', 0);
   });
 });
@@ -209,7 +209,7 @@ describe('ConfirmAds views', () => {
     expect(screen.queryByTestId('wizard-back-button')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL RENEWAL' }));
     expect(lastAlert().message).toBe('Are you sure you want to cancel the renewal for Ad: Ash?');
-    lastAlert().buttons[1]!.onPress!();
+    await act(async () => lastAlert().buttons[1]!.onPress!());
     expect(props.handleCancel).toHaveBeenCalledWith(expect.objectContaining({ id: 9011, buyable_id: 11 }), 0);
     await eventually(() => expect(lastAlert().message).toBe('Your renewal has been canceled.'));
   });

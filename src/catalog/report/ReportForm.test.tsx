@@ -127,7 +127,7 @@ describe('ReportAd', () => {
     await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe(RESEND_CHECK.title));
     const buttons = (alertSpy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
     await act(async () => buttons.find((b) => b.text === RESEND_CHECK.confirm)?.onPress?.());
-    await screen.findByText('Thanks! Your report was submitted successfully.', {}, { timeout: 10000 });
+    await screen.findByText('Thanks! Your report was submitted successfully.');
     expect(await reportBodies()).toHaveLength(2);
   });
 });

@@ -64,8 +64,7 @@ function setUp(client: SearchClient, facetFilters: string[] = ['kind:puppy']) {
   };
 }
 
-const until = (asked: Asked[], count: number) =>
-  waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(count), { timeout: 10000 });
+const until = (asked: Asked[], count: number) => waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(count));
 
 describe('HitsWithRecent', () => {
   it('shows recent records first, and a further page below the first', async () => {

@@ -45,7 +45,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   SingleNotification: lazyScreen(() => import('../../inbox/SingleNotification')),
   MyMessages: lazyScreen(() => import('../../inbox/MyMessages')),
   SingleThread: lazyScreen(() => import('../../inbox/SingleThread')),
-  MyAds: placeholder(),
+  MyAds: lazyScreen(() => import('../../dashboard/myads/MyAdsDash')),
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
   OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
@@ -54,8 +54,8 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   Favorites: lazyScreen(() => import('../../dashboard/favorites/Favorites')),
   AccountSettings: lazyScreen(() => import('../../account/settings/AccountSettingsIndex')),
   CreateSellerProfile: placeholder(),
-  MyProfiles: placeholder(),
-  SellerProfileContacts: placeholder(),
+  MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
+  SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */

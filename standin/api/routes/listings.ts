@@ -337,6 +337,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
             .map((field) => [field, fields[field]]),
         );
         Object.assign(listing, change);
+        ctx.onListingChanged?.(listing.listings_type, listing.id, change);
         if (change.price !== undefined || change.sale_price !== undefined) {
           listing.real_price = listing.sale_price ?? listing.price;
         }
@@ -345,6 +346,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     }
     const result = { message: `${updated} listing${updated === 1 ? '' : 's'} updated.`, errors };
     if (updated === 0) return reply.code(422).send({ status: 422, message: result.message, data: result });
+    // A change of every listed ad says no more than that; a partial one counts what it changed.
+    if (Object.keys(errors).length === 0) return { status: 200, data: { errors } };
     return { status: 200, data: result };
   });
 

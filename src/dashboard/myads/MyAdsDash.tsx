@@ -1,0 +1,145 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import isEqual from 'react-fast-compare';
+import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AsyncButton } from '../../components/AsyncButton';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import theme from '../../components/theme';
+import { bulkUpdateListings } from '../../core/api/listings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import type { ListingHit } from '../../search/records';
+import BulkActionModalForm from './BulkActionModalForm';
+import { MyAdsSearch } from './MyAdsSearch';
+import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig, sameId } from './rules';
+
+const UPDATE_FAILED = 'Bulk updated failed. Check your connection and try again.';
+
+type Ad = Partial<ListingHit> & { id: number };
+
+/** Replaces a state only on a real change, so the list sees new filters only when they differ. */
+function useDeepState<T>(initial: T | (() => T)) {
+  const [value, setValue] = useState<T>(initial);
+  const setDeep = useCallback((next: T | ((old: T) => T)) => {
+    setValue((old) => {
+      const computed = typeof next === 'function' ? (next as (old: T) => T)(old) : next;
+      return isEqual(old, computed) ? old : computed;
+    });
+  }, []);
+  return [value, setDeep] as const;
+}
+
+export default function MyAdsDash() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.user.token);
+  const userId = useAppSelector((state) => state.user.user?.id);
+  const appConfig = useAppSelector((state) => state.user.appConfig);
+  const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
+
+  const [currentPage, setCurrentPage] = useState(() => {
+    const page = (route.params as { page?: string } | undefined)?.page;
+    return page || 'puppy_ads';
+  });
+  const [searchConfig, setSearchConfig] = useDeepState(() => getSearchConfig(currentPage, algoliaPrefix, userId));
+  const [allowedBulkActions, setAllowedBulkActions] = useDeepState(() => getAllowedBulkActions(currentPage));
+  const [bulkSelector, setBulkSelector] = useDeepState<Ad[]>([]);
+  const [bulkAction, setBulkAction] = useState('');
+  const [updating, setUpdating] = useState(false);
+
+  useEffect(() => {
+    setSearchConfig(getSearchConfig(currentPage, algoliaPrefix, userId));
+    setAllowedBulkActions(getAllowedBulkActions(currentPage));
+    setBulkSelector([]);
+  }, [currentPage, algoliaPrefix, userId, setSearchConfig, setAllowedBulkActions, setBulkSelector]);
+
+  useEffect(() => {
+    if (isFocused && !token) navigation.navigate('LogIn' as never);
+  }, [isFocused, token, navigation]);
+
+  // The modal shows while an action is chosen; closing it empties the choice.
+  const modalVisible = bulkAction !== '';
+
+  const addToBulk = useCallback(
+    (ad: Ad) => setBulkSelector((old) => (old.some((entry) => entry.id === ad.id) ? old : [...old, ad])),
+    [setBulkSelector],
+  );
+  const removeFromBulk = useCallback(
+    (id: unknown) => setBulkSelector((old) => old.filter((entry) => !sameId(entry.id, id))),
+    [setBulkSelector],
+  );
+  const resetBulk = useCallback(() => setBulkSelector([]), [setBulkSelector]);
+  const closeBulkUpdateModal = useCallback(() => setBulkAction(''), []);
+
+  const handlePuppyUpdate = async (fields?: Record<string, unknown>) => {
+    setUpdating(true);
+    const data = await dispatch(bulkUpdateListings(bulkUpdateBody(bulkSelector, bulkAction, fields)));
+    if (!data) throw new Error(UPDATE_FAILED);
+    return data;
+  };
+
+  if (!token) return <LoadingScreen />;
+
+  const childItemProps = { bulkSelector, addToBulk, removeFromBulk, navigation };
+
+  return (
+    <View style={styles.screen} testID="my-ads">
+      {isFocused ? (
+        searchConfig.indexName === '' ? (
+          <Text style={styles.failed}>Could not load ads. Check your connection and try again later.</Text>
+        ) : (
+          <MyAdsSearch
+            searchConfig={searchConfig}
+            currentPage={currentPage}
+            setCurrentPage={setCurrentPage}
+            allowedBulkActions={allowedBulkActions}
+            bulkAction={bulkAction}
+            setBulkAction={setBulkAction}
+            resetBulk={resetBulk}
+            childItemProps={childItemProps}
+          />
+        )
+      ) : null}
+      <Modal transparent visible={modalVisible} onRequestClose={closeBulkUpdateModal}>
+        <SafeAreaView style={styles.backdrop}>
+          <ScrollView contentContainerStyle={styles.centre}>
+            <View style={styles.card} role="dialog" aria-label="Bulk Update" testID="bulk-modal">
+              <Text style={styles.title}>Bulk Update</Text>
+              {modalVisible && bulkSelector.length === 0 ? (
+                <>
+                  <Text>No Puppies selected. Please select puppies then try again.</Text>
+                  <View style={styles.end}>
+                    <AsyncButton title="Ok" onPress={closeBulkUpdateModal} />
+                  </View>
+                </>
+              ) : modalVisible ? (
+                <BulkActionModalForm
+                  bulkSelector={bulkSelector}
+                  bulkAction={bulkAction}
+                  resetBulk={resetBulk}
+                  updating={updating}
+                  closeBulkUpdateModal={closeBulkUpdateModal}
+                  handlePuppyUpdate={handlePuppyUpdate}
+                  setUpdating={setUpdating}
+                />
+              ) : null}
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.white },
+  failed: { padding: 20, textAlign: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  card: { backgroundColor: theme.color.white, borderRadius: 8, padding: 20, width: '100%', maxWidth: 420, gap: 12 },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  end: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,381 @@
+import { Checkbox } from 'expo-checkbox';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AsyncButton } from '../../components/AsyncButton';
+import DisplayPrice from '../../components/DisplayPrice';
+import { NavLink } from '../../components/NavLink';
+import { Female, Male } from '../../components/SmallIcons';
+import { SVG } from '../../components/SVG';
+import theme from '../../components/theme';
+import { FontAwesome } from '../../components/vectorIcons';
+import { svgPencil } from '../../catalog/litter/svgPencil';
+import { bulkUpdateListings, renewSingleListing, type BulkListingFields } from '../../core/api/listings';
+import { cloudinaryTransform } from '../../core/mediaUrls';
+import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { alert } from '../../platform/alert';
+import type { ListingHit } from '../../search/records';
+import { DropdownButton } from './DropdownButton';
+import { availabilityOptions, checkRenewal, isExpired, sameId, utcDateText, type BulkActionOption } from './rules';
+import { svgMail } from './svgMail';
+
+export interface Navigator {
+  navigate: (route: string, params?: object) => void;
+}
+
+export interface AdRowProps {
+  item?: Partial<ListingHit>;
+  bulkSelector?: readonly Partial<ListingHit>[];
+  addToBulk?: (ad: Partial<ListingHit>) => void;
+  removeFromBulk?: (id: unknown) => void;
+  navigation?: Navigator;
+}
+
+interface PendingAction {
+  message: ReactNode;
+  listingType: string;
+  id: number;
+  fieldsToUpdate: BulkListingFields;
+}
+
+const NO_ACTION: PendingAction = { message: '', listingType: '', id: 0, fieldsToUpdate: {} };
+const NOTHING = () => undefined;
+const NO_NAVIGATION: Navigator = { navigate: NOTHING };
+const EMPTY: readonly Partial<ListingHit>[] = [];
+
+export function thumbnailOf(item: Partial<ListingHit>): string {
+  const pending = item.availability === 'pending' ? ['$text_!PENDING SALE!', 't_tpr-add-text-transform'] : [];
+  return cloudinaryTransform(item.thumbnailUrl || DEFAULT_LISTING_IMAGE_URL, [
+    't_tpr-full-transform',
+    'c_thumb,h_79,w_79',
+    ...pending,
+  ]);
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+export default function RenderAdPreview({
+  item = { name: '' },
+  bulkSelector = EMPTY,
+  addToBulk = NOTHING,
+  removeFromBulk = NOTHING,
+  navigation = NO_NAVIGATION,
+}: AdRowProps) {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((state) => state.user.user?.cart);
+  const draftLitter = useAppSelector((state) => state.user.user?.draft_litter ?? false);
+  const [ticked, setTicked] = useState(false);
+  const [expired, setExpired] = useState(false);
+  const [askRenewal, setAskRenewal] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [pending, setPending] = useState<PendingAction>(NO_ACTION);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- expiry is read from the clock once per record
+    setExpired(isExpired(item.expires_at, nowSeconds()));
+  }, [item]);
+
+  useEffect(() => {
+    if (ticked) addToBulk(item);
+    else removeFromBulk(item.id);
+    // Only a change of the tick moves the ad in or out of the selection.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ticked]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a selection emptied elsewhere clears the tick
+    if (ticked && !bulkSelector.some((ad) => sameId(ad.id, item.id))) setTicked(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bulkSelector]);
+
+  if (Object.keys(item).length === 0) return null;
+  const name = item.name ?? '';
+  const kind = item.listingType || item.listings_type || 'puppy';
+  const listingRoute = { puppy: item };
+
+  const ask = (verb: string) => (
+    <Text>
+      {'Would you like to '}
+      <Text style={styles.bold}>{verb}</Text>
+      {' the listing for '}
+      <Text style={styles.bold}>{`'${name}'`}</Text>?
+    </Text>
+  );
+  const confirm = (message: ReactNode, fieldsToUpdate: BulkListingFields) => {
+    setPending({ message, listingType: item.listings_type ?? kind, id: item.id ?? 0, fieldsToUpdate });
+    setConfirming(true);
+  };
+  const onSelect = (option: BulkActionOption) =>
+    confirm(
+      <Text>
+        {'Would you like to change the availabillity of '}
+        <Text style={styles.bold}>{`'${name}'`}</Text>
+        {' to '}
+        <Text style={styles.bold}>{`'${option.value}'?`}</Text>
+      </Text>,
+      { availability: option.value as BulkListingFields['availability'] },
+    );
+
+  const done = () => {
+    setBusy(false);
+    setConfirming(false);
+    setPending(NO_ACTION);
+  };
+  const handleUpdateListing = async (id: number, listingsType: string, fields: BulkListingFields) => {
+    setBusy(true);
+    const named = name !== '' && !!fields.availability;
+    try {
+      const answer = await dispatch(
+        bulkUpdateListings({ listings: [{ id, listings_type: listingsType as 'puppy' | 'stud' }], fields }),
+      );
+      console.log('my ads: listing updated', answer);
+      alert('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!', [
+        { text: 'Ok', onPress: done },
+      ]);
+    } catch (error) {
+      console.log('my ads: listing update failed', error);
+      alert(
+        'Error',
+        named
+          ? `${name} could not be listed as ${fields.availability}. Check your connection and try again.`
+          : 'Something went wrong and your listing could not be updated. Check your connection and try again.',
+        [{ text: 'Ok', onPress: done }],
+      );
+    }
+  };
+
+  const viewCart = {
+    text: 'View Cart',
+    onPress: () => navigation.navigate('NewCreatePuppyListing', { checkout: true }),
+  };
+  const quoted = `Renewal for "(${name})"`;
+  const checkRenewalPress = () => {
+    const decision = checkRenewal(item.id, cart, draftLitter);
+    if (decision === 'draft') {
+      alert(
+        'Draft litter in progress!',
+        'You have unfinished draft listings. Please finalize and purchase before renewing ads.',
+        [{ text: 'OK' }, { text: 'Edit Listings', onPress: () => navigation.navigate('NewCreatePuppyListing') }],
+      );
+    } else if (decision === 'ask') setAskRenewal(true);
+    else if (decision === 'in_cart') {
+      alert('Item already in cart!', `${quoted} has already been added to the cart.`, [{ text: 'OK' }, viewCart]);
+    } else {
+      alert(
+        'Cart not empty!',
+        'You have unfinished drafts in cart. Please finalize and purchase before renewing ads.',
+        [{ text: 'OK' }, viewCart],
+      );
+    }
+  };
+  const handleRenew = async () => {
+    setBusy(true);
+    const hide = { text: 'OK', onPress: () => setAskRenewal(false) };
+    try {
+      await dispatch(renewSingleListing(item.id ?? 0, (item.listingType || item.listings_type) as 'puppy' | 'stud'));
+      setBusy(false);
+      alert('Puppy added to cart!', `${quoted} has been added to your cart.`, [hide, viewCart]);
+    } catch {
+      setBusy(false);
+      alert(
+        'Error',
+        'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.',
+        [hide, viewCart],
+      );
+    }
+  };
+
+  let statusControl: ReactNode = null;
+  if (item.status !== 'published' && expired) {
+    statusControl = (
+      <TouchableOpacity style={styles.pill} onPress={checkRenewalPress} role="button" testID="ad-renew">
+        <Text style={styles.pillText}>Renew</Text>
+      </TouchableOpacity>
+    );
+  } else if (item.status === 'published') {
+    statusControl = (
+      <TouchableOpacity
+        onPress={() => confirm(ask('DELETE'), { status: 'unpublished' })}
+        role="button"
+        testID="ad-delete"
+      >
+        <Text style={styles.delete}>Delete</Text>
+      </TouchableOpacity>
+    );
+  } else if (item.status === 'unpublished') {
+    statusControl = (
+      <TouchableOpacity
+        onPress={() => confirm(ask('PUBLISH'), { status: 'published' })}
+        role="button"
+        testID="ad-publish"
+      >
+        <Text style={styles.publish}>Publish</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <View style={styles.row} testID={`my-ad-${item.id}`}>
+      <View style={styles.upper}>
+        <NavLink routeName="PuppyListing" routeObject={listingRoute} accessibilityLabel={name}>
+          <Image source={{ uri: thumbnailOf(item) }} style={styles.thumb} testID="ad-thumbnail" />
+        </NavLink>
+        <View style={styles.column}>
+          <NavLink
+            routeName="PuppyListing"
+            routeObject={listingRoute}
+            linkText={name}
+            styles={{ textStyles: styles.name }}
+          />
+          <View style={styles.line}>
+            <View style={styles.sex}>
+              {item.sex?.toLowerCase() === 'male' ? (
+                <Male color="rgb(54, 149, 218)" width={6.33} height={15.6} />
+              ) : (
+                <Female color="rgb(247, 139, 170)" width={6.33} height={15.6} />
+              )}
+            </View>
+            <Text style={styles.breed}>{item.admin_breed_display}</Text>
+          </View>
+          <View style={styles.line}>
+            <FontAwesome name="compass" size={9} />
+            <Text style={styles.small}>{` ${item.city ?? ''}, ${item.state ?? ''}`}</Text>
+          </View>
+          <DisplayPrice price={item.price ?? 0} salePrice={item.sale_price ?? 0} />
+          <Text style={styles.small}>
+            {`Posted: ${utcDateText(item.created_at)} `}
+            {item.expires_at ? (
+              <>
+                {expired ? <Text style={styles.bold}>Expired: </Text> : 'Expires: '}
+                {utcDateText(item.expires_at)}
+              </>
+            ) : null}
+          </Text>
+          <View style={styles.counts}>
+            <View style={styles.line}>
+              <SVG xml={svgMail} width={7.96} height={5.31} />
+              <Text style={styles.count}>{` ${item.message_count ?? 0} Messages`}</Text>
+            </View>
+            <View style={styles.line}>
+              <FontAwesome name="eye" size={8} />
+              <Text style={styles.count}>{` ${item.view_count ?? 0} Views`}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.controls}>
+        <Checkbox
+          value={ticked}
+          onValueChange={setTicked}
+          color={ticked ? '#186AA5' : '#A8A8A8'}
+          style={styles.tick}
+          accessibilityLabel={`Select ${name}`}
+          testID="ad-tick"
+        />
+        <NavLink
+          routeName="EditListing"
+          routeObject={{ type: 'listing', id: item.id, edit: true, listing_type: item.listingType }}
+          styles={{ buttonStyles: styles.pill }}
+          testID="ad-edit"
+        >
+          <View style={styles.line}>
+            <SVG xml={svgPencil} width={9} height={10} />
+            <Text style={styles.pillText}> Edit</Text>
+          </View>
+        </NavLink>
+        {expired ? null : (
+          <DropdownButton
+            buttonText="Actions"
+            data={availabilityOptions(item.availability)}
+            onSelect={onSelect}
+            itemStyles={styles.noSeparator}
+            dropdownContainerStyles={styles.actionsList}
+            testID="ad-actions"
+          />
+        )}
+        {statusControl}
+      </View>
+
+      <Modal transparent visible={askRenewal} onRequestClose={() => setAskRenewal(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} role="dialog" aria-label="Renew listing">
+            <Text style={styles.question}>{`Would you like to renew the listing for ${name}?`}</Text>
+            <View style={styles.buttons}>
+              <TouchableOpacity disabled={busy} onPress={() => setAskRenewal(false)} role="button">
+                <Text style={styles.delete}>No</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={styles.pill}
+                disabled={busy}
+                onPress={handleRenew}
+                role="button"
+                testID="renew-yes"
+              >
+                {busy ? <ActivityIndicator size="small" color="#888888" /> : <Text style={styles.pillText}>Yes</Text>}
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal transparent visible={confirming} onRequestClose={() => setConfirming(false)}>
+        <View style={styles.backdrop}>
+          <View style={[styles.card, styles.confirm]} role="dialog" aria-label="Confirm Action">
+            <Text style={[styles.bold, styles.title]}>Confirm Action</Text>
+            <Text style={styles.message}>{pending.message}</Text>
+            <View style={styles.buttons}>
+              <TouchableOpacity disabled={busy} onPress={() => setConfirming(false)} role="button">
+                <Text style={styles.publish}>Cancel</Text>
+              </TouchableOpacity>
+              <AsyncButton
+                title="Yes"
+                disabled={busy}
+                showLoading={busy}
+                onPress={() => handleUpdateListing(pending.id, pending.listingType, pending.fieldsToUpdate)}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: theme.color.white },
+  upper: { flexDirection: 'row', gap: 10 },
+  thumb: { width: 79, height: 79, borderRadius: 4 },
+  column: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', fontSize: 13, color: '#202020' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  sex: { width: 6.33, height: 15.6, marginRight: 4 },
+  breed: { fontWeight: 'bold', fontSize: 9 },
+  small: { fontSize: 9 },
+  counts: { flexDirection: 'row', justifyContent: 'space-between' },
+  count: { fontWeight: 'bold', fontSize: 8 },
+  bold: { fontWeight: 'bold' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  tick: { transform: [{ scale: 0.6 }] },
+  pill: {
+    backgroundColor: '#ECECEC',
+    borderRadius: 999,
+    width: 65,
+    height: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontWeight: 'bold', color: '#888888', fontSize: 10 },
+  delete: { color: '#B10101', fontSize: 10 },
+  publish: { color: theme.color.blue20, fontSize: 10 },
+  noSeparator: { borderBottomWidth: 0 },
+  actionsList: { width: 150, borderWidth: 1, borderColor: theme.color.lightGray },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: theme.color.white, borderRadius: 8, padding: 20, gap: 14, maxWidth: 360 },
+  confirm: { width: '75%' },
+  title: { fontSize: 16 },
+  question: { fontWeight: 'bold', fontSize: 13 },
+  message: { fontSize: 14, lineHeight: 26 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

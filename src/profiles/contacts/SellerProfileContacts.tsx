@@ -1,0 +1,273 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AsyncButton } from '../../components/AsyncButton';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { SimpleModal } from '../../components/SimpleModal';
+import theme from '../../components/theme';
+import { getSellerProfileById } from '../../core/api/catalog';
+import {
+  deleteSellerProfileContact,
+  primaryContactUpdate,
+  saveSellerContact,
+  saveSellerProfile,
+  sellerContactPayload,
+  type ContactFormValues,
+} from '../../core/api/profiles';
+import type { Contact, Profile } from '../../core/models';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { BrowseLayout } from '../../frames/BrowseLayout';
+import { alert } from '../../platform/alert';
+import { CreateButton } from '../controls';
+import { ContactInfoCard } from './ContactInfoCard';
+import { SellerContactForm } from './SellerContactForm';
+import { profileIdParam, withoutContact, withSavedContact } from './contactRules';
+
+type Dialog = 'form' | 'primary' | 'delete';
+
+/** The contact persons of one of the seller's profiles: add, edit, make primary, delete. */
+export default function SellerProfileContacts() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute().params as { profile?: unknown } | undefined;
+  const profileId = profileIdParam(params?.profile);
+  const token = useAppSelector((state) => state.user.token);
+  const dispatch = useAppDispatch();
+  const window = useWindowDimensions();
+
+  const [loading, setLoading] = useState(true);
+  const [profile, setProfile] = useState<Profile | undefined>(undefined);
+  const [chosen, setChosen] = useState<Contact | undefined>(undefined);
+  const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
+  const [settingPrimary, setSettingPrimary] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // A form built afresh for every opening, so it starts from the chosen contact.
+  const [formKey, setFormKey] = useState(0);
+
+  const goToAccount = () => navigation.navigate('Account');
+
+  useEffect(() => {
+    if (!token || profileId === undefined) {
+      alert('Unable to display contacts', 'You are not logged in or do not have permission to access contacts.', [
+        { text: 'Go Back', onPress: goToAccount },
+      ]);
+      return;
+    }
+    dispatch(getSellerProfileById(profileId))
+      .then((loaded) => {
+        if (!loaded) throw new Error('No profile in the answer.');
+        setProfile(loaded);
+        setLoading(false);
+      })
+      .catch((error: unknown) => {
+        console.error(error);
+        alert(
+          'Error',
+          'Something went wrong and we could not load your profile. Check your connection and try again.',
+          [{ text: 'Dashboard', onPress: goToAccount }, { text: 'OK' }],
+        );
+      });
+    // Read once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeDialog = () => setDialog(undefined);
+
+  const setContactForEditing = (contact?: Contact) => {
+    setChosen(contact);
+    setFormKey((key) => key + 1);
+    setDialog('form');
+  };
+
+  const onSubmit = async (values: ContactFormValues) => {
+    const held = profile;
+    if (!held) return;
+    try {
+      const saved = await dispatch(saveSellerContact(sellerContactPayload(values, held.id)));
+      setChosen(undefined);
+      // The latest profile, so a save that ends after another change keeps that change.
+      setProfile((current) =>
+        current ? { ...current, contacts: withSavedContact(current.contacts, saved) } : current,
+      );
+      closeDialog();
+    } catch (error) {
+      console.error(error);
+      alert('Error', 'Something went wrong and we could not save your contact. Check your connection and try again.', [
+        { text: 'Cancel Edit', onPress: closeDialog },
+        { text: 'OK' },
+      ]);
+    }
+  };
+
+  const onSetPrimary = async () => {
+    const held = profile;
+    if (!held || !chosen) return;
+    setSettingPrimary(true);
+    try {
+      const updated = await dispatch(saveSellerProfile(primaryContactUpdate(held.id, chosen.id), true));
+      setProfile(updated);
+      setChosen(undefined);
+      alert('Succes', 'Primary contact updated!', [
+        {
+          text: 'Ok',
+          onPress: () => {
+            setSettingPrimary(false);
+            closeDialog();
+          },
+        },
+      ]);
+    } catch (error) {
+      console.error(error);
+      alert(
+        'Error',
+        'Something went wrong and we could not update the primary contact. Check your connection and try again.',
+        [{ text: 'OK', onPress: () => setSettingPrimary(false) }],
+      );
+    }
+  };
+
+  const onConfirmDelete = async () => {
+    if (!chosen) return;
+    const { id } = chosen;
+    setDeleting(true);
+    try {
+      await dispatch(deleteSellerProfileContact(id));
+      setChosen(undefined);
+      setProfile((current) => (current ? { ...current, contacts: withoutContact(current.contacts, id) } : current));
+      alert('Succes', 'The contact was deleted.', [
+        {
+          text: 'Ok',
+          onPress: () => {
+            setDeleting(false);
+            closeDialog();
+          },
+        },
+      ]);
+    } catch (error) {
+      console.error(error);
+      alert('Error', 'Something went wrong and we could not delete the contact. Check your connection and try again.', [
+        { text: 'OK', onPress: () => setDeleting(false) },
+      ]);
+    }
+  };
+
+  if (loading && !profile) return <LoadingScreen />;
+
+  const question = (
+    visible: boolean,
+    busy: boolean,
+    title: string,
+    message: string,
+    onYes: () => Promise<void>,
+    testID: string,
+  ) => (
+    <SimpleModal visible={visible} onRequestClose={closeDialog} wrapperDisabled={busy} testID={testID}>
+      <View style={styles.question}>
+        <Text style={styles.questionTitle}>{title}</Text>
+        <Text style={styles.questionText}>{message}</Text>
+        <View style={styles.questionButtons}>
+          <TouchableOpacity
+            onPress={closeDialog}
+            disabled={busy}
+            style={[styles.cancel, busy && styles.disabled]}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            accessibilityState={{ disabled: busy }}
+            testID={`${testID}-cancel`}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </TouchableOpacity>
+          <AsyncButton
+            title="Yes"
+            onPress={onYes}
+            disabled={busy}
+            showLoading={busy}
+            style={styles.yes}
+            buttonProps={{ testID: `${testID}-yes` }}
+          />
+        </View>
+      </View>
+    </SimpleModal>
+  );
+
+  return (
+    <BrowseLayout title="Manage Contacts" hideTitle>
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={styles.heading} testID="contacts-heading">
+            {`Manage Contacts for Profile: ${profile?.name ?? ''}`}
+          </Text>
+          {(profile?.contacts ?? []).map((contact) => (
+            <ContactInfoCard
+              key={contact.id ?? contact.name}
+              item={contact}
+              onEditClick={setContactForEditing}
+              onSetPrimaryClick={(picked) => {
+                setChosen(picked);
+                setDialog('primary');
+              }}
+              onDeleteClick={(picked) => {
+                setChosen(picked);
+                setDialog('delete');
+              }}
+            />
+          ))}
+        </ScrollView>
+        <CreateButton label="Create New Contact" onPress={() => setContactForEditing()} testID="contacts-create" />
+      </View>
+      <Modal transparent visible={dialog === 'form'} onRequestClose={closeDialog}>
+        <View style={styles.backdrop} testID="contact-form-dialog">
+          <View style={[styles.formCard, { width: window.width - 40, height: window.height - 200 }]}>
+            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <SellerContactForm key={formKey} originalContact={chosen} onClose={closeDialog} onSubmit={onSubmit} />
+              </ScrollView>
+            </KeyboardAvoidingView>
+          </View>
+        </View>
+      </Modal>
+      {question(
+        dialog === 'primary',
+        settingPrimary,
+        'Update Primary Contact',
+        `Would you like to make ${chosen?.name ?? ''} the primary contact?`,
+        onSetPrimary,
+        'primary-contact-dialog',
+      )}
+      {question(
+        dialog === 'delete',
+        deleting,
+        'Delete Contact',
+        `Would you like to delete ${chosen?.name ?? ''}?`,
+        onConfirmDelete,
+        'delete-contact-dialog',
+      )}
+    </BrowseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 90 },
+  heading: { fontWeight: 'bold', fontSize: theme.font.size.title, color: '#202020', marginBottom: 6 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.56)', alignItems: 'center', justifyContent: 'center' },
+  formCard: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
+  question: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
+  questionTitle: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
+  questionText: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },
+  questionButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cancel: { width: '47%', height: 44, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: theme.color.gray, fontSize: theme.font.size.medium },
+  disabled: { opacity: 0.5 },
+  yes: { width: '47%', height: 44 },
+});
