@@ -62,51 +62,17 @@ export interface SignUpFormProps {
   navigate: (route: string, params?: object) => void;
 }
 
-export interface SignUpFormViewProps extends SignUpFormProps, SignUpOperations {
+export interface SignUpFormViewProps extends SignUpFormProps {
   user: UserState;
+  /** Bound once (see SignUpForm), so the handlers keep their identity. */
+  ops: SignUpOperations;
 }
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-function useOperations(props: SignUpOperations): SignUpOperations {
-  const { newCreateUser, logUserIn, updateUser, requestPhoneNumberVerification, verifyPhoneNumber } = props;
-  const { getAppConfig, newGetUserInfo, setApplicationState } = props;
-  const { bulkCreateMedia, saveSellerProfile, saveSellerContact } = props;
-  return useMemo(
-    () => ({
-      newCreateUser,
-      logUserIn,
-      updateUser,
-      requestPhoneNumberVerification,
-      verifyPhoneNumber,
-      getAppConfig,
-      newGetUserInfo,
-      setApplicationState,
-      bulkCreateMedia,
-      saveSellerProfile,
-      saveSellerContact,
-    }),
-    [
-      newCreateUser,
-      logUserIn,
-      updateUser,
-      requestPhoneNumberVerification,
-      verifyPhoneNumber,
-      getAppConfig,
-      newGetUserInfo,
-      setApplicationState,
-      bulkCreateMedia,
-      saveSellerProfile,
-      saveSellerContact,
-    ],
-  );
-}
-
 /** The sign-up wizard's controller: the working values, the step shown and the steps' handlers. */
 export function SignUpFormView(props: SignUpFormViewProps) {
-  const { user: slice, currentStep, setCurrentStep, scrollToTop, becomeASeller, navigate } = props;
-  // The operations come bound once (see SignUpForm), so the handlers keep their identity.
-  const ops = useOperations(props);
+  const { user: slice, currentStep, setCurrentStep, scrollToTop, becomeASeller, navigate, ops } = props;
 
   const [values, setValues] = useState<SignUpFormValues>(() =>
     initialSignUpValues(slice.application_state, slice.user),
@@ -382,7 +348,7 @@ export function SignUpFormView(props: SignUpFormViewProps) {
 export function SignUpForm(props: SignUpFormProps) {
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
-  const operations = useMemo<SignUpOperations>(
+  const ops = useMemo<SignUpOperations>(
     () => ({
       newCreateUser: (fields) => dispatch(newCreateUser(fields)),
       logUserIn: (credentials) => dispatch(logUserIn(credentials)),
@@ -398,7 +364,7 @@ export function SignUpForm(props: SignUpFormProps) {
     }),
     [dispatch],
   );
-  return <SignUpFormView {...props} {...operations} user={user} />;
+  return <SignUpFormView {...props} ops={ops} user={user} />;
 }
 
 const styles = StyleSheet.create({
