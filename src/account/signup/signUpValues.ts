@@ -3,6 +3,7 @@ import { addPhoneFormatting } from '../../core/formatting';
 import type { AppConfig, UploadedMedia, User } from '../../core/models';
 import { createAccount, getPasswordRules } from '../../core/schema/account';
 import type { ApplicationState } from '../../core/store/types';
+import { emptyHours } from '../../profiles/hours';
 
 export type SignUpRole = 'seller' | 'user';
 export type VerificationMethod = 'sms' | 'call' | '';
@@ -43,8 +44,6 @@ export interface SignUpFormValues {
 
 /** The members that never leave the form: blank in every stored copy. */
 const SECRET_MEMBERS = ['password', 'password_confirmation', 'verification_code'] as const;
-
-const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 export const emptyContactSet = (): ContactFormValues => ({
   name: '',
@@ -87,7 +86,7 @@ export function defaultSignUpValues(user: Partial<User> | null | undefined): Sig
     breeder_description: '',
     website: '',
     seller_profile_contact_sets: [emptyContactSet()],
-    hours: Object.fromEntries(DAYS.map((day) => [day, { start: '', end: '' }])) as HoursFormValues,
+    hours: emptyHours(),
     profile_description: '<p>&nbsp;</p>',
     profile_photo: [],
     profile_videos: [],
