@@ -2,33 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { PHONE_VERIFICATION_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
+import { menu } from './session';
+import { fillAccount, shoot } from './signupSteps';
 
 test.beforeEach(() => standin.reset());
 
-const SHOTS = process.env.SIGNUP_SHOTS;
-
-// Screens below the top one stay rendered in the stack; the top one comes last.
-const menu = (page: Page) => page.getByTestId('header-menu').last();
 const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign Up', exact: true });
-
-async function shoot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
-}
-
-async function fillAccount(page: Page, fields: { email: string; phone?: string }) {
-  await page.getByTestId('signup-first_name').fill('Ada');
-  await page.getByTestId('signup-last_name').fill('Byrne');
-  await page.getByTestId('signup-email').fill(fields.email);
-  await page.getByTestId('signup-password').fill('Puppies!2027');
-  await page.getByTestId('signup-password_confirmation').fill('Puppies!2027');
-  if (fields.phone) await page.getByTestId('signup-profile_phone').fill(fields.phone);
-  await page.getByTestId('signup-address_line_1').fill('12 Elm Street');
-  await page.getByTestId('signup-city').fill('Austin');
-  await page.getByTestId('chooser-State').click();
-  await page.getByTestId('chooser-State-search').fill('tex');
-  await page.getByTestId('chooser-State-option-TX').click();
-  await page.getByTestId('signup-zip').fill('78701');
-}
 
 /** The sign-up values the device keeps, as stored. */
 async function storedApplication(page: Page): Promise<Record<string, unknown> | null> {

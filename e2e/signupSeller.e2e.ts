@@ -3,14 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { PHONE_VERIFICATION_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
 import { photoFile } from './files';
+import { fillAccount, shoot } from './signupSteps';
 
 test.beforeEach(() => standin.reset());
-
-const SHOTS = process.env.SIGNUP_SHOTS;
-
-async function shoot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -18,18 +13,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function upToBreederInfo(page: Page, email: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/signup');
-  await page.getByTestId('signup-first_name').fill('Ada');
-  await page.getByTestId('signup-last_name').fill('Byrne');
-  await page.getByTestId('signup-email').fill(email);
-  await page.getByTestId('signup-password').fill('Puppies!2027');
-  await page.getByTestId('signup-password_confirmation').fill('Puppies!2027');
-  await page.getByTestId('signup-profile_phone').fill('5125550123');
-  await page.getByTestId('signup-address_line_1').fill('12 Elm Street');
-  await page.getByTestId('signup-city').fill('Austin');
-  await page.getByTestId('chooser-State').click();
-  await page.getByTestId('chooser-State-search').fill('tex');
-  await page.getByTestId('chooser-State-option-TX').click();
-  await page.getByTestId('signup-zip').fill('78701');
+  await fillAccount(page, { email, phone: '5125550123' });
   await button(page, 'Sign Up').click();
   await page.getByTestId('alert-button-OK').click();
   await page.getByTestId('signup-method-sms').click();
