@@ -14,7 +14,7 @@ import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { Chooser } from '../../ads/wizard/Chooser';
 import { ShowModal } from '../../ads/wizard/ShowModal';
 import { ChoiceButtons } from './ChoiceButtons';
-import { createAccountSchema, emailRefusal, type SignUpFormValues, type SignUpRole } from './signUpValues';
+import { createAccountSchema, emailRefusal, sameEmail, type SignUpFormValues, type SignUpRole } from './signUpValues';
 import type { CreateAccountProps } from './stepProps';
 
 type Member = keyof SignUpFormValues;
@@ -114,9 +114,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
   // The server's refusal of an address counts as a rule of its own, so the same address is not sent again.
   const serverRules = (current: SignUpFormValues): FormikErrors<SignUpFormValues> => {
     const known = refused.current;
-    return known && known.email.trim().toLowerCase() === current.email.trim().toLowerCase()
-      ? { email: known.message }
-      : {};
+    return known && sameEmail(known.email, current.email) ? { email: known.message } : {};
   };
 
   // Two presses in one frame must not register twice.

@@ -30,6 +30,7 @@ import {
   mirroredApplicationState,
   registrationBody,
   emailRefusal,
+  sameEmail,
   type SignUpFormValues,
 } from './signUpValues';
 import { failAfterOk, GENERAL_FAILURE, messageOf, type StepHandler } from './stepProps';
@@ -67,8 +68,6 @@ export interface SignUpFormViewProps extends SignUpFormProps {
   /** Bound once (see SignUpForm), so the handlers keep their identity. */
   ops: SignUpOperations;
 }
-
-const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The sign-up wizard's controller: the working values, the step shown and the steps' handlers. */
 export function SignUpFormView(props: SignUpFormViewProps) {

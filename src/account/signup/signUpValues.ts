@@ -157,6 +157,9 @@ export function registrationBody(values: SignUpFormValues): Record<string, unkno
   };
 }
 
+/** Addresses differing only in case or surrounding spaces are one account's. */
+export const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /** The server's words on a refused e-mail address, or null when the refusal names none. */
 export function emailRefusal(error: unknown): string | null {
   if (error === null || typeof error !== 'object') return null;
