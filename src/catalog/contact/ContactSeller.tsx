@@ -58,8 +58,11 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
       </View>
     );
   }
-  const mainPhone = has(seller.contact_preference, 'call', 'text');
-  const alternatePhone = has(seller.contact_preference_alternate, 'call', 'text');
+  // A number gets a button only when the seller takes calls or texts on it.
+  const phones = [
+    { key: 'main', phone: seller.phone, preference: seller.contact_preference },
+    { key: 'alternate', phone: seller.alternate_phone, preference: seller.contact_preference_alternate },
+  ].filter(({ preference }) => has(preference, 'call', 'text'));
   const messages = has(seller.contact_preference, 'email');
   const photo = puppy.photo_gallery?.[0];
   const age = puppy.humanReadableAge || (puppy.birth_date ? getHumanReadableAge(puppy.birth_date) : '');
@@ -95,30 +98,15 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
           <Text style={styles.bestTimeValue}>{seller.best_time_to_call}</Text>
         </View>
       ) : null}
-      {mainPhone ? (
+      {phones.map(({ key, phone, preference }) => (
         <PhoneContactBtn
+          key={key}
           sellerName={seller.contact}
-          phone={{
-            phone: seller.phone,
-            canCall: has(seller.contact_preference, 'call'),
-            canText: has(seller.contact_preference, 'text'),
-          }}
+          phone={{ phone, canCall: has(preference, 'call'), canText: has(preference, 'text') }}
           bestTime={seller.best_time_to_call}
           style={styles.phone}
         />
-      ) : null}
-      {alternatePhone ? (
-        <PhoneContactBtn
-          sellerName={seller.contact}
-          phone={{
-            phone: seller.alternate_phone,
-            canCall: has(seller.contact_preference_alternate, 'call'),
-            canText: has(seller.contact_preference_alternate, 'text'),
-          }}
-          bestTime={seller.best_time_to_call}
-          style={styles.phone}
-        />
-      ) : null}
+      ))}
       {messages ? (
         <ContactSellerForm
           listingType={puppy.listings_type}
