@@ -10,6 +10,7 @@ import { Compass } from '../icons';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
 import { SellerDetails } from '../listing/SellerDetails';
+import { placeText } from '../listing/listingText';
 import { svgClock } from '../svgClock';
 import { svgDogIcon } from '../svgDogIcon';
 
@@ -44,8 +45,6 @@ export function SafetyTips() {
     </View>
   );
 }
-
-const placeOf = (city?: string | null, state?: string | null) => (city && state ? `${city}, ${state}` : state || '');
 
 /** The body of the listing page's contact modal: the listing summed up, the seller and the ways to reach them. */
 export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModalView }: ContactSellerProps) {
@@ -87,7 +86,7 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
           </View>
           <View style={styles.line}>
             <Compass color="#888888" width={10.76} height={10.76} />
-            <Text style={styles.lineText}>{`Location: ${placeOf(puppy.city, puppy.state)}`}</Text>
+            <Text style={styles.lineText}>{`Location: ${placeText(puppy.city, puppy.state)}`}</Text>
           </View>
         </View>
       </View>
