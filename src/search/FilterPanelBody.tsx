@@ -23,8 +23,7 @@ const valuesOf = (value: RefinementState[string]): string[] =>
 /** The filter panel's content on both search paths: price, the facet dropdowns, age, distance and the reset. */
 export default function FilterPanelBody({ connectors, onReset }: FilterPanelBodyProps) {
   const controller = useSearchControllerContext();
-  const { state, settings, dispatch } = controller;
-  const setShowLocationModal = (show: boolean) => dispatch({ type: 'set', patch: { showLocationModal: show } });
+  const { state, settings, set } = controller;
 
   const connectorRefinement = (r: RefinementConfig) => {
     const shared = {
@@ -62,7 +61,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
           attribute="real_price"
           onStop={controller.updatePriceQuery}
           rangeSet={state.rangeSet}
-          setRangeSet={(set) => dispatch({ type: 'set', patch: { rangeSet: set } })}
+          setRangeSet={(rangeSet) => set({ rangeSet })}
         />
       ) : null}
       {connectors ? (
@@ -91,8 +90,8 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
         distanceSet={Boolean(controller.location?.timestamp)}
         currentDistance={state.currentDistance}
         locationText={state.locationText}
-        setShowLocationModal={setShowLocationModal}
-        setCurrentDistance={(meters) => dispatch({ type: 'set', patch: { currentDistance: meters } })}
+        setShowLocationModal={(show) => set({ showLocationModal: show })}
+        setCurrentDistance={(meters) => set({ currentDistance: meters })}
       />
       <View style={styles.reset}>
         {connectors ? (

@@ -12,7 +12,6 @@ import { LocationButton } from './location';
 import { reportingFailures } from './searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
-import type { SearchAction } from './searchReducer';
 import { SearchFailed } from './SearchFailed';
 import { SortBy } from './SortBy';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
@@ -25,7 +24,7 @@ export { FilterPanelBody };
 /** The container's layout on the instant-search root and its connector widgets. */
 export default function InstantSearchLayout() {
   const controller = useSearchControllerContext();
-  const { settings, state, dispatch, setSearchState, renderHit } = controller;
+  const { settings, state, set, setSearchState, renderHit } = controller;
   const searchClient = controller.searchClient!;
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
@@ -34,7 +33,6 @@ export default function InstantSearchLayout() {
   // reset by a render that has nothing to do with the failure.
   const [failed, setFailed] = useState(false);
   const watchedClient = useMemo(() => reportingFailures(searchClient, setFailed), [searchClient]);
-  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   // The root searches one index with the state this container owns.
   const configure = instantSearchConfigure({

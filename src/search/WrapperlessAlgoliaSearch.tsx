@@ -10,7 +10,6 @@ import type { SortItem } from './records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
-import type { SearchAction } from './searchReducer';
 import { SlideOutPanel } from './SlideOutPanel';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { WrapperlessStats } from './WrapperlessStats';
@@ -21,12 +20,11 @@ const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => (
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch() {
   const controller = useSearchControllerContext();
-  const { settings, state, dispatch, setSearchState, autoCompleteRef, listConfigure: configure } = controller;
+  const { settings, state, set, setSearchState, autoCompleteRef, listConfigure: configure } = controller;
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { externalFacetFilters, setExternalRefinements, useLocationSort } = settings;
   const search = useSplitLists();
   const nbHits = search.lists.A.nbHits + search.lists.B.nbHits;
-  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   const refine = useCallback(
     (text: string) => setSearchState((old) => (old.query === text ? old : { ...old, query: text })),
