@@ -6,6 +6,7 @@ import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
 import { LocationButton } from './location';
+import { PanelLink } from './PanelLink';
 import type { SortItem } from './records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
@@ -85,7 +86,7 @@ export function WrapperlessAlgoliaSearch() {
               {settings.renderDropdown?.()}
               {(settings.useSort ?? true) ? (
                 <>
-                  <Link text="SORT" onPress={() => set({ showSort: true })} />
+                  <PanelLink text="SORT" onPress={() => set({ showSort: true })} />
                   <WrapperlessSortBy
                     items={settings.sortItems ?? []}
                     ToggleComponent={settings.SplitToggleComponent}
@@ -100,7 +101,7 @@ export function WrapperlessAlgoliaSearch() {
               ) : null}
               {settings.refinements.length > 0 ? (
                 <>
-                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <PanelLink text="FILTER" onPress={() => set({ showFilters: true })} />
                   <FilterPanel Body={FilterPanelBody} connectors={false} onReset={resetSearch} />
                 </>
               ) : null}
@@ -135,14 +136,6 @@ export function WrapperlessAlgoliaSearch() {
       ) : null}
       <SearchFooter />
     </View>
-  );
-}
-
-function Link({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
   );
 }
 
