@@ -4,11 +4,16 @@ import { AgeFilter } from './AgeFilter';
 import { ClearRefinements } from './ClearRefinements';
 import { DistanceFilter } from './DistanceFilter';
 import { PriceRange } from './PriceRange';
-import type { RefinementConfig, RefinementState } from './records';
+import type { RefinementConfig } from './records';
 import { RefinementList } from './RefinementList';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
-import { WrapperlessRefinementContainer, WrapperlessRefinementList } from './WrapperlessRefinements';
+import {
+  chosenValues,
+  simpleOptionItems,
+  WrapperlessRefinementContainer,
+  WrapperlessRefinementList,
+} from './WrapperlessRefinements';
 
 export interface FilterPanelBodyProps {
   /** On the instant-search root: facets without an option list count their values on its connector. */
@@ -16,9 +21,6 @@ export interface FilterPanelBodyProps {
   /** The reset of the path without connectors: the filters, the query and the outside choices. */
   onReset?: () => void;
 }
-
-const valuesOf = (value: RefinementState[string]): string[] =>
-  Array.isArray(value) ? [...value] : typeof value === 'string' && value ? [value] : [];
 
 /** The filter panel's content on both search paths: price, the facet dropdowns, age, distance and the reset. */
 export default function FilterPanelBody({ connectors, onReset }: FilterPanelBodyProps) {
@@ -29,7 +31,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
     const shared = {
       attribute: r.attribute,
       searchClient: controller.searchClient,
-      currentFormState: valuesOf(state.refinementState[r.attribute]),
+      currentFormState: chosenValues(state.refinementState[r.attribute]),
       updateFormState: controller.updateRefinementState,
       label: r.label,
       placeholder: r.placeholder ?? 'All',
@@ -44,7 +46,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
         key={r.attribute}
         {...shared}
         indexName={settings.indexName}
-        items={(state.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({ label: value, value }))}
+        items={simpleOptionItems(state.simpleRefinementOptions, r.attribute)}
         fallbackToAlgolia={r.fallbackToAlgolia ?? true}
       />
     ) : (
