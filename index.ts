@@ -1,5 +1,7 @@
 // The standard URL facility must be in place before any of the app's code runs.
 import './src/platform/url';
+// The configuration read leaves before the rest of the app is evaluated.
+import './src/shell/startEarly';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
-import { getAppConfig, newGetUserInfo, refreshAlgoliaPublicKeyForUser } from '../core/api/account';
+import { getAppConfigAtStart, newGetUserInfo, refreshAlgoliaPublicKeyForUser } from '../core/api/account';
 import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } from '../core/api/catalog';
 import { publiclySearchableAllListingsAttributes } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -71,7 +71,7 @@ export default function WelcomeScreen() {
   // Start-up loads, once per screen instance, with the token restored at that time.
   const startUp = useEffectEvent(() => {
     void runStartupLoads(route.name, Boolean(token), {
-      getAppConfig: () => dispatch(getAppConfig()),
+      getAppConfig: () => dispatch(getAppConfigAtStart()),
       newGetUserInfo: () => dispatch(newGetUserInfo()),
       showLocationProvider: () => setShowProvider(true),
       refreshAlgoliaPublicKeyForUser: () => dispatch(refreshAlgoliaPublicKeyForUser()),

@@ -31,6 +31,7 @@ import {
   send,
   withRecord,
 } from './common';
+import { readAppConfig, takeEarlyAppConfig } from './appConfigRead';
 
 export interface LoginCredentials {
   username: string;
@@ -108,9 +109,17 @@ async function carryOverFavorites(
 }
 
 export const getAppConfig = (): ApiOperation<AppConfig> => async (dispatch) => {
-  const answer = withRecord<AppConfig>(await send(new Request(`${NEW_API}/app-config`)));
-  dispatch(setAppConfig(answer.data));
-  return answer.data;
+  const config = await readAppConfig();
+  dispatch(setAppConfig(config));
+  return config;
+};
+
+/** `getAppConfig` of the start-up loads: it takes over the read sent as the app started, when there was one. */
+export const getAppConfigAtStart = (): ApiOperation<AppConfig> => async (dispatch, getState) => {
+  const config = await (takeEarlyAppConfig() ?? readAppConfig());
+  // The early answer may be stored already; storing it again would only draw the screens once more.
+  if (getState().user.appConfig !== config) dispatch(setAppConfig(config));
+  return config;
 };
 
 /**
