@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { standin } from './control';
 
@@ -14,6 +14,40 @@ async function splitQueries(): Promise<SplitRequest[][]> {
     .filter((requests) => requests.length === 2 && requests[0]!.facetFilters?.includes('admin_single_breed:true'));
 }
 
+/**
+ * The ids of every card of the lists, read while scrolling them from the top to the end: only the rows near
+ * the screen are drawn. Each step waits until what shows is drawn, with no spacer left in view.
+ */
+async function cardIdsThroughout(search: Locator): Promise<string[]> {
+  return search.getByTestId('split-hits').evaluate(async (lists) => {
+    const scroller =
+      [lists, ...Array.from(lists.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      ) ?? lists;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const drawn = () => {
+      const view = scroller.getBoundingClientRect();
+      return Array.from(lists.querySelectorAll('[data-testid="hits-spacer"]')).every((spacer) => {
+        const box = spacer.getBoundingClientRect();
+        return box.bottom <= view.top || box.top >= view.bottom;
+      });
+    };
+    const ids = new Set<string>();
+    scroller.scrollTop = 0;
+    for (;;) {
+      const deadline = performance.now() + 10_000;
+      while (!drawn() && performance.now() < deadline) await frame();
+      lists.querySelectorAll('[data-testid^="puppy-card-"]').forEach((card) => {
+        const id = card.getAttribute('data-testid')!;
+        if (/^puppy-card-\d+$/.test(id)) ids.add(id);
+      });
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return [...ids];
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frame();
+    }
+  });
+}
+
 const count = async (page: Page) => Number((await page.getByTestId('hit-count').textContent())?.match(/\d+/)?.[0]);
 
 async function openSearchTab(page: Page) {
@@ -27,7 +61,11 @@ async function openSearchTab(page: Page) {
 
 test('a search opened by its address sends each start-up read once, and no landing reads', async ({ page }) => {
   await page.goto('/browse/search?listings_type=puppy&showSearch=true');
-  await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('hit-count')).toBeVisible();
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await expect(search.getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
+  // The cards are those of the one search the screen sent as it opened: none was sent again and waited for.
+  expect(await splitQueries()).toHaveLength(1);
+  await expect(search.getByTestId('hit-count')).toBeVisible();
   // The registration types are the last of the start-up reads; the count is taken once they are in.
   await expect.poll(async () => (await standin.requests()).some((r) => r.path === '/registration-types')).toBe(true);
   const paths = (await standin.requests()).map((r) => r.path.replace(/\/algolia-facets\/.*/, '/algolia-facets'));
@@ -71,6 +109,8 @@ test('the Search tab shows both lists for an empty query, with the count of both
       .getByTestId(/^puppy-card-\d+$/)
       .first(),
   ).toBeVisible();
+  // Only the rows near the screen are drawn: the second list's cards come as it is scrolled to.
+  await search.getByText('Hybrids').scrollIntoViewIfNeeded();
   await expect(
     search
       .getByTestId('hits-B')
@@ -111,9 +151,8 @@ test('typing sends one split multi-query after the debounce, and the count is th
   expect(results).toBeGreaterThan(0);
   await expect.poll(() => count(page)).toBeGreaterThan(0);
   const total = await count(page);
-  const cards = await search.getByTestId(/^puppy-card-\d+$/).count();
   // Fewer than a page in each list: every hit is shown, and the count is their sum.
-  expect(total).toBe(cards);
+  expect(total).toBe((await cardIdsThroughout(search)).length);
   // One more letter is searched in turn: once its query is in, nothing else had been sent for "labrador".
   await search.getByTestId('search-input').press('s');
   await expect.poll(async () => (await splitQueries()).length, { timeout: 10_000 }).toBeGreaterThan(1);

@@ -124,7 +124,7 @@ export default function InstantSearchLayout() {
             <SplitInfiniteHits
               scrollRef={controller.scrollRef}
               searchClient={searchClient}
-              ready={controller.environmentKnown}
+              ready={controller.readyToSearch}
               indexName={listIndex}
               renderHit={renderHit}
               itemWrapperStyles={settings.itemWrapperStyles}

@@ -50,8 +50,8 @@ export interface SearchController {
   /** Replaces plain fields of the state. */
   set: (patch: SearchPatch) => void;
   algoliaPrefix: string;
-  /** The configuration has told the environment, so index names are final. */
-  environmentKnown: boolean;
+  /** The first search may go out: the index names are final and the first show's reset has run. */
+  readyToSearch: boolean;
   location: UserLocation | null | undefined;
   searchClient: SearchClient | null;
   searchLocation: string;
@@ -242,7 +242,11 @@ export function useSearchController<TCardProps extends CardProps>(
     searchLocation,
   ]);
   if (state.pagedFor !== pageKey) dispatch({ type: 'page', pageKey });
+  // Lists start at the top: only a change scrolls back, which spares the first frame a forced layout.
+  const scrolledFor = useRef(pageKey);
   useEffect(() => {
+    if (scrolledFor.current === pageKey) return;
+    scrolledFor.current = pageKey;
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
     flatlistRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [pageKey]);
@@ -293,7 +297,10 @@ export function useSearchController<TCardProps extends CardProps>(
     settings,
     state,
     algoliaPrefix,
-    environmentKnown: Boolean(appConfig?.environment),
+    // Index names are final once the environment is known and the screen's index carries its prefix (the
+    // screen reads the store in a render of its own, which can come a pass after this one).
+    readyToSearch:
+      Boolean(appConfig?.environment) && indexName.startsWith(`${algoliaPrefix}_`) && state.resetOnce,
     location,
     searchClient,
     searchLocation,

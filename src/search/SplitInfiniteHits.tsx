@@ -4,6 +4,7 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,13 +20,18 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import theme from '../components/theme';
 import { HitCard } from './HitCard';
+import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
 import { algoliaMultiQuerySearch } from './queries';
+import type { ListingHit } from './records';
 import type { SearchClient } from './searchClient';
 import type { HitRenderer } from './searchProps';
 import { SearchFailed } from './SearchFailed';
@@ -49,7 +55,7 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
   titleA?: string;
   titleB?: string;
   invertOrder?: boolean;
-  /** The environment is known, so the first search may go out at once. */
+  /** The parameters are final (environment known, first reset run), so the first search may go out at once. */
   ready?: boolean;
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
@@ -86,8 +92,41 @@ export function useSplitLists(): SplitListsHandle {
 }
 
 const FOOTER_HEIGHT = 63;
-const FIRST_BATCH = 8;
 const FOOTER_RETURN_MS = 750;
+// Cards drawn before the grid has been measured, the first list's first: the first rows of the screen.
+const FIRST_BATCH = 8;
+// Rows are drawn from half a screen above what shows to one and a half screens below it.
+const BAND: GridBand = { above: 0.5, below: 1.5, rowEstimate: 300 };
+
+interface LayoutHandlers {
+  section: (event: LayoutChangeEvent) => void;
+  grid: (event: LayoutChangeEvent) => void;
+  box: (index: number, event: LayoutChangeEvent) => void;
+}
+
+/** The rows of both lists to draw; until a list's grid and first card are measured it has no window. */
+function useGridWindows(lists: SplitLists) {
+  const { height } = useWindowDimensions();
+  const [windows, setWindows] = useState<GridWindows<SplitList>>({});
+  const [tracker] = useState(() => new GridWindowTracker<SplitList>(height, BAND, setWindows));
+  useLayoutEffect(() => {
+    for (const name of ['A', 'B'] as const) tracker.cards(name, lists[name].hits[0], lists[name].hits.length);
+    if (!tracker.screenOnly) return undefined;
+    // The rows on the screen first, the rest of the band a frame later.
+    const frame = requestAnimationFrame(() => tracker.widen());
+    return () => cancelAnimationFrame(frame);
+  }, [lists, tracker]);
+  const handlers = useMemo(() => {
+    const of = (name: SplitList): LayoutHandlers => ({
+      section: (event) => tracker.sectionAt(name, event.nativeEvent.layout.y),
+      grid: (event) => tracker.gridAt(name, event.nativeEvent.layout.y, event.nativeEvent.layout.width),
+      box: (index, event) =>
+        tracker.boxSize(name, index, event.nativeEvent.layout.width, event.nativeEvent.layout.height),
+    });
+    return { A: of('A'), B: of('B') };
+  }, [tracker]);
+  return { windows, handlers, tracker };
+}
 
 /** Two result lists of one index, fetched together and paged each on its own. */
 export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
@@ -134,22 +173,35 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
 
   const ownScroll = useRef<ScrollView | null>(null);
   const scroll = scrollRef ?? ownScroll;
+  // The lists start at the top: only a change of order scrolls back.
+  const scrolledFor = useRef(invertOrder);
   useEffect(() => {
+    if (scrolledFor.current === invertOrder) return;
+    scrolledFor.current = invertOrder;
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [invertOrder, scroll]);
 
   const footer = useRef<ResetFooterHandle | null>(null);
-  const onScroll = () => footer.current?.scrolled();
+  const { windows, handlers, tracker } = useGridWindows(lists);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    footer.current?.scrolled();
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    tracker.scrolled(contentOffset.y, layoutMeasurement.height);
+  };
+  const onLayout = (event: LayoutChangeEvent) => tracker.resized(event.nativeEvent.layout.height);
   const loadMoreA = useCallback(() => split.loadMore('A'), [split]);
   const loadMoreB = useCallback(() => split.loadMore('B'), [split]);
 
   const a: [SplitList, string | undefined] = ['A', titleA];
   const b: [SplitList, string | undefined] = ['B', titleB];
   const sections = invertOrder ? [b, a] : [a, b];
+  // Before the grids are measured the first list draws the first cards, the second what remains of them.
+  const firstCount = Math.min(FIRST_BATCH, lists[sections[0]![0]].hits.length);
+  const unmeasured = { [sections[0]![0]]: firstCount, [sections[1]![0]]: FIRST_BATCH - firstCount };
 
   return (
     <View style={styles.outer}>
-      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={100} testID="split-hits">
+      <ScrollView ref={scroll} onScroll={onScroll} onLayout={onLayout} scrollEventThrottle={50} testID="split-hits">
         <View style={styles.column}>
           {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
           {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
@@ -158,6 +210,9 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
               name={name}
               title={title}
               list={lists[name]}
+              window={windows[name]}
+              unmeasured={unmeasured[name] ?? 0}
+              layout={handlers[name]}
               onLoadMore={name === 'A' ? loadMoreA : loadMoreB}
               renderHit={renderHit}
               itemWrapperStyles={itemWrapperStyles}
@@ -222,6 +277,11 @@ interface HitsSectionProps {
   name: SplitList;
   title?: string;
   list: SplitListState;
+  /** The cards drawn and the spacers around them; none until the grid has been measured. */
+  window: GridWindow | undefined;
+  /** The cards drawn while there is no window. */
+  unmeasured: number;
+  layout: LayoutHandlers;
   onLoadMore: () => void;
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
@@ -232,39 +292,42 @@ const HitsSection = memo(function HitsSection({
   name,
   title,
   list,
+  window,
+  unmeasured,
+  layout,
   onLoadMore,
   renderHit,
   itemWrapperStyles,
   viewWrapperStyles,
 }: HitsSectionProps) {
-  // A fresh answer draws its first cards at once and the rest a frame later, so the screen shows
-  // results before every card of a long page has been laid out. Appended pages draw whole.
-  const first = list.hits[0]?.objectID;
-  const [batch, setBatch] = useState({ first, count: FIRST_BATCH });
-  if (batch.first !== first) setBatch({ first, count: FIRST_BATCH });
-  const shown = Math.min(list.hits.length, batch.count);
-  useEffect(() => {
-    if (shown >= list.hits.length) return undefined;
-    const frame = requestAnimationFrame(() => setBatch((old) => ({ ...old, count: Infinity })));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, list.hits.length]);
+  const start = window ? window.start : 0;
+  const end = window ? window.end : unmeasured;
   return (
-    <View testID={`hits-${name}`}>
+    <View testID={`hits-${name}`} onLayout={layout.section}>
       {title ? (
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <View style={[styles.grid, viewWrapperStyles]}>
+      <View style={[styles.grid, viewWrapperStyles]} onLayout={layout.grid}>
         {list.hits.length === 0 && !list.failed ? <SearchLoadingMessage isLoading={list.loading} /> : null}
-        {list.hits.slice(0, shown).map((hit, index) => (
+        {window && window.above > 0 ? (
+          <View style={[styles.spacer, { height: window.above }]} testID="hits-spacer" />
+        ) : null}
+        {list.hits.slice(start, end).map((hit, offset) => (
           // Pages may repeat a record; its position keeps the key unique.
-          <View key={`${hit.objectID}-${index}`} style={styles.hitBox}>
-            <View style={[styles.itemBox, itemWrapperStyles]}>
-              <HitCard hit={hit} renderHit={renderHit} />
-            </View>
-          </View>
+          <HitBox
+            key={`${hit.objectID}-${start + offset}`}
+            index={start + offset}
+            hit={hit}
+            onLayout={layout.box}
+            renderHit={renderHit}
+            itemWrapperStyles={itemWrapperStyles}
+          />
         ))}
+        {window && window.below > 0 ? (
+          <View style={[styles.spacer, { height: window.below }]} testID="hits-spacer" />
+        ) : null}
       </View>
       {hasMore(list) ? (
         <Pressable
@@ -286,6 +349,25 @@ const HitsSection = memo(function HitsSection({
   );
 });
 
+interface HitBoxProps {
+  index: number;
+  hit: ListingHit;
+  onLayout: (index: number, event: LayoutChangeEvent) => void;
+  renderHit: HitRenderer;
+  itemWrapperStyles?: StyleProp<ViewStyle>;
+}
+
+/** One card's box, which tells its size: it is as tall as its row, the space below included. */
+const HitBox = memo(function HitBox({ index, hit, onLayout, renderHit, itemWrapperStyles }: HitBoxProps) {
+  return (
+    <View style={styles.hitBox} onLayout={(event) => onLayout(index, event)}>
+      <View style={[styles.itemBox, itemWrapperStyles]}>
+        <HitCard hit={hit} renderHit={renderHit} />
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   column: { paddingBottom: 80 },
@@ -296,7 +378,9 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  hitBox: { marginBottom: 10 },
+  // Padding, not margin: the box's measured height is then its row's whole height.
+  hitBox: { paddingBottom: 10 },
+  spacer: { width: '100%' },
   itemBox: { flexDirection: 'column', marginBottom: 15 },
   loadMore: {
     alignSelf: 'center',

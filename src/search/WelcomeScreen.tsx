@@ -54,7 +54,12 @@ export default function WelcomeScreen() {
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
 
   const [currentTime, setCurrentTime] = useState(() => nowText());
-  const [filters, setFilters] = useState<WelcomeFilters>(() => initialFilters(currentTime));
+  // Where the show-results rule holds before any report (studs, a search opened to show), the results are
+  // part of the first frame instead of following the container's first report.
+  const [filters, setFilters] = useState<WelcomeFilters>(() => ({
+    ...initialFilters(currentTime),
+    showSearchResults: showResults({}, params?.listings_type ?? 'puppy', params?.showSearch),
+  }));
   const { invertOrder, Toggle } = usePurebredHybridToggle();
   const [kind, setKind] = useState<ListingKind>('puppy');
   const [showProvider, setShowProvider] = useState(false);

@@ -110,7 +110,7 @@ export function WrapperlessAlgoliaSearch() {
           <SplitInfiniteHits
             scrollRef={controller.scrollRef}
             searchClient={controller.searchClient}
-            ready={controller.environmentKnown}
+            ready={controller.readyToSearch}
             indexName={indexToSearch(selectedSort, settings.indexName)}
             query={searchState.query ?? ''}
             renderHit={controller.renderHit}

@@ -43,6 +43,8 @@ export interface SearchControllerState {
   seen: { storedKey: string; indexName: string; query: string };
   /** The parameters the page number was last reset for. */
   pagedFor: string;
+  /** The reset of the first show has run, so the parameters are those of the first search. */
+  resetOnce: boolean;
 }
 
 /** The members a panel sets straight to a value. */
@@ -116,6 +118,7 @@ export function initialSearchControllerState(props: InitialProps): SearchControl
     simpleRefinementOptions: {},
     seen: { storedKey: props.storedKey, indexName: props.indexName, query: props.query },
     pagedFor: '',
+    resetOnce: false,
   };
 }
 
@@ -158,6 +161,7 @@ export function searchReducer(state: SearchControllerState, action: SearchAction
         rangeSet: false,
         currentDistance: null,
         showFilters: false,
+        resetOnce: true,
       };
     }
     case 'key':
