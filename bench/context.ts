@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import type { StandinUrls } from '../standin/env';
-import { deferSharedChunk } from '../scripts/defer-shared-chunk';
+import { finishWebExport } from '../scripts/finish-web-export';
 import { EXPO_ENV, TREE_SHAKING_ENV } from '../scripts/export-env';
 
 /** What every measurement of `npm run bench` gets: the app's exports, served, and one browser. */
@@ -73,8 +73,8 @@ export function expoExport(
     env: { ...process.env, ...EXPO_ENV, ...(platform === 'web' ? TREE_SHAKING_ENV : {}), ...env },
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} in ${root} failed:\n${result.stderr}`);
-  // As every web export here is served (the reference apps have no shared chunk, so theirs stay as built).
-  if (platform === 'web') deferSharedChunk(outputDir);
+  // As every web export here is served, the reference apps' as well (they have no shared chunk to move).
+  if (platform === 'web') finishWebExport(outputDir);
 }
 
 /** The first contentful paint of a page opened in a fresh context, so nothing comes from a cache. */

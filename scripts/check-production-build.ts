@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { STANDIN_DEFAULTS } from '../src/core/config/buildSettings';
-import { deferSharedChunk } from './defer-shared-chunk';
+import { finishWebExport } from './finish-web-export';
 import { EXPO_ENV, TREE_SHAKING_ENV } from './export-env';
 
 // Builds the web app as a release would be built: refused without its settings (naming every missing one), and,
@@ -52,7 +52,7 @@ console.log(`✓ a production export without its settings is refused, naming all
 
 const built = exportWeb({ ...expoEnv, ...settings });
 if (built.status !== 0) fail(`a production export with every setting failed:\n${built.stdout}\n${built.stderr}`);
-if (deferSharedChunk(OUTPUT) !== 'deferred')
+if (finishWebExport(OUTPUT) !== 'deferred')
   fail("the production page's shared chunk could not be moved off the first screen's path");
 console.log('✓ the production page loads its shared chunk with the lazy chunks, not before the first screen');
 const scripts = readdirSync(OUTPUT, { recursive: true, encoding: 'utf8' })

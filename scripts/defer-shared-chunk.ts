@@ -92,15 +92,3 @@ export function deferFailure(dir: string, outcome: DeferOutcome): string | undef
     ? `${dir}/index.html loads a shared chunk before the app that could not be moved to the lazy chunks`
     : undefined;
 }
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: tsx scripts/defer-shared-chunk.ts <web export dir>');
-  const outcome = deferSharedChunk(dir);
-  const failure = deferFailure(dir, outcome);
-  if (failure) {
-    console.error(failure);
-    process.exit(1);
-  }
-  console.log(outcome === 'deferred' ? `${dir}: the shared chunk loads with the lazy chunks` : `${dir}: unchanged`);
-}

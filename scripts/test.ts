@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { loopbackUrls, standinEnv } from '../standin/env';
-import { deferFailure, deferSharedChunk } from './defer-shared-chunk';
+import { deferFailure } from './defer-shared-chunk';
+import { finishWebExport } from './finish-web-export';
 import { TREE_SHAKING_ENV } from './export-env';
 import { freePorts } from './ports';
 
@@ -151,7 +152,7 @@ async function main() {
     env: { ...expoEnv, ...TREE_SHAKING_ENV, ...env },
     // A failed export leaves no page to look at; a page whose shared chunk stayed in front of the app fails.
     after: () =>
-      existsSync('dist-web/index.html') ? deferFailure('dist-web', deferSharedChunk('dist-web')) : undefined,
+      existsSync('dist-web/index.html') ? deferFailure('dist-web', finishWebExport('dist-web')) : undefined,
   });
   // Playwright empties test-results/ when it starts; the jest report has been counted by then.
   const playwright: Step = {
