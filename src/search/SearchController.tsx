@@ -299,8 +299,7 @@ export function useSearchController<TCardProps extends CardProps>(
     algoliaPrefix,
     // Index names are final once the environment is known and the screen's index carries its prefix (the
     // screen reads the store in a render of its own, which can come a pass after this one).
-    readyToSearch:
-      Boolean(appConfig?.environment) && indexName.startsWith(`${algoliaPrefix}_`) && state.resetOnce,
+    readyToSearch: Boolean(appConfig?.environment) && indexName.startsWith(`${algoliaPrefix}_`) && state.resetOnce,
     location,
     searchClient,
     searchLocation,

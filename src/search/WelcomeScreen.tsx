@@ -158,7 +158,8 @@ export default function WelcomeScreen() {
           {titleOf(route.name, kind)}
         </Text>
         {pill}
-        {shown ? (
+        {/* Opened on its landing section, the screen paints its frame first and the search a frame later. */}
+        {shown && (painted || filters.showSearchResults) ? (
           <AlgoliaSearch
             indexName={listingsIndex(algoliaPrefix)}
             RenderItem={PuppyAdTeaser}

@@ -93,6 +93,17 @@ describe('GridWindowTracker', () => {
     expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
   });
 
+  it('draws the whole band when a first answer is measured, taking none of the cards drawn before away', () => {
+    const t = tracker();
+    t.grids.cards('A', 'a0', 40);
+    expect(t.grids.screenOnly).toBe(false);
+    t.grids.resized(800);
+    t.grids.sectionAt('A', 0);
+    t.grids.gridAt('A', 20, 400);
+    t.grids.boxSize('A', 0, 100, 200);
+    expect(t.last().A).toEqual({ start: 0, end: 32, above: 0, below: 400 });
+  });
+
   it('keeps the measured heights when a page is appended', () => {
     const t = laidOut(8);
     for (let i = 0; i < 8; i += 1) t.grids.boxSize('A', i, 100, 250);

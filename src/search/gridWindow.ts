@@ -119,13 +119,14 @@ export class GridWindowTracker<K extends string> {
 
   /**
    * The cards of a grid. A new first card, or fewer cards, are other cards whose sizes are not known yet: until
-   * `widen`, only the rows on the screen are drawn, so a fresh answer shows without waiting for the rest.
+   * `widen`, a grid drawn before draws only the rows on the screen, so a fresh answer shows without waiting
+   * for the rest. A grid not measured yet keeps the cards it drew: none is taken away to be drawn again.
    */
   cards(name: K, first: unknown, count: number): void {
     const layout = this.layout(name);
     const fresh = first !== layout.first || count < layout.count;
     if (fresh) layout.boxes.clear();
-    if (fresh && count > 0) this.tight = true;
+    if (fresh && count > 0 && this.windows[name]) this.tight = true;
     layout.first = first;
     layout.count = count;
     this.counts.set(name, count);
@@ -172,9 +173,9 @@ export class GridWindowTracker<K extends string> {
   private update() {
     const columns = this.width > 0 && this.box > 0 ? columnsOf(this.width, this.box) : 0;
     if (columns !== this.columns) {
-      // Rows hold other cards now: the heights measured before no longer say anything.
+      // Rows hold other cards now: the heights measured in the old shape no longer say anything.
+      if (this.columns > 0) this.sections.forEach((layout) => layout.boxes.clear());
       this.columns = columns;
-      this.sections.forEach((layout) => layout.boxes.clear());
     }
     if (columns === 0) return;
     const rows = new Map<K, number[]>();
