@@ -19,16 +19,8 @@ import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
 import { SortableRow } from '../../platform/sortable';
 import type { LitterFormValues } from './formValues';
-import {
-  blankVideo,
-  canAddMoreVideos,
-  canUploadMore,
-  savedVideos,
-  TOO_MANY_PHOTOS,
-  TOO_MANY_VIDEOS,
-  videoKey,
-  withoutUnsavedLast,
-} from './listingForm';
+import { savedVideos, videoKey, withoutUnsavedLast } from '../../media/videoEntries';
+import { blankVideo, canAddMoreVideos, canUploadMore, TOO_MANY_PHOTOS, TOO_MANY_VIDEOS } from './listingForm';
 
 export interface PuppyMediaProps {
   form: FormikProps<LitterFormValues>;
