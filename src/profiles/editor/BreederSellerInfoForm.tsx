@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MultiChooser } from '../../ads/wizard/MultiChooser';
@@ -89,7 +89,9 @@ export function BreederSellerInfoForm({
 
   // Uploads and crops end after later renders; they add to the list as it is then, not as it was.
   const latest = useRef(values);
-  latest.current = values;
+  useEffect(() => {
+    latest.current = values;
+  });
   const listOf = (member: PhotoMember): UploadedMedia[] => latest.current[member] ?? [];
 
   const write = (member: PhotoMember | typeof VIDEOS | 'breeds', list: unknown[]) => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Chooser } from '../../ads/wizard/Chooser';
 import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
 import theme from '../../components/theme';
-import type { SellerProfileFormValues } from '../../core/api/profiles';
+import type { SellerProfileFormValues } from './profileValues';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { ContactPreference } from '../../core/models';
 import { CSG_DOMAIN, STATE_LIST } from '../../core/settings';
@@ -96,7 +96,12 @@ export function ContactInfoForm({
       {isEditing ? null : (
         <>
           {phone('Alternate Phone', 'alternate_phone', false)}
-          {field({ label: 'Alternate Extension', member: 'alternate_phone_extn', placeholder: '555', input: EXTENSION })}
+          {field({
+            label: 'Alternate Extension',
+            member: 'alternate_phone_extn',
+            placeholder: '555',
+            input: EXTENSION,
+          })}
         </>
       )}
       {field({

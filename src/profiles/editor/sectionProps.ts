@@ -1,7 +1,7 @@
 import type { FormikProps } from 'formik';
 
 import type { dropdownStyles, formStyles } from '../../components/formStyles';
-import type { SellerProfileFormValues } from '../../core/api/profiles';
+import type { SellerProfileFormValues } from './profileValues';
 
 /** What the editor hands each of its sections: the form's state and handlers, and the shared sheets. */
 export type ProfileSectionProps = Pick<
