@@ -134,6 +134,12 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     }
   }
 
+  /** Keeps the user record and the breeders index in step with a changed profile. */
+  function changed(user: StandinUser, seller: Seller) {
+    syncUser(user);
+    ctx.onSellerChanged?.(seller);
+  }
+
   app.post('/seller', async (req, reply) => {
     const user = bearerUser(ctx, req, reply);
     if (!user) return reply;
@@ -171,7 +177,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     } as unknown as Seller;
     applyProfile(seller, body, user);
     data.sellers().push(seller);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: asProfile(seller) };
   });
 
@@ -190,7 +196,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       for (const contact of seller.contacts) contact.isPrimary = contact.id === body.primary_contact_id;
     }
     applyProfile(seller, body, user);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: asProfile(seller) };
   });
 
@@ -220,7 +226,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     const contact = contactFrom(body, { id: nextId(ctx, 'contact'), isPrimary: seller.contacts.length === 0 });
     seller.contacts.push(contact);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: contact };
   });
 
@@ -234,7 +240,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const errors = contactErrors(body);
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     Object.assign(found.contact, contactFrom(body, found.contact));
-    syncUser(user);
+    changed(user, found.seller);
     return { status: 200, data: found.contact };
   });
 
@@ -246,7 +252,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!found.owned) return forbidden(reply);
     if (found.contact.isPrimary) return invalid(reply, 'The primary contact cannot be deleted.');
     found.seller.contacts = found.seller.contacts.filter((c) => c !== found.contact);
-    syncUser(user);
+    changed(user, found.seller);
     return { status: 200, message: 'Contact deleted.' };
   });
 
