@@ -44,6 +44,8 @@ const SCALARS = [
   'paypal',
 ] as const;
 
+const secondsOf = (time: string) => (/^\d\d:\d\d$/.test(time) ? `${time}:00` : time);
+
 const primaryOf = (seller: Seller) => seller.contacts.find((c) => c.isPrimary) ?? seller.contacts[0];
 
 const asProfile = (seller: Seller) => {
@@ -97,7 +99,14 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         .filter((b) => (body.breeds as unknown[]).includes(b.id))
         .map(({ id, name }) => ({ id, name }));
     }
-    if (Array.isArray(body.hours)) seller.hours = body.hours as Seller['hours'];
+    // Sent as "HH:mm", kept and answered as "HH:mm:ss", as the real server does.
+    if (Array.isArray(body.hours)) {
+      seller.hours = (body.hours as Body[]).map((entry) => ({
+        day: Number(entry.day),
+        open: secondsOf(text(entry.open)),
+        close: secondsOf(text(entry.close)),
+      }));
+    }
     if (body.publication_status === 'published' || body.publication_status === 'unpublished') {
       seller.publication_status = body.publication_status;
     }
