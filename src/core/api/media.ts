@@ -3,7 +3,8 @@ import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
 import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
-import { directCall, isRecord, jsonOf, listOf, segment, send, withRecord } from './common';
+import { isRecord } from '../util';
+import { directCall, jsonOf, listOf, segment, send, withRecord } from './common';
 import { directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
