@@ -198,7 +198,7 @@ describe('saveSellerProfile', () => {
     const [request] = await standin.requests();
     expect(request).toMatchObject({ method, path, query: { token: TOKENS.seller }, body: asSent(payload) });
     expect(request!.headers).toMatchObject({ authorization: bearer, accept: 'application/json' });
-    expect(profile).toMatchObject({ name: form.name, hours: [{ day: 1, open: '12:30', close: '17:00' }] });
+    expect(profile).toMatchObject({ name: form.name, hours: [{ day: 1, open: '12:30:00', close: '17:00:00' }] });
     expect(profile).not.toHaveProperty('user_id');
   });
 

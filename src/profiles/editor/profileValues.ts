@@ -130,25 +130,6 @@ export function profileRecordToValues(record: Profile, userId: number): SellerPr
   };
 }
 
-/** The first message of `schema` for `phone`, or none. */
-async function phoneMessage(schema: yup.Schema, values: unknown): Promise<string | undefined> {
-  try {
-    await schema.validateAt('phone', values);
-    return undefined;
-  } catch (error) {
-    return (error as yup.ValidationError).message;
-  }
-}
-
-// The contact rules would replace the profile's rule on the phone; a new profile's phone must pass both.
-const phoneOfNewProfile = yup.string().test('profile-and-contact-phone', async function () {
-  for (const schema of [sellerPhoneValidator, defaultContactValidator]) {
-    const message = await phoneMessage(schema, this.parent);
-    if (message) return this.createError({ message });
-  }
-  return true;
-});
-
 export interface ProfileSchemaOptions {
   appConfig: AppConfig | null | undefined;
   /** The signed-in user's `is_verified`. */
@@ -164,7 +145,8 @@ export function sellerProfileSchema({ appConfig, verified, editing }: ProfileSch
     .concat(sellerAddressValidator)
     .concat(getProfilePhotoGalleryValidator(appConfig, verified))
     .concat(getProfileDescriptionValidator(appConfig, verified));
-  if (!editing) schema = schema.concat(defaultContactValidator).shape({ phone: phoneOfNewProfile });
+  // Rules on the same member add up: a new profile's phone must pass the contact's rule too.
+  if (!editing) schema = schema.concat(defaultContactValidator);
   if (verified) schema = schema.concat(verifiedSellerMediaValidator);
   return schema;
 }
