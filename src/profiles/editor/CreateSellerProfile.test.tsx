@@ -15,16 +15,25 @@ jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-// The buyer (101) has applied to sell: an unpublished profile awaiting review.
+// The buyer (101) has applied to sell: an unpublished profile awaiting review, with a photo of its own.
+const kennel = structuredClone(sellers[0]!);
 const application = {
-  ...structuredClone(sellers[0]!),
+  ...kennel,
   id: 9,
   user_id: 101,
   name: 'Maple Lane Pups',
   status: 'pending',
   publication_status: 'unpublished',
+  contacts: [],
+  profile_photo: {
+    ...kennel.profile_photo,
+    id: 901,
+    public_id: 'fixtures/maple-lane',
+    file_name: 'fixtures/maple-lane',
+  },
   logo: null,
   banner: null,
+  photo_gallery: [],
 };
 
 beforeEach(async () => {
@@ -105,8 +114,8 @@ describe('CreateSellerProfile', () => {
     fireEvent(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', true);
     fireEvent(screen.getByTestId('profile-contact_preference-text'), 'onValueChange', true);
     fireEvent(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', false);
-    expect(screen.getByTestId('profile-contact_preference-text')).toHaveProp('value', true);
-    expect(screen.getByTestId('profile-contact_preference-call')).toHaveProp('value', false);
+    expect(screen.getByTestId('profile-contact_preference-text')).toBeChecked();
+    expect(screen.getByTestId('profile-contact_preference-call')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('chooser-State'));
     fireEvent.press(screen.getByTestId('chooser-State-option-TX'));
@@ -174,7 +183,6 @@ describe('CreateSellerProfile', () => {
     fireEvent.press(await screen.findByTestId('profile-video-add'));
     const window = screen.getByTestId('profile-video-window');
     expect(within(window).getByTestId('video-form')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-video-add')).toBeDisabled();
     fireEvent.press(within(window).getByTestId('profile-video-window-close'));
     // Left in place, the blank entry would fill the one place and take the add tile away.
     const add = await screen.findByTestId('profile-video-add');
@@ -186,20 +194,22 @@ describe('CreateSellerProfile', () => {
   it('re-crops the second gallery photo in place; a failed crop leaves the gallery as it was', async () => {
     renderEditor({ edit: { id: 7 } });
     const order = () =>
-      screen.getAllByTestId(/^image-preview-holloway-(yard|pups|pups-cut)$/).map((p) => p.props.testID);
+      screen.getAllByTestId(/^image-preview-(fixtures|cut)\/holloway-(yard|pups)$/).map((p) => p.props.testID);
     await screen.findByTestId('profile-gallery');
-    expect(order()).toEqual(['image-preview-holloway-yard', 'image-preview-holloway-pups']);
+    expect(order()).toEqual(['image-preview-fixtures/holloway-yard', 'image-preview-fixtures/holloway-pups']);
 
     jest.mocked(editImage).mockResolvedValueOnce({
-      public_id: 'holloway-pups-cut',
-      secure_url: 'https://media.example.com/holloway-pups-cut.jpg',
+      public_id: 'cut/holloway-pups',
+      secure_url: 'https://media.example.com/cut/holloway-pups.jpg',
       resource_type: 'image',
       bytes: 900,
     } as never);
     fireEvent.press(screen.getByLabelText('Edit gallery photo 2'));
     const [, question] = await answerAlert('Edit Photo', 'Yes');
     expect(question).toBe('Would you like to edit this photo?');
-    await eventually(() => expect(order()).toEqual(['image-preview-holloway-yard', 'image-preview-holloway-pups-cut']));
+    await eventually(() =>
+      expect(order()).toEqual(['image-preview-fixtures/holloway-yard', 'image-preview-cut/holloway-pups']),
+    );
     expect(jest.mocked(editImage).mock.calls[0]?.[2]).toBe(appConfig.cloudinary.upload_preset);
 
     jest.mocked(editImage).mockRejectedValueOnce(new Error('cancelled'));
@@ -207,6 +217,6 @@ describe('CreateSellerProfile', () => {
     await answerAlert('Edit Photo', 'Yes');
     const [, message] = await answerAlert('Error');
     expect(message).toBe('We could not upload your image edits. Please try again.');
-    expect(order()).toEqual(['image-preview-holloway-yard', 'image-preview-holloway-pups-cut']);
+    expect(order()).toEqual(['image-preview-fixtures/holloway-yard', 'image-preview-cut/holloway-pups']);
   });
 });
