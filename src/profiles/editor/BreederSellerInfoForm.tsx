@@ -184,27 +184,29 @@ export function BreederSellerInfoForm({
     touched.photo_gallery,
     <View style={styles.row} testID="profile-gallery">
       {/* A long press and drag reorders; the move buttons do the same where dragging is awkward. */}
-      <SortableRow onReorder={(order) => write('photo_gallery', order(gallery))}>
-        {gallery.map((photo, position) => (
-          <View key={`draggable-item-${photo.public_id}`} style={styles.item}>
-            {preview(
-              photo,
-              'photo_gallery',
-              'Would you like to edit this photo?',
-              'upload_preset',
-              `gallery photo ${position + 1}`,
-            )}
-            {gallery.length > 1 ? (
-              <MoveButtons
-                index={position}
-                count={gallery.length}
-                label={`gallery photo ${position + 1}`}
-                onMove={(to) => write('photo_gallery', moved(gallery, position, to))}
-              />
-            ) : null}
-          </View>
-        ))}
-      </SortableRow>
+      {gallery.length > 0 ? (
+        <SortableRow onReorder={(order) => write('photo_gallery', order(gallery))}>
+          {gallery.map((photo, position) => (
+            <View key={`draggable-item-${photo.public_id}`} style={styles.item}>
+              {preview(
+                photo,
+                'photo_gallery',
+                'Would you like to edit this photo?',
+                'upload_preset',
+                `gallery photo ${position + 1}`,
+              )}
+              {gallery.length > 1 ? (
+                <MoveButtons
+                  index={position}
+                  count={gallery.length}
+                  label={`gallery photo ${position + 1}`}
+                  onMove={(to) => write('photo_gallery', moved(gallery, position, to))}
+                />
+              ) : null}
+            </View>
+          ))}
+        </SortableRow>
+      ) : null}
       {gallery.length < limits.gallery ? upload('photo_gallery', 'profile-gallery-upload') : null}
     </View>,
   );
@@ -226,31 +228,33 @@ export function BreederSellerInfoForm({
     errors.profile_videos ? 'Error: cannot upload videos' : undefined,
     touched.profile_videos,
     <View style={styles.row} testID="profile-videos">
-      <SortableRow onReorder={(order) => write(VIDEOS, order(listed))}>
-        {listed.map((video, position) => (
-          <View key={videoKey(video)} style={styles.item}>
-            <VideoPreview
-              video={video}
-              videos={listed}
-              onDelete={() =>
-                write(
-                  VIDEOS,
-                  videos.filter((other) => other.timestamp !== video.timestamp),
-                )
-              }
-            />
-            {listed.length > 1 ? (
-              // Like a drag, a move keeps only the listed entries, in their new order.
-              <MoveButtons
-                index={position}
-                count={listed.length}
-                label={`video ${position + 1}`}
-                onMove={(to) => write(VIDEOS, moved(listed, position, to))}
+      {listed.length > 0 ? (
+        <SortableRow onReorder={(order) => write(VIDEOS, order(listed))}>
+          {listed.map((video, position) => (
+            <View key={videoKey(video)} style={styles.item}>
+              <VideoPreview
+                video={video}
+                videos={listed}
+                onDelete={() =>
+                  write(
+                    VIDEOS,
+                    videos.filter((other) => other.timestamp !== video.timestamp),
+                  )
+                }
               />
-            ) : null}
-          </View>
-        ))}
-      </SortableRow>
+              {listed.length > 1 ? (
+                // Like a drag, a move keeps only the listed entries, in their new order.
+                <MoveButtons
+                  index={position}
+                  count={listed.length}
+                  label={`video ${position + 1}`}
+                  onMove={(to) => write(VIDEOS, moved(listed, position, to))}
+                />
+              ) : null}
+            </View>
+          ))}
+        </SortableRow>
+      ) : null}
       {videos.length < limits.videos ? (
         <Pressable
           onPress={addVideo}

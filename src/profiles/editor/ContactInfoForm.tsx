@@ -59,7 +59,7 @@ export function ContactInfoForm({
           title={label}
           enabled={required}
           containerStyle={[form.inputWrapper, styles.label]}
-          textStyle={form.inputLabel}
+          textStyle={[form.inputLabel, styles.labelText]}
         />
         <InlineField
           style={[form.textInput, styles.input]}
@@ -129,7 +129,7 @@ export function ContactInfoForm({
           <RequiredFieldLabel
             title="State"
             containerStyle={[form.inputWrapper, styles.label]}
-            textStyle={form.inputLabel}
+            textStyle={[form.inputLabel, styles.labelText]}
           />
           <View style={[styles.input, styles.state]}>
             <Chooser
@@ -175,7 +175,7 @@ export function ContactInfoForm({
             <RequiredFieldLabel
               title="Contact Preference"
               containerStyle={[form.inputWrapper, styles.label]}
-              textStyle={form.inputLabel}
+              textStyle={[form.inputLabel, styles.labelText]}
             />
             <View style={[styles.input, styles.boxes]}>
               {PREFERENCES.map((option) => {
@@ -238,7 +238,9 @@ export function ContactInfoForm({
 const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   line: { alignItems: 'center' },
+  // Beside its field, centred on it; a long label wraps onto a second line of its own.
   label: { width: '36%', marginRight: 10, height: undefined, minHeight: 35.5 },
+  labelText: { flexShrink: 1, lineHeight: 15, marginBottom: 0 },
   input: { flex: 1, marginBottom: 0 },
   state: { alignSelf: 'center' },
   preferences: { marginBottom: 10 },

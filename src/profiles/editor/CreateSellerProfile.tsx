@@ -7,12 +7,13 @@ import { AsyncButton } from '../../components/AsyncButton';
 import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
-import { getSellerProfileById } from '../../core/api/catalog';
+import { getBreeds, getSellerProfileById } from '../../core/api/catalog';
 import { fetchSellerProfileApplication } from '../../core/api/profiles';
 import { readProfileEditRef } from '../../core/ids';
 import type { Profile } from '../../core/models';
 import { userIsSeller } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { BrowseLayout } from '../../frames/BrowseLayout';
 import { alert } from '../../platform/alert';
 import { SellerProfileInfoForm } from '../SellerProfileInfoForm';
@@ -39,6 +40,9 @@ export default function CreateSellerProfile() {
   const { token, user, appConfig } = slice;
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const dispatch = useAppDispatch();
+  // The list usually came with the first screen; an editor opened straight from a link fetches it.
+  const breedsMissing = breeds.length === 0;
+  useLoad(breedsMissing ? () => dispatch(getBreeds()) : null, [breedsMissing]);
   const userId = user?.id ?? 0;
 
   // The mode is fixed when the screen opens; a save never changes it.
@@ -210,7 +214,8 @@ export default function CreateSellerProfile() {
 }
 
 const styles = StyleSheet.create({
-  page: { margin: 20, paddingBottom: 40 },
+  // On a wide window the form keeps the width of a phone held sideways.
+  page: { padding: 20, paddingBottom: 60, width: '100%', maxWidth: 800, alignSelf: 'center' },
   signedOut: { textAlign: 'center', color: theme.color.gray, marginTop: 40 },
   pending: { backgroundColor: theme.color.lightOrange, borderRadius: 5, padding: 12, marginBottom: 16 },
   pendingText: { color: theme.color.orange },
