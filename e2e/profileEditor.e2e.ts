@@ -142,7 +142,14 @@ test('creates a profile with its photo, two gallery photos and first contact, li
   await expect(row).toContainText('Willow Bend Retrievers');
 
   await page.getByTestId(`profile-row-${profileId}-edit`).click();
-  await expect(page.getByTestId('profile-editor-title')).toHaveText('Edit Seller Profile: Willow Bend Retrievers');
+  const title = page.getByTestId('profile-editor-title');
+  await expect(title).toHaveText('Edit Seller Profile: Willow Bend Retrievers');
+  // The address names the profile, and a reload opens the same edit.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
+    `/browse/createSellerProfile?edit=${profileId}`,
+  );
+  await page.reload();
+  await expect(title).toHaveText('Edit Seller Profile: Willow Bend Retrievers');
   await expect(page.getByTestId('profile-phone_extn')).toHaveValue('12');
   await expect(page.getByTestId('profile-email')).toHaveCount(0);
   await page.getByTestId('profile-description').click();
