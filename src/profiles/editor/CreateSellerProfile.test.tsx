@@ -104,6 +104,15 @@ describe('CreateSellerProfile', () => {
     await eventually(() => expect(save).toBeDisabled());
   });
 
+  it('without profile limits in the configuration falls back to 3 photos, 10000 characters and no video', async () => {
+    const { sellerProfiles: _limits, ...bare } = structuredClone(appConfig);
+    renderEditor(undefined, 'seller', bare);
+    expect(await screen.findByText('Gallery Photo(s); Max: 3 images')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-description-counter')).toHaveTextContent('Characters: 0 of 10000 max');
+    expect(screen.getByTestId('profile-videos')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-video-add')).toBeNull();
+  });
+
   it('formats the phone as typed, keeps the preferences in ticking order and stores the chosen state', async () => {
     renderEditor();
     fireEvent.changeText(await screen.findByTestId('profile-phone'), '(512) 555-01x9');
