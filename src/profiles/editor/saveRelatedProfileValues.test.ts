@@ -2,11 +2,12 @@ import { sellers } from '../../../standin/fixtures/catalog';
 import { standin, type RecordedRequest } from '../../../standin/testing';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { getSellerProfileById } from '../../core/api/catalog';
-import type { ExternalMedia, MediaRecord, Profile, UploadedMedia } from '../../core/models';
+import type { ExternalMedia, MediaRecord, Profile } from '../../core/models';
 import { ALGOLIA_PREFIX } from '../../core/settings';
 import { breedersIndex } from '../../search/indexes';
 import { sellerWithCart, startSellerSession } from '../../testing/standin';
 import { testStore } from '../../testing/store';
+import { upload } from '../../testing/media';
 import { profileCreateDefaults, profileRecordToValues, type SellerProfileFormValues } from './profileValues';
 import {
   type ProfileSaveOutcome,
@@ -16,14 +17,6 @@ import {
   storedMediaIds,
   withStoredMedia,
 } from './saveRelatedProfileValues';
-
-const upload = (name: string, file_type: 'image' | 'video' = 'image'): UploadedMedia => ({
-  public_id: `new/${name}`,
-  file_url: `https://media.example.com/new/${name}`,
-  file_type,
-  file_name: `new/${name}`,
-  size: 1000,
-});
 
 const record = (id: number, name: string, file_type: 'image' | 'video' = 'image', sort_id = 0): MediaRecord => ({
   ...upload(name, file_type),
