@@ -212,6 +212,21 @@ test('a refused photo record keeps the photo in the form, and the retry stores i
   expect(created!.profile_photo_id).toBe(stored.find((record) => record.public_id === profilePhoto)!.id);
 });
 
+test('the video window opens over the form, and going back from it leaves no entry behind', async ({ page }) => {
+  await openNewProfile(page);
+  const add = page.getByTestId('profile-video-add');
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  const window = page.getByTestId('profile-video-window');
+  await expect(window.getByTestId('video-form')).toBeVisible();
+  await expectLooksRight(page, 'video window');
+  await page.screenshot({ path: 'test-results/profile-video-window.png' });
+  await page.keyboard.press('Escape');
+  await expect(window).toHaveCount(0);
+  await expect(add).toBeEnabled();
+  await expect(page.getByTestId('profile-videos').getByTestId(/^video-preview-/)).toHaveCount(0);
+});
+
 test('the new-profile form on a wide window', async ({ page }) => {
   await openNewProfile(page);
   await page.setViewportSize({ width: 1280, height: 800 });

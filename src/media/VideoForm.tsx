@@ -255,12 +255,18 @@ export function VideoForm({
           accessibilityState={{ disabled: saveDisabled }}
           disabled={saveDisabled}
           onPress={() => void save()}
-          style={[styles.save, formStyles.buttonWrapper, saveDisabled && styles.saveDisabled]}
+          style={[formStyles.buttonWrapper, styles.save, saveDisabled && styles.saveDisabled]}
           testID="video-save"
         >
           <Text style={[styles.saveText, formStyles.buttonText]}>Save Video</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancelForm} testID="video-cancel">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={cancelForm}
+          style={styles.cancel}
+          testID="video-cancel"
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
@@ -318,7 +324,11 @@ const styles = StyleSheet.create({
   layerCancelText: { color: '#ffffff', fontSize: theme.font.size.small },
   warning: { color: theme.color.warning, marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  // The host's button look, at the size of a finger whatever size the host's sheet gives its buttons.
   save: {
+    width: 'auto',
+    height: 'auto',
+    minHeight: 36,
     paddingVertical: 8,
     paddingHorizontal: 22,
     borderRadius: 25,
@@ -327,5 +337,6 @@ const styles = StyleSheet.create({
   },
   saveDisabled: { backgroundColor: theme.color.lightGray },
   saveText: { color: '#ffffff', fontSize: theme.font.size.small },
+  cancel: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 8 },
   cancelText: { fontSize: theme.font.size.medium, color: theme.color.blue },
 });

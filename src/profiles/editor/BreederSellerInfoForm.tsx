@@ -324,12 +324,13 @@ export function BreederSellerInfoForm({
       </Field>
       {verified ? (
         <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="profile-video-window">
-          <View style={[form.modalView, styles.videoCard]}>
+          <View testID="profile-video-card">
             <FormModal
               modalType="video"
               collectionKey={VIDEOS}
               valueKey={`${VIDEOS}.${Math.max(0, videos.length - 1)}`}
-              styles={form}
+              // The sheet's label box would squeeze the link field into a label's width.
+              styles={{ buttonWrapper: form.buttonWrapper, buttonText: form.buttonText, textInput: form.textInput }}
               values={values}
               errors={errors}
               touched={touched}
@@ -356,6 +357,4 @@ const styles = StyleSheet.create({
   addFirst: { backgroundColor: '#C5C5C5' },
   addLater: { backgroundColor: '#F9F9F9' },
   addLaterText: { color: '#C5C5C5' },
-  // The dialog's card fits the form rather than the sheet's fixed height.
-  videoCard: { height: undefined, shadowOpacity: 0, elevation: 0 },
 });
