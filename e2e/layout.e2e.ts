@@ -5,7 +5,7 @@ import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
 import { expectDimmedAround, expectLooksRight, watchPictures } from './looks';
-import { menu, signInAsSeller, step } from './session';
+import { menu, signInAsSeller, step, submitLogIn } from './session';
 
 // Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
 // a person would notice. Screenshots of the main pages land in e2e/screenshots (not kept in git).
@@ -171,6 +171,61 @@ for (const size of SIZES) {
       await card.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('puppy-facts').last()).toBeVisible();
+    });
+
+    test('the account pages and their dialogs', async ({ page }) => {
+      await signInAsSeller(page);
+      await page.goto('/browse/mymessages');
+      await expect(page.getByTestId('thread-teaser-501')).toBeVisible();
+      await shot(page, size.name, 'inbox');
+      await expectLooksRight(page, 'inbox');
+      await page.getByTestId('messages-tab-spam').click();
+      await expect(page.getByTestId('messages-tab-spam')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('thread-teaser-501')).toHaveCount(0);
+      await expectLooksRight(page, 'spam box');
+
+      await page.goto('/browse/singlethread?thread=502');
+      await page.getByTestId('thread-reply').click();
+      await expect(page.getByTestId('reply-editor')).toBeVisible();
+      await expectLooksRight(page, 'reply form');
+      await expectDimmedAround(
+        page,
+        async () => {
+          await page.getByTestId('thread-spam').click();
+          await expect(page.getByTestId('thread-confirm-yes')).toBeVisible();
+          return page.getByTestId('simple-modal-card').filter({ visible: true }).last();
+        },
+        'spam question',
+      );
+      await shot(page, size.name, 'thread-dialog');
+      await expectLooksRight(page, 'spam question');
+
+      await page.goto('/browse/notifications');
+      await expect(page.getByTestId('notification-911')).toBeVisible();
+      await expectLooksRight(page, 'notifications');
+
+      await page.goto('/browse/profiles');
+      await page.getByTestId('profile-row-7-contacts').click();
+      await expect(page.getByTestId(/^contact-card-\d+$/).first()).toBeVisible();
+      await expectLooksRight(page, 'contacts');
+
+      // The chooser row's controls keep apart, however narrow the window.
+      await page.goto('/browse/myads?page=puppy_ads');
+      await expect(page.getByTestId('my-ad-11')).toBeVisible();
+      await shot(page, size.name, 'my-ads');
+      const deselect = (await page.getByTestId('deselect-all').boundingBox())!;
+      const label = (await page.getByTestId('my-ads-page').boundingBox())!;
+      expect(label.x - (deselect.x + deselect.width), 'space between Deselect All and the page').toBeGreaterThanOrEqual(
+        8,
+      );
+    });
+
+    test('the buyer’s dashboard', async ({ page }) => {
+      await page.goto('/login');
+      await submitLogIn(page, 'buyer');
+      await page.getByTestId('alert-button-Dashboard').click();
+      await expect(page.getByTestId('user-favorites').last()).toBeVisible();
+      await expectLooksRight(page, 'buyer dashboard');
     });
 
     test('the signed-in pages and each step of the wizard', async ({ page }) => {
