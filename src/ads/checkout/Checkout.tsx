@@ -324,7 +324,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     accessibilityRole="button"
                     accessibilityLabel="Close"
                   >
-                    <Text>×</Text>
+                    <Text style={styles.closeMark}>×</Text>
                   </Pressable>
                   {modalType ? (
                     // A blur only marks the field: every change validates already, and Formik would validate
@@ -373,4 +373,5 @@ const styles = StyleSheet.create({
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
   modalCard: { backgroundColor: theme.color.white, borderRadius: 10, padding: 16, height: '80%', overflow: 'hidden' },
   close: { ...theme.iconTarget, alignSelf: 'flex-end' },
+  closeMark: { fontSize: 26, lineHeight: 28, color: theme.color.gray },
 });
