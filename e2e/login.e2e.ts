@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { TFA_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
-import { menu, submitLogIn } from './session';
+import { answerTwoFactor, menu, submitLogIn } from './session';
 
 test.beforeEach(() => standin.reset());
 
@@ -17,14 +16,7 @@ test('a seller signs in from the Account tab with a two-factor code, sees the si
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();
   await submitLogIn(page, 'seller');
-
-  await expect(page.getByTestId('alert-title')).toHaveText('TFA Required');
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('tfa-code').fill(TFA_CODE);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');
-  await page.getByTestId('alert-button-Browse Puppies').click();
-  await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
+  await answerTwoFactor(page);
 
   await menu(page).click();
   await expect(page.getByTestId('drawer-Dashboard')).toBeVisible();

@@ -1,10 +1,37 @@
+import type { FormikHelpers } from 'formik';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
+import { useSubmitOnce } from '../core/useSubmitOnce';
+import { alert } from '../platform/alert';
+import { failureMessage, useResendCheck } from './useResendCheck';
 
-// What the report and review forms share: the prompt a signed-out visitor gets, the thanks once sent, and
-// a SUBMIT button that presses only while the form is valid and not already sending.
+// What the report and review forms share: the prompt a signed-out visitor gets, the send and the thanks once
+// sent, and a SUBMIT button that presses only while the form is valid and not already sending.
+
+/**
+ * Sends the form once per press (a second press while the first still sends does nothing), asks before
+ * resending what may have arrived, and empties the form once the send went through.
+ */
+export function useFormSend<Values>(request: (values: Values) => Promise<unknown>, empty: Values) {
+  const [submitted, setSubmitted] = useState(false);
+  const resend = useResendCheck();
+  const { submit: send } = useSubmitOnce(async (values: Values, helpers: FormikHelpers<Values>) => {
+    if (!(await resend.mayResend())) return;
+    try {
+      await request(values);
+    } catch (error) {
+      resend.failed(error);
+      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
+      return;
+    }
+    helpers.resetForm({ values: empty });
+    setSubmitted(true);
+  });
+  return { send, submitted };
+}
 
 export function LoginPrompt({ text, onLogin, testID }: { text: string; onLogin: () => void; testID: string }) {
   return (

@@ -40,6 +40,17 @@ const theme = {
   },
   /** The least area of a control drawn as an icon alone, so a finger or a pointer hits it. */
   iconTarget: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  /** A white card raised off the page, as the listing and seller pages draw their summary. */
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   /** The least height of a control drawn as a word or two of text. */
   textTarget: { minHeight: 32, justifyContent: 'center' },
   device: {

@@ -1,12 +1,10 @@
 import type { AppConfig } from './models';
 import { ROLES } from './settings';
 import type { UserState } from './store/types';
+import { isRecord } from './util';
 
 /** What the predicates read of the `user` slice. */
 type UserSlice = Pick<UserState, 'token' | 'user'> | null | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A token is held and the user record has been loaded. */
 export function isLoggedInUser(slice: UserSlice): boolean {

@@ -1,3 +1,7 @@
+/** A plain record: an object that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export type SettledResult<T> = { state: 'fulfilled'; value: T } | { state: 'rejected'; reason: unknown };
 
 /** Waits for every promise; resolves in list order with one record each and never rejects. */

@@ -59,7 +59,7 @@ export function useConfirmedAction<A extends string>(actions: Record<A, Confirme
     onClose: close,
     onConfirm: confirm,
   };
-  return { pending, busy: submitting, open, close, confirm, current, modal };
+  return { open, modal };
 }
 
 export interface ActionLinkProps {

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { SVG } from '../components/SVG';
 import { svgDefaultAvatar } from '../components/svgs';
-import { cloudinaryTransform } from '../core/mediaUrls';
+import { cloudinaryTransform, MEDIA_TRANSFORMS } from '../core/mediaUrls';
 import type { ThreadSummary } from '../core/models';
 import { profileImageUrl } from './rules';
 
@@ -11,8 +11,6 @@ export interface MessageProfileImageProps {
   item: Partial<ThreadSummary>;
   size: number;
 }
-
-const THUMB = ['t_tpr-full-transform', 'c_thumb,h_40,w_40,r_max'];
 
 /** The round picture of a thread: the ad's, the seller's, or the default avatar. */
 export function MessageProfileImage({ item, size }: MessageProfileImageProps) {
@@ -23,7 +21,7 @@ export function MessageProfileImage({ item, size }: MessageProfileImageProps) {
   return (
     <Image
       onError={() => setFailed(url)}
-      source={{ uri: cloudinaryTransform(url, THUMB) }}
+      source={{ uri: cloudinaryTransform(url, MEDIA_TRANSFORMS.messageAvatar) }}
       style={[styles.image, { width: size, height: size }]}
       accessibilityIgnoresInvertColors
       testID="message-profile-image"

@@ -78,11 +78,6 @@ export default function MyMessages() {
   const [stats, setStats] = useState<UserStatistics | undefined>(undefined);
   const [statsLoading, setStatsLoading] = useState(true);
 
-  const focused = useRef(isFocused);
-  useEffect(() => {
-    focused.current = isFocused;
-  }, [isFocused]);
-
   const fetchPage = useCallback(
     async (page: number, { box: forBox, q }: ListKey): Promise<PageAnswer<ThreadSummary>> => {
       const answer = await dispatch(requestUserThreads({ q, p: page, box: forBox }));
@@ -101,14 +96,7 @@ export default function MyMessages() {
     [navigation],
   );
   const list = usePagedList(fetchPage, onError);
-  const { reload } = list;
-
-  const load = useCallback(
-    (key: ListKey, options?: { clear?: boolean; refresh?: boolean }) => {
-      if (focused.current) reload(key, options);
-    },
-    [reload],
-  );
+  const { reload: load } = list;
 
   const updateMessageStats = useCallback(() => {
     setStatsLoading(true);

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import {
   deleteNotificationForUser,
@@ -12,7 +11,7 @@ import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { NOTIFICATION_ACTIONS, type NotificationAction } from './actionTexts';
 import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
-import { svgCheckCircle, svgCircle } from './icons';
+import { DoneMark } from './DoneMark';
 import { ageOf } from './rules';
 
 export interface NotificationTeaserProps {
@@ -67,13 +66,7 @@ export function NotificationTeaser({ notification, onSuccess }: NotificationTeas
         <DeleteLink onPress={() => confirmation.open('delete')} testID={`notification-${id}-delete`} />
         <ActionLink
           label={read ? 'Read' : 'Unread'}
-          icon={
-            <SVG
-              xml={read ? svgCheckCircle(theme.color.blue) : svgCircle(theme.color.gray)}
-              width={read ? 14 : 12}
-              height={read ? 14 : 12}
-            />
-          }
+          icon={<DoneMark done={read} />}
           color={theme.color.gray}
           onPress={() => confirmation.open(read ? 'mark-unread' : 'mark-read')}
           testID={`notification-${id}-toggle`}

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchUserNotifications } from '../core/api/notifications';
@@ -17,10 +17,6 @@ export default function NotificationsInbox() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
-  const focused = useRef(isFocused);
-  useEffect(() => {
-    focused.current = isFocused;
-  }, [isFocused]);
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Notification>> => {
@@ -41,17 +37,11 @@ export default function NotificationsInbox() {
   const list = usePagedList<Notification, null>(fetchPage, onError);
   const { reload } = list;
 
-  const load = useCallback(
-    (options: { clear?: boolean; refresh?: boolean }) => {
-      if (focused.current) reload(null, options);
-    },
-    [reload],
-  );
-  const refresh = useCallback(() => load({ refresh: true }), [load]);
+  const refresh = useCallback(() => reload(null, { refresh: true }), [reload]);
 
   useEffect(() => {
-    if (isFocused) load({ clear: true });
-  }, [isFocused, load]);
+    if (isFocused) reload(null, { clear: true });
+  }, [isFocused, reload]);
 
   return (
     <BrowseLayout title="Notifications">

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableHighlight, useWindowDimensions, View } from 'react-native';
 
-import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import type { ThreadSummary } from '../core/models';
-import { svgCheckCircle, svgCircle } from './icons';
+import { DoneMark } from './DoneMark';
 import { MessageProfileImage } from './MessageProfileImage';
 import { ageOf, teaserName, teaserPreview, teaserSubject } from './rules';
 
@@ -45,11 +44,7 @@ export function ThreadTeaser({ thread }: ThreadTeaserProps) {
             {teaserPreview(item)}
           </Text>
           <View style={styles.marker}>
-            <SVG
-              xml={item.responded ? svgCheckCircle(theme.color.blue) : svgCircle(theme.color.gray)}
-              width={item.responded ? 14 : 12}
-              height={item.responded ? 14 : 12}
-            />
+            <DoneMark done={item.responded} />
             <Text style={styles.markerText}>{item.responded ? 'RESPONDED' : 'NOT RESPONDED'}</Text>
           </View>
         </View>

@@ -1,5 +1,4 @@
-const statusOf = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'status' in error ? (error as { status: unknown }).status : undefined;
+import { statusOf } from '../core/api/common';
 
 /** The must-log-in text when the server (or the missing token) refused, else the plain one. */
 export const loadFailureText = (error: unknown, mustLogInText: string) =>

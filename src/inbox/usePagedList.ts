@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -26,7 +27,8 @@ export const morePagesFollow = (meta: PageMeta | undefined) => !!meta && meta.cu
 /**
  * An endless list in pages. Each first-page load starts a new generation for its key (the box and search
  * text, say): answers of older generations are dropped when they arrive, and the next page is asked for once
- * at a time, always for the key of the rows on screen.
+ * at a time, always for the key of the rows on screen. A first-page load asked for while the screen is out
+ * of focus (a search still waiting, a row's callback) is dropped: the next focus loads anew.
  */
 export function usePagedList<T, K>(
   fetchPage: (page: number, key: K) => Promise<PageAnswer<T>>,
@@ -42,6 +44,11 @@ export function usePagedList<T, K>(
   const metaRef = useRef<PageMeta | undefined>(undefined);
   // The generation whose next page is on its way, if any.
   const appending = useRef<number | undefined>(undefined);
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -64,6 +71,7 @@ export function usePagedList<T, K>(
 
   const reload = useCallback(
     (next: K, { clear = false, refresh = false }: ReloadOptions = {}) => {
+      if (!focused.current) return;
       generation.current += 1;
       const ours = generation.current;
       key.current = next;

@@ -13,13 +13,13 @@ export interface FilterPanelProps extends FilterPanelBodyProps {
 
 /** The filter panel of both search paths, sliding in from the right. */
 export function FilterPanel({ Body, ...body }: FilterPanelProps) {
-  const { state, dispatch } = useSearchControllerContext();
+  const { state, set } = useSearchControllerContext();
   return (
     <SlideOutPanel
       title="Filter"
       direction="right"
       visible={state.showFilters}
-      closeCallback={() => dispatch({ type: 'set', patch: { showFilters: false } })}
+      closeCallback={() => set({ showFilters: false })}
     >
       <View style={styles.body}>
         <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>

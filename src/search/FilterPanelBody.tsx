@@ -4,11 +4,16 @@ import { AgeFilter } from './AgeFilter';
 import { ClearRefinements } from './ClearRefinements';
 import { DistanceFilter } from './DistanceFilter';
 import { PriceRange } from './PriceRange';
-import type { RefinementConfig, RefinementState } from './records';
+import type { RefinementConfig } from './records';
 import { RefinementList } from './RefinementList';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
-import { WrapperlessRefinementContainer, WrapperlessRefinementList } from './WrapperlessRefinements';
+import {
+  chosenValues,
+  simpleOptionItems,
+  WrapperlessRefinementContainer,
+  WrapperlessRefinementList,
+} from './WrapperlessRefinements';
 
 export interface FilterPanelBodyProps {
   /** On the instant-search root: facets without an option list count their values on its connector. */
@@ -17,20 +22,16 @@ export interface FilterPanelBodyProps {
   onReset?: () => void;
 }
 
-const valuesOf = (value: RefinementState[string]): string[] =>
-  Array.isArray(value) ? [...value] : typeof value === 'string' && value ? [value] : [];
-
 /** The filter panel's content on both search paths: price, the facet dropdowns, age, distance and the reset. */
 export default function FilterPanelBody({ connectors, onReset }: FilterPanelBodyProps) {
   const controller = useSearchControllerContext();
-  const { state, settings, dispatch } = controller;
-  const setShowLocationModal = (show: boolean) => dispatch({ type: 'set', patch: { showLocationModal: show } });
+  const { state, settings, set } = controller;
 
   const connectorRefinement = (r: RefinementConfig) => {
     const shared = {
       attribute: r.attribute,
       searchClient: controller.searchClient,
-      currentFormState: valuesOf(state.refinementState[r.attribute]),
+      currentFormState: chosenValues(state.refinementState[r.attribute]),
       updateFormState: controller.updateRefinementState,
       label: r.label,
       placeholder: r.placeholder ?? 'All',
@@ -45,7 +46,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
         key={r.attribute}
         {...shared}
         indexName={settings.indexName}
-        items={(state.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({ label: value, value }))}
+        items={simpleOptionItems(state.simpleRefinementOptions, r.attribute)}
         fallbackToAlgolia={r.fallbackToAlgolia ?? true}
       />
     ) : (
@@ -62,7 +63,7 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
           attribute="real_price"
           onStop={controller.updatePriceQuery}
           rangeSet={state.rangeSet}
-          setRangeSet={(set) => dispatch({ type: 'set', patch: { rangeSet: set } })}
+          setRangeSet={(rangeSet) => set({ rangeSet })}
         />
       ) : null}
       {connectors ? (
@@ -91,8 +92,8 @@ export default function FilterPanelBody({ connectors, onReset }: FilterPanelBody
         distanceSet={Boolean(controller.location?.timestamp)}
         currentDistance={state.currentDistance}
         locationText={state.locationText}
-        setShowLocationModal={setShowLocationModal}
-        setCurrentDistance={(meters) => dispatch({ type: 'set', patch: { currentDistance: meters } })}
+        setShowLocationModal={(show) => set({ showLocationModal: show })}
+        setCurrentDistance={(meters) => set({ currentDistance: meters })}
       />
       <View style={styles.reset}>
         {connectors ? (

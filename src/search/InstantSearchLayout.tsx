@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import { FilterPanel } from './FilterPanel';
@@ -9,10 +9,10 @@ import { indexToSearch, instantSearchConfigure } from './filterState';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
+import { PanelLink } from './PanelLink';
 import { reportingFailures } from './searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
-import type { SearchAction } from './searchReducer';
 import { SearchFailed } from './SearchFailed';
 import { SortBy } from './SortBy';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
@@ -25,7 +25,7 @@ export { FilterPanelBody };
 /** The container's layout on the instant-search root and its connector widgets. */
 export default function InstantSearchLayout() {
   const controller = useSearchControllerContext();
-  const { settings, state, dispatch, setSearchState, renderHit } = controller;
+  const { settings, state, set, setSearchState, renderHit } = controller;
   const searchClient = controller.searchClient!;
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
@@ -34,7 +34,6 @@ export default function InstantSearchLayout() {
   // reset by a render that has nothing to do with the failure.
   const [failed, setFailed] = useState(false);
   const watchedClient = useMemo(() => reportingFailures(searchClient, setFailed), [searchClient]);
-  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   // The root searches one index with the state this container owns.
   const configure = instantSearchConfigure({
@@ -97,7 +96,7 @@ export default function InstantSearchLayout() {
               {settings.renderDropdown?.()}
               {(settings.useSort ?? true) ? (
                 <>
-                  <Link text="SORT" onPress={() => set({ showSort: true })} />
+                  <PanelLink text="SORT" onPress={() => set({ showSort: true })} />
                   <SortBy
                     items={settings.sortItems ?? []}
                     ToggleComponent={settings.SplitToggleComponent}
@@ -112,7 +111,7 @@ export default function InstantSearchLayout() {
               ) : null}
               {refinements.length > 0 ? (
                 <>
-                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <PanelLink text="FILTER" onPress={() => set({ showFilters: true })} />
                   <FilterPanel Body={FilterPanelBody} connectors />
                 </>
               ) : null}
@@ -186,14 +185,6 @@ export default function InstantSearchLayout() {
   );
 }
 
-function Link({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const SearchFailedContext = createContext(false);
 
 /**
@@ -219,7 +210,6 @@ function ConfigureParameters({ parameters }: { parameters: Record<string, unknow
 const styles = StyleSheet.create({
   title: { fontSize: theme.font.size.large, marginHorizontal: 20, textTransform: 'capitalize' },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 10 },
-  controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
   spread: { justifyContent: 'space-between' },
-  link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black, marginLeft: 15 },
 });

@@ -33,6 +33,7 @@ import {
   searchReducer,
   type SearchAction,
   type SearchControllerState,
+  type SearchPatch,
   type SearchStateUpdate,
 } from './searchReducer';
 
@@ -46,7 +47,8 @@ const NONE: readonly never[] = [];
 export interface SearchController {
   settings: SearchSettings;
   state: SearchControllerState;
-  dispatch: (action: SearchAction) => void;
+  /** Replaces plain fields of the state. */
+  set: (patch: SearchPatch) => void;
   algoliaPrefix: string;
   /** The configuration has told the environment, so index names are final. */
   environmentKnown: boolean;
@@ -290,7 +292,6 @@ export function useSearchController<TCardProps extends CardProps>(
   return {
     settings,
     state,
-    dispatch,
     algoliaPrefix,
     environmentKnown: Boolean(appConfig?.environment),
     location,
@@ -308,7 +309,12 @@ export function useSearchController<TCardProps extends CardProps>(
 
 type Actions = Pick<
   SearchController,
-  'setSearchState' | 'updatePriceQuery' | 'setSelectedAgeValue' | 'updateRefinementState' | 'resetRefinementState'
+  | 'set'
+  | 'setSearchState'
+  | 'updatePriceQuery'
+  | 'setSelectedAgeValue'
+  | 'updateRefinementState'
+  | 'resetRefinementState'
 >;
 
 function actionsOf(
@@ -317,6 +323,7 @@ function actionsOf(
   onResetCallback: (() => void) | undefined,
 ): Actions {
   return {
+    set: (patch) => dispatch({ type: 'set', patch }),
     setSearchState: (next) => dispatch({ type: 'searchState', next }),
     updatePriceQuery: (min, max) => dispatch({ type: 'price', min, max }),
     setSelectedAgeValue: (value) => dispatch({ type: 'age', value }),

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
-import { SplitToggleController } from '../components/SplitToggleController';
 import { getAppConfig, newGetUserInfo, refreshAlgoliaPublicKeyForUser } from '../core/api/account';
 import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } from '../core/api/catalog';
 import { publiclySearchableAllListingsAttributes } from '../core/settings';
@@ -17,6 +16,7 @@ import AlgoliaSearch from './AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { usePurebredHybridToggle } from './usePurebredHybridToggle';
 import type { ExternalRefinement, FilterEntry } from './records';
 import {
   clearForcedQuery,
@@ -55,7 +55,7 @@ export default function WelcomeScreen() {
 
   const [currentTime, setCurrentTime] = useState(() => nowText());
   const [filters, setFilters] = useState<WelcomeFilters>(() => initialFilters(currentTime));
-  const [invertOrder, setInvertOrder] = useState(false);
+  const { invertOrder, Toggle } = usePurebredHybridToggle();
   const [kind, setKind] = useState<ListingKind>('puppy');
   const [showProvider, setShowProvider] = useState(false);
 
@@ -128,15 +128,6 @@ export default function WelcomeScreen() {
   const fetchOptions = useCallback(
     (attributes: string) => dispatch(fetchListingAttributesForAlgolia(attributes)),
     [dispatch],
-  );
-  const Toggle = useMemo(
-    () =>
-      function PurebredHybridToggle() {
-        return (
-          <SplitToggleController label="Purebred" labelRight="Hybrid" value={invertOrder} onChange={setInvertOrder} />
-        );
-      },
-    [invertOrder],
   );
 
   const pill =

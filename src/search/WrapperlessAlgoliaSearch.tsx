@@ -6,11 +6,11 @@ import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
 import { LocationButton } from './location';
+import { PanelLink } from './PanelLink';
 import type { SortItem } from './records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
-import type { SearchAction } from './searchReducer';
 import { SlideOutPanel } from './SlideOutPanel';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { WrapperlessStats } from './WrapperlessStats';
@@ -21,12 +21,11 @@ const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => (
 /** The search container's layout without the instant-search root: it writes the parameters itself. */
 export function WrapperlessAlgoliaSearch() {
   const controller = useSearchControllerContext();
-  const { settings, state, dispatch, setSearchState, autoCompleteRef, listConfigure: configure } = controller;
+  const { settings, state, set, setSearchState, autoCompleteRef, listConfigure: configure } = controller;
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { externalFacetFilters, setExternalRefinements, useLocationSort } = settings;
   const search = useSplitLists();
   const nbHits = search.lists.A.nbHits + search.lists.B.nbHits;
-  const set = (patch: Extract<SearchAction, { type: 'set' }>['patch']) => dispatch({ type: 'set', patch });
 
   const refine = useCallback(
     (text: string) => setSearchState((old) => (old.query === text ? old : { ...old, query: text })),
@@ -87,7 +86,7 @@ export function WrapperlessAlgoliaSearch() {
               {settings.renderDropdown?.()}
               {(settings.useSort ?? true) ? (
                 <>
-                  <Link text="SORT" onPress={() => set({ showSort: true })} />
+                  <PanelLink text="SORT" onPress={() => set({ showSort: true })} />
                   <WrapperlessSortBy
                     items={settings.sortItems ?? []}
                     ToggleComponent={settings.SplitToggleComponent}
@@ -102,7 +101,7 @@ export function WrapperlessAlgoliaSearch() {
               ) : null}
               {settings.refinements.length > 0 ? (
                 <>
-                  <Link text="FILTER" onPress={() => set({ showFilters: true })} />
+                  <PanelLink text="FILTER" onPress={() => set({ showFilters: true })} />
                   <FilterPanel Body={FilterPanelBody} connectors={false} onReset={resetSearch} />
                 </>
               ) : null}
@@ -137,14 +136,6 @@ export function WrapperlessAlgoliaSearch() {
       ) : null}
       <SearchFooter />
     </View>
-  );
-}
-
-function Link({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={theme.textTarget}>
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
   );
 }
 

@@ -11,6 +11,14 @@ import { byLabel, searchFacetOptions, type FacetOption } from './queries';
 import type { RefinementConfig, RefinementState } from './records';
 import type { SearchClient } from './searchClient';
 
+/** The values a refinement holds, as its dropdown takes them. */
+export const chosenValues = (value: RefinementState[string]): readonly string[] =>
+  Array.isArray(value) ? value : typeof value === 'string' && value ? [value] : [];
+
+/** A refinement's option list from the marketplace, as dropdown items. */
+export const simpleOptionItems = (options: FacetOptions, attribute: string) =>
+  (options[attribute] ?? []).map((value) => ({ label: value, value }));
+
 export interface WrapperlessRefinementContainerProps {
   algoliaPrefix: string;
   indexName?: string;
@@ -28,27 +36,24 @@ export function WrapperlessRefinementContainer(props: WrapperlessRefinementConta
   }
   return (
     <View>
-      {props.refinements.map((r) => {
-        const current = props.refinementState[r.attribute];
-        return (
-          <WrapperlessRefinementList
-            key={r.attribute}
-            attribute={r.attribute}
-            searchClient={props.searchClient}
-            indexName={props.indexName}
-            algoliaPrefix={props.algoliaPrefix}
-            currentFormState={Array.isArray(current) ? current : current ? [current as string] : []}
-            updateFormState={props.updateRefinementState}
-            label={r.label}
-            placeholder={r.placeholder ?? 'All'}
-            useSearch={r.useSearch}
-            useSort={r.useSort}
-            facetSearchParameters={r.facetSearchParameters ?? {}}
-            items={(props.simpleRefinementOptions[r.attribute] ?? []).map((value) => ({ label: value, value }))}
-            fallbackToAlgolia={r.fallbackToAlgolia ?? true}
-          />
-        );
-      })}
+      {props.refinements.map((r) => (
+        <WrapperlessRefinementList
+          key={r.attribute}
+          attribute={r.attribute}
+          searchClient={props.searchClient}
+          indexName={props.indexName}
+          algoliaPrefix={props.algoliaPrefix}
+          currentFormState={chosenValues(props.refinementState[r.attribute])}
+          updateFormState={props.updateRefinementState}
+          label={r.label}
+          placeholder={r.placeholder ?? 'All'}
+          useSearch={r.useSearch}
+          useSort={r.useSort}
+          facetSearchParameters={r.facetSearchParameters ?? {}}
+          items={simpleOptionItems(props.simpleRefinementOptions, r.attribute)}
+          fallbackToAlgolia={r.fallbackToAlgolia ?? true}
+        />
+      ))}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { unreadableAnswer } from '../core/http';
+import { isRecord } from '../core/util';
 
 // What the search service sends is outside input: the lists and counts the result lists, the counts and the
 // facet dropdowns read are checked before anything reads them. An answer whose frame is wrong (no list of
@@ -6,9 +7,6 @@ import { unreadableAnswer } from '../core/http';
 // frame (a null hit, a count that is no number) are dropped or set to what an empty answer holds.
 
 type Entry = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Entry =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const count = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;

@@ -60,10 +60,13 @@ type Plain = Pick<
   | 'shouldShowModal'
 >;
 
+/** Plain fields of the state, replaced as given. */
+export type SearchPatch = Partial<Plain>;
+
 export type SearchStateUpdate = SearchState | ((old: SearchState) => SearchState);
 
 export type SearchAction =
-  | { type: 'set'; patch: Partial<Plain> }
+  | { type: 'set'; patch: SearchPatch }
   | { type: 'searchState'; next: SearchStateUpdate }
   | { type: 'price'; min?: number | null; max?: number | null }
   | { type: 'age'; value: string }

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/util';
 import { listingSortItems, listingsIndex } from './indexes';
 import { notExpiredFilter, publicListingFacetFilters } from './queries';
 import { facetFilterOf, sameValue } from './filterState';
@@ -114,9 +115,6 @@ export function renewExpiry(numericFilters: readonly FilterEntry[], time: string
   );
   return [...kept, expiryGroup(time)];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface FocusedPass {
   filters: WelcomeFilters;

@@ -1,3 +1,4 @@
+import { acceptJson } from '../../core/api/common';
 import { Request } from '../../core/http';
 import { NEW_API } from '../../core/settings';
 
@@ -9,11 +10,7 @@ export interface HelpCenterEntry {
 }
 
 /** The help entries are public: the request carries no token. */
-export function helpEntriesRequest(): Request {
-  const request = new Request(`${NEW_API}/help-center`);
-  request.setHeaders({ Accept: 'application/json' });
-  return request;
-}
+export const helpEntriesRequest = (): Request => acceptJson(new Request(`${NEW_API}/help-center`));
 
 /** By type, "article" before "support"; entries of one type keep the server's order. */
 export const sortHelpEntries = (entries: readonly HelpCenterEntry[]): HelpCenterEntry[] =>

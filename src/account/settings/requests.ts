@@ -2,8 +2,8 @@ import type { PaymentMethod } from '../../core/api/cart';
 import { Request } from '../../core/http';
 import { bearerRequest } from '../../core/http/bearer';
 import type { User } from '../../core/models';
-import { GOOGLE_MAPS_URL } from '../../core/settings';
 import { segment } from '../../core/http/segment';
+import { staticMapUrl } from '../../catalog/seller/sellerProfileRules';
 
 // The account settings tabs call the API themselves, with the token only in the Bearer header.
 
@@ -186,14 +186,7 @@ export const notificationSettingsSave = (userId: number | string, token: string,
 export function generateMapUrl(place: Partial<Place> | undefined, key: string, width: number): string | undefined {
   const { latitude, longitude } = place ?? {};
   if (!latitude || !longitude) return undefined;
-  const point = `${latitude},${longitude}`;
-  return [
-    `center=${point}`,
-    `key=${encodeURIComponent(key)}`,
-    `markers=color:0x3e5c76%7C${point}`,
-    `size=${Math.round(width)}x300`,
-    'zoom=7',
-  ].reduce((url, part, index) => `${url}${index === 0 ? '?' : '&'}${part}`, `${GOOGLE_MAPS_URL}/api/staticmap`);
+  return staticMapUrl({ latitude, longitude }, key, width, { height: 300, zoom: 7 });
 }
 
 // Payment methods tab.

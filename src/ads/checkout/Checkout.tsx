@@ -1,5 +1,5 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikErrors, type FormikProps } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -219,41 +219,29 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     <FontAwesome name="close" size={16} color={theme.color.warning} />
                   </Pressable>
                 </View>
-                <View style={styles.block}>
-                  <Pressable
-                    onPress={() => setModalType('credit')}
-                    accessibilityRole="button"
-                    accessibilityLabel="Edit card"
-                    testID="edit-card"
-                  >
-                    <SVG xml={svgPencil} width={14} height={14} />
-                  </Pressable>
-                  <View style={styles.blockText} testID="card-block">
-                    <Text style={styles.bold}>Payment Method</Text>
-                    <ShowCCImage cardType={card.type} />
-                    {card.number ? <Text>{`Last 4: ${card.number.slice(-4)}`}</Text> : null}
-                    {card.expiry ? <Text>{`Expires: ${card.expiry}`}</Text> : null}
-                    {card.cvc ? <Text>{`CVV: ${'•'.repeat(card.cvc.length)}`}</Text> : null}
-                  </View>
-                </View>
-                <View style={styles.block}>
-                  <Pressable
-                    onPress={() => setModalType('address')}
-                    accessibilityRole="button"
-                    accessibilityLabel="Edit billing address"
-                    testID="edit-address"
-                  >
-                    <SVG xml={svgPencil} width={14} height={14} />
-                  </Pressable>
-                  <View style={styles.blockText} testID="address-block">
-                    <Text style={styles.bold}>Billing Address</Text>
-                    {address.first_name || address.last_name ? (
-                      <Text>{`${address.first_name} ${address.last_name}`}</Text>
-                    ) : null}
-                    {address.street_1 ? <Text>{address.street_1}</Text> : null}
-                    {cityState ? <Text>{cityState}</Text> : null}
-                  </View>
-                </View>
+                <EditBlock
+                  title="Payment Method"
+                  editLabel="Edit card"
+                  name="card"
+                  onEdit={() => setModalType('credit')}
+                >
+                  <ShowCCImage cardType={card.type} />
+                  {card.number ? <Text>{`Last 4: ${card.number.slice(-4)}`}</Text> : null}
+                  {card.expiry ? <Text>{`Expires: ${card.expiry}`}</Text> : null}
+                  {card.cvc ? <Text>{`CVV: ${'•'.repeat(card.cvc.length)}`}</Text> : null}
+                </EditBlock>
+                <EditBlock
+                  title="Billing Address"
+                  editLabel="Edit billing address"
+                  name="address"
+                  onEdit={() => setModalType('address')}
+                >
+                  {address.first_name || address.last_name ? (
+                    <Text>{`${address.first_name} ${address.last_name}`}</Text>
+                  ) : null}
+                  {address.street_1 ? <Text>{address.street_1}</Text> : null}
+                  {cityState ? <Text>{cityState}</Text> : null}
+                </EditBlock>
                 <Text style={styles.note}>(Add your information and pay to save method)</Text>
               </View>
             ) : (
@@ -351,6 +339,30 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
         );
       }}
     </Formik>
+  );
+}
+
+interface EditBlockProps {
+  title: string;
+  editLabel: string;
+  /** Names the block's test ids: `edit-<name>` and `<name>-block`. */
+  name: string;
+  onEdit: () => void;
+  children: ReactNode;
+}
+
+/** One part of the new payment, shown with the pencil that opens its form. */
+function EditBlock({ title, editLabel, name, onEdit, children }: EditBlockProps) {
+  return (
+    <View style={styles.block}>
+      <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={editLabel} testID={`edit-${name}`}>
+        <SVG xml={svgPencil} width={14} height={14} />
+      </Pressable>
+      <View style={styles.blockText} testID={`${name}-block`}>
+        <Text style={styles.bold}>{title}</Text>
+        {children}
+      </View>
+    </View>
   );
 }
 

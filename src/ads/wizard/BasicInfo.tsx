@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { centsToDollarText } from '../../core/money';
 import { useLoad } from '../../core/useLoad';
 import { editImage } from '../../media/editImage';
+import { toUploadedMedia } from '../../media/upload';
 import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
 import { Chooser } from './Chooser';
@@ -225,13 +226,7 @@ export default function BasicInfo({
     editImage(photo, appConfig?.cloudinary?.cloud_name ?? '', preset ?? '', appConfig)
       .then((result) => {
         const list = [...formValues[field]];
-        list[index] = {
-          public_id: result.public_id,
-          file_url: result.secure_url,
-          file_type: result.resource_type === 'video' ? 'video' : 'image',
-          file_name: result.public_id,
-          size: result.bytes,
-        };
+        list[index] = toUploadedMedia(result);
         void setFieldValue(field, list);
       })
       .catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
@@ -38,23 +38,16 @@ export function Chooser<V extends string | number>({
   maxHeight = 300,
 }: ChooserProps<V>) {
   const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
   const chosen = options.find((option) => option.value === value);
-  const needle = query.trim().toLowerCase();
-  const shown = needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options;
 
-  const hide = () => {
-    setOpen(false);
-    setQuery('');
-  };
   const close = () => {
-    hide();
+    setOpen(false);
     onBlur?.();
   };
   // A form's blur handler would validate the values from before the choice, in the same tick as the
   // change, and bring back the error the choice has just mended.
   const choose = (option: ChooserOption<V>) => {
-    hide();
+    setOpen(false);
     onChange(option.value);
   };
 
@@ -73,37 +66,89 @@ export function Chooser<V extends string | number>({
           {chosen ? chosen.label : placeholder}
         </Text>
       </Pressable>
-      <SimpleModal visible={open} onRequestClose={close} testID={`chooser-${name}-list`}>
-        <View style={styles.card}>
-          {searchPlaceholder ? (
-            <TextInput
-              style={[dropdownStyles.inputSearchStyle, styles.search]}
-              placeholder={searchPlaceholder}
-              value={query}
-              onChangeText={setQuery}
-              autoCorrect={false}
-              accessibilityLabel={searchPlaceholder}
-              testID={`chooser-${name}-search`}
-            />
-          ) : null}
-          <ScrollView style={{ maxHeight }} keyboardShouldPersistTaps="handled">
-            {shown.map((option) => (
+      <ChooserList
+        name={name}
+        visible={open}
+        options={options}
+        isChosen={(option) => option.value === value}
+        onPick={choose}
+        onRequestClose={close}
+        searchPlaceholder={searchPlaceholder}
+        maxHeight={maxHeight}
+      />
+    </View>
+  );
+}
+
+interface ChooserListProps<V> {
+  name: string;
+  visible: boolean;
+  options: ChooserOption<V>[];
+  isChosen: (option: ChooserOption<V>) => boolean;
+  onPick: (option: ChooserOption<V>) => void;
+  onRequestClose: () => void;
+  searchPlaceholder?: string;
+  maxHeight: number;
+  /** Options that tick on and off rather than close the list. */
+  multiple?: boolean;
+  /** Shown under the options. */
+  children?: ReactNode;
+}
+
+/** The open list of a chooser: a search box where there is one, and the options that match it. */
+export function ChooserList<V extends string | number>({
+  name,
+  visible,
+  options,
+  isChosen,
+  onPick,
+  onRequestClose,
+  searchPlaceholder,
+  maxHeight,
+  multiple = false,
+  children,
+}: ChooserListProps<V>) {
+  const [query, setQuery] = useState('');
+  // Each opening starts with the whole list.
+  if (!visible && query) setQuery('');
+  const needle = query.trim().toLowerCase();
+  const shown = needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options;
+
+  return (
+    <SimpleModal visible={visible} onRequestClose={onRequestClose} testID={`chooser-${name}-list`}>
+      <View style={styles.card}>
+        {searchPlaceholder ? (
+          <TextInput
+            style={[dropdownStyles.inputSearchStyle, styles.search]}
+            placeholder={searchPlaceholder}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            accessibilityLabel={searchPlaceholder}
+            testID={`chooser-${name}-search`}
+          />
+        ) : null}
+        <ScrollView style={{ maxHeight }} keyboardShouldPersistTaps="handled">
+          {shown.map((option) => {
+            const on = isChosen(option);
+            return (
               <Pressable
                 key={String(option.value)}
-                style={[styles.option, option.value === value && styles.selected]}
-                onPress={() => choose(option)}
-                accessibilityRole="button"
+                style={[styles.option, on && styles.selected]}
+                onPress={() => onPick(option)}
+                accessibilityRole={multiple ? 'checkbox' : 'button'}
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: option.value === value }}
+                accessibilityState={multiple ? { checked: on } : { selected: on }}
                 testID={`chooser-${name}-option-${option.value}`}
               >
-                <Text>{option.label}</Text>
+                <Text>{multiple && on ? `✓ ${option.label}` : option.label}</Text>
               </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </SimpleModal>
-    </View>
+            );
+          })}
+        </ScrollView>
+        {children}
+      </View>
+    </SimpleModal>
   );
 }
 

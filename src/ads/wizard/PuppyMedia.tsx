@@ -14,6 +14,7 @@ import { ImageUpload } from '../../media/ImageUpload';
 import { MoveButtons, moved } from '../../media/MoveButtons';
 import type { VideoFormEntry } from '../../media/VideoForm';
 import { VideoPreview } from '../../media/VideoPreview';
+import { toUploadedMedia } from '../../media/upload';
 import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
 import { SortableRow } from '../../platform/sortable';
@@ -60,13 +61,7 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
     editImage(photo, config?.cloud_name ?? '', config?.listing_preset ?? '', appConfig)
       .then((result) => {
         const list = [...(form.values.puppies[index]?.puppy_photos ?? [])];
-        list[position] = {
-          public_id: result.public_id,
-          file_url: result.secure_url,
-          file_type: result.resource_type === 'video' ? 'video' : 'image',
-          file_name: result.public_id,
-          size: result.bytes,
-        };
+        list[position] = toUploadedMedia(result);
         void setFieldValue(photosKey, list);
         if (typeof photo.id === 'number') onPhotoReplaced(photo.id);
       })

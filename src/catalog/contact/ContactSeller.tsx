@@ -10,6 +10,7 @@ import { Compass } from '../icons';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
 import { SellerDetails } from '../listing/SellerDetails';
+import { placeText } from '../listing/listingText';
 import { svgClock } from '../svgClock';
 import { svgDogIcon } from '../svgDogIcon';
 
@@ -45,8 +46,6 @@ export function SafetyTips() {
   );
 }
 
-const placeOf = (city?: string | null, state?: string | null) => (city && state ? `${city}, ${state}` : state || '');
-
 /** The body of the listing page's contact modal: the listing summed up, the seller and the ways to reach them. */
 export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModalView }: ContactSellerProps) {
   const { width } = useWindowDimensions();
@@ -58,8 +57,11 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
       </View>
     );
   }
-  const mainPhone = has(seller.contact_preference, 'call', 'text');
-  const alternatePhone = has(seller.contact_preference_alternate, 'call', 'text');
+  // A number gets a button only when the seller takes calls or texts on it.
+  const phones = [
+    { key: 'main', phone: seller.phone, preference: seller.contact_preference },
+    { key: 'alternate', phone: seller.alternate_phone, preference: seller.contact_preference_alternate },
+  ].filter(({ preference }) => has(preference, 'call', 'text'));
   const messages = has(seller.contact_preference, 'email');
   const photo = puppy.photo_gallery?.[0];
   const age = puppy.humanReadableAge || (puppy.birth_date ? getHumanReadableAge(puppy.birth_date) : '');
@@ -84,7 +86,7 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
           </View>
           <View style={styles.line}>
             <Compass color="#888888" width={10.76} height={10.76} />
-            <Text style={styles.lineText}>{`Location: ${placeOf(puppy.city, puppy.state)}`}</Text>
+            <Text style={styles.lineText}>{`Location: ${placeText(puppy.city, puppy.state)}`}</Text>
           </View>
         </View>
       </View>
@@ -95,30 +97,15 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
           <Text style={styles.bestTimeValue}>{seller.best_time_to_call}</Text>
         </View>
       ) : null}
-      {mainPhone ? (
+      {phones.map(({ key, phone, preference }) => (
         <PhoneContactBtn
+          key={key}
           sellerName={seller.contact}
-          phone={{
-            phone: seller.phone,
-            canCall: has(seller.contact_preference, 'call'),
-            canText: has(seller.contact_preference, 'text'),
-          }}
+          phone={{ phone, canCall: has(preference, 'call'), canText: has(preference, 'text') }}
           bestTime={seller.best_time_to_call}
           style={styles.phone}
         />
-      ) : null}
-      {alternatePhone ? (
-        <PhoneContactBtn
-          sellerName={seller.contact}
-          phone={{
-            phone: seller.alternate_phone,
-            canCall: has(seller.contact_preference_alternate, 'call'),
-            canText: has(seller.contact_preference_alternate, 'text'),
-          }}
-          bestTime={seller.best_time_to_call}
-          style={styles.phone}
-        />
-      ) : null}
+      ))}
       {messages ? (
         <ContactSellerForm
           listingType={puppy.listings_type}

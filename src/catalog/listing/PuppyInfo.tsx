@@ -127,18 +127,7 @@ export function PuppyInfo({ puppy, litter, seller }: PuppyInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    marginTop: -80,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
+  card: { ...theme.card, alignSelf: 'center', marginTop: -80 },
   breed: { fontSize: 14, fontWeight: 'bold', maxWidth: '90%' },
   name: { fontSize: 24, fontWeight: '900', marginVertical: 4 },
   subtitle: { fontSize: 14, color: theme.color.gray, marginBottom: 10 },

@@ -21,7 +21,7 @@ import {
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SVG } from '../../components/SVG';
-import { fetchSimilarListings, getPuppiesByLitter, getSeller, newGetPuppy } from '../../core/api/catalog';
+import { fetchSimilarListings, getPuppiesByLitter, newGetPuppy } from '../../core/api/catalog';
 import { logFailure } from '../../core/api/common';
 import type { Breed, Listing, LitterRecord } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -34,7 +34,7 @@ import { BreedGlance } from '../breeds/BreedGlance';
 import { DogGroups } from '../breeds/DogGroups';
 import { SimilarBreeds } from '../breeds/SimilarBreeds';
 import svgWhiteUpArrow from '../breeds/svgWhiteUpArrow';
-import { buildSellerSummary, type SellerSummary } from '../listingRef';
+import { useSellerSummary } from '../useSellerSummary';
 import { similarTitle } from './listingText';
 import { OtherPuppiesInLitter } from './OtherPuppiesInLitter';
 import { PuppyInfo } from './PuppyInfo';
@@ -211,24 +211,7 @@ export default function PuppyListing() {
   const listing = failed ? undefined : listingLoad.data;
 
   // The seller, the litter and the similar listings load side by side once the listing is in.
-  const sellerLoad = useLoad<SellerSummary | null>(
-    listing
-      ? () =>
-          dispatch(getSeller(listing.seller_id)).then(
-            (profile) => {
-              const summary = profile ? buildSellerSummary(profile, listing) : undefined;
-              if (!summary)
-                logFailure('loadSeller', new Error(`No contact ${listing.contact_id} on seller ${listing.seller_id}`));
-              return summary ?? null;
-            },
-            (error: unknown) => {
-              logFailure('loadSeller', error);
-              return null;
-            },
-          )
-      : null,
-    [listing],
-  );
+  const sellerLoad = useSellerSummary(listing, (error) => logFailure('loadSeller', error));
   const litterLoad = useLoad<LitterRecord | null>(
     listing
       ? () =>

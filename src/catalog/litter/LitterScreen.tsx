@@ -8,7 +8,7 @@ import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
 import { svgDefaultAvatar } from '../../components/svgs';
 import dayjs from '../../core/dayjs';
-import { getPuppiesByLitter, getSeller } from '../../core/api/catalog';
+import { getPuppiesByLitter } from '../../core/api/catalog';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';
 import { positiveId } from '../../core/ids';
@@ -16,7 +16,7 @@ import { useLoad } from '../../core/useLoad';
 import { Compass } from '../icons';
 import { breedsLine, litterTitle } from './litter';
 import { LitterParents } from './LitterParents';
-import { buildSellerSummary, type SellerSummary } from '../listingRef';
+import { useSellerSummary } from '../useSellerSummary';
 import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
 import { SimilarLitters } from './SimilarLitters';
 import { svgDogIcon } from '../svgDogIcon';
@@ -51,24 +51,7 @@ export default function LitterScreen() {
     [shownId],
   );
   const litter = litterLoad.data;
-  // Null once the lookup failed or found no such contact.
-  const sellerLoad = useLoad<SellerSummary | null>(
-    litter
-      ? () =>
-          dispatch(getSeller(litter.seller_id)).then(
-            (profile) => {
-              const summary = profile ? buildSellerSummary(profile, litter) : undefined;
-              if (!summary) console.warn('The litter names no contact of its seller');
-              return summary ?? null;
-            },
-            (error: unknown) => {
-              console.warn('Could not load the litter seller', error);
-              return null;
-            },
-          )
-      : null,
-    [litter],
-  );
+  const sellerLoad = useSellerSummary(litter, (error) => console.warn('Could not load the litter seller', error));
   // Undefined while the seller lookup runs.
   const seller = litter && !sellerLoad.loading ? (sellerLoad.data ?? null) : undefined;
   const failed = shownId === undefined || litterLoad.error !== undefined;

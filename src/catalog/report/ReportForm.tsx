@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Formik, type FormikHelpers } from 'formik';
+import { Formik } from 'formik';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,12 +9,9 @@ import { reportEntity, type ReportModelType, type ReportPayload } from '../../co
 import { isLoggedInUser } from '../../core/permissions';
 import { MAX_REPORT_IMAGES, reportForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
-import { alert } from '../../platform/alert';
-import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
-import { failureMessage, useResendCheck } from '../useResendCheck';
+import { LoginPrompt, SubmitButton, Thanks, useFormSend } from '../FormParts';
 
 export interface ReportFormProps {
   model_type: ReportModelType;
@@ -30,21 +27,10 @@ export function ReportForm({ model_type, model_id, navigationLoginCallback }: Re
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [submitted, setSubmitted] = useState(false);
-  const resend = useResendCheck();
-  // A second press while the first still sends does nothing.
-  const { submit: send } = useSubmitOnce(async (values: ReportPayload, helpers: FormikHelpers<ReportPayload>) => {
-    if (!(await resend.mayResend())) return;
-    try {
-      await dispatch(reportEntity(values, model_type, model_id));
-    } catch (error) {
-      resend.failed(error);
-      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
-      return;
-    }
-    helpers.resetForm({ values: EMPTY });
-    setSubmitted(true);
-  });
+  const { send, submitted } = useFormSend(
+    (values: ReportPayload) => dispatch(reportEntity(values, model_type, model_id)),
+    EMPTY,
+  );
   const [schema] = useState(() => reportForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {

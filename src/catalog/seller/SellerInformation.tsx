@@ -145,18 +145,7 @@ export function SellerInformation({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    maxWidth: 550,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
+  card: { ...theme.card, alignSelf: 'center', maxWidth: 550 },
   contact: { fontWeight: 'bold' },
   name: { fontWeight: 'bold', fontSize: 24, marginVertical: 4 },
   place: { color: theme.color.gray, marginBottom: 8 },

@@ -5,13 +5,12 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SimpleLink } from '../../components/SimpleLink';
 import { SimpleModal } from '../../components/SimpleModal';
-import { SplitToggleController } from '../../components/SplitToggleController';
 import theme from '../../components/theme';
 import { MaterialCommunityIcons } from '../../components/vectorIcons';
 import { HtmlContent } from '../../components/HtmlContent';
@@ -25,6 +24,7 @@ import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import { listingSortItems, listingsIndex } from '../../search/indexes';
+import { usePurebredHybridToggle } from '../../search/usePurebredHybridToggle';
 import type { RefinementConfig } from '../../search/records';
 import { Details } from '../contact/Details';
 import { Disclaimers } from './Disclaimers';
@@ -115,7 +115,7 @@ export default function SellerProfile() {
   const [expanded, setExpanded] = useState(false);
   const [open, setOpen] = useState<Record<ModalName, boolean>>(ALL_CLOSED);
   const [currentTime] = useState(() => String(Math.floor(Date.now() / 1000)));
-  const [invertOrder, setInvertOrder] = useState(false);
+  const { invertOrder, Toggle } = usePurebredHybridToggle();
   const sellerRef = useRef<Profile | null>(null);
 
   const params = route.params as { seller?: unknown; id?: unknown } | undefined;
@@ -168,16 +168,6 @@ export default function SellerProfile() {
     },
   );
   const seller = loaded.data ?? null;
-
-  const Toggle = useMemo(
-    () =>
-      function PurebredHybridToggle() {
-        return (
-          <SplitToggleController label="Purebred" labelRight="Hybrid" value={invertOrder} onChange={setInvertOrder} />
-        );
-      },
-    [invertOrder],
-  );
 
   const fetchOptions = useCallback(
     () => dispatch(fetchListingAttributesForAlgoliaBySeller(profileId ?? 0)),

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Formik, type FormikHelpers } from 'formik';
+import { Formik } from 'formik';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,10 +10,7 @@ import { submitSellerReview, type ReviewPayload } from '../../core/api/profiles'
 import { isLoggedInUser } from '../../core/permissions';
 import { sellerReviewForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { useSubmitOnce } from '../../core/useSubmitOnce';
-import { alert } from '../../platform/alert';
-import { LoginPrompt, SubmitButton, Thanks } from '../FormParts';
-import { failureMessage, useResendCheck } from '../useResendCheck';
+import { LoginPrompt, SubmitButton, Thanks, useFormSend } from '../FormParts';
 
 const star = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}" d="M12 1.5l3.1 6.9 7.4.7-5.6 5 1.7 7.4L12 17.6l-6.6 3.9 1.7-7.4-5.6-5 7.4-.7z"/></svg>`;
@@ -47,21 +44,10 @@ export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [submitted, setSubmitted] = useState(false);
-  const resend = useResendCheck();
-  // A second press while the first still sends does nothing.
-  const { submit: send } = useSubmitOnce(async (values: ReviewPayload, helpers: FormikHelpers<ReviewPayload>) => {
-    if (!(await resend.mayResend())) return;
-    try {
-      await dispatch(submitSellerReview(values, seller_id));
-    } catch (error) {
-      resend.failed(error);
-      alert('Something went wrong...', failureMessage(error, 'Please try again later.'));
-      return;
-    }
-    helpers.resetForm({ values: EMPTY });
-    setSubmitted(true);
-  });
+  const { send, submitted } = useFormSend(
+    (values: ReviewPayload) => dispatch(submitSellerReview(values, seller_id)),
+    EMPTY,
+  );
   const [schema] = useState(() => sellerReviewForm(user.appConfig));
 
   if (!isLoggedInUser(user)) {

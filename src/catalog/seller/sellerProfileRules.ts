@@ -112,14 +112,19 @@ export interface MapCenter {
 export const FALLBACK_CENTER: MapCenter = { latitude: 41.08, longitude: -77.59 };
 
 /** The static map image of a place; it holds the key, so it is never logged. */
-export function staticMapUrl(center: MapCenter, key: string, width: number): string {
+export function staticMapUrl(
+  center: MapCenter,
+  key: string,
+  width: number,
+  { height = 200, zoom = 10 }: { height?: number; zoom?: number } = {},
+): string {
   const point = `${center.latitude},${center.longitude}`;
   return [
     `${GOOGLE_MAPS_URL}/api/staticmap?center=${point}`,
     `key=${encodeURIComponent(key)}`,
     `markers=color:0x3e5c76%7C${point}`,
-    `size=${Math.round(width)}x200`,
-    'zoom=10',
+    `size=${Math.round(width)}x${height}`,
+    `zoom=${zoom}`,
   ].join('&');
 }
 

@@ -4,7 +4,8 @@ import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
 import { authorized, tokenQuery } from '../http/bearer';
-import { type ApiAnswer, directCall, isRecord, jsonOf, listOf, segment, withRecord } from './common';
+import { isRecord } from '../util';
+import { type ApiAnswer, directCall, jsonOf, listOf, segment, withRecord } from './common';
 import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** A card saved with the payment processor. */

@@ -12,6 +12,7 @@ import {
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN, NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { unsetUserData } from '../store/userActions';
+import { isRecord } from '../util';
 
 // Steps that many API operations share. Request itself has no time-out, so the operations keep a
 // deadline of their own: a stalled server must never leave a screen waiting for ever.
@@ -23,9 +24,6 @@ export interface ApiAnswer<T> {
 }
 
 export { UNCONFIRMED_MESSAGE };
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer itself, when it holds a record under `data`; anything else is refused before it is stored. */
 export function withRecord<T extends object>(answer: unknown): ApiAnswer<T> {

@@ -3,7 +3,8 @@ import type { ApiOperation } from '../http';
 import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
 import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
-import { directCall, isRecord, jsonOf, listOf, segment, send, withRecord } from './common';
+import { isRecord } from '../util';
+import { directCall, jsonOf, listOf, segment, send, withRecord } from './common';
 import { directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
@@ -35,10 +36,15 @@ export interface MediaBatches<P> {
   update: P;
 }
 
-/** A video of a form; once saved, the uploaded file carries its record's `id`. */
+/**
+ * A video of a form; once saved, the uploaded file carries its record's `id`. `timestamp` is the
+ * entry's identity in the form's list.
+ */
 export type VideoEntry = Omit<VideoFormItem, 'cloudinary' | 'external'> & {
   cloudinary?: (NonNullable<VideoFormItem['cloudinary']> & { id?: number | '' | null }) | null;
   external?: (Omit<NonNullable<VideoFormItem['external']>, 'id'> & { id?: number | '' | null }) | null;
+  timestamp?: number;
+  sort_id?: number;
 };
 
 export interface UploadSignatureRequest {

@@ -7,14 +7,17 @@ import { Request } from './Request';
 /** The query part that carries the access token. */
 export const tokenQuery = (token: string): string => `?token=${encodeURIComponent(token)}`;
 
-/** A Bearer request to the address `url` with the token in the query as well. */
-export function authorizedAt(url: string, token: string, method = 'GET', body?: unknown): Request {
-  const request = new Request(`${url}${tokenQuery(token)}`);
+function bearerAt(url: string, token: string, method: string, body: unknown): Request {
+  const request = new Request(url);
   request.setMethod(method);
   request.setAuthorization(token);
   if (body !== undefined) request.setBody(JSON.stringify(body));
   return request;
 }
+
+/** A Bearer request to the address `url` with the token in the query as well. */
+export const authorizedAt = (url: string, token: string, method = 'GET', body?: unknown): Request =>
+  bearerAt(`${url}${tokenQuery(token)}`, token, method, body);
 
 /** A Bearer request to `path` on the API with the token in the query as well. */
 export const authorized = (path: string, token: string, method = 'GET', body?: unknown): Request =>
@@ -25,10 +28,7 @@ export const authorized = (path: string, token: string, method = 'GET', body?: u
  * never in the address (where logs and metrics would keep it), and asks for JSON.
  */
 export function bearerRequest(path: string, token: string, method = 'GET', body?: unknown): Request {
-  const request = new Request(`${NEW_API}${path}`);
-  request.setMethod(method);
-  request.setAuthorization(token);
+  const request = bearerAt(`${NEW_API}${path}`, token, method, body);
   request.setHeaders({ Accept: 'application/json' });
-  if (body !== undefined) request.setBody(JSON.stringify(body));
   return request;
 }

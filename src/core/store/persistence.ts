@@ -6,12 +6,11 @@ import type { KeyValueStorage } from '../../platform/storage/types';
 import type { DogsState, UserState } from './types';
 import { isPrivateMember } from '../secretNames';
 import { usableUserRecord } from './userRecord';
+import { isRecord } from '../util';
 
 type Check = (value: unknown) => boolean;
 type Entry = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Entry =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const isText: Check = (value) => typeof value === 'string';
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const orNull =

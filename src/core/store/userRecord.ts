@@ -1,13 +1,11 @@
 import type { FavoriteEntry, User } from '../models';
+import { isRecord } from '../util';
 
 // The user record comes from the server (and from storage): members that screens read without checking are
 // put in the shape they expect wherever a record enters the store, so one bad entry never reaches a screen.
 
 type Entry = Record<string, unknown>;
 type Check = (value: unknown) => boolean;
-
-const isRecord = (value: unknown): value is Entry =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Members of the user record that screens read without checking; the server's others pass. */
 const USER_RECORD_MEMBERS: Record<string, Check> = {

@@ -72,7 +72,6 @@ export function AccountCharts() {
   const stored = useAppSelector((state) => state.user.user?.statistics);
   const { width: windowWidth } = useWindowDimensions();
   const [stats, setStats] = useState<UserStatistics | undefined>(undefined);
-  const [messageMax, setMessageMax] = useState(0);
 
   // Once per mount: the copy in the store shown later follows no change of it.
   const initial = useRef(stored);
@@ -82,7 +81,6 @@ export function AccountCharts() {
     started.current = true;
     const show = (next: UserStatistics | undefined) => {
       setStats(next);
-      setMessageMax(highestCount(next?.graph_data?.thread_creation_array));
       if (!next?.graph_data) alert('Unable to load stats', 'Unable to get stats, please try again later.');
     };
     const reused = reusableStats(initial.current, Date.now());
@@ -112,6 +110,7 @@ export function AccountCharts() {
     data: [graph.thread_creation_array],
   });
   const viewsMax = Math.max(0, ...views.datasets.flatMap((set) => set.data));
+  const messageMax = highestCount(graph.thread_creation_array);
   const sections = messageSections(messageMax);
   const spacing = (count: number) => Math.max(24, (chartWidth - 50) / Math.max(1, count));
 

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ const UPDATE_FAILED = 'Bulk updated failed. Check your connection and try again.
 
 type Ad = Partial<ListingHit> & { id: number };
 
-/** Replaces a state only on a real change, so the list sees new filters only when they differ. */
+/** Replaces a state only on a real change, so the rows see a new selection only when it differs. */
 function useDeepState<T>(initial: T | (() => T)) {
   const [value, setValue] = useState<T>(initial);
   const setDeep = useCallback((next: T | ((old: T) => T)) => {
@@ -44,17 +44,18 @@ export default function MyAdsDash() {
     const page = (route.params as { page?: string } | undefined)?.page;
     return page || 'puppy_ads';
   });
-  const [searchConfig, setSearchConfig] = useDeepState(() => getSearchConfig(currentPage, algoliaPrefix, userId));
-  const [allowedBulkActions, setAllowedBulkActions] = useDeepState(() => getAllowedBulkActions(currentPage));
+  const searchConfig = useMemo(
+    () => getSearchConfig(currentPage, algoliaPrefix, userId),
+    [currentPage, algoliaPrefix, userId],
+  );
+  const allowedBulkActions = useMemo(() => getAllowedBulkActions(currentPage), [currentPage]);
   const [bulkSelector, setBulkSelector] = useDeepState<Ad[]>([]);
   const [bulkAction, setBulkAction] = useState('');
   const [updating, setUpdating] = useState(false);
 
   useEffect(() => {
-    setSearchConfig(getSearchConfig(currentPage, algoliaPrefix, userId));
-    setAllowedBulkActions(getAllowedBulkActions(currentPage));
     setBulkSelector([]);
-  }, [currentPage, algoliaPrefix, userId, setSearchConfig, setAllowedBulkActions, setBulkSelector]);
+  }, [currentPage, algoliaPrefix, userId, setBulkSelector]);
 
   useEffect(() => {
     if (isFocused && !token) navigation.navigate('LogIn' as never);

@@ -11,7 +11,7 @@ import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { svgPencil } from '../../catalog/litter/svgPencil';
 import { bulkUpdateListings, renewSingleListing, type BulkListingFields } from '../../core/api/listings';
-import { cloudinaryTransform } from '../../core/mediaUrls';
+import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../core/mediaUrls';
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
@@ -44,14 +44,11 @@ const NOTHING = () => undefined;
 const NO_NAVIGATION: Navigator = { navigate: NOTHING };
 const EMPTY: readonly Partial<ListingHit>[] = [];
 
-export function thumbnailOf(item: Partial<ListingHit>): string {
-  const pending = item.availability === 'pending' ? ['$text_!PENDING SALE!', 't_tpr-add-text-transform'] : [];
-  return cloudinaryTransform(item.thumbnailUrl || DEFAULT_LISTING_IMAGE_URL, [
-    't_tpr-full-transform',
-    'c_thumb,h_79,w_79',
-    ...pending,
-  ]);
-}
+export const thumbnailOf = (item: Partial<ListingHit>): string =>
+  cloudinaryTransform(
+    item.thumbnailUrl || DEFAULT_LISTING_IMAGE_URL,
+    withPendingSale(MEDIA_TRANSFORMS.myAdsRow, item.availability),
+  );
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

@@ -74,7 +74,7 @@ const goTo = (navigation: NavigationProp<ParamListBase>, name: string, params?: 
 export class LoginFormView extends Component<LoginFormViewProps, LoginFormState> {
   private passwordInput = createRef<TextInput>();
   private logInButton = createRef<AsyncButtonHandle>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private formTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: LoginFormViewProps) {
     super(props);
@@ -155,8 +155,7 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
   }
 
   override componentWillUnmount() {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    clearTimeout(this.formTimer);
   }
 
   togglePasswordVisibility = () => {
@@ -164,11 +163,12 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
   };
 
   private showFormLater() {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    // Every update while focused lands here until the form shows; one wait is enough.
+    if (this.formTimer !== undefined) return;
+    this.formTimer = setTimeout(() => {
+      this.formTimer = undefined;
       this.setState({ showLoginForm: true });
     }, SHOW_FORM_DELAY);
-    this.timers.add(timer);
   }
 
   private leaveWith(move: () => void) {

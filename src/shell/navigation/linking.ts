@@ -44,6 +44,10 @@ export const slugOf = (text: unknown): string =>
 
 type Params = Record<string, unknown>;
 
+/** An id given as a number or a text, as the address writes it; undefined for anything else. */
+const idText = (value: unknown): string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+
 interface ListingRecord extends ListingKindMembers {
   id?: unknown;
   name?: unknown;
@@ -58,7 +62,7 @@ interface ListingRecord extends ListingKindMembers {
 export function listingAddressParams(params: Params): Params {
   const { puppy, breed, name, ...rest } = params;
   const record: ListingRecord = puppy !== null && typeof puppy === 'object' ? (puppy as ListingRecord) : { id: puppy };
-  const id = typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id) : '';
+  const id = idText(record.id) ?? '';
   const kind = listingKindOf(record);
   const parents = Array.isArray(record.admin_breed_parents) ? record.admin_breed_parents.join(' ') : undefined;
   const breedSlug = slugOf(record.admin_breed_display ?? parents) || slugOf(breed) || kind;
@@ -83,8 +87,10 @@ function listingParamsOfAddress(params: Params): Params {
 /** A thread's address holds its id; the inbox row it was opened with stays in the navigation state. */
 export function threadAddressParams(params: Params): Params {
   const { thread, ...rest } = params;
-  const id = thread !== null && typeof thread === 'object' ? (thread as { item?: { id?: unknown } }).item?.id : thread;
-  return typeof id === 'number' || typeof id === 'string' ? { ...rest, thread: String(id) } : rest;
+  const given =
+    thread !== null && typeof thread === 'object' ? (thread as { item?: { id?: unknown } }).item?.id : thread;
+  const id = idText(given);
+  return id === undefined ? rest : { ...rest, thread: id };
 }
 
 /** The address params of a seller page: the profile's id, behind its name as a readable segment. */
@@ -92,7 +98,7 @@ export function sellerAddressParams(params: Params): Params {
   const { seller, type, id, ...rest } = params;
   const record = seller !== null && typeof seller === 'object' ? (seller as Record<string, unknown>) : {};
   const profileId = record.profile_id ?? record.id ?? id;
-  const known = typeof profileId === 'number' || typeof profileId === 'string' ? String(profileId) : '';
+  const known = idText(profileId) ?? '';
   return {
     ...rest,
     type: slugOf(record.slug) || slugOf(record.name) || (typeof type === 'string' && type) || 'seller',
@@ -103,8 +109,8 @@ export function sellerAddressParams(params: Params): Params {
 /** The address params of an order receipt: the order's id, which the receipt loads from the buyer's orders. */
 export function orderAddressParams(params: Params): Params {
   const { order, ...rest } = params;
-  const id = order !== null && typeof order === 'object' ? (order as { id?: unknown }).id : order;
-  return typeof id === 'number' || typeof id === 'string' ? { ...rest, order: String(id) } : rest;
+  const id = idText(order !== null && typeof order === 'object' ? (order as { id?: unknown }).id : order);
+  return id === undefined ? rest : { ...rest, order: id };
 }
 
 // How a route's params become its address, where some are records; a record no route knows how to write is

@@ -232,6 +232,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!isNew) delete found.cc_number;
     return Object.values(found).flat();
   };
+  // What a saved card holds besides its number and expiry, as sent.
+  const holderFields = ['first_name', 'last_name', 'address', 'city', 'state', 'zip', 'country'];
   const brandOf = (number: string) =>
     ({ '3': 'AmericanExpress', '4': 'Visa', '5': 'MasterCard', '6': 'Discover' })[number.charAt(0)] ?? '';
 
@@ -247,10 +249,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       payment_profile_id: `pp_${nextId(ctx, 'paymentProfile')}`,
       cc_type: brandOf(number),
       cc_number: number.slice(-4),
-      ...Object.fromEntries(
-        ['first_name', 'last_name', 'address', 'city', 'state', 'zip'].map((f) => [f, text(body[f])]),
-      ),
-      country: text(body.country),
+      ...Object.fromEntries(holderFields.map((f) => [f, text(body[f])])),
       expiry_month: Number(body.expiry_month),
       expiry_year: Number(body.expiry_year),
     };
@@ -268,8 +267,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (text(body.cc_number) !== `XXXX${text(card.cc_number)}`) errors.push('The card number cannot be changed.');
     if (errors.length > 0)
       return reply.code(422).send({ status: 422, message: 'The card could not be saved.', errors });
-    for (const field of ['first_name', 'last_name', 'address', 'city', 'state', 'zip', 'country'])
-      card[field] = text(body[field]);
+    for (const field of holderFields) card[field] = text(body[field]);
     card.expiry_month = Number(body.expiry_month);
     card.expiry_year = Number(body.expiry_year);
     return { status: 200, data: card, errors: [] };

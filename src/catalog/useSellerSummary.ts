@@ -1,0 +1,38 @@
+import { getSeller } from '../core/api/catalog';
+import type { Listing } from '../core/models';
+import { useAppDispatch } from '../core/store/hooks';
+import { useLoad, type Loaded } from '../core/useLoad';
+import { buildSellerSummary, type SellerSummary } from './listingRef';
+
+type SoldBy = Pick<Listing, 'seller_id' | 'contact_id' | 'litter'>;
+
+/**
+ * The seller of a listing or litter, looked up once it is in. Null once the lookup failed or the profile
+ * holds no contact it names: the page then shows without the seller, and `report` hears why.
+ */
+export function useSellerSummary(
+  owner: SoldBy | null | undefined,
+  report: (error: unknown) => void,
+): Loaded<SellerSummary | null> {
+  const dispatch = useAppDispatch();
+  return useLoad<SellerSummary | null>(
+    owner
+      ? () =>
+          dispatch(getSeller(owner.seller_id)).then(
+            (profile) => {
+              const summary = profile ? buildSellerSummary(profile, owner) : undefined;
+              if (!summary) {
+                const contactId = owner.contact_id ?? owner.litter?.contact_id;
+                report(new Error(`No contact ${contactId} on seller ${owner.seller_id}`));
+              }
+              return summary ?? null;
+            },
+            (error: unknown) => {
+              report(error);
+              return null;
+            },
+          )
+      : null,
+    [owner],
+  );
+}
