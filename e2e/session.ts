@@ -27,11 +27,14 @@ export async function signInAsSeller(page: Page, atTwoFactor?: () => Promise<voi
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();
   await submitLogIn(page, 'seller');
-  await answerTwoFactor(page);
+  await answerTwoFactor(page, atTwoFactor);
 }
 
-/** Answers the seller's two-factor request with the code and follows the welcome on to Browse Puppies. */
-export async function answerTwoFactor(page: Page) {
+/**
+ * Answers the seller's two-factor request with the code and follows the welcome on to Browse Puppies;
+ * `atTwoFactor` runs while the code's dialog is open.
+ */
+export async function answerTwoFactor(page: Page, atTwoFactor?: () => Promise<void>) {
   await expect(page.getByTestId('alert-title')).toHaveText('TFA Required');
   await page.getByTestId('alert-button-OK').click();
   await expect(page.getByTestId('tfa-code')).toBeVisible();
