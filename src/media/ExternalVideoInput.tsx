@@ -1,14 +1,5 @@
 import { getIn, type FormikErrors, type FormikTouched } from 'formik';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Field } from '../components/Form';
 import theme from '../components/theme';
