@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { eventually, renderRoutes } from '../../testing/navigator';
-import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
+import { accountRecord, signedIn, startSellerSession, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 import { MyProfilesList } from './MyProfilesList';
 
@@ -11,9 +11,7 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 beforeEach(async () => {
   alertSpy.mockClear();
-  await standin.reset();
-  await standin.seed(tokenSeed);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await startSellerSession();
 });
 
 // The seller owns profile 7 at the stand-in; 9 belongs to nobody there.

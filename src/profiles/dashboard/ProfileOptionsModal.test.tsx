@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { eventually, renderRoutes } from '../../testing/navigator';
-import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
+import { accountRecord, signedIn, startSellerSession, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 import type { ListedProfile } from './profileListing';
 import { ProfileOptionsModal } from './ProfileOptionsModal';
@@ -14,9 +14,7 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 beforeEach(async () => {
   alertSpy.mockClear();
-  await standin.reset();
-  await standin.seed(tokenSeed);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await startSellerSession();
 });
 
 function Host() {
