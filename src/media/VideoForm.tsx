@@ -255,10 +255,11 @@ export function VideoForm({
           accessibilityState={{ disabled: saveDisabled }}
           disabled={saveDisabled}
           onPress={() => void save()}
-          style={[formStyles.buttonWrapper, styles.save, saveDisabled && styles.saveDisabled]}
+          // The host's button look, at a height a finger can hit and as wide as its label.
+          style={[styles.save, formStyles.buttonWrapper, styles.saveSize, saveDisabled && styles.saveDisabled]}
           testID="video-save"
         >
-          <Text style={[styles.saveText, formStyles.buttonText]}>Save Video</Text>
+          <Text style={[formStyles.buttonText, styles.saveText]}>Save Video</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -324,19 +325,16 @@ const styles = StyleSheet.create({
   layerCancelText: { color: '#ffffff', fontSize: theme.font.size.small },
   warning: { color: theme.color.warning, marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  // The host's button look, at the size of a finger whatever size the host's sheet gives its buttons.
   save: {
-    width: 'auto',
-    height: 'auto',
-    minHeight: 36,
     paddingVertical: 8,
     paddingHorizontal: 22,
     borderRadius: 25,
     backgroundColor: theme.color.buttonBlue,
     marginRight: 18,
   },
+  saveSize: { width: 'auto', height: 40 },
   saveDisabled: { backgroundColor: theme.color.lightGray },
   saveText: { color: '#ffffff', fontSize: theme.font.size.small },
-  cancel: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 8 },
+  cancel: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 6 },
   cancelText: { fontSize: theme.font.size.medium, color: theme.color.blue },
 });

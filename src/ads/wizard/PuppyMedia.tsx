@@ -188,22 +188,20 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
       )}
       {videos ? (
         <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="puppy-video-window">
-          <View style={styles.videoBox}>
-            <FormModal
-              modalType="video"
-              collectionKey={videosKey}
-              valueKey={`${videosKey}.${Math.max(0, videos.length - 1)}`}
-              styles={formStyles}
-              values={values}
-              errors={errors}
-              touched={touched}
-              setFieldValue={(field, value) => void setFieldValue(field, value)}
-              handleChange={form.handleChange as (event: unknown) => void}
-              handleBlur={form.handleBlur as (event: unknown) => void}
-              setFieldTouched={(field, on) => void setFieldTouched(field, on)}
-              closeModal={() => setVideoWindow(false)}
-            />
-          </View>
+          <FormModal
+            modalType="video"
+            collectionKey={videosKey}
+            valueKey={`${videosKey}.${Math.max(0, videos.length - 1)}`}
+            styles={formStyles}
+            values={values}
+            errors={errors}
+            touched={touched}
+            setFieldValue={(field, value) => void setFieldValue(field, value)}
+            handleChange={form.handleChange as (event: unknown) => void}
+            handleBlur={form.handleBlur as (event: unknown) => void}
+            setFieldTouched={(field, on) => void setFieldTouched(field, on)}
+            closeModal={() => setVideoWindow(false)}
+          />
         </SimpleModal>
       ) : null}
     </View>
@@ -219,5 +217,4 @@ const styles = StyleSheet.create({
   add: { width: 66, height: 66 },
   greyed: { opacity: 0.4 },
   notice: { color: theme.color.gray, fontSize: theme.font.size.small },
-  videoBox: { padding: 20, paddingTop: 60 },
 });

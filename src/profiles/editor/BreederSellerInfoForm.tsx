@@ -324,23 +324,20 @@ export function BreederSellerInfoForm({
       </Field>
       {verified ? (
         <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="profile-video-window">
-          <View testID="profile-video-card">
-            <FormModal
-              modalType="video"
-              collectionKey={VIDEOS}
-              valueKey={`${VIDEOS}.${Math.max(0, videos.length - 1)}`}
-              // The sheet's label box would squeeze the link field into a label's width.
-              styles={{ buttonWrapper: form.buttonWrapper, buttonText: form.buttonText, textInput: form.textInput }}
-              values={values}
-              errors={errors}
-              touched={touched}
-              setFieldValue={(member, value) => void setFieldValue(member, value)}
-              handleChange={handleChange as (event: unknown) => void}
-              handleBlur={handleBlur as (event: unknown) => void}
-              setFieldTouched={(member, on) => void setFieldTouched(member, on)}
-              closeModal={() => setVideoWindow(false)}
-            />
-          </View>
+          <FormModal
+            modalType="video"
+            collectionKey={VIDEOS}
+            valueKey={`${VIDEOS}.${Math.max(0, videos.length - 1)}`}
+            styles={form}
+            values={values}
+            errors={errors}
+            touched={touched}
+            setFieldValue={(member, value) => void setFieldValue(member, value)}
+            handleChange={handleChange as (event: unknown) => void}
+            handleBlur={handleBlur as (event: unknown) => void}
+            setFieldTouched={(member, on) => void setFieldTouched(member, on)}
+            closeModal={() => setVideoWindow(false)}
+          />
         </SimpleModal>
       ) : null}
     </Pressable>
