@@ -40,8 +40,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
-        // The search state, filter strings and request lists are plain modules beside their screens.
+        // The search state, filter strings and request lists, and the profile editor's values and save,
+        // are plain modules beside their screens.
         '<rootDir>/src/search/**/*.test.ts',
+        '<rootDir>/src/profiles/editor/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
@@ -56,7 +58,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/src/core/', '<rootDir>/src/search/.*\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: [
+        '<rootDir>/src/core/',
+        '<rootDir>/src/search/.*\\.test\\.ts$',
+        '<rootDir>/src/profiles/editor/.*\\.test\\.ts$',
+        '/node_modules/',
+      ],
       setupFiles: ['<rootDir>/jest/setup-env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
       transformIgnorePatterns,

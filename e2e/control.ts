@@ -21,6 +21,9 @@ export const standin = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(values),
     }),
+  /** One in-memory collection of the API stand-in, such as the media records it stores. */
+  collection: async <T>(name: string): Promise<T | null> =>
+    (await fetch(`${api()}/__collections/${encodeURIComponent(name)}`)).json(),
   requests: async (): Promise<RecordedRequest[]> => (await fetch(`${api()}/__requests`)).json(),
   searchRequests: async (): Promise<RecordedRequest[]> =>
     (await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/__requests`)).json(),

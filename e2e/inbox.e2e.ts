@@ -106,7 +106,9 @@ test('report as spam lands on the spam box, and removing it brings the thread ba
   await expect(page.getByTestId('thread-title')).toHaveText('Response Regarding Ranger to Priya Natarajan (Spam)');
   await confirm(page, 'thread-unmark-spam');
   await expect(page.getByTestId('messages-tab-inbox')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => rowIds(page)).toEqual([501, 502, 503, 504, 505]);
+  // The list asks for the second page by itself whenever the first leaves room below it (while the counts
+  // above it load, say), so only the first page is fixed here.
+  await expect.poll(async () => (await rowIds(page)).slice(0, 5)).toEqual([501, 502, 503, 504, 505]);
 });
 
 test('a message carrying a script and an onerror image runs nothing', async ({ page }) => {

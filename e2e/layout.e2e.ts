@@ -4,8 +4,8 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { expectDimmedAround, expectLooksRight, watchPictures } from './looks';
-import { menu, signInAsSeller, step } from './session';
+import { expectDimmedAround, expectLooksRight, expectOnTop, watchPictures } from './looks';
+import { menu, signInAsSeller, step, submitLogIn } from './session';
 
 // Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
 // a person would notice. Screenshots of the main pages land in e2e/screenshots (not kept in git).
@@ -121,6 +121,23 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Filter' }).first().click();
       await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
       await expectLooksRight(page, 'filter panel');
+      // The panel's own location control opens its dialog over the panel.
+      const panel = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Filter' }) });
+      await expectDimmedAround(
+        page,
+        async () => {
+          await panel.getByTestId('location-button').click();
+          await expect(page.getByTestId('location-zip')).toBeVisible();
+          return page.getByTestId('simple-modal-card').filter({ visible: true }).last();
+        },
+        'location dialog over the filter panel',
+      );
+      await expectOnTop(page.getByTestId('simple-modal-card').last(), 'location dialog over the filter panel');
+      await shot(page, size.name, 'location-over-filter');
+      await expectLooksRight(page, 'location dialog over the filter panel');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('location-zip')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
       await page.getByRole('link', { name: 'Close' }).click();
       await expectDimmedAround(
         page,
@@ -173,6 +190,79 @@ for (const size of SIZES) {
       await expect(page.getByTestId('puppy-facts').last()).toBeVisible();
     });
 
+    test('the account pages and their dialogs', async ({ page }) => {
+      await signInAsSeller(page);
+      await page.goto('/browse/mymessages');
+      await expect(page.getByTestId('thread-teaser-501')).toBeVisible();
+      await shot(page, size.name, 'inbox');
+      await expectLooksRight(page, 'inbox');
+      await page.getByTestId('messages-tab-spam').click();
+      await expect(page.getByTestId('messages-tab-spam')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('thread-teaser-501')).toHaveCount(0);
+      await expectLooksRight(page, 'spam box');
+
+      await page.goto('/browse/singlethread?thread=502');
+      await page.getByTestId('thread-reply').click();
+      await expect(page.getByTestId('reply-editor')).toBeVisible();
+      await expectLooksRight(page, 'reply form');
+      await expectDimmedAround(
+        page,
+        async () => {
+          await page.getByTestId('thread-spam').click();
+          await expect(page.getByTestId('thread-confirm-yes')).toBeVisible();
+          return page.getByTestId('thread-confirm-card');
+        },
+        'spam question',
+      );
+      await shot(page, size.name, 'thread-dialog');
+      await expectLooksRight(page, 'spam question');
+
+      await page.goto('/browse/notifications');
+      await expect(page.getByTestId('notification-911')).toBeVisible();
+      await expectLooksRight(page, 'notifications');
+
+      await page.goto('/browse/profiles');
+      await page.getByTestId('profile-row-7-contacts').click();
+      await expect(page.getByTestId(/^contact-card-\d+$/).first()).toBeVisible();
+      await expectLooksRight(page, 'contacts');
+
+      // The chooser row's controls keep apart, however narrow the window.
+      await page.goto('/browse/myads?page=puppy_ads');
+      await expect(page.getByTestId('my-ad-11')).toBeVisible();
+      await shot(page, size.name, 'my-ads');
+      const deselect = (await page.getByTestId('deselect-all').boundingBox())!;
+      const label = (await page.getByTestId('my-ads-page').boundingBox())!;
+      expect(label.x - (deselect.x + deselect.width), 'space between Deselect All and the page').toBeGreaterThanOrEqual(
+        8,
+      );
+    });
+
+    test('the two-factor dialog and the report’s thanks', async ({ page }) => {
+      await signInAsSeller(page, async () => {
+        const card = page.getByTestId('tfa-modal-card');
+        await expectOnTop(card, 'two-factor dialog');
+        await shot(page, size.name, 'two-factor');
+        await expectLooksRight(page, 'two-factor dialog');
+      });
+
+      await page.goto('/puppy/labrador-retriever/bella?puppy=11');
+      await page.getByTestId('report-ad').last().click();
+      const report = page.getByTestId('report-modal').last();
+      await report.getByPlaceholder('Enter your report details here...').fill('The photos belong to another kennel.');
+      await report.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect(report.getByText('Thanks! Your report was submitted successfully.')).toBeVisible();
+      await shot(page, size.name, 'report-thanks');
+      await expectLooksRight(page, 'report thanks');
+    });
+
+    test('the buyer’s dashboard', async ({ page }) => {
+      await page.goto('/login');
+      await submitLogIn(page, 'buyer');
+      await page.getByTestId('alert-button-Dashboard').click();
+      await expect(page.getByTestId('user-favorites').last()).toBeVisible();
+      await expectLooksRight(page, 'buyer dashboard');
+    });
+
     test('the signed-in pages and each step of the wizard', async ({ page }) => {
       await signInAsSeller(page);
       await expectLooksRight(page, 'home, signed in');
@@ -197,6 +287,15 @@ for (const size of SIZES) {
       await expect(step(page, 2)).toBeVisible();
       await shot(page, size.name, 'wizard-step-2');
       await expectLooksRight(page, 'wizard step 2');
+      // A premium ad takes videos: the link field lies inside its dialog.
+      await step(page, 2).getByTestId('ad-type-premium').click();
+      await step(page, 2).getByTestId('puppy-video-add').click();
+      const videoWindow = page.getByTestId('puppy-video-window-card');
+      await expect(videoWindow.getByLabel('YouTube or Vimeo link')).toBeVisible();
+      await shot(page, size.name, 'video-dialog');
+      await expectLooksRight(page, 'video dialog');
+      await page.keyboard.press('Escape');
+      await expect(videoWindow).toHaveCount(0);
       await page.getByTestId('tab-Cart').click();
       await expect(step(page, 3)).toBeVisible();
       await shot(page, size.name, 'wizard-step-3');
@@ -208,7 +307,22 @@ for (const size of SIZES) {
       await step(page, 4).getByText('Add a Card').click();
       await page.getByTestId('edit-card').click();
       await expect(page.getByTestId('credit-card-form')).toBeVisible();
+      await shot(page, size.name, 'card-form');
       await expectLooksRight(page, 'card form');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('credit-card-form')).toHaveCount(0);
+      await page.getByTestId('edit-address').click();
+      await expect(page.getByTestId('address-zip')).toBeVisible();
+      await shot(page, size.name, 'billing-form');
+      await expectLooksRight(page, 'billing form');
+      // The state list opens over the billing form.
+      await page.getByTestId('chooser-State').click();
+      const states = page.getByTestId('chooser-State-list-card');
+      await expect(states).toBeVisible();
+      await expectOnTop(states, 'state list over the billing form');
+      await expectLooksRight(page, 'state list');
+      await page.getByTestId('chooser-State-option-TX').click();
+      await expect(page.getByTestId('chooser-State')).toHaveText('Texas');
 
       await page.goto('/myorders');
       await expect(page.getByTestId(/^order-row-\d+$/).first()).toBeVisible();

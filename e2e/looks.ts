@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // What a person would notice on a screen, read from the rendered page: pictures that did not load, a page
-// wider than the window, controls too small to hit or with clipped text, text boxes of no width, text in a
-// font that is not the app's, a dialog covered by something else, and focusable elements that do nothing on
-// Enter. Each finding names the element, so a failure says where to look.
+// wider than the window, controls too small to hit or with clipped text, text boxes of no width, placeholders
+// drawn like typed text, text in a font that is not the app's, a dialog covered by something else, and
+// focusable elements that do nothing on Enter. Each finding names the element, so a failure says where to look.
 
 export interface Finding {
   kind: string;
@@ -73,6 +73,11 @@ function inspect(minHeight: number): Finding[] {
     const rect = el.getBoundingClientRect();
     if (rect.height > 0 && rect.width < 2) add('text box of no width', el);
     else if (rect.height > 0 && rect.right > window.innerWidth + 1) add('text box past the window', el);
+    // A placeholder drawn like typed text reads as a value already filled in.
+    const field = el as HTMLInputElement;
+    if (field.placeholder && !field.value && getComputedStyle(el, '::placeholder').color === style.color) {
+      add('placeholder drawn like typed text', el);
+    }
   }
 
   // Text: every line in one of the app's faces (a sans-serif stack, or an icon font that was loaded), and
@@ -149,6 +154,21 @@ export async function expectLooksRight(page: Page, where: string) {
   ).toEqual([]);
 }
 
+/**
+ * Fails unless the element's centre is its own: a dialog opened from a panel or another dialog must lie on top
+ * of them. (The page-wide check cannot tell which of several open dialogs came last.)
+ */
+export async function expectOnTop(element: Locator, where: string) {
+  const cover = await element.evaluate((el) => {
+    const rect = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    if (!hit || el.contains(hit)) return null;
+    const html = hit as HTMLElement;
+    return `${hit.tagName.toLowerCase()}${html.dataset?.testid ? `#${html.dataset.testid}` : ''} "${(html.innerText ?? '').trim().slice(0, 40)}"`;
+  });
+  expect(cover, `${where}: what covers its centre`).toBeNull();
+}
+
 /** Collects the pictures the page asked for that failed, for the whole visit. */
 export function watchPictures(page: Page): string[] {
   const failed: string[] = [];
@@ -158,7 +178,9 @@ export function watchPictures(page: Page): string[] {
     }
   });
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(`${request.failure()?.errorText} ${request.url()}`);
+    const error = request.failure()?.errorText ?? '';
+    // Leaving a page cancels the pictures it was still fetching: nobody sees those.
+    if (request.resourceType() === 'image' && error !== 'net::ERR_ABORTED') failed.push(`${error} ${request.url()}`);
   });
   return failed;
 }

@@ -18,19 +18,27 @@ export async function submitLogIn(page: Page, account: keyof typeof ACCOUNTS) {
   await page.getByTestId('login-form').last().getByRole('button', { name: 'LOG IN', exact: true }).click();
 }
 
-/** The seller signs in from the drawer with the two-factor code and lands on Browse Puppies. */
-export async function signInAsSeller(page: Page) {
+/**
+ * The seller signs in from the drawer with the two-factor code and lands on Browse Puppies; `atTwoFactor` runs
+ * while the code's dialog is open.
+ */
+export async function signInAsSeller(page: Page, atTwoFactor?: () => Promise<void>) {
   await page.goto('/');
   await menu(page).click();
   await page.getByTestId('drawer-Log In').click();
   await submitLogIn(page, 'seller');
-  await answerTwoFactor(page);
+  await answerTwoFactor(page, atTwoFactor);
 }
 
-/** Answers the seller's two-factor request with the code and follows the welcome on to Browse Puppies. */
-export async function answerTwoFactor(page: Page) {
+/**
+ * Answers the seller's two-factor request with the code and follows the welcome on to Browse Puppies;
+ * `atTwoFactor` runs while the code's dialog is open.
+ */
+export async function answerTwoFactor(page: Page, atTwoFactor?: () => Promise<void>) {
   await expect(page.getByTestId('alert-title')).toHaveText('TFA Required');
   await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('tfa-code')).toBeVisible();
+  await atTwoFactor?.();
   await page.getByTestId('tfa-code').fill(TFA_CODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');

@@ -38,6 +38,7 @@ export async function startStandins(ports: StandinPorts = {}): Promise<Standins>
   const apiServer = buildApiServer();
   const searchServer = buildSearchServer();
   apiServer.ctx.onListingChanged = searchServer.applyListingChange;
+  apiServer.ctx.onSellerChanged = searchServer.applySellerChange;
   const api = apiServer.app;
   const search = searchServer.app;
   servesMediaAt(api, MEDIA_ORIGIN, mediaUrl);

@@ -37,6 +37,10 @@ export function SimpleModal({
 }: SimpleModalProps) {
   const window = useWindowDimensions();
 
+  // Mounted only while open: on the web a modal lies above those mounted before it, so a dialog opened from
+  // another dialog or from a side panel is drawn on top of it.
+  if (!visible) return null;
+
   const card = (
     <View
       style={[styles.card, { width: window.width - 40 }, flatlistMode && { maxHeight: window.height - 40 }, modalStyle]}
@@ -56,7 +60,7 @@ export function SimpleModal({
   );
 
   return (
-    <Modal transparent visible={visible} onRequestClose={onRequestClose}>
+    <Modal transparent visible onRequestClose={onRequestClose}>
       <View style={styles.screen} testID={testID}>
         {/* The outside area lies beside the card, not around it, so touches on the card never reach it. */}
         <Pressable

@@ -1,4 +1,4 @@
-import { listingKindOf, listPosition, positiveId, readListingRef } from './ids';
+import { listingKindOf, listPosition, positiveId, readListingRef, readProfileEditRef } from './ids';
 
 describe('positiveId', () => {
   it.each([
@@ -85,5 +85,34 @@ describe('readListingRef', () => {
     ['an id beyond safe integers', { id: '90071992547409931' }, undefined],
   ])('reads %s', (_case, param, expected) => {
     expect(readListingRef(param)).toEqual(expected);
+  });
+});
+
+describe('readProfileEditRef', () => {
+  it.each([
+    ['no param', undefined, undefined, undefined],
+    [
+      'a dashboard row',
+      { id: 7, publication_status: 'published', name: 'Kennel' },
+      undefined,
+      { id: 7, unpublished: false },
+    ],
+    ['an unpublished row', { id: 7, publication_status: 'unpublished' }, undefined, { id: 7, unpublished: true }],
+    ['the drawer’s application', { publication_status: 'unpublished' }, undefined, { unpublished: true }],
+    ['a link to a profile', '7', undefined, { id: 7, unpublished: false }],
+    ['a link to an unpublished profile', '7', 'unpublished', { id: 7, unpublished: true }],
+    ['a link to the application', 'application', undefined, { unpublished: true }],
+    ['a record without id or state', { publication_status: 'published' }, undefined, undefined],
+    ['a record with a bad id', { id: '7; drop' }, undefined, undefined],
+    ['a link with a bad id', '../7', undefined, undefined],
+    ['a link with another word', 'true', undefined, undefined],
+    [
+      'a status that is not unpublished',
+      { id: 7, publication_status: 'UNPUBLISHED' },
+      undefined,
+      { id: 7, unpublished: false },
+    ],
+  ])('%s', (_case, edit, status, expected) => {
+    expect(readProfileEditRef(edit, status)).toEqual(expected);
   });
 });

@@ -55,3 +55,32 @@ export function readListingRef(param: unknown): ListingTarget | undefined {
   const id = positiveId(ref.id);
   return id === undefined ? undefined : { id, kind: listingKindOf(ref) };
 }
+
+/** What the profile editor edits: a stored profile by its id, the pending seller application, or both. */
+export interface ProfileEditTarget {
+  id?: number;
+  /** The profile is unpublished: for a user who is not yet a seller, it is the pending application. */
+  unpublished: boolean;
+}
+
+/** The `edit` value of a link to the pending application, which has no id of its own in the app. */
+export const APPLICATION_EDIT = 'application';
+
+/**
+ * What the profile editor's `edit` param names: a profile record or `{ publication_status }` in the app,
+ * a profile id or "application" in a link (whose `publication_status` comes beside it). Undefined, so a
+ * new profile, when it names neither a profile id nor the application.
+ */
+export function readProfileEditRef(edit: unknown, publicationStatus?: unknown): ProfileEditTarget | undefined {
+  if (edit === APPLICATION_EDIT) return { unpublished: true };
+  if (typeof edit === 'string' || typeof edit === 'number') {
+    const id = positiveId(edit);
+    return id === undefined ? undefined : { id, unpublished: publicationStatus === 'unpublished' };
+  }
+  if (edit === null || typeof edit !== 'object') return undefined;
+  const record = edit as { id?: unknown; publication_status?: unknown };
+  const id = positiveId(record.id);
+  const unpublished = record.publication_status === 'unpublished';
+  if (id === undefined && !unpublished) return undefined;
+  return id === undefined ? { unpublished } : { id, unpublished };
+}

@@ -33,6 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 6,
     paddingHorizontal: 14,
+    minHeight: 32,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -139,7 +139,8 @@ export function ConfirmModal({ title, message, busy, onClose, onConfirm, testID 
 }
 
 const styles = StyleSheet.create({
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // Tall enough to hit, though it reads as a line of text.
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   actionText: { marginLeft: 5, fontSize: theme.font.size.small },
   body: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
   title: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },

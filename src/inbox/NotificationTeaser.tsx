@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, backgroundColor: 'transparent' },
   unreadBar: { backgroundColor: theme.color.blue20 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  titleBox: { width: '65%' },
+  // A taller target than the title's line, without moving the title.
+  titleBox: { width: '65%', paddingVertical: 8, marginVertical: -8 },
   title: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: theme.font.size.medium },
   age: { color: theme.color.gray, fontSize: theme.font.size.small },
   type: { fontSize: theme.font.size.xsmall, color: theme.color.gray, marginTop: 2 },

@@ -1,14 +1,5 @@
 import { getIn, type FormikErrors, type FormikTouched } from 'formik';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Field } from '../components/Form';
 import theme from '../components/theme';
@@ -57,50 +48,44 @@ export function ExternalVideoInput({
 
   return (
     <Field error={typeof error === 'string' ? error : undefined} touched={fieldTouched} style={styles.field}>
-      <View style={formStyles.inputWrapper}>
-        <Text style={[formStyles.inputLabel, styles.label, !editable && styles.labelDisabled]}>
-          OR: YouTube or Vimeo
-        </Text>
-        <View style={styles.row}>
-          <TextInput
-            accessibilityLabel="YouTube or Vimeo link"
-            placeholder="https://"
-            value={currentUrl}
-            editable={editable}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            onChangeText={handleChange}
-            onBlur={() => handleBlur(valueKey)}
-            style={[formStyles.textInput, styles.input, !editable && styles.inputDisabled]}
-            testID="external-video-input"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Preview video"
-            accessibilityState={{ disabled: previewDisabled }}
-            accessibilityElementsHidden={!previewVisible}
-            importantForAccessibility={previewVisible ? 'auto' : 'no-hide-descendants'}
-            disabled={previewDisabled}
-            onPress={() => setShowPreview(true)}
-            style={[styles.preview, !previewVisible && styles.hidden]}
-            testID="external-video-preview"
-          >
-            <Text style={styles.previewText}>Preview video</Text>
-          </Pressable>
-        </View>
-      </View>
+      {/* A column of its own: the host's label-beside-field row would push the field off a narrow dialog. */}
+      <Text style={[styles.label, !editable && styles.labelDisabled]}>OR: YouTube or Vimeo</Text>
+      <TextInput
+        accessibilityLabel="YouTube or Vimeo link"
+        placeholder="https://"
+        value={currentUrl}
+        editable={editable}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        onChangeText={handleChange}
+        onBlur={() => handleBlur(valueKey)}
+        style={[formStyles.textInput, styles.input, !editable && styles.inputDisabled]}
+        testID="external-video-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Preview video"
+        accessibilityState={{ disabled: previewDisabled }}
+        accessibilityElementsHidden={!previewVisible}
+        importantForAccessibility={previewVisible ? 'auto' : 'no-hide-descendants'}
+        disabled={previewDisabled}
+        onPress={() => setShowPreview(true)}
+        style={[styles.preview, !previewVisible && styles.hidden]}
+        testID="external-video-preview"
+      >
+        <Text style={styles.previewText}>Preview video</Text>
+      </Pressable>
     </Field>
   );
 }
 
 const styles = StyleSheet.create({
   field: { flex: 1, marginLeft: 12 },
-  label: { color: '#666666' },
+  label: { color: '#666666', fontSize: theme.font.size.xsmall, fontWeight: 'bold', marginBottom: 4 },
   labelDisabled: { color: '#AAAAAA' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    flex: 1,
+    alignSelf: 'stretch',
     backgroundColor: '#F9F9F9',
     borderRadius: 20,
     paddingHorizontal: 10,
@@ -109,8 +94,10 @@ const styles = StyleSheet.create({
   inputDisabled: { backgroundColor: '#F6F6F6' },
   preview: {
     width: 85,
-    marginLeft: 6,
-    paddingVertical: 6,
+    alignSelf: 'flex-end',
+    marginTop: 6,
+    minHeight: 32,
+    justifyContent: 'center',
     borderRadius: 25,
     backgroundColor: theme.color.buttonBlue,
     alignItems: 'center',

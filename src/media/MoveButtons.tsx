@@ -48,7 +48,8 @@ export function MoveButtons({ index, count, label, onMove }: MoveButtonsProps) {
 
 const styles = StyleSheet.create({
   moves: { flexDirection: 'row', justifyContent: 'space-between', width: 66, marginTop: 4 },
-  move: { paddingHorizontal: 8 },
+  // Each a target a finger hits: the two of them fill the width of a thumbnail.
+  move: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   moveText: { fontSize: theme.font.size.title, color: theme.color.gray },
   hidden: { opacity: 0 },
 });

@@ -255,12 +255,19 @@ export function VideoForm({
           accessibilityState={{ disabled: saveDisabled }}
           disabled={saveDisabled}
           onPress={() => void save()}
-          style={[styles.save, formStyles.buttonWrapper, saveDisabled && styles.saveDisabled]}
+          // The host's button look, at a height a finger can hit and as wide as its label.
+          style={[styles.save, formStyles.buttonWrapper, styles.saveSize, saveDisabled && styles.saveDisabled]}
           testID="video-save"
         >
-          <Text style={[styles.saveText, formStyles.buttonText]}>Save Video</Text>
+          <Text style={[formStyles.buttonText, styles.saveText]}>Save Video</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancelForm} testID="video-cancel">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={cancelForm}
+          style={styles.cancel}
+          testID="video-cancel"
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
@@ -325,7 +332,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.buttonBlue,
     marginRight: 18,
   },
+  saveSize: { width: 'auto', height: 40 },
   saveDisabled: { backgroundColor: theme.color.lightGray },
   saveText: { color: '#ffffff', fontSize: theme.font.size.small },
+  cancel: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 6 },
   cancelText: { fontSize: theme.font.size.medium, color: theme.color.blue },
 });

@@ -126,8 +126,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   day: { color: '#000000' },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  control: { borderRadius: 4, padding: 2 },
+  // A target a finger hits, whatever the size of its glyph.
+  control: { borderRadius: 4, minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: theme.color.blue20 },
-  clear: { marginLeft: 20 },
+  clear: { marginLeft: 8 },
   pickers: { flexDirection: 'row', gap: 10 },
 });

@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.lightGray,
     borderRadius: 20,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    minHeight: 32,
   },
   pillText: { color: '#202020', fontSize: theme.font.size.xsmall },
-  delete: { paddingHorizontal: 6, paddingVertical: 6 },
+  delete: { paddingHorizontal: 6, minHeight: 32, justifyContent: 'center' },
   deleteText: { color: theme.color.warning, fontSize: theme.font.size.xsmall },
   create: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import theme from '../components/theme';
 import type { FilterPanelBodyProps } from './FilterPanelBody';
@@ -21,9 +21,16 @@ export function FilterPanel({ Body, ...body }: FilterPanelProps) {
       visible={state.showFilters}
       closeCallback={() => set({ showFilters: false })}
     >
-      <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-        <Body {...body} />
-      </Suspense>
+      <View style={styles.body}>
+        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+          <Body {...body} />
+        </Suspense>
+      </View>
     </SlideOutPanel>
   );
 }
+
+// The panel's margins, in line with its heading.
+const styles = StyleSheet.create({
+  body: { alignSelf: 'stretch', paddingHorizontal: 15 },
+});

@@ -25,7 +25,15 @@ function Placeholder({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="placeholder">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const PLACEHOLDER_ROUTES = ['BrowsePuppies', 'Account', 'PuppyListing', 'SignUp', 'HelpCenter'];
+const PLACEHOLDER_ROUTES = [
+  'BrowsePuppies',
+  'Account',
+  'PuppyListing',
+  'SignUp',
+  'HelpCenter',
+  'SellerProfile',
+  'CreateSellerProfile',
+];
 
 const Stack = createStackNavigator();
 

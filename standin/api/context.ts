@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ControlPlane } from '../common';
 import { STANDIN_BASIC_CREDENTIAL, STANDIN_BYPASS_TOKEN } from '../config';
 import { users as userFixtures, type StandinUser } from '../fixtures/users';
+import type { Seller } from './data';
 
 export type { StandinUser };
 
@@ -11,6 +12,8 @@ export interface ApiContext {
   collection: ControlPlane['collection'];
   /** Told of each ad a bulk change touched, so that the search index can follow at once. */
   onListingChanged?: (kind: string, id: number, change: Record<string, unknown>) => void;
+  /** Told of each seller profile created or changed (contacts included), for the breeders index. */
+  onSellerChanged?: (seller: Seller) => void;
   /** Refuses (403) a request without the right "bypass_token" header; true when it may go on. */
   checkBypass(req: FastifyRequest, reply: FastifyReply): boolean;
   /** Refuses (401) a request without the fixed Basic credential; true when it may go on. */

@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createStandinServer } from '../common';
-import { breedRecords, breederRecords, listingRecords, litterRecords, type SearchRecord } from '../fixtures/search';
+import type { Seller } from '../api/data';
+import {
+  breedRecords,
+  breederRecord,
+  breederRecords,
+  listingRecords,
+  litterRecords,
+  type SearchRecord,
+} from '../fixtures/search';
 import { requestParams, searchFacetValues, searchIndex, SearchError, type Params } from './engine';
 
 // The hosted search service: multi-index queries, single-index queries and facet value search over
@@ -169,5 +177,17 @@ export function buildSearchServer() {
     }
   };
 
-  return { app, control, applyListingChange };
+  /** A profile the marketplace created or changed, shown by both breeders indexes at once. */
+  const applySellerChange = (seller: Seller) => {
+    const record = breederRecord(seller);
+    for (const [name, records] of Object.entries(indexes())) {
+      if (!name.endsWith('_breeders') && !name.endsWith('_breeders_name_za')) continue;
+      const at = records.findIndex((entry) => entry.objectID === record.objectID);
+      if (at === -1) records.push(structuredClone(record));
+      else records[at] = structuredClone(record);
+      if (name.endsWith('_name_za')) records.sort((a, b) => String(b.name).localeCompare(String(a.name)));
+    }
+  };
+
+  return { app, control, applyListingChange, applySellerChange };
 }

@@ -1,6 +1,6 @@
 import { Formik, getIn, type FormikProps } from 'formik';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { Field, InlineField, Label } from '../../components/Form';
@@ -8,8 +8,6 @@ import { NextButton } from '../../components/NextButton';
 import { SVG } from '../../components/SVG';
 import { svgPlusCircle } from '../../components/svgs';
 import theme from '../../components/theme';
-import WYSIWYG, { type RichEditorHandle } from '../../components/WYSIWYG';
-import { htmlToPlainText } from '../../core/html/plainText';
 import { getMaxProfileChars } from '../../core/permissions';
 import {
   getProfileDescriptionValidator,
@@ -18,35 +16,13 @@ import {
 } from '../../core/schema/sellers';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
-import { NATIVE_DRIVER } from '../../platform/animation';
+import { ProfileDescriptionEditor, useProfileDescription } from '../../profiles/ProfileDescriptionEditor';
 import { SellerProfileInfoForm } from '../../profiles/SellerProfileInfoForm';
 import { ContactSetForm } from './ContactSetForm';
 import { CONTACT_SETS } from './contactSets';
 import { emptyContactSet, type SignUpFormValues } from './signUpValues';
 import type { SellerProfileProps } from './stepProps';
 import { useBusySubmit } from './useBusySubmit';
-
-const EDITOR_COLLAPSED = 140;
-const EDITOR_EXPANDED = 300;
-const COUNT_DELAY_MS = 250;
-
-const EDITOR_ACTIONS = [
-  'bold',
-  'italic',
-  'underline',
-  'unorderedList',
-  'orderedList',
-  'outdent',
-  'indent',
-  'undo',
-  'redo',
-] as const;
-
-/** What the description counter and its limit count: the text a reader sees. */
-const countOf = (html: string | null | undefined) => htmlToPlainText(html ?? '').length;
-
-const spring = (height: Animated.Value, to: number) =>
-  Animated.spring(height, { toValue: to, useNativeDriver: NATIVE_DRIVER }).start();
 
 /** Step 4: the contact people, opening hours, description, photo and PayPal address of the first profile. */
 export function SellerProfile({ user, styles: form, values, isLoading, onSubmit, goBack }: SellerProfileProps) {
@@ -62,30 +38,7 @@ export function SellerProfile({ user, styles: form, values, isLoading, onSubmit,
   const limit = getMaxProfileChars(isVerified, appConfig);
   const { busy, submit } = useBusySubmit(onSubmit, 'sign-up: seller profile');
 
-  // The editor is loaded once, with the description the step opened with.
-  const [initialDescription] = useState(() => values.profile_description);
-  const [count, setCount] = useState(() => countOf(values.profile_description));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const charCounter = (html: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCount(countOf(html)), COUNT_DELAY_MS);
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const editorRef = useRef<RichEditorHandle | null>(null);
-  const [editorHeight] = useState(() => new Animated.Value(EDITOR_COLLAPSED));
-  const expanded = useRef(false);
-  const expand = () => {
-    expanded.current = true;
-    spring(editorHeight, EDITOR_EXPANDED);
-  };
-  const collapse = () => {
-    Keyboard.dismiss();
-    if (!expanded.current) return;
-    expanded.current = false;
-    spring(editorHeight, EDITOR_COLLAPSED);
-    editorRef.current?.blurContentEditor();
-  };
+  const description = useProfileDescription(values.profile_description);
 
   return (
     <View testID="signup-seller-profile">
@@ -110,9 +63,8 @@ export function SellerProfile({ user, styles: form, values, isLoading, onSubmit,
               CONTACT_SETS,
               sets.filter((_set, at) => at !== position),
             );
-          const tooLong = count > limit;
           return (
-            <Pressable accessible={false} onPress={collapse}>
+            <Pressable accessible={false} onPress={description.collapse}>
               {sets.map((_set, index) => (
                 <ContactSetForm
                   // Positions are the sets' identity: the fields are addressed by them.
@@ -152,24 +104,14 @@ export function SellerProfile({ user, styles: form, values, isLoading, onSubmit,
 
               <View style={styles.section}>
                 <Text style={form.sectionTitle}>Profile Description</Text>
-                <Animated.View style={[styles.editor, { height: editorHeight }]}>
-                  <WYSIWYG
-                    editorRef={editorRef}
-                    initialValue={initialDescription}
-                    valueKey="profile_description"
-                    setFieldValue={(key, value) => formik.setFieldValue(key, value)}
-                    charCounter={charCounter}
-                    handleFocus={expand}
-                    handleBlur={() => void formik.setFieldTouched('profile_description', true)}
-                    placeholder="Type a description"
-                    richMinHeight={EDITOR_COLLAPSED}
-                    allowedActions={EDITOR_ACTIONS}
-                    testID="signup-profile-description"
-                  />
-                </Animated.View>
-                <Text style={[styles.counter, tooLong && styles.warning]} testID="signup-description-counter">
-                  {`Characters: ${count} of ${limit} max`}
-                </Text>
+                <ProfileDescriptionEditor
+                  editor={description}
+                  limit={limit}
+                  setFieldValue={(key, value) => formik.setFieldValue(key, value)}
+                  onBlur={() => void formik.setFieldTouched('profile_description', true)}
+                  testID="signup-profile-description"
+                  counterTestID="signup-description-counter"
+                />
                 {formik.touched.profile_description && formik.errors.profile_description ? (
                   <Text style={styles.warning}>{formik.errors.profile_description}</Text>
                 ) : null}
@@ -255,8 +197,6 @@ const styles = StyleSheet.create({
   },
   addText: { color: '#666666', fontSize: theme.font.size.small },
   section: { marginBottom: 20 },
-  editor: { backgroundColor: '#F6F6F6', borderRadius: 15, overflow: 'hidden', padding: 8 },
-  counter: { color: '#121212', fontSize: theme.font.size.small, marginTop: 6 },
   warning: { color: theme.color.warning, fontSize: theme.font.size.small },
   input: { width: '100%', height: 40, marginBottom: 0 },
   note: { fontSize: 10, color: '#707070', width: '58%', alignSelf: 'flex-end', marginTop: 6 },

@@ -312,7 +312,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
                     accessibilityRole="button"
                     accessibilityLabel="Close"
                   >
-                    <Text>×</Text>
+                    <Text style={styles.closeMark}>×</Text>
                   </Pressable>
                   {modalType ? (
                     // A blur only marks the field: every change validates already, and Formik would validate
@@ -383,6 +383,17 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', paddingVertical: 8 },
   unconfirmed: { color: theme.color.warning, marginVertical: 8 },
   skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
-  modalCard: { backgroundColor: theme.color.white, borderRadius: 10, padding: 16, height: '80%', overflow: 'hidden' },
+  modalCard: {
+    backgroundColor: theme.color.white,
+    borderRadius: 10,
+    padding: 16,
+    height: '80%',
+    // As wide as the app's other dialogs on a wide window.
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
   close: { ...theme.iconTarget, alignSelf: 'flex-end' },
+  closeMark: { fontSize: 26, lineHeight: 28, color: theme.color.gray },
 });

@@ -19,16 +19,8 @@ import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
 import { SortableRow } from '../../platform/sortable';
 import type { LitterFormValues } from './formValues';
-import {
-  blankVideo,
-  canAddMoreVideos,
-  canUploadMore,
-  savedVideos,
-  TOO_MANY_PHOTOS,
-  TOO_MANY_VIDEOS,
-  videoKey,
-  withoutUnsavedLast,
-} from './listingForm';
+import { savedVideos, videoKey, withoutUnsavedLast } from '../../media/videoEntries';
+import { blankVideo, canAddMoreVideos, canUploadMore, TOO_MANY_PHOTOS, TOO_MANY_VIDEOS } from './listingForm';
 
 export interface PuppyMediaProps {
   form: FormikProps<LitterFormValues>;
@@ -196,22 +188,20 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
       )}
       {videos ? (
         <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="puppy-video-window">
-          <View style={styles.videoBox}>
-            <FormModal
-              modalType="video"
-              collectionKey={videosKey}
-              valueKey={`${videosKey}.${Math.max(0, videos.length - 1)}`}
-              styles={formStyles}
-              values={values}
-              errors={errors}
-              touched={touched}
-              setFieldValue={(field, value) => void setFieldValue(field, value)}
-              handleChange={form.handleChange as (event: unknown) => void}
-              handleBlur={form.handleBlur as (event: unknown) => void}
-              setFieldTouched={(field, on) => void setFieldTouched(field, on)}
-              closeModal={() => setVideoWindow(false)}
-            />
-          </View>
+          <FormModal
+            modalType="video"
+            collectionKey={videosKey}
+            valueKey={`${videosKey}.${Math.max(0, videos.length - 1)}`}
+            styles={formStyles}
+            values={values}
+            errors={errors}
+            touched={touched}
+            setFieldValue={(field, value) => void setFieldValue(field, value)}
+            handleChange={form.handleChange as (event: unknown) => void}
+            handleBlur={form.handleBlur as (event: unknown) => void}
+            setFieldTouched={(field, on) => void setFieldTouched(field, on)}
+            closeModal={() => setVideoWindow(false)}
+          />
         </SimpleModal>
       ) : null}
     </View>
@@ -227,5 +217,4 @@ const styles = StyleSheet.create({
   add: { width: 66, height: 66 },
   greyed: { opacity: 0.4 },
   notice: { color: theme.color.gray, fontSize: theme.font.size.small },
-  videoBox: { padding: 20, paddingTop: 60 },
 });

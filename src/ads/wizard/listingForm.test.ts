@@ -17,8 +17,8 @@ import {
   needsDefaultDate,
   offeredSizes,
   sizeOptions,
-  withoutUnsavedLast,
 } from './listingForm';
+import { withoutUnsavedLast } from '../../media/videoEntries';
 
 const config = appConfig as unknown as AppConfig;
 const birthdate = new Date(2026, 0, 10, 15, 30);

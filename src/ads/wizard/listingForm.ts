@@ -11,6 +11,7 @@ import { puppyListing } from '../../core/schema';
 import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../core/schema/rules';
 import { DOG_SIZE_LIST } from '../../core/settings';
 import { htmlToPlainText } from '../../core/html/plainText';
+import { blankVideo as blankVideoEntry } from '../../media/videoEntries';
 import type { VideoFormItem } from './formValues';
 
 // The rules and helpers of one puppy or stud ad's form, apart from its controls.
@@ -153,28 +154,4 @@ export const canAddMoreVideos = (tier: string, videos: readonly unknown[] | unde
   getMaxListingVideos(tier, appConfig).maxVideos > (videos ?? []).length;
 
 /** The entry the video window fills; without a timestamp until it is saved. */
-export function blankVideo(): VideoFormItem {
-  return {
-    external: { id: '', resource_link: '' },
-    cloudinary: { id: '', file_name: '', file_type: '', file_url: '', public_id: '', size: 0 },
-  } as unknown as VideoFormItem;
-}
-
-const hasTimestamp = (video: Partial<VideoFormItem> | null | undefined) =>
-  typeof video?.timestamp === 'number' && !Number.isNaN(video.timestamp);
-
-/** The entries the list shows: the ones the video window has saved. */
-export const savedVideos = (videos: readonly VideoFormItem[] | undefined) => (videos ?? []).filter(hasTimestamp);
-
-/** The list without a trailing entry the video window left unsaved. */
-export function withoutUnsavedLast(videos: readonly VideoFormItem[]): VideoFormItem[] {
-  const last = videos[videos.length - 1];
-  return last && !hasTimestamp(last) ? videos.slice(0, -1) : [...videos];
-}
-
-export function videoKey(video: VideoFormItem): string {
-  const upload = video.cloudinary?.public_id;
-  if (upload) return `draggable-item-video-${upload}`;
-  const linkId = video.external?.id;
-  return `draggable-item-video-${linkId === undefined || linkId === null || linkId === '' ? video.timestamp : linkId}`;
-}
+export const blankVideo = () => blankVideoEntry() as VideoFormItem;

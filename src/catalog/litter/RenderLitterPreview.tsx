@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 12 },
   pill: { backgroundColor: '#ECECEC', borderRadius: 10, paddingHorizontal: 6, fontSize: 11, overflow: 'hidden' },
   placePill: { alignSelf: 'flex-end', marginTop: 4 },
-  rowWrap: { paddingVertical: 8 },
+  rowWrap: { paddingVertical: 8, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowThumb: { width: 79, height: 79, borderRadius: 4 },
   column: { flex: 1, marginHorizontal: 10 },

@@ -17,14 +17,8 @@ import {
 } from './media';
 import { sellerWithCart, TOKENS, tokenSeed } from '../../testing/standin';
 import { testStore } from '../../testing/store';
+import { upload } from '../../testing/media';
 
-const upload = (name: string, file_type: 'image' | 'video' = 'image'): UploadedMedia => ({
-  public_id: `new/${name}`,
-  file_url: `https://media.example.com/new/${name}`,
-  file_type,
-  file_name: `new/${name}`,
-  size: 1000,
-});
 const saved = (id: number, name: string, sort_id = 9): UploadedMedia => ({ ...upload(name), id, sort_id });
 const gallery = (item: UploadedMedia, sort_id: number) => ({
   ...item,

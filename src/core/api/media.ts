@@ -36,10 +36,15 @@ export interface MediaBatches<P> {
   update: P;
 }
 
-/** A video of a form; once saved, the uploaded file carries its record's `id`. */
+/**
+ * A video of a form; once saved, the uploaded file carries its record's `id`. `timestamp` is the
+ * entry's identity in the form's list.
+ */
 export type VideoEntry = Omit<VideoFormItem, 'cloudinary' | 'external'> & {
   cloudinary?: (NonNullable<VideoFormItem['cloudinary']> & { id?: number | '' | null }) | null;
   external?: (Omit<NonNullable<VideoFormItem['external']>, 'id'> & { id?: number | '' | null }) | null;
+  timestamp?: number;
+  sort_id?: number;
 };
 
 export interface UploadSignatureRequest {

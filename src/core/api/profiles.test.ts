@@ -34,6 +34,8 @@ const photo = {
 };
 
 const form: SellerProfileFormValues = {
+  id: null,
+  user_id: 202,
   name: 'Holloway Hill Kennels',
   email: 'sam@holloway-hill.example.com',
   phone: '512-555-0202',
@@ -47,6 +49,7 @@ const form: SellerProfileFormValues = {
   city: 'Wimberley',
   state: 'TX',
   zip: '78676',
+  country: 'US',
   description: 'Labradors',
   profile_description: '<p>Labradors</p>',
   website: 'https://holloway-hill.example.com',
@@ -55,8 +58,13 @@ const form: SellerProfileFormValues = {
   csg_slug: '',
   breeds: [1, 5],
   hours: { sunday: { start: '12:30 PM', end: '05:00 pm' }, monday: { start: '09:00 am', end: '' }, friday: null },
+  publication_status: 'published',
   profile_photo: [photo],
+  logo: [],
+  banner: [],
+  location_photo: [],
   photo_gallery: [],
+  profile_videos: [],
 };
 
 const first = sellers[0]!;
@@ -82,42 +90,22 @@ describe('payload builders', () => {
     ]);
   });
 
-  it('a new profile carries its first contact and payment values and is published', () => {
-    const payload = sellerProfilePayload(form, { userId: 202, media: { profile_photo_id: 9, gallery: undefined } });
-    expect(payload).toMatchObject({
-      user_id: 202,
-      email: form.email,
-      contact_preference: ['call', 'email'],
-      payment_paypal: form.payment_paypal,
-      country: 'US',
-      publication_status: 'published',
-      hours: [{ day: 1, open: '12:30', close: '17:00' }],
-      profile_photo: [photo],
-      profile_photo_id: 9,
-    });
-    expect(payload).not.toHaveProperty('id');
-    expect(payload).not.toHaveProperty('tier');
+  it('a new profile is sent as the form holds it, with the hours converted and only the ids the media step made', () => {
+    const payload = sellerProfilePayload(form, { profile_photo_id: 9, gallery: undefined, logo_id: undefined });
+    expect(asSent(payload)).toEqual(
+      asSent({ ...form, hours: [{ day: 1, open: '12:30', close: '17:00' }], profile_photo_id: 9 }),
+    );
+    expect(payload).toMatchObject({ id: null, publication_status: 'published', email: form.email });
     expect(payload).not.toHaveProperty('gallery');
+    expect(payload).not.toHaveProperty('logo_id');
   });
 
-  it('an edit carries over the loaded names, tier, status and contact sets, and no first contact', () => {
-    const loaded = {
-      id: 7,
-      first_name: 'Sam',
-      last_name: 'Holloway',
-      status: 'active',
-      tier: null,
-      seller_profile_contact_sets: [{ id: 71 }],
-    };
-    const payload = sellerProfilePayload(form, { userId: 202, loaded, media: {} });
-    expect(payload).toMatchObject({
-      id: 7,
-      first_name: 'Sam',
-      tier: 'normal',
-      status: 'active',
-      seller_profile_contact_sets: [{ id: 71 }],
-    });
-    for (const member of ['email', 'contact_preference', 'payment_paypal', 'csg_slug', 'publication_status']) {
+  it('an edit sends what was loaded with it and no first-contact members it does not hold', () => {
+    const { email: _email, contact_preference: _preference, publication_status: _status, ...edited } = form;
+    const loaded = { ...edited, id: 7, first_name: 'Sam', tier: 'normal' as const, seller_profile_contact_sets: [] };
+    const payload = sellerProfilePayload(loaded, { gallery: [704, 705] });
+    expect(payload).toMatchObject({ id: 7, first_name: 'Sam', tier: 'normal', gallery: [704, 705] });
+    for (const member of ['email', 'contact_preference', 'publication_status']) {
       expect(payload).not.toHaveProperty(member);
     }
   });
@@ -205,12 +193,12 @@ describe('saveSellerProfile', () => {
     [true, 'PATCH', '/seller/7'],
   ])('with update %s sends %s %s even when the body has an id', async (update, method, path) => {
     const { run } = testStore({ user: sellerWithCart() });
-    const payload = { ...sellerProfilePayload(form, { userId: 202, media: {} }), id: 7 };
+    const payload = { ...sellerProfilePayload(form, {}), id: 7 };
     const profile = await run(saveSellerProfile(payload, update));
     const [request] = await standin.requests();
     expect(request).toMatchObject({ method, path, query: { token: TOKENS.seller }, body: asSent(payload) });
     expect(request!.headers).toMatchObject({ authorization: bearer, accept: 'application/json' });
-    expect(profile).toMatchObject({ name: form.name, hours: [{ day: 1, open: '12:30', close: '17:00' }] });
+    expect(profile).toMatchObject({ name: form.name, hours: [{ day: 1, open: '12:30:00', close: '17:00:00' }] });
     expect(profile).not.toHaveProperty('user_id');
   });
 

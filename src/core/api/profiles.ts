@@ -30,37 +30,45 @@ export interface SellerContactPayload {
 /** A contact set as the contact form and the sign-up wizard hold it. */
 export type ContactFormValues = Omit<SellerContactPayload, 'seller_id' | 'id'> & { id?: number | null };
 
-/** The profile editor's values. */
-export interface SellerProfileFormValues extends ProfileMediaValues {
+/** A stored contact as the profile editor carries it: without the litters the record lists. */
+export type ProfileContactSet = Omit<Contact, 'litters'>;
+
+/** The profile editor's values: a new profile's, or those loaded from a stored profile or application. */
+export interface SellerProfileFormValues extends Required<ProfileMediaValues> {
+  /** The stored profile's id; null until the first save has stored it. */
+  id: number | null;
+  first_name?: string;
+  last_name?: string;
   name: string;
   email?: string;
   phone: string;
-  phone_extn?: string;
+  phone_extn: string;
   alternate_phone?: string;
   alternate_phone_extn?: string;
   contact_preference?: ContactPreference[];
   best_time_to_call?: string;
   address_line_1: string;
-  address_line_2?: string;
+  address_line_2: string;
   city: string;
   state: string;
   zip: string;
+  country: 'US';
   description: string;
+  website: string;
+  paypal: string;
+  tier?: Profile['tier'];
+  /** HTML. */
   profile_description: string;
-  website?: string;
-  paypal?: string;
-  payment_paypal?: string;
-  csg_slug?: string;
+  user_id: number;
   breeds: number[];
   hours: HoursFormValues;
+  status?: string;
+  publication_status?: 'published' | 'unpublished';
+  seller_profile_contact_sets?: ProfileContactSet[];
+  breeder_location?: Record<string, unknown> | null;
+  payment_paypal?: string;
+  csg_slug?: string;
 }
-
-/** What an edit carries over from the profile as it was loaded. */
-export type LoadedProfile = Pick<Profile, 'id' | 'first_name' | 'last_name' | 'status'> & {
-  tier?: Profile['tier'] | null;
-  seller_profile_contact_sets?: unknown;
-  breeder_location?: unknown;
-};
 
 /** Ids of the images, gallery, video and link that the media step saved. */
 export interface SavedProfileMedia {
@@ -95,7 +103,8 @@ export interface SignUpSellerValues {
 }
 
 export interface SellerProfilePayload extends SavedProfileMedia, Partial<ProfileMediaValues> {
-  id?: number;
+  /** Null in a new profile's body. */
+  id?: number | null;
   user_id?: number;
   first_name?: string;
   last_name?: string;
@@ -125,8 +134,8 @@ export interface SellerProfilePayload extends SavedProfileMedia, Partial<Profile
   publication_status?: 'published' | 'unpublished';
   agreed_to_seller_terms?: boolean;
   status?: string;
-  seller_profile_contact_sets?: unknown;
-  breeder_location?: unknown;
+  seller_profile_contact_sets?: ProfileContactSet[];
+  breeder_location?: Record<string, unknown> | null;
   /** The contacts manager's primary-contact change. */
   primary_contact_id?: number;
 }
@@ -158,61 +167,11 @@ export function hoursEntries(hours: HoursFormValues): HoursEntry[] {
 }
 
 /**
- * The profile editor's save. A new profile carries its first contact's data and is published at
- * once; an edit carries over what the server keeps (names, tier, status, contact sets, location).
+ * The profile editor's save: the values as they stand, with the hours as the server takes them and
+ * the ids of the stored media.
  */
-export function sellerProfilePayload(
-  values: SellerProfileFormValues,
-  { userId, loaded, media }: { userId: number; loaded?: LoadedProfile; media: SavedProfileMedia },
-): SellerProfilePayload {
-  const common: SellerProfilePayload = {
-    user_id: userId,
-    name: values.name,
-    phone: values.phone,
-    phone_extn: values.phone_extn,
-    address_line_1: values.address_line_1,
-    address_line_2: values.address_line_2,
-    city: values.city,
-    state: values.state,
-    zip: values.zip,
-    country: 'US',
-    description: values.description,
-    profile_description: values.profile_description,
-    website: values.website,
-    paypal: values.paypal,
-    breeds: values.breeds,
-    hours: hoursEntries(values.hours),
-    profile_photo: values.profile_photo,
-    logo: values.logo,
-    banner: values.banner,
-    location_photo: values.location_photo,
-    photo_gallery: values.photo_gallery,
-    profile_videos: values.profile_videos,
-    ...savedMedia(media),
-  };
-  if (loaded) {
-    return {
-      id: loaded.id,
-      ...common,
-      first_name: loaded.first_name,
-      last_name: loaded.last_name,
-      tier: loaded.tier ?? 'normal',
-      status: loaded.status,
-      seller_profile_contact_sets: loaded.seller_profile_contact_sets,
-      breeder_location: loaded.breeder_location,
-    };
-  }
-  return {
-    ...common,
-    email: values.email,
-    alternate_phone: values.alternate_phone,
-    alternate_phone_extn: values.alternate_phone_extn,
-    contact_preference: values.contact_preference,
-    best_time_to_call: values.best_time_to_call,
-    payment_paypal: values.payment_paypal,
-    csg_slug: values.csg_slug,
-    publication_status: 'published',
-  };
+export function sellerProfilePayload(values: SellerProfileFormValues, media: SavedProfileMedia): SellerProfilePayload {
+  return { ...values, hours: hoursEntries(values.hours), ...savedMedia(media) };
 }
 
 /** Only the ids the media step produced. */
@@ -301,10 +260,9 @@ export const saveSellerProfile =
     const message = 'You must be logged in to save a seller profile.';
     const accessToken = requireToken(token, message);
     if (user.id == null) throw new HttpError(0, message);
-    if (update && payload.id === undefined)
-      throw new HttpError(0, 'This seller profile cannot be updated: it has no id.');
+    if (update && payload.id == null) throw new HttpError(0, 'This seller profile cannot be updated: it has no id.');
     const request = acceptJson(
-      update && payload.id !== undefined
+      update && payload.id != null
         ? authorized(`/seller/${segment(payload.id)}`, accessToken, 'PATCH', payload)
         : authorized('/seller', accessToken, 'POST', payload),
     );

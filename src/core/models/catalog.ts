@@ -164,6 +164,7 @@ export interface Profile {
   latitude?: number | null;
   longitude?: number | null;
   phone: string;
+  phone_extn?: string | null;
   description: string;
   /** HTML. */
   profile_description: string;

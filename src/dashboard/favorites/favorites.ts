@@ -1,4 +1,5 @@
 import type { FavoriteEntry, Listing } from '../../core/models';
+import { byNumber, byText, utcTime, type Compare } from '../../core/sorting';
 
 export interface FavoriteIds {
   puppy: number[];
@@ -45,41 +46,19 @@ type Sortable = Pick<Listing, 'id' | 'name' | 'price' | 'sale_price' | 'birth_da
 /** What a buyer pays: the sale price when there is one, else the price (cents). */
 export const effectivePrice = (listing: Sortable) => Number(listing.sale_price || listing.price) || 0;
 
-/** API date-time texts are UTC; one that reads as no time gives NaN. */
-const timeOf = (text: string | null | undefined) => {
-  if (!text) return NaN;
-  const iso = /^\d{4}-\d{2}-\d{2} \d/.test(text) ? `${text.replace(' ', 'T')}Z` : text;
-  return Date.parse(iso);
-};
+const byName = (direction: 1 | -1) => byText<Sortable>((listing) => listing.name, direction);
+const byTime = (field: 'birth_date' | 'created_at', direction: 1 | -1) =>
+  byNumber<Sortable>((listing) => utcTime(listing[field]), direction);
 
-type Compare = (a: Sortable, b: Sortable) => number;
-
-// Listings without the field go last whichever way; equal ones keep their id order.
-const byNumber =
-  (read: (listing: Sortable) => number, direction: 1 | -1): Compare =>
-  (a, b) => {
-    const x = read(a);
-    const y = read(b);
-    if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
-    return (x - y) * direction;
-  };
-
-const byName =
-  (direction: 1 | -1): Compare =>
-  (a, b) => {
-    if (!a.name || !b.name) return Number(!a.name) - Number(!b.name);
-    return a.name.localeCompare(b.name) * direction;
-  };
-
-const COMPARE: Record<SortKey, Compare> = {
+const COMPARE: Record<SortKey, Compare<Sortable>> = {
   'price:asc': byNumber(effectivePrice, 1),
   'price:desc': byNumber(effectivePrice, -1),
   'title:a-z': byName(1),
   'title:z-a': byName(-1),
-  'birthdate:new-old': byNumber((l) => timeOf(l.birth_date), -1),
-  'birthdate:old-new': byNumber((l) => timeOf(l.birth_date), 1),
-  'posted:new-old': byNumber((l) => timeOf(l.created_at), -1),
-  'posted:old-new': byNumber((l) => timeOf(l.created_at), 1),
+  'birthdate:new-old': byTime('birth_date', -1),
+  'birthdate:old-new': byTime('birth_date', 1),
+  'posted:new-old': byTime('created_at', -1),
+  'posted:old-new': byTime('created_at', 1),
 };
 
 /** Puppies and studs together in ascending id order: the list before any sort. */

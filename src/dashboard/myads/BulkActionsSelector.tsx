@@ -36,7 +36,7 @@ export function BulkActionsSelector({
         dropdownContainerStyles={[styles.list, { maxHeight: 55 * allowedBulkActions.length }]}
         testID="bulk-actions"
       />
-      <TouchableOpacity onPress={deselectAll} role="button" testID="deselect-all">
+      <TouchableOpacity style={styles.tap} onPress={deselectAll} role="button" testID="deselect-all">
         <Text style={styles.link}>Deselect All</Text>
       </TouchableOpacity>
     </View>
@@ -48,5 +48,7 @@ const styles = StyleSheet.create({
   dropdown: { width: 95, backgroundColor: theme.color.white, borderWidth: 1, borderColor: theme.color.lightGray },
   placeholder: { color: '#888888', fontWeight: 'bold', fontSize: 10 },
   list: { width: 180 },
+  // A text link, tall enough to hit.
+  tap: { minHeight: 32, justifyContent: 'center' },
   link: { color: theme.color.blue20, fontSize: 12 },
 });

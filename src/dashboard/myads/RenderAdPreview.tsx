@@ -194,6 +194,7 @@ export default function RenderAdPreview({
   } else if (item.status === 'published') {
     statusControl = (
       <TouchableOpacity
+        style={styles.tap}
         onPress={() => confirm(ask('DELETE'), { status: 'unpublished' })}
         role="button"
         testID="ad-delete"
@@ -204,6 +205,7 @@ export default function RenderAdPreview({
   } else if (item.status === 'unpublished') {
     statusControl = (
       <TouchableOpacity
+        style={styles.tap}
         onPress={() => confirm(ask('PUBLISH'), { status: 'published' })}
         role="button"
         testID="ad-publish"
@@ -364,6 +366,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { fontWeight: 'bold', color: '#888888', fontSize: 10 },
+  // Text links, tall enough to hit.
+  tap: { minHeight: 32, justifyContent: 'center' },
   delete: { color: '#B10101', fontSize: 10 },
   publish: { color: theme.color.blue20, fontSize: 10 },
   noSeparator: { borderBottomWidth: 0 },

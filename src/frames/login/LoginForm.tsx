@@ -386,5 +386,6 @@ const styles = StyleSheet.create({
   signUpText: { color: theme.color.blue, fontSize: theme.font.size.medium, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'space-evenly' },
   link: { marginTop: 14, color: theme.color.gray, fontSize: theme.font.size.small, textAlign: 'center' },
-  tfaCard: { padding: 20, paddingTop: 50 },
+  // The dialog's own band already clears the close mark.
+  tfaCard: { paddingHorizontal: 10, paddingBottom: 10 },
 });

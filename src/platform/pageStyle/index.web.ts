@@ -39,7 +39,9 @@ const PAGE_CSS = [
   `@font-face { font-family: "Arial"; font-weight: 100 500; src: ${localSources(REGULAR_FACES)}; }`,
   `@font-face { font-family: "Arial"; font-weight: 600 900; src: ${localSources(BOLD_FACES.slice(8))}; }`,
   `html, body { font-family: ${SYSTEM_FONT_STACK}; }`,
-  // A field's own placeholder colour (placeholderTextColor) is a rule of its class, which wins over this.
+  // react-native-web draws every field's placeholder in the colour of a variable that it sets inline only for a
+  // field given placeholderTextColor; the others get this one instead of their typed text's colour.
+  `input, textarea { --placeholderTextColor: ${PLACEHOLDER_COLOR}; }`,
   `input::placeholder, textarea::placeholder { color: ${PLACEHOLDER_COLOR}; opacity: 1; }`,
 ].join('\n');
 

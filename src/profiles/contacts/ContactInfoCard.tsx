@@ -93,7 +93,9 @@ const styles = StyleSheet.create({
     borderColor: theme.color.buttonBlue,
     borderRadius: 20,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    // As tall as the actions beside it.
+    minHeight: 32,
+    justifyContent: 'center',
   },
   badgeText: { color: theme.color.buttonBlue, fontSize: theme.font.size.xsmall },
 });

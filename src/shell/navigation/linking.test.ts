@@ -205,4 +205,18 @@ describe('every route’s address', () => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });
   });
+
+  it.each([
+    [{ edit: { id: 7, publication_status: 'published', name: 'Kennel' } }, '/browse/createSellerProfile?edit=7'],
+    [
+      { edit: { id: 7, publication_status: 'unpublished' } },
+      '/browse/createSellerProfile?edit=7&publication_status=unpublished',
+    ],
+    [{ edit: { publication_status: 'unpublished' } }, '/browse/createSellerProfile?edit=application'],
+    [{ edit: { publication_status: 'published' } }, '/browse/createSellerProfile'],
+    [undefined, '/browse/createSellerProfile'],
+  ])('of the profile editor opened with %j is %s, and reads back to it', (params, address) => {
+    expect(addressOf('CreateSellerProfile', params)).toBe(address);
+    expect(addressOf('CreateSellerProfile', target(address)?.params)).toBe(address);
+  });
 });

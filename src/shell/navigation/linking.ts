@@ -9,7 +9,13 @@ import {
 } from '@react-navigation/native';
 
 import { isDotSegment } from '../../core/http/segment';
-import { listingKindOf, positiveId, type ListingKindMembers } from '../../core/ids';
+import {
+  APPLICATION_EDIT,
+  listingKindOf,
+  positiveId,
+  readProfileEditRef,
+  type ListingKindMembers,
+} from '../../core/ids';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
 import { STACK_ROUTES, TAB_PATHS, type RootParamList, type StackParamList } from './routes';
 
@@ -113,6 +119,18 @@ export function orderAddressParams(params: Params): Params {
   return id === undefined ? rest : { ...rest, order: id };
 }
 
+/**
+ * The address params of the profile editor: the profile's id as `edit` (with its unpublished state), or
+ * "application" for the pending application; nothing for a new profile.
+ */
+export function profileEditorAddressParams(params: Params): Params {
+  const { edit, publication_status: status, ...rest } = params;
+  const target = readProfileEditRef(edit, status);
+  if (!target) return rest;
+  if (target.id === undefined) return { ...rest, edit: APPLICATION_EDIT };
+  return { ...rest, edit: String(target.id), ...(target.unpublished ? { publication_status: 'unpublished' } : {}) };
+}
+
 // How a route's params become its address, where some are records; a record no route knows how to write is
 // left out rather than written as "[object Object]".
 const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
@@ -120,6 +138,7 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   SellerProfile: sellerAddressParams,
   OrderReceipt: orderAddressParams,
   SingleThread: threadAddressParams,
+  CreateSellerProfile: profileEditorAddressParams,
 };
 
 const withoutRecords = (params: Params): Params =>

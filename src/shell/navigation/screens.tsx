@@ -5,8 +5,7 @@ import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../search/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
-// first screen needs; each import below becomes its own chunk. Screens still to be built show their route
-// through the shared placeholder.
+// first screen needs; each import below becomes its own chunk.
 function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const Lazy = lazy(load);
   function Screen(props: P) {
@@ -18,8 +17,6 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
   }
   return Screen;
 }
-
-const placeholder = () => lazyScreen(() => import('./PlaceholderScreen'));
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
@@ -53,7 +50,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   NewCreatePuppyListing: CreateAd,
   Favorites: lazyScreen(() => import('../../dashboard/favorites/Favorites')),
   AccountSettings: lazyScreen(() => import('../../account/settings/AccountSettingsIndex')),
-  CreateSellerProfile: placeholder(),
+  CreateSellerProfile: lazyScreen(() => import('../../profiles/editor/CreateSellerProfile')),
   MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };

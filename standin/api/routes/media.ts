@@ -59,6 +59,22 @@ function itemErrors(key: string, index: number, item: Body, fields: Record<strin
 const isText = (value: unknown) => typeof value === 'string' && value !== '';
 const isSortId = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
 
+/** The sender's stored record for each item; at the first one that is not, the refusal is sent once. */
+function ownAll<T extends { id: number; user_id: number }>(
+  records: T[],
+  user: StandinUser,
+  items: Body[],
+  reply: FastifyReply,
+): T[] | undefined {
+  const found: T[] = [];
+  for (const item of items) {
+    const target = ownMedia(records, user, text(item.id), reply);
+    if (!target) return undefined;
+    found.push(target);
+  }
+  return found;
+}
+
 export default function register(app: FastifyInstance, ctx: ApiContext): void {
   /** Items owned by the sender only: `user_id` names the token's user. */
   const checkItems = (user: StandinUser, items: Body[], reply: FastifyReply) => {
@@ -108,8 +124,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
           stored.push(...created);
           return { status: 200, data: created };
         }
-        const targets = items.map((item) => ownMedia(stored, user, text(item.id), reply));
-        if (targets.some((target) => target === undefined)) return reply;
+        const targets = ownAll(stored, user, items, reply);
+        if (!targets) return reply;
         const updated = items.map((item, index) =>
           Object.assign(targets[index] as StandinMedia, {
             sort_id: item.sort_id as number,
@@ -147,8 +163,8 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         ) as Record<string, string[]>;
         if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
         const stored = externalMediaOf(ctx);
-        const saved = method === 'PATCH' ? items.map((item) => ownMedia(stored, user, text(item.id), reply)) : [];
-        if (saved.some((target) => target === undefined)) return reply;
+        const saved = method === 'PATCH' ? ownAll(stored, user, items, reply) : [];
+        if (!saved) return reply;
         const records = items.map((item, index): StandinExternalMedia => {
           const link = parseLink(text(item.resource_link)) as NonNullable<ReturnType<typeof parseLink>>;
           const fields = {

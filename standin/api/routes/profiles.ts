@@ -44,6 +44,8 @@ const SCALARS = [
   'paypal',
 ] as const;
 
+const secondsOf = (time: string) => (/^\d\d:\d\d$/.test(time) ? `${time}:00` : time);
+
 const primaryOf = (seller: Seller) => seller.contacts.find((c) => c.isPrimary) ?? seller.contacts[0];
 
 const asProfile = (seller: Seller) => {
@@ -97,7 +99,14 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
         .filter((b) => (body.breeds as unknown[]).includes(b.id))
         .map(({ id, name }) => ({ id, name }));
     }
-    if (Array.isArray(body.hours)) seller.hours = body.hours as Seller['hours'];
+    // Sent as "HH:mm", kept and answered as "HH:mm:ss", as the real server does.
+    if (Array.isArray(body.hours)) {
+      seller.hours = (body.hours as Body[]).map((entry) => ({
+        day: Number(entry.day),
+        open: secondsOf(text(entry.open)),
+        close: secondsOf(text(entry.close)),
+      }));
+    }
     if (body.publication_status === 'published' || body.publication_status === 'unpublished') {
       seller.publication_status = body.publication_status;
     }
@@ -132,6 +141,12 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (data.sellers().some((s) => s.user_id === user.id && s.status === 'pending')) {
       user.record.seller_status = { pending: true };
     }
+  }
+
+  /** Keeps the user record and the breeders index in step with a changed profile. */
+  function changed(user: StandinUser, seller: Seller) {
+    syncUser(user);
+    ctx.onSellerChanged?.(seller);
   }
 
   app.post('/seller', async (req, reply) => {
@@ -171,7 +186,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     } as unknown as Seller;
     applyProfile(seller, body, user);
     data.sellers().push(seller);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: asProfile(seller) };
   });
 
@@ -190,7 +205,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       for (const contact of seller.contacts) contact.isPrimary = contact.id === body.primary_contact_id;
     }
     applyProfile(seller, body, user);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: asProfile(seller) };
   });
 
@@ -220,7 +235,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     const contact = contactFrom(body, { id: nextId(ctx, 'contact'), isPrimary: seller.contacts.length === 0 });
     seller.contacts.push(contact);
-    syncUser(user);
+    changed(user, seller);
     return { status: 200, data: contact };
   });
 
@@ -234,7 +249,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const errors = contactErrors(body);
     if (Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     Object.assign(found.contact, contactFrom(body, found.contact));
-    syncUser(user);
+    changed(user, found.seller);
     return { status: 200, data: found.contact };
   });
 
@@ -246,7 +261,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!found.owned) return forbidden(reply);
     if (found.contact.isPrimary) return invalid(reply, 'The primary contact cannot be deleted.');
     found.seller.contacts = found.seller.contacts.filter((c) => c !== found.contact);
-    syncUser(user);
+    changed(user, found.seller);
     return { status: 200, message: 'Contact deleted.' };
   });
 
