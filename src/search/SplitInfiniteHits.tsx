@@ -210,7 +210,7 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
               name={name}
               title={title}
               list={lists[name]}
-              window={windows[name]}
+              rows={windows[name]}
               unmeasured={unmeasured[name] ?? 0}
               layout={handlers[name]}
               onLoadMore={name === 'A' ? loadMoreA : loadMoreB}
@@ -278,7 +278,7 @@ interface HitsSectionProps {
   title?: string;
   list: SplitListState;
   /** The cards drawn and the spacers around them; none until the grid has been measured. */
-  window: GridWindow | undefined;
+  rows: GridWindow | undefined;
   /** The cards drawn while there is no window. */
   unmeasured: number;
   layout: LayoutHandlers;
@@ -292,7 +292,7 @@ const HitsSection = memo(function HitsSection({
   name,
   title,
   list,
-  window,
+  rows,
   unmeasured,
   layout,
   onLoadMore,
@@ -300,8 +300,8 @@ const HitsSection = memo(function HitsSection({
   itemWrapperStyles,
   viewWrapperStyles,
 }: HitsSectionProps) {
-  const start = window ? window.start : 0;
-  const end = window ? window.end : unmeasured;
+  const start = rows ? rows.start : 0;
+  const end = rows ? rows.end : unmeasured;
   return (
     <View testID={`hits-${name}`} onLayout={layout.section}>
       {title ? (
@@ -311,9 +311,7 @@ const HitsSection = memo(function HitsSection({
       ) : null}
       <View style={[styles.grid, viewWrapperStyles]} onLayout={layout.grid}>
         {list.hits.length === 0 && !list.failed ? <SearchLoadingMessage isLoading={list.loading} /> : null}
-        {window && window.above > 0 ? (
-          <View style={[styles.spacer, { height: window.above }]} testID="hits-spacer" />
-        ) : null}
+        {rows && rows.above > 0 ? <View style={[styles.spacer, { height: rows.above }]} testID="hits-spacer" /> : null}
         {list.hits.slice(start, end).map((hit, offset) => (
           // Pages may repeat a record; its position keeps the key unique.
           <HitBox
@@ -325,9 +323,7 @@ const HitsSection = memo(function HitsSection({
             itemWrapperStyles={itemWrapperStyles}
           />
         ))}
-        {window && window.below > 0 ? (
-          <View style={[styles.spacer, { height: window.below }]} testID="hits-spacer" />
-        ) : null}
+        {rows && rows.below > 0 ? <View style={[styles.spacer, { height: rows.below }]} testID="hits-spacer" /> : null}
       </View>
       {hasMore(list) ? (
         <Pressable

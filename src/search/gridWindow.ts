@@ -52,13 +52,13 @@ export const columnsOf = (gridWidth: number, width: number) =>
   width > 0 ? Math.max(1, Math.floor((gridWidth + 0.01) / width)) : 1;
 
 /** The mean of the heights known, else `fallback`. */
-export function meanHeight(heights: readonly (number | undefined)[], fallback: number): number {
+function meanHeight(heights: readonly (number | undefined)[], fallback: number): number {
   const known = heights.filter((h): h is number => typeof h === 'number' && h > 0);
   return known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallback;
 }
 
 /** Two windows draw the same cards behind the same spacers. */
-export const sameWindow = (a: GridWindow | undefined, b: GridWindow) =>
+const sameWindow = (a: GridWindow | undefined, b: GridWindow) =>
   a !== undefined && a.start === b.start && a.end === b.end && a.above === b.above && a.below === b.below;
 
 interface SectionLayout {
