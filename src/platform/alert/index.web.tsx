@@ -31,8 +31,19 @@ function close(id: number) {
   setQueue(queue.filter((request) => request.id !== id));
 }
 
+// Where the focus was when the first of the queued dialogs was asked for; it goes back there once the last
+// one closes. The modal's own hand-back reads the focus only after it may have moved into the dialog.
+let returnFocus: HTMLElement | undefined;
+
+function focusedElement(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const element = document.activeElement;
+  return element instanceof HTMLElement && element !== document.body ? element : undefined;
+}
+
 export const alert: AlertFn = (title, message, buttons, options) => {
   const id = nextId++;
+  if (queue.length === 0) returnFocus = focusedElement();
   // Like the phones, a dialog without buttons still offers one to close it.
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   setQueue([...queue, { id, title, message, buttons: shown, options }]);
@@ -72,10 +83,17 @@ function answerEscape(request: AlertRequest) {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
   const firstButton = useRef<View>(null);
-  // Each dialog takes the focus on its first button; the modal hands it back to where it was when it closes.
+  // Each dialog takes the focus on its first button; the last to close hands it back.
+  const shownId = current?.id;
   useEffect(() => {
-    firstButton.current?.focus();
-  }, [current?.id]);
+    if (shownId !== undefined) {
+      firstButton.current?.focus();
+      return;
+    }
+    const target = returnFocus;
+    returnFocus = undefined;
+    if (target?.isConnected) target.focus();
+  }, [shownId]);
   // Escape answers the dialog from the moment it shows, before its fade ends, and goes no further: a drawer
   // or a page behind it keeps its own state.
   useEffect(() => {
