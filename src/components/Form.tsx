@@ -212,3 +212,20 @@ const styles = StyleSheet.create({
   },
   btn: { backgroundColor: theme.color.lightGray, borderRadius: 10 },
 });
+
+/** What the keyboard and autofill offer for an e-mail field. */
+export const EMAIL_INPUT: TextInputProps = {
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+};
+
+/** What the keyboard and autofill offer for a phone number; an extension takes only the keypad. */
+export const PHONE_INPUT: TextInputProps = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+};
+export const EXTENSION_INPUT: TextInputProps = { keyboardType: 'phone-pad' };

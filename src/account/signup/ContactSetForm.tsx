@@ -1,15 +1,22 @@
-import { Checkbox } from 'expo-checkbox';
 import type { FormikErrors, FormikTouched } from 'formik';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
+import {
+  EMAIL_INPUT,
+  EXTENSION_INPUT,
+  Field,
+  InlineField,
+  PHONE_INPUT,
+  RequiredFieldLabel,
+} from '../../components/Form';
 import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import type { ContactFormValues } from '../../core/api/profiles';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { ContactPreference } from '../../core/models';
 import { svgWhiteClose } from '../../media/svgs';
-import { contactHeading, contactPath, getContactPreference, needsPhone, setNewContacPreference } from './contactSets';
+import { contactHeading, contactPath, needsPhone } from './contactSets';
+import { PreferenceBoxes } from './PreferenceBoxes';
 import type { FormStyles } from './stepProps';
 
 type Member = keyof ContactFormValues;
@@ -27,12 +34,6 @@ export interface ContactSetFormProps<V> {
   remove: (position: number) => void;
   styles: FormStyles;
 }
-
-const PREFERENCES: { label: string; value: ContactPreference }[] = [
-  { label: 'Text', value: 'text' },
-  { label: 'Call', value: 'call' },
-  { label: 'Email', value: 'email' },
-];
 
 /** One contact person of the profile, read from and written to the enclosing form by position. */
 export function ContactSetForm<V>({
@@ -82,8 +83,8 @@ export function ContactSetForm<V>({
     </Field>
   );
 
-  const toggle = (value: ContactPreference, ticked: boolean) => {
-    void setFieldValue(path('contact_preference'), setNewContacPreference(preferences, value, ticked));
+  const choose = (next: ContactPreference[]) => {
+    void setFieldValue(path('contact_preference'), next);
     void setFieldTouched(path('contact_preference'));
   };
 
@@ -113,45 +114,27 @@ export function ContactSetForm<V>({
       </Text>
       {field('Name', 'name', 'Full name')}
       {field('Email Address', 'email', 'Your email address', {
-        input: {
-          keyboardType: 'email-address',
-          autoComplete: 'email',
-          textContentType: 'emailAddress',
-          autoCapitalize: 'none',
-          autoCorrect: false,
-        },
+        input: EMAIL_INPUT,
       })}
       {field('Phone Number', 'phone', '555-555-5555', {
         required: needsPhone(preferences),
         shown: isTouched('phone') || isTouched('contact_preference'),
         input: {
-          keyboardType: 'phone-pad',
-          autoComplete: 'tel',
-          textContentType: 'telephoneNumber',
+          ...PHONE_INPUT,
           onChangeText: (typed) => void setFieldValue(path('phone'), addPhoneFormatting(typed)),
         },
       })}
-      {field('Phone Extension', 'phone_extn', '1234', { required: false, input: { keyboardType: 'phone-pad' } })}
+      {field('Phone Extension', 'phone_extn', '1234', { required: false, input: EXTENSION_INPUT })}
       <View style={styles.preferences}>
         <RequiredFieldLabel title="Contact Preference" />
-        <View style={styles.boxes}>
-          {PREFERENCES.map(({ label, value }) => {
-            const ticked = getContactPreference(preferences, value);
-            return (
-              <View key={value} style={styles.box}>
-                <Checkbox
-                  value={ticked}
-                  onValueChange={(checked) => toggle(value, checked)}
-                  color={ticked ? '#186AA5' : '#A8A8A8'}
-                  style={styles.checkbox}
-                  accessibilityLabel={`${contactHeading(index)}: ${label}`}
-                  testID={`contact-${index}-preference-${value}`}
-                />
-                <Text style={styles.boxLabel}>{label}</Text>
-              </View>
-            );
-          })}
-        </View>
+        <PreferenceBoxes
+          chosen={preferences}
+          onChange={choose}
+          nameOf={(option) => `${contactHeading(index)}: ${option.label}`}
+          testIdOf={(value) => `contact-${index}-preference-${value}`}
+          style={styles.boxes}
+          labelStyle={styles.boxLabel}
+        />
       </View>
       {field('Best time to call', 'best_time_to_call', 'Enter your ideal time', { required: false })}
       <Text style={styles.required}>* Required Fields</Text>
@@ -175,10 +158,8 @@ const styles = StyleSheet.create({
   intro: { color: theme.color.gray, fontSize: theme.font.size.small, marginBottom: 12 },
   input: { width: '100%', height: 40, marginBottom: 0 },
   preferences: { marginBottom: 10 },
-  boxes: { flexDirection: 'row', gap: 20 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { transform: [{ scale: 0.8 }], marginRight: 4 },
-  boxLabel: { color: theme.color.gray },
+  boxes: { flexWrap: 'nowrap', gap: 20 },
+  boxLabel: { fontSize: 14 },
   required: { color: theme.color.warning, fontSize: theme.font.size.xsmall, marginBottom: 12 },
   rule: { height: 1, backgroundColor: '#D2D2D2' },
 });

@@ -2,7 +2,14 @@ import { Formik, type FormikErrors, type FormikHelpers, type FormikProps } from 
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
+import {
+  EMAIL_INPUT,
+  EXTENSION_INPUT,
+  Field,
+  InlineField,
+  PHONE_INPUT,
+  RequiredFieldLabel,
+} from '../../components/Form';
 import { NavLink } from '../../components/NavLink';
 import { NextButton } from '../../components/NextButton';
 import { SimpleModal } from '../../components/SimpleModal';
@@ -47,13 +54,7 @@ const ROWS: Row[] = [
     label: 'Email Address',
     member: 'email',
     placeholder: 'Your email address',
-    input: {
-      autoComplete: 'email',
-      textContentType: 'emailAddress',
-      keyboardType: 'email-address',
-      autoCapitalize: 'none',
-      autoCorrect: false,
-    },
+    input: EMAIL_INPUT,
   },
   {
     label: 'Password',
@@ -185,9 +186,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
                 { label: 'Phone Number', member: 'profile_phone', placeholder: '555-555-5555', input: {} },
                 seller,
                 {
-                  keyboardType: 'phone-pad',
-                  autoComplete: 'tel',
-                  textContentType: 'telephoneNumber',
+                  ...PHONE_INPUT,
                   onChangeText: (typed) => void formik.setFieldValue('profile_phone', addPhoneFormatting(typed)),
                 },
               )}
@@ -196,7 +195,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
                   label: 'Phone Extension',
                   member: 'phone_extn',
                   placeholder: '1234',
-                  input: { keyboardType: 'phone-pad' },
+                  input: EXTENSION_INPUT,
                 },
                 false,
               )}

@@ -1,16 +1,23 @@
-import { Checkbox } from 'expo-checkbox';
 import { Formik, type FormikProps } from 'formik';
 import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
-import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
+import {
+  EMAIL_INPUT,
+  EXTENSION_INPUT,
+  Field,
+  InlineField,
+  PHONE_INPUT,
+  RequiredFieldLabel,
+} from '../../components/Form';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import type { ContactFormValues } from '../../core/api/profiles';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { Contact, ContactPreference } from '../../core/models';
 import { sellerContactValidator } from '../../core/schema/sellers';
-import { getContactPreference, needsPhone, setNewContacPreference } from '../../account/signup/contactSets';
+import { needsPhone } from '../../account/signup/contactSets';
+import { PreferenceBoxes, type PreferenceOption } from '../../account/signup/PreferenceBoxes';
 import { contactFormValues } from './contactRules';
 
 export interface SellerContactFormProps {
@@ -22,12 +29,6 @@ export interface SellerContactFormProps {
 type TextMember =
   'name' | 'email' | 'phone' | 'phone_extn' | 'alternate_phone' | 'alternate_phone_extn' | 'best_time_to_call';
 type ListMember = 'contact_preference' | 'contact_preference_alternate';
-
-const PHONE_INPUT: TextInputProps = {
-  keyboardType: 'phone-pad',
-  autoComplete: 'tel',
-  textContentType: 'telephoneNumber',
-};
 
 /** Creates or edits one contact person; what it edits is fixed when it is built. */
 export function SellerContactForm({ originalContact, onClose, onSubmit }: SellerContactFormProps) {
@@ -79,36 +80,18 @@ export function SellerContactForm({ originalContact, onClose, onSubmit }: Seller
             },
           });
 
-        const boxes = (
-          label: string,
-          member: ListMember,
-          options: { label: string; value: ContactPreference }[],
-          required = true,
-        ) => (
+        const boxes = (label: string, member: ListMember, options: PreferenceOption[], required = true) => (
           <View style={[styles.line, styles.preferences]}>
             <RequiredFieldLabel title={label} enabled={required} containerStyle={styles.label} />
-            <View style={styles.boxes}>
-              {options.map((option) => {
-                const list = values[member] as ContactPreference[] | undefined;
-                const ticked = getContactPreference(list, option.value);
-                return (
-                  <View key={option.value} style={styles.box}>
-                    <Checkbox
-                      value={ticked}
-                      disabled={isSubmitting}
-                      onValueChange={(checked) =>
-                        void form.setFieldValue(member, setNewContacPreference(list, option.value, checked))
-                      }
-                      color={ticked ? '#186AA5' : '#A8A8A8'}
-                      style={styles.checkbox}
-                      accessibilityLabel={`${label}: ${option.label}`}
-                      testID={`seller-contact-${member}-${option.value}`}
-                    />
-                    <Text style={styles.boxLabel}>{option.label}</Text>
-                  </View>
-                );
-              })}
-            </View>
+            <PreferenceBoxes
+              chosen={values[member] as ContactPreference[] | undefined}
+              onChange={(next) => void form.setFieldValue(member, next)}
+              nameOf={(option) => `${label}: ${option.label}`}
+              testIdOf={(value) => `seller-contact-${member}-${value}`}
+              options={options}
+              disabled={isSubmitting}
+              style={styles.boxes}
+            />
           </View>
         );
 
@@ -129,17 +112,11 @@ export function SellerContactForm({ originalContact, onClose, onSubmit }: Seller
             </Text>
             {input('Name', 'name', 'Full name')}
             {input('Email Address', 'email', 'Your email address', {
-              extra: {
-                keyboardType: 'email-address',
-                autoComplete: 'email',
-                textContentType: 'emailAddress',
-                autoCapitalize: 'none',
-                autoCorrect: false,
-              },
+              extra: EMAIL_INPUT,
             })}
             {boxes('Contact Preference', 'contact_preference', [{ label: 'Message / Email', value: 'email' }])}
             {phoneInput('Phone Number', 'phone', needsPhone(values.contact_preference))}
-            {input('Phone Extension', 'phone_extn', '1234', { required: false, extra: { keyboardType: 'phone-pad' } })}
+            {input('Phone Extension', 'phone_extn', '1234', { required: false, extra: EXTENSION_INPUT })}
             {boxes('Phone Preference', 'contact_preference', [
               { label: 'Text', value: 'text' },
               { label: 'Call', value: 'call' },
@@ -147,7 +124,7 @@ export function SellerContactForm({ originalContact, onClose, onSubmit }: Seller
             {phoneInput('Alt. Phone Number', 'alternate_phone', false)}
             {input('Alt. Phone Ext.', 'alternate_phone_extn', '1234', {
               required: false,
-              extra: { keyboardType: 'phone-pad' },
+              extra: EXTENSION_INPUT,
             })}
             {boxes('Alt. Phone Preference', 'contact_preference_alternate', [
               { label: 'Text', value: 'text' },
@@ -184,10 +161,7 @@ const styles = StyleSheet.create({
   label: { width: 120, marginRight: 8 },
   input: { flex: 1, height: 40, marginBottom: 0 },
   preferences: { marginBottom: 12 },
-  boxes: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { transform: [{ scale: 0.8 }], marginRight: 4 },
-  boxLabel: { color: theme.color.gray, fontSize: theme.font.size.small },
+  boxes: { flex: 1, gap: 14 },
   required: { color: theme.color.warning, fontSize: theme.font.size.xsmall, marginVertical: 12 },
   submit: { height: 44 },
 });

@@ -1,14 +1,19 @@
-import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { Chooser } from '../../ads/wizard/Chooser';
-import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
+import {
+  EMAIL_INPUT,
+  EXTENSION_INPUT,
+  Field,
+  InlineField,
+  PHONE_INPUT,
+  RequiredFieldLabel,
+} from '../../components/Form';
 import theme from '../../components/theme';
 import type { SellerProfileFormValues } from './profileValues';
 import { addPhoneFormatting } from '../../core/formatting';
-import type { ContactPreference } from '../../core/models';
 import { CSG_DOMAIN, STATE_LIST } from '../../core/settings';
-import { getContactPreference, setNewContacPreference } from '../../account/signup/contactSets';
+import { PreferenceBoxes } from '../../account/signup/PreferenceBoxes';
 import { messageOf, type ProfileSectionProps } from './sectionProps';
 
 export interface ContactInfoFormProps extends ProfileSectionProps {
@@ -29,15 +34,6 @@ interface Row {
 }
 
 const STATES = STATE_LIST.map((state) => ({ label: state.label, value: state.value }));
-
-const PREFERENCES: { label: string; value: ContactPreference }[] = [
-  { label: 'Text', value: 'text' },
-  { label: 'Call', value: 'call' },
-  { label: 'Email', value: 'email' },
-];
-
-const PHONE: TextInputProps = { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' };
-const EXTENSION: TextInputProps = { keyboardType: 'phone-pad' };
 
 /** The profile's phone, address, web site, PayPal and escrow link; a new profile's first contact too. */
 export function ContactInfoForm({
@@ -83,7 +79,7 @@ export function ContactInfoForm({
       member,
       placeholder: '555-555-5555',
       required,
-      input: { ...PHONE, onChangeText: (typed) => void setFieldValue(member, addPhoneFormatting(typed)) },
+      input: { ...PHONE_INPUT, onChangeText: (typed) => void setFieldValue(member, addPhoneFormatting(typed)) },
     });
 
   const preferences = values.contact_preference;
@@ -92,7 +88,7 @@ export function ContactInfoForm({
     <View style={form.outerContainer} testID="contact-info-form">
       <Text style={[form.titleHeading2, styles.heading]}>Contact Information</Text>
       {phone('Phone Number', 'phone', true)}
-      {field({ label: 'Phone Extension', member: 'phone_extn', placeholder: '555', input: EXTENSION })}
+      {field({ label: 'Phone Extension', member: 'phone_extn', placeholder: '555', input: EXTENSION_INPUT })}
       {isEditing ? null : (
         <>
           {phone('Alternate Phone', 'alternate_phone', false)}
@@ -100,7 +96,7 @@ export function ContactInfoForm({
             label: 'Alternate Extension',
             member: 'alternate_phone_extn',
             placeholder: '555',
-            input: EXTENSION,
+            input: EXTENSION_INPUT,
           })}
         </>
       )}
@@ -162,13 +158,7 @@ export function ContactInfoForm({
             member: 'email',
             placeholder: 'Your email address',
             required: true,
-            input: {
-              keyboardType: 'email-address',
-              autoComplete: 'email',
-              textContentType: 'emailAddress',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-            },
+            input: EMAIL_INPUT,
           })}
           {/* Not a Field: the preference's message is not shown here, though it keeps the form from saving. */}
           <View style={[form.inputInnerContainer, styles.line, styles.preferences]}>
@@ -177,29 +167,13 @@ export function ContactInfoForm({
               containerStyle={[form.inputWrapper, styles.label]}
               textStyle={[form.inputLabel, styles.labelText]}
             />
-            <View style={[styles.input, styles.boxes]}>
-              {PREFERENCES.map((option) => {
-                const ticked = getContactPreference(preferences, option.value);
-                return (
-                  <View key={option.value} style={styles.box}>
-                    <Checkbox
-                      value={ticked}
-                      onValueChange={(checked) =>
-                        void setFieldValue(
-                          'contact_preference',
-                          setNewContacPreference(preferences, option.value, checked),
-                        )
-                      }
-                      color={ticked ? '#186AA5' : '#A8A8A8'}
-                      style={styles.checkbox}
-                      accessibilityLabel={`Contact Preference: ${option.label}`}
-                      testID={`profile-contact_preference-${option.value}`}
-                    />
-                    <Text style={styles.boxLabel}>{option.label}</Text>
-                  </View>
-                );
-              })}
-            </View>
+            <PreferenceBoxes
+              chosen={preferences}
+              onChange={(next) => void setFieldValue('contact_preference', next)}
+              nameOf={(option) => `Contact Preference: ${option.label}`}
+              testIdOf={(value) => `profile-contact_preference-${value}`}
+              style={styles.input}
+            />
           </View>
           {field({ label: 'Best time to call', member: 'best_time_to_call', placeholder: 'Enter your ideal time' })}
         </>
@@ -244,10 +218,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginBottom: 0 },
   state: { alignSelf: 'center' },
   preferences: { marginBottom: 10 },
-  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { transform: [{ scale: 0.8 }], marginRight: 4 },
-  boxLabel: { color: theme.color.gray, fontSize: theme.font.size.small },
   note: { fontSize: 10, lineHeight: 14, color: '#707070', marginLeft: '38%', marginTop: 4 },
   bold: { fontWeight: 'bold' },
 });
