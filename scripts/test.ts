@@ -9,7 +9,7 @@ import { freePorts } from './ports';
 
 // Every check `npm test` runs, stopping after the first stage with a red step; the last line adds up the test
 // runners. Steps of one stage run side by side (their output is printed as each ends): the single-threaded
-// checks together, then jest on its own (it fills every core), then the exports, with the journeys beside the
+// checks together, then jest on its own (on half the cores), then the exports, with the journeys beside the
 // Android and production builds, which they do not need.
 interface Tally {
   passed: number;
@@ -130,7 +130,9 @@ async function main() {
     await stage({
       title: 'Jest',
       cmd: bin('jest'),
-      args: ['--ci', '--json', '--outputFile=test-results/jest.json'],
+      // Half the cores: a machine busy with other work (another run of this, say) still leaves each worker a
+      // core, where a worker per core would leave each a fraction and stretch hooks past their deadline.
+      args: ['--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json'],
       after: countJest,
     });
   }
