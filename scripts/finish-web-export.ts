@@ -2,13 +2,15 @@ import path from 'node:path';
 
 import { hintEagerCompile } from './compile-hints';
 import { deferFailure, deferSharedChunk, type DeferOutcome } from './defer-shared-chunk';
+import { splitEntry } from './split-entry';
 
 // What every web export here goes through once Expo has written it: the shared chunk off the first page
-// load, and the first page's scripts compiled while they download.
+// load, the entry in pieces that compile side by side, and the first page's scripts compiled while they download.
 
 /** Finishes the web export in `dir`; says what became of its shared chunk. */
 export function finishWebExport(dir: string): DeferOutcome {
   const outcome = deferSharedChunk(dir);
+  splitEntry(dir);
   hintEagerCompile(dir);
   return outcome;
 }
