@@ -63,13 +63,15 @@ export const firstPaint: Measurement = {
       }
       // Ratios of the medians, and the median of each round's own ratio, which a machine whose load drifts
       // during the run (other builds beside it) moves less.
-      const ratio = (label: string) => {
-        const app = times.get('app')!;
+      const ratio = (label: string, of = 'app') => {
+        const mine = times.get(of)!;
         const other = times.get(label)!;
-        const ofRounds = median(app.map((value, round) => value / other[round]!));
-        return `app ÷ ${label} ${(ms('app') / ms(label)).toFixed(2)} (by round ${ofRounds.toFixed(2)})`;
+        const ofRounds = median(mine.map((value, round) => value / other[round]!));
+        return `${of} ÷ ${label} ${(ms(of) / ms(label)).toFixed(2)} (by round ${ofRounds.toFixed(2)})`;
       };
-      console.log(`  ${['bare', 'navigation', 'floor'].map(ratio).join(', ')}`);
+      console.log(`  ${['bare', 'navigation', 'floor'].map((label) => ratio(label)).join(', ')}`);
+      // What the stack alone costs over the floor, with no request and one text: no app on it can paint sooner.
+      console.log(`  ${ratio('floor', 'navigation')}`);
     } finally {
       servers.forEach((s) => s.close());
     }
