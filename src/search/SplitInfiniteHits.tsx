@@ -109,8 +109,14 @@ function useGridWindows(lists: SplitLists) {
   const { height } = useWindowDimensions();
   const [windows, setWindows] = useState<GridWindows<SplitList>>({});
   const [tracker] = useState(() => new GridWindowTracker<SplitList>(height, BAND, setWindows));
-  useLayoutEffect(() => {
+  // New lists reach the tracker in the render that brings them, so a fresh answer's first commit already
+  // draws only the rows on the screen instead of the old band's worth of new cards.
+  const [seen, setSeen] = useState<SplitLists | undefined>(undefined);
+  if (seen !== lists) {
+    setSeen(lists);
     for (const name of ['A', 'B'] as const) tracker.cards(name, lists[name].hits[0], lists[name].hits.length);
+  }
+  useLayoutEffect(() => {
     if (!tracker.screenOnly) return undefined;
     // The rows on the screen first, the rest of the band a frame later.
     const frame = requestAnimationFrame(() => tracker.widen());

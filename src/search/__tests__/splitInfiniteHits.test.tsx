@@ -103,6 +103,53 @@ describe('SplitInfiniteHits', () => {
     expect(cards('B')[0]).toBe('b0');
   });
 
+  it("draws each card of a fresh answer once: the screen's rows first, then the rest of the band", async () => {
+    // Answers of 60 and 12 cards whose ids start with the query.
+    const search = jest.fn(async (queries: { query?: string }[]) => {
+      const word = queries[0]?.query || 'a';
+      const hits = (count: number) => Array.from({ length: count }, (_, i) => ({ objectID: `${word}${i}` }));
+      return {
+        results: [
+          { hits: hits(60), nbHits: 60, page: 0, nbPages: 3 },
+          { hits: [], nbHits: 0, page: 0, nbPages: 0 },
+        ],
+      };
+    });
+    const client = { search } as unknown as SearchClient;
+    const drawn = new Map<string, number>();
+    const counting = (hit: SearchHit) => {
+      drawn.set(hit.objectID, (drawn.get(hit.objectID) ?? 0) + 1);
+      return renderHit(hit);
+    };
+    function Searched({ query }: { query: string }) {
+      const lists = useSplitLists();
+      return (
+        <SplitInfiniteHits
+          searchClient={client}
+          indexName="dev_all_listings"
+          query={query}
+          ready
+          renderHit={counting}
+          hitsPerPage={60}
+          search={lists}
+        />
+      );
+    }
+    const { rerender } = render(<Searched query="" />);
+    await waitFor(() => expect(cards('A')).toHaveLength(8));
+    layout(screen.getByTestId('split-hits'), { height: 800 });
+    layOut('A', 0);
+    await waitFor(() => expect(cards('A')).toHaveLength(40));
+
+    rerender(<Searched query="x" />);
+    await waitFor(() => expect(cards('A')[0]).toBe('x0'), { timeout: 5000 });
+    // The new cards are not measured yet: rows of the estimated 300 down to a screen and a half below, seven.
+    await waitFor(() => expect(cards('A')).toHaveLength(28));
+    const fresh = [...drawn].filter(([id]) => id.startsWith('x'));
+    expect(fresh).toHaveLength(28);
+    expect(fresh.filter(([, times]) => times > 1)).toEqual([]);
+  });
+
   it('draws a short answer whole', async () => {
     render(<Lists client={clientOf(6, 5)} />);
     await waitFor(() => expect(cards('A')).toHaveLength(6));
