@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { pageScripts } from '../scripts/page-scripts';
 import { filesUnder, gzipSize, kb, type BenchContext, type Measurement } from './context';
 
 interface Script {
@@ -19,8 +20,7 @@ function script(file: string): Script {
 
 /** The scripts the page loads before it runs (its script tags) and the chunks it loads on demand. */
 export function webScripts(dir: string): { initial: Script[]; lazy: Script[] } {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const initialFiles = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]!));
+  const initialFiles = pageScripts(dir);
   const lazyFiles = filesUnder(dir, '.js').filter((f) => !initialFiles.includes(f));
   const bySize = (a: Script, b: Script) => b.gzip - a.gzip;
   return { initial: initialFiles.map(script), lazy: lazyFiles.map(script).sort(bySize) };

@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { pageScripts } from '../scripts/page-scripts';
 import { standin } from './control';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-web';
 
 /** The modules of the scripts the page loads before it runs, read from the export's source maps. */
 function firstBundleModules(): string[] {
-  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(webRoot, m[1]!));
+  const scripts = pageScripts(webRoot);
   expect(scripts.length).toBeGreaterThan(0);
   return scripts.flatMap((script) => {
     const map = `${script}.map`;

@@ -1,17 +1,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { pageScripts } from './page-scripts';
+
 // Chromium compiles a function of a script when it is first called, on the page's one thread: the first
 // screen spends much of its start there. A script that begins with this comment has every function compiled
 // while it downloads, off that thread (V8's explicit compile hints; other engines read a comment). The
 // scripts before the first screen call most of what they hold by the time the first cards show.
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-/** The scripts `index.html` in `dir` loads before the app runs, as paths in `dir`. */
-function pageScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]!));
-}
 
 /** A source map of a script that gained one line at its top. */
 function shiftedMap(map: { mappings?: string; sections?: { offset: { line: number } }[] }) {
