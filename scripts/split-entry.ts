@@ -178,11 +178,10 @@ export function splitEntry(dir: string, pieceBytes = PIECE_BYTES): number {
     const ranges = starts.map((from, i) => [from, starts[i + 1] ?? end] as const);
     if (!compiles(lines.slice(ranges.at(-1)![0], end).join('\n'))) continue;
 
+    const tail = lines.slice(end);
+    const mapUrl = tail.find((l) => MAP_URL.test(l))?.replace(MAP_URL, '$1');
+    const debugIds = tail.filter((l) => DEBUG_ID.test(l));
     const mapFile = `${file}.map`;
-    const mapUrl = lines
-      .slice(end)
-      .find((l) => MAP_URL.test(l))
-      ?.replace(MAP_URL, '$1');
     const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
     if (map && typeof map.mappings !== 'string') continue;
     const mapLines = map ? decodeMappings(map.mappings) : [];
@@ -191,19 +190,15 @@ export function splitEntry(dir: string, pieceBytes = PIECE_BYTES): number {
     ranges.forEach(([from, to], i) => {
       const name = names[i]!;
       const last = i === ranges.length - 1;
-      let body = lines.slice(from, to).join('\n');
+      const body = lines.slice(from, to);
       if (map) {
         const own = pieceMap(map, mapLines, from, to);
         if (last && map.debugId) own.debugId = map.debugId;
         writeFileSync(path.join(path.dirname(file), `${name}.map`), JSON.stringify(own));
-        if (mapUrl) body += `\n//# sourceMappingURL=${mapUrl.replace(/[^/]*$/, `${name}.map`)}`;
+        if (mapUrl) body.push(`//# sourceMappingURL=${mapUrl.replace(/[^/]*$/, `${name}.map`)}`);
       }
-      if (last)
-        body += `\n${lines
-          .slice(end)
-          .filter((l) => DEBUG_ID.test(l))
-          .join('\n')}`;
-      writeFileSync(path.join(path.dirname(file), name), body.trimEnd());
+      if (last) body.push(...debugIds);
+      writeFileSync(path.join(path.dirname(file), name), body.join('\n'));
     });
     const dirUrl = src!.slice(0, src!.length - base.length);
     html = html.replace(tag!, names.map((name) => `<script src="${dirUrl}${name}" defer></script>`).join(''));
