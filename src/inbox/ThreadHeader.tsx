@@ -8,7 +8,7 @@ import type { Message, Thread, ThreadSummary } from '../core/models';
 import { svgCheckSquare, svgReply, svgSquare } from './icons';
 import { MessageProfileImage } from './MessageProfileImage';
 import { ReplyForm } from './ReplyForm';
-import { dateWithAge, senderName } from './rules';
+import { dateWithAge, otherParty } from './rules';
 
 export interface ThreadHeaderProps {
   thread: Thread;
@@ -65,7 +65,9 @@ export function ThreadHeader({ thread, threadContext, threadTitle, addReplyToThr
       <View style={styles.party}>
         <MessageProfileImage item={threadContext} size={60} />
         <View style={styles.partyText}>
-          <Text style={styles.name}>{senderName(threadContext)}</Text>
+          <Text style={styles.name} testID="thread-party">
+            {otherParty(thread, threadContext)}
+          </Text>
           <AdLine context={threadContext} />
         </View>
         {replyFormOpen ? null : (
