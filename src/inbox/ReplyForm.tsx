@@ -128,6 +128,8 @@ function OpenReplyForm({
             handleBlur={() => void form.validateForm()}
             allowedActions={ACTIONS}
             richMinHeight={100}
+            // The form opens to be written in: the first keys after REPLY go into the editor.
+            autoFocus
             testID="reply-editor"
           />
         </View>

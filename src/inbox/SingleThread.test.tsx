@@ -245,6 +245,15 @@ describe('ReplyForm', () => {
     expect(screen.getByTestId('reply-send')).toBeDisabled();
   });
 
+  it('focuses the editor once its page has loaded, so the first keys after REPLY reach it', async () => {
+    await open();
+    const focused = jest.spyOn(PellRichEditor.prototype, 'focusContentEditor');
+    fireEvent.press(screen.getByTestId('thread-reply'));
+    expect(focused).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(WebView), 'load');
+    expect(focused).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses an empty reply on the press, sending nothing', async () => {
     await open();
     fireEvent.press(screen.getByTestId('thread-reply'));
