@@ -32,6 +32,7 @@ function AdLine({ context }: { context: Partial<ThreadSummary> }) {
           }
           accessibilityRole="link"
           accessibilityLabel={listing.name}
+          style={styles.adTarget}
           testID="thread-ad-link"
         >
           <Text style={[styles.small, styles.adLink]}>{listing.name}</Text>
@@ -113,6 +114,8 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: theme.font.size.medium },
   adRow: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: theme.font.size.small, color: '#444444' },
+  // The name is short; the link is as tall as a finger needs.
+  adTarget: { minHeight: 32, justifyContent: 'center' },
   adLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
   reply: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8 },
   replyText: { fontWeight: 'bold', color: '#000000', marginRight: 5 },
