@@ -56,6 +56,11 @@ for (const { side, signIn, other } of SIDES) {
     await expect(page.getByTestId('reply-editor')).toHaveText('See you Saturday.');
     await expect(page.getByTestId('reply-counter')).toHaveText('Characters: 17 of 2000 max');
     await page.screenshot({ path: `test-results/thread-reply-${side}-390.png` });
+    // Opened again, the draft is back and the keys go on after it.
+    await page.getByTestId('reply-close').click();
+    await page.getByTestId('thread-reply').click();
+    await page.keyboard.type(' Thanks!');
+    await expect(page.getByTestId('reply-editor')).toHaveText('See you Saturday. Thanks!');
 
     await page.getByTestId('thread-ad-link').click();
     await expect(page).toHaveURL(/\/puppy\//);
