@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { standin } from './control';
-import { menu, signInAsSeller, submitLogIn } from './session';
+import { menu, signInAsBuyer, signInAsSeller } from './session';
 
 // One thread as each of its two sides sees it, opened from the inbox and again from its address.
 
@@ -10,14 +10,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async () => {
   await standin.reset();
 });
-
-/** The buyer has no two-factor step. */
-async function signInAsBuyer(page: Page) {
-  await page.goto('/login');
-  await submitLogIn(page, 'buyer');
-  await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
-  await page.getByTestId('alert-button-Dashboard').click();
-}
 
 const SIDES = [
   { side: 'seller', signIn: signInAsSeller, other: 'Bea Marsh' },
