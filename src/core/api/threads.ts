@@ -1,4 +1,4 @@
-import { HttpError, Request } from '../http';
+import { HttpError, Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
 import type { ContactSellerSubmission, Message, Thread, ThreadList, ThreadQuery } from '../models';
 import { needsAnonymousToken } from '../permissions';
@@ -13,7 +13,8 @@ import {
 } from '../settings';
 import type { GetAppState } from '../store/types';
 import { tokenQuery } from '../http/bearer';
-import { dataOf, logOutOn401, send } from './common';
+import { isRecord } from '../util';
+import { dataOf, logOutOn401, send, withRecord } from './common';
 
 // Message threads between buyers and sellers. The token travels only in the query; every request
 // carries the fixed Basic credential, never a Bearer one.
@@ -50,12 +51,34 @@ export const requestUserThreads =
     return logOutOn401(dispatch, () => send<ThreadList>(request));
   };
 
+const isMessage = (value: unknown): value is Message =>
+  isRecord(value) && typeof value.id === 'number' && typeof value.message === 'string';
+
+const isNamed = (value: unknown) => isRecord(value) && typeof value.name === 'string';
+
+/**
+ * The thread under `data`: its id and its messages must be there to be shown (no list counts as none);
+ * a party or ad without a name of text is left out, as if the server had not sent it.
+ */
+function readThread(answer: unknown): Thread {
+  const { data } = withRecord<Record<string, unknown>>(answer);
+  const messages = data.messages ?? [];
+  if (typeof data.id !== 'number' || !Array.isArray(messages) || !messages.every(isMessage)) {
+    throw unreadableAnswer();
+  }
+  const thread: Record<string, unknown> = { ...data, messages };
+  for (const member of ['user_data', 'seller_data', 'listing_data']) {
+    if (thread[member] != null && !isNamed(thread[member])) delete thread[member];
+  }
+  return thread as unknown as Thread;
+}
+
 export const fetchThreadData =
-  (threadId: number | string): ApiOperation<Thread | undefined> =>
+  (threadId: number | string): ApiOperation<Thread> =>
   async (dispatch, getState) => {
     const { token } = signedIn(getState, ARCHIVE);
     const request = threadRequest(`${THREAD_URL(threadId)}${tokenQuery(token)}`);
-    return dataOf<Thread>(await logOutOn401(dispatch, () => send(request)));
+    return readThread(await logOutOn401(dispatch, () => send(request)));
   };
 
 /** Replies in a thread; resolves with the new message. */

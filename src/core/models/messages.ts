@@ -47,8 +47,14 @@ export interface Thread {
   id: number;
   responded: boolean;
   listable_id?: number | null;
-  listing_data?: { name: string } | null;
+  listing_data?: { name: string; id?: number; type?: ListingKind; thumbnail_url?: string | null } | null;
+  /** The party the signed-in user is not. */
   otherName: string;
+  // The thread's people as its rows name them, so an address alone can tell who wrote what.
+  name?: string | null;
+  user_data?: { name: string } | null;
+  seller_data?: { name: string; thumbnail_url?: string | null } | null;
+  listing_name?: string | null;
   is_spam_for_user: boolean;
   last_message_date: string;
   /** Newest first. */
