@@ -181,7 +181,7 @@ describe('every route’s address', () => {
     PuppyListing: { puppy: { id: 12, name: 'Max', admin_breed_display: 'Golden Retriever' } },
     EditListing: { id: 12, edit: { id: 12 }, type: 'puppy' },
     Litter: { litter_id: 31 },
-    BreedDetail: { breed: 'labrador-retriever', breedID: 4 },
+    BreedDetail: { breed: 'labrador-retriever' },
     SellerProfile: { seller: { profile_id: 7, name: 'Holloway Hill Kennels', city: 'Wimberley' } },
     SingleNotification: { notificationId: 9 },
     SingleThread: { thread: { item: { id: 3 } } },
@@ -201,6 +201,7 @@ describe('every route’s address', () => {
   it.each([
     ['SellerProfile', '/browse/seller/holloway-hill-kennels/7', { type: 'holloway-hill-kennels', id: '7' }],
     ['OrderReceipt', '/browse/orderReceipt?order=900', { order: '900' }],
+    ['BreedDetail', '/browse/breed/labrador-retriever', { breed: 'labrador-retriever' }],
   ])('of %s names the record its page loads again', (name, address, params) => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });

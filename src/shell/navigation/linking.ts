@@ -14,6 +14,7 @@ import {
   listingKindOf,
   positiveId,
   readProfileEditRef,
+  slugOf,
   type ListingKindMembers,
 } from '../../core/ids';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
@@ -36,17 +37,6 @@ function stackScreens(): PathConfigMap<StackParamList> {
   }
   return screens;
 }
-
-/** Lower-case words of a text joined by hyphens, for a readable path segment; '' for no text. */
-export const slugOf = (text: unknown): string =>
-  typeof text === 'string'
-    ? text
-        .normalize('NFKD')
-        .replace(/[\u0300-\u036f]/g, '')
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, '-')
-        .replace(/^-+|-+$/g, '')
-    : '';
 
 type Params = Record<string, unknown>;
 
