@@ -187,6 +187,7 @@ describe('every route’s address', () => {
     SingleThread: { thread: { item: { id: 3 } } },
     OrderReceipt: { order: { id: 900, total: 15 }, useBack: true },
     CreateSellerProfile: { edit: { publication_status: 'unpublished' } },
+    SellerProfileContacts: { profile: { id: 7, name: 'Holloway Hill Kennels', contacts: [] } },
   };
   const routes = STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name);
 
@@ -202,6 +203,7 @@ describe('every route’s address', () => {
     ['SellerProfile', '/browse/seller/holloway-hill-kennels/7', { type: 'holloway-hill-kennels', id: '7' }],
     ['OrderReceipt', '/browse/orderReceipt?order=900', { order: '900' }],
     ['BreedDetail', '/browse/breed/labrador-retriever', { breed: 'labrador-retriever' }],
+    ['SellerProfileContacts', '/browse/profileContacts?profile=7', { profile: '7' }],
   ])('of %s names the record its page loads again', (name, address, params) => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });

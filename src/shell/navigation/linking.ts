@@ -109,6 +109,13 @@ export function orderAddressParams(params: Params): Params {
   return id === undefined ? rest : { ...rest, order: id };
 }
 
+/** The address params of a profile's contacts page: the profile's id, which the page loads again. */
+export function profileContactsAddressParams(params: Params): Params {
+  const { profile, ...rest } = params;
+  const id = idText(profile !== null && typeof profile === 'object' ? (profile as { id?: unknown }).id : profile);
+  return id === undefined ? rest : { ...rest, profile: id };
+}
+
 /**
  * The address params of the profile editor: the profile's id as `edit` (with its unpublished state), or
  * "application" for the pending application; nothing for a new profile.
@@ -129,6 +136,7 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   OrderReceipt: orderAddressParams,
   SingleThread: threadAddressParams,
   CreateSellerProfile: profileEditorAddressParams,
+  SellerProfileContacts: profileContactsAddressParams,
 };
 
 const withoutRecords = (params: Params): Params =>
