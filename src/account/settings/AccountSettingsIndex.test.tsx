@@ -19,10 +19,14 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function open(record: User = seller()) {
+function open(record: User = seller(), params?: object) {
   const store = signedInStore(record, { token: TOKENS.seller });
-  renderRoutes({ store, screens: { AccountSettings: AccountSettingsIndex }, routes: [{ name: 'AccountSettings' }] });
-  return store;
+  const { navigation } = renderRoutes({
+    store,
+    screens: { AccountSettings: AccountSettingsIndex },
+    routes: [{ name: 'AccountSettings', params }],
+  });
+  return Object.assign(store, { navigation });
 }
 
 const alerted = (title: string) => alertSpy.mock.calls.find((call) => call[0] === title);
@@ -32,6 +36,30 @@ const pressButton = (title: string, text: string) => {
   const buttons = alerted(title)![2] as { text: string; onPress?: () => void }[];
   buttons.find((b) => b.text === text)!.onPress!();
 };
+
+describe('the tab in the address', () => {
+  const selected = (key: string) => screen.getByTestId(`settings-tab-${key}`).props.accessibilityState?.selected;
+
+  it.each([
+    [undefined, 'settings-tab'],
+    [{ tab: 'paymentMethods' }, 'card-pp_4242'],
+    [{ tab: 'deleteAccountRequest' }, 'delete-account-tab'],
+    [{ tab: 'nothing' }, 'settings-tab'],
+  ])('the route %j opens its tab', async (params, content) => {
+    open(seller(), params);
+    expect(await screen.findByTestId(content)).toBeTruthy();
+  });
+
+  it('follows the chosen tab, hidden ones too', async () => {
+    const { navigation } = open();
+    fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
+    expect(selected('notifications')).toBe(true);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
+    fireEvent.press(screen.getByTestId('settings-tab-settings'));
+    fireEvent.press(await screen.findByTestId('settings-delete-request'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'deleteAccountRequest' });
+  });
+});
 
 describe('the settings tab', () => {
   it.each<[string, Partial<User>]>([

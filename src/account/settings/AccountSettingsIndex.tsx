@@ -1,4 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
@@ -28,9 +29,22 @@ export const tabs: readonly TabEntry[] = [
   },
 ];
 
+/** The tab a route's `tab` parameter names; "settings" for none or one the table lacks. */
+const tabOfParam = (value: unknown): TabKey => tabs.find((tab) => tab.key === value)?.key ?? 'settings';
+
 /** The account's settings in tabs; each tab loads its own data whenever it is shown. */
 export default function AccountSettingsIndex() {
-  const [activeTab, setActiveTab] = useState<TabKey>('settings');
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [activeTab, showTab] = useState<TabKey>(() => tabOfParam((route.params as { tab?: unknown } | undefined)?.tab));
+  // The address follows the shown tab, so a reload or a shared link opens that tab again.
+  const setActiveTab = useCallback(
+    (key: TabKey) => {
+      showTab(key);
+      navigation.setParams({ tab: key } as never);
+    },
+    [navigation],
+  );
 
   const renderTabContent = () => {
     const Tab = tabs.find((tab) => tab.key === activeTab)?.component;

@@ -44,6 +44,14 @@ export default function MyAdsDash() {
     const page = (route.params as { page?: string } | undefined)?.page;
     return page || 'puppy_ads';
   });
+  // The address follows the chosen page, so a reload or a shared link shows that page again.
+  const choosePage = useCallback(
+    (page: string) => {
+      setCurrentPage(page);
+      navigation.setParams({ page } as never);
+    },
+    [navigation],
+  );
   const searchConfig = useMemo(
     () => getSearchConfig(currentPage, algoliaPrefix, userId),
     [currentPage, algoliaPrefix, userId],
@@ -95,7 +103,7 @@ export default function MyAdsDash() {
           <MyAdsSearch
             searchConfig={searchConfig}
             currentPage={currentPage}
-            setCurrentPage={setCurrentPage}
+            setCurrentPage={choosePage}
             allowedBulkActions={allowedBulkActions}
             bulkAction={bulkAction}
             setBulkAction={setBulkAction}
