@@ -188,6 +188,9 @@ describe('every route’s address', () => {
     OrderReceipt: { order: { id: 900, total: 15 }, useBack: true },
     CreateSellerProfile: { edit: { publication_status: 'unpublished' } },
     SellerProfileContacts: { profile: { id: 7, name: 'Holloway Hill Kennels', contacts: [] } },
+    NewCreatePuppyListing: { checkout: false, step: 4 },
+    MyAds: { page: 'sold' },
+    AccountSettings: { tab: 'paymentMethods' },
   };
   const routes = STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name);
 
@@ -204,9 +207,16 @@ describe('every route’s address', () => {
     ['OrderReceipt', '/browse/orderReceipt?order=900', { order: '900' }],
     ['BreedDetail', '/browse/breed/labrador-retriever', { breed: 'labrador-retriever' }],
     ['SellerProfileContacts', '/browse/profileContacts?profile=7', { profile: '7' }],
+    ['NewCreatePuppyListing', '/browse/newCreatePuppyListing?checkout=false&step=4', { checkout: 'false', step: '4' }],
   ])('of %s names the record its page loads again', (name, address, params) => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });
+  });
+
+  it('of the create-ad wizard leaves out a step it no longer notes', () => {
+    expect(addressOf('NewCreatePuppyListing', { checkout: false, step: undefined })).toBe(
+      '/browse/newCreatePuppyListing?checkout=false',
+    );
   });
 
   it.each([
