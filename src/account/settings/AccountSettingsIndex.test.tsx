@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
@@ -38,8 +38,6 @@ const pressButton = (title: string, text: string) => {
 };
 
 describe('the tab in the address', () => {
-  const selected = (key: string) => screen.getByTestId(`settings-tab-${key}`).props.accessibilityState?.selected;
-
   it.each([
     [undefined, 'settings-tab'],
     [{ tab: 'paymentMethods' }, 'card-pp_4242'],
@@ -53,11 +51,19 @@ describe('the tab in the address', () => {
   it('follows the chosen tab, hidden ones too', async () => {
     const { navigation } = open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
-    expect(selected('notifications')).toBe(true);
+    expect(screen.getByTestId('settings-tab-notifications')).toBeSelected();
     expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
     fireEvent.press(screen.getByTestId('settings-tab-settings'));
     fireEvent.press(await screen.findByTestId('settings-delete-request'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'deleteAccountRequest' });
+  });
+
+  it('keeps its tab when a later link names another, and the address goes back to naming the tab shown', async () => {
+    const { navigation } = open(seller(), { tab: 'notifications' });
+    expect(await screen.findByTestId('notifications-tab')).toBeTruthy();
+    act(() => navigation.setParams({ tab: 'paymentMethods' } as never));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
+    expect(screen.getByTestId('settings-tab-notifications')).toBeSelected();
   });
 });
 
@@ -105,7 +111,7 @@ describe('the settings tab', () => {
     expect(screen.getByTestId('delete-account-tab')).toBeTruthy();
     expect(screen.queryByTestId('settings-tab-deleteAccountRequest')).toBeNull();
     for (const key of ['settings', 'notifications', 'paymentMethods']) {
-      expect(screen.getByTestId(`settings-tab-${key}`).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByTestId(`settings-tab-${key}`)).not.toBeSelected();
     }
     fireEvent.press(screen.getByTestId('settings-tab-settings'));
     expect(screen.getByTestId('settings-tab')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
@@ -36,15 +36,13 @@ const tabOfParam = (value: unknown): TabKey => tabs.find((tab) => tab.key === va
 export default function AccountSettingsIndex() {
   const navigation = useNavigation();
   const route = useRoute();
-  const [activeTab, showTab] = useState<TabKey>(() => tabOfParam((route.params as { tab?: unknown } | undefined)?.tab));
-  // The address follows the shown tab, so a reload or a shared link opens that tab again.
-  const setActiveTab = useCallback(
-    (key: TabKey) => {
-      showTab(key);
-      navigation.setParams({ tab: key } as never);
-    },
-    [navigation],
-  );
+  const routeTab = tabOfParam((route.params as { tab?: unknown } | undefined)?.tab);
+  const [activeTab, setActiveTab] = useState<TabKey>(routeTab);
+  // The address names the tab shown, so a reload or a shared link opens it again; a later link to the open
+  // screen does not change its tab, and the address goes back to naming it.
+  useEffect(() => {
+    if (routeTab !== activeTab) navigation.setParams({ tab: activeTab } as never);
+  }, [routeTab, activeTab, navigation]);
 
   const renderTabContent = () => {
     const Tab = tabs.find((tab) => tab.key === activeTab)?.component;
@@ -65,7 +63,7 @@ export default function AccountSettingsIndex() {
                 style={[styles.cell, active && styles.activeCell]}
                 onPress={() => setActiveTab(tab.key)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`settings-tab-${tab.key}`}
               >
                 <Text style={[styles.title, active && styles.activeTitle]}>{tab.title}</Text>
