@@ -224,7 +224,10 @@ describe('contact rules', () => {
     [{ id: '7/../8' }, undefined],
     [{ id: -1 }, undefined],
     [{ id: 1.5 }, undefined],
-    ['7', undefined],
+    // The page's address gives the bare id.
+    ['7', 7],
+    ['7x', undefined],
+    [{}, undefined],
     [undefined, undefined],
   ])('the profile parameter %p reads as %p', (param, id) => {
     expect(profileIdParam(param)).toBe(id);
