@@ -1,4 +1,4 @@
-import dayjs from '../core/dayjs';
+import dayjs from '../core/dayjsFull';
 import { htmlToPlainText } from '../core/html/plainText';
 import { sanitizeHtml } from '../core/html/sanitize';
 import type { AppConfig, Notification, Thread, ThreadSummary, UserStatistics } from '../core/models';
