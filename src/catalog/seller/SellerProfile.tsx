@@ -197,7 +197,7 @@ export default function SellerProfile() {
         {seller.profile_description ? (
           <View style={styles.description} testID="seller-description">
             {expanded ? (
-              <HtmlContent html={seller.profile_description} contentWidth={width - 130} />
+              <HtmlContent html={seller.profile_description} contentWidth={width - 2 * DESCRIPTION_MARGIN} />
             ) : (
               <>
                 <Text>{collapsedDescription(seller.profile_description)}</Text>
@@ -270,11 +270,14 @@ export default function SellerProfile() {
   );
 }
 
+const DESCRIPTION_MARGIN = 40;
+
 const styles = StyleSheet.create({
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   // Shifted, not pulled up in the flow, so the card and the block below it keep their spacing.
   lifted: { top: -80 },
-  description: { marginHorizontal: 65, marginVertical: 20 },
+  // In line with the text of the information card above it.
+  description: { marginHorizontal: DESCRIPTION_MARGIN, marginVertical: 20 },
   readMore: { fontWeight: 'bold', textDecorationLine: 'underline', color: theme.color.blue },
   emptySection: { margin: 20 },
   puppiesTitle: { fontSize: theme.font.size.large, textAlign: 'center', marginVertical: 10 },
