@@ -47,8 +47,11 @@ export function PuppyImageSlider({
   const photos = useMemo(() => slides.filter((slide) => slide.type === 'image'), [slides]);
   const pageWidth = window.width - 2 * marginHorizontal;
   const last = slides.length - 1;
+  // A move of our own animates through the pages between; until it lands, its scroll events are not the page.
+  const moving = useRef<{ page: number; at: number } | null>(null);
   const goTo = (index: number) => {
     const page = Math.max(0, Math.min(last, index));
+    moving.current = { page, at: Date.now() };
     pages.current?.scrollTo({ x: page * pageWidth, animated: true });
     setCurrent(page);
   };
@@ -65,8 +68,17 @@ export function PuppyImageSlider({
 
   const height = galleryHeight ?? window.height * 0.6;
   const corners = marginHorizontal ? styles.roundedTop : styles.roundedBottom;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setCurrent(pageAt(event.nativeEvent.contentOffset.x, pageWidth));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const page = pageAt(x, pageWidth);
+    const move = moving.current;
+    if (move) {
+      const landed = page === move.page && Math.abs(x - page * pageWidth) < 1;
+      if (!landed && Date.now() - move.at < MOVE_MS) return;
+      moving.current = null;
+    }
+    setCurrent(page);
+  };
 
   return (
     <View ref={region} style={{ marginHorizontal }} testID="media-slider">
@@ -180,6 +192,8 @@ function PageArrow({ direction, top, disabled, onPress }: PageArrowProps) {
 }
 
 const ARROW = 40;
+// Longer than the browser's smooth scroll from one end of a gallery to the other.
+const MOVE_MS = 1000;
 
 const styles = StyleSheet.create({
   empty: { height: 50 },
@@ -188,7 +202,7 @@ const styles = StyleSheet.create({
   roundedBottom: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
   dots: { position: 'absolute', flexDirection: 'row', justifyContent: 'center' },
   // Each dot is a target a finger can hit; the drawn dot stays small.
-  dot: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',
     width: ARROW,

@@ -146,7 +146,12 @@ describe('PuppyImageSlider', () => {
       expect(next).toBeDisabled();
       expect(screen.queryByTestId('image-lightbox')).toBeNull();
 
+      // The scroll passing the middle page on its way back is not where the move goes.
       fireEvent.press(previous);
+      fireEvent.scroll(screen.getByTestId('media-slider-pages'), {
+        nativeEvent: { contentOffset: { x: width * 1.6, y: 0 } },
+      });
+      expect(shown()).toBe(1);
       fireEvent.press(previous);
       expect(shown()).toBe(0);
       fireEvent.press(next);

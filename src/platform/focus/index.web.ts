@@ -79,12 +79,9 @@ export const useEscapeKey: UseEscapeKey = (onEscape) => {
 
 export const showsPagingArrows: ShowsPagingArrows = true;
 
-// The keys reach the region's element from any control inside it, as they bubble up.
+// The keys reach the region's element from any control inside it, as they bubble up. The listener is set
+// again after every render: the region may first render without the element (no pages yet).
 export const usePagingKeys: UsePagingKeys = (region, onStep) => {
-  const latest = useRef(onStep);
-  useEffect(() => {
-    latest.current = onStep;
-  });
   useEffect(() => {
     const node = region.current;
     if (!(node instanceof HTMLElement)) return undefined;
@@ -93,9 +90,9 @@ export const usePagingKeys: UsePagingKeys = (region, onStep) => {
       const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
       if (step === 0) return;
       event.preventDefault();
-      latest.current(step);
+      onStep(step);
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
-  }, [region]);
+  });
 };
