@@ -25,6 +25,9 @@ export interface SellerInformationProps {
   openReportModal: () => void;
 }
 
+/** The card's width: 500 on a wide window; on a phone the page's 20-point margins, at most 500. */
+export const sellerCardWidth = (windowWidth: number) => (windowWidth >= 768 ? 500 : Math.min(windowWidth - 40, 500));
+
 /** The white card of the seller page: who, where, when, and the buttons of the page's dialogs. */
 export function SellerInformation({
   seller,
