@@ -83,10 +83,10 @@ beforeEach(() => {
 });
 
 describe('the seller profile step', () => {
-  it('opens with "Complete" disabled, the counter at one blank and every day closed', async () => {
+  it('opens with "Complete" disabled, the empty description counted as none and every day closed', async () => {
     renderStep();
     await waitFor(() => expect(complete()).toBeDisabled());
-    expect(screen.getByTestId('signup-description-counter')).toHaveTextContent('Characters: 1 of 10 max');
+    expect(screen.getByTestId('signup-description-counter')).toHaveTextContent('Characters: 0 of 10 max');
     expect(screen.getAllByText('From: Select a Time')).toHaveLength(7);
     expect(screen.getAllByText('To: Select a Time')).toHaveLength(7);
     expect(screen.queryByTestId('hours-monday-errors')).toBeNull();

@@ -71,7 +71,7 @@ export default function RenderAdPreview({
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- expiry is read from the clock once per record
-    setExpired(isExpired(item.expires_at, nowSeconds()));
+    setExpired(isExpired(item.expires_at, nowSeconds(), item.can_expire));
   }, [item]);
 
   useEffect(() => {
@@ -117,28 +117,29 @@ export default function RenderAdPreview({
 
   const done = () => {
     setBusy(false);
-    setConfirming(false);
     setPending(NO_ACTION);
+  };
+  // The confirmation closes before the answer's alert opens, so the two are never drawn one over the other.
+  const answer = (title: string, message: string) => {
+    setConfirming(false);
+    alert(title, message, [{ text: 'Ok', onPress: done }]);
   };
   const handleUpdateListing = async (id: number, listingsType: string, fields: BulkListingFields) => {
     setBusy(true);
     const named = name !== '' && !!fields.availability;
     try {
-      const answer = await dispatch(
+      const result = await dispatch(
         bulkUpdateListings({ listings: [{ id, listings_type: listingsType as 'puppy' | 'stud' }], fields }),
       );
-      console.log('my ads: listing updated', answer);
-      alert('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!', [
-        { text: 'Ok', onPress: done },
-      ]);
+      console.log('my ads: listing updated', result);
+      answer('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!');
     } catch (error) {
       console.log('my ads: listing update failed', error);
-      alert(
+      answer(
         'Error',
         named
           ? `${name} could not be listed as ${fields.availability}. Check your connection and try again.`
           : 'Something went wrong and your listing could not be updated. Check your connection and try again.',
-        [{ text: 'Ok', onPress: done }],
       );
     }
   };
@@ -169,13 +170,16 @@ export default function RenderAdPreview({
   };
   const handleRenew = async () => {
     setBusy(true);
-    const hide = { text: 'OK', onPress: () => setAskRenewal(false) };
+    // As with the confirmation, the question closes before the outcome's alert opens.
+    const hide = { text: 'OK' };
     try {
       await dispatch(renewSingleListing(item.id ?? 0, (item.listingType || item.listings_type) as 'puppy' | 'stud'));
       setBusy(false);
+      setAskRenewal(false);
       alert('Puppy added to cart!', `${quoted} has been added to your cart.`, [hide, viewCart]);
     } catch {
       setBusy(false);
+      setAskRenewal(false);
       alert(
         'Error',
         'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.',
@@ -245,7 +249,7 @@ export default function RenderAdPreview({
           <DisplayPrice price={item.price ?? 0} salePrice={item.sale_price ?? 0} />
           <Text style={styles.small}>
             {`Posted: ${utcDateText(item.created_at)} `}
-            {item.expires_at ? (
+            {item.expires_at && item.can_expire !== 0 ? (
               <>
                 {expired ? <Text style={styles.bold}>Expired: </Text> : 'Expires: '}
                 {utcDateText(item.expires_at)}

@@ -138,12 +138,15 @@ describe('row helpers', () => {
   });
 
   it.each([
-    [undefined, false],
-    [0, false],
-    [999, true],
-    [1000, false],
-  ])('expires_at %s at 1000 is expired: %s', (at, expired) => {
-    expect(isExpired(at, 1000)).toBe(expired);
+    [undefined, 1, false],
+    [0, 1, false],
+    [999, 1, true],
+    [999, undefined, true],
+    [1000, 1, false],
+    // One that cannot expire is live, as the search shows it.
+    [999, 0, false],
+  ])('expires_at %s at 1000 with can_expire %s is expired: %s', (at, canExpire, expired) => {
+    expect(isExpired(at, 1000, canExpire)).toBe(expired);
   });
 
   it.each([

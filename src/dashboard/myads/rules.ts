@@ -159,8 +159,12 @@ export const AVAILABILITY_OPTIONS: readonly BulkActionOption[] = [
 export const availabilityOptions = (current: string | undefined): BulkActionOption[] =>
   AVAILABILITY_OPTIONS.filter((o) => o.value !== current);
 
-export const isExpired = (expiresAt: number | null | undefined, nowSeconds: number): boolean =>
-  !!expiresAt && expiresAt < nowSeconds;
+/** An ad that cannot expire (`can_expire` 0) stays live whatever its date, as the search also counts it. */
+export const isExpired = (
+  expiresAt: number | null | undefined,
+  nowSeconds: number,
+  canExpire?: number | null,
+): boolean => canExpire !== 0 && !!expiresAt && expiresAt < nowSeconds;
 
 /** Unix seconds as the row shows them, in UTC. */
 export const utcDateText = (seconds: number | null | undefined): string =>
