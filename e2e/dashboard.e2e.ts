@@ -200,7 +200,7 @@ test.describe('a seller who has just signed up', () => {
     expect(stats).toBe(1);
     await expect(page.getByTestId('recent-ads')).toContainText('No Recent Listings found.');
     // The search key of the new account arrives in its own time; the picture waits for it.
-    await expect(page.getByText('Preparing search...')).toBeHidden();
+    await expect(page.getByText('Preparing search...').filter({ visible: true })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-new-seller-390.png' });
     await views.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/dashboard-new-seller-views-390.png' });
@@ -266,7 +266,7 @@ test.describe('the buyer', () => {
     expect(puppyReads.length).toBeGreaterThan(0);
     expect(puppyReads.map((r) => r.query.ids)).toEqual(puppyReads.map(() => '[14,11,99,15,12]'));
     expect(studReads.map((r) => r.query.ids)).toEqual(studReads.map(() => '[41,77]'));
-    await expect(page.getByText('Preparing search...')).toBeHidden();
+    await expect(page.getByText('Preparing search...').filter({ visible: true })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-buyer-390.png' });
 
     await page.getByTestId('favorites-manage').click();
