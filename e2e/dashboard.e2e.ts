@@ -21,6 +21,10 @@ const dayLabel = (daysAgo: number) => {
   return `${day.getMonth() + 1}/${day.getDate()}`;
 };
 
+/** The same day with its year, as My Ads writes it. */
+const fullDate = (daysAgo: number) =>
+  `${dayLabel(daysAgo)}/${new Date(Date.now() - daysAgo * 86_400_000).getFullYear()}`;
+
 /** Collects the page's console errors from now on. */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -112,6 +116,17 @@ test.describe('the seller', () => {
     await openDrawerEntry(page, 'Dashboard');
     await page.getByTestId('draft-ads').getByRole('button', { name: 'Edit Juniper' }).click();
     await expect(page.getByTestId('create-ad-step-2')).toBeVisible();
+  });
+
+  test('reads an ad’s dates alike on the dashboard and in My Ads', async ({ page }) => {
+    await signInAsSeller(page);
+    await openDrawerEntry(page, 'Dashboard');
+    const bella = page.getByTestId('recent-ads').getByTestId('recent-ad-puppy-11');
+    await expect(bella.getByTestId('recent-ad-dates')).toHaveText(`Posted: ${dayLabel(20)}, Expires: ${dayLabel(-30)}`);
+    await page.getByTestId('recent-ads-manage').click();
+    const row = page.getByTestId('my-ad-11');
+    await expect(row).toContainText(`Posted: ${fullDate(20)}`);
+    await expect(row).toContainText(`Expires: ${fullDate(-30)}`);
   });
 
   test('is asked before the log-out and then lands on the log-in', async ({ page }) => {
