@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/records';
 import { DropdownButton } from './DropdownButton';
-import { availabilityOptions, checkRenewal, isExpired, sameId, utcDateText, type BulkActionOption } from './rules';
+import { availabilityOptions, checkRenewal, isExpired, sameId, adDateText, type BulkActionOption } from './rules';
 import { svgMail } from './svgMail';
 
 export interface Navigator {
@@ -248,11 +248,11 @@ export default function RenderAdPreview({
           </View>
           <DisplayPrice price={item.price ?? 0} salePrice={item.sale_price ?? 0} />
           <Text style={styles.small}>
-            {`Posted: ${utcDateText(item.created_at)} `}
+            {`Posted: ${adDateText(item.created_at)} `}
             {item.expires_at && item.can_expire !== 0 ? (
               <>
                 {expired ? <Text style={styles.bold}>Expired: </Text> : 'Expires: '}
-                {utcDateText(item.expires_at)}
+                {adDateText(item.expires_at)}
               </>
             ) : null}
           </Text>

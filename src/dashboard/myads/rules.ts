@@ -1,5 +1,5 @@
 import type { BulkListingFields, BulkListingUpdate } from '../../core/api/listings';
-import dayjs from '../../core/dayjs';
+import { readDate } from '../../core/formatting';
 import type { UserCart } from '../../core/models/orders';
 import { dollarTextToCents } from '../../core/money';
 
@@ -166,6 +166,6 @@ export const isExpired = (
   canExpire?: number | null,
 ): boolean => canExpire !== 0 && !!expiresAt && expiresAt < nowSeconds;
 
-/** Unix seconds as the row shows them, in UTC. */
-export const utcDateText = (seconds: number | null | undefined): string =>
-  seconds == null ? '' : dayjs.unix(seconds).utc().format('M/D/YYYY h:mm:ss A');
+/** A date of the row in the phone's own time, read as the dashboard's recent ads read theirs. */
+export const adDateText = (value: number | string | null | undefined): string =>
+  readDate(value)?.format('M/D/YYYY h:mm:ss A') ?? '';
