@@ -2,6 +2,7 @@ import { standin } from './testing';
 import { STANDIN_BASIC_CREDENTIAL } from './config';
 import { sellers } from './fixtures/catalog';
 import { MEDIA_ORIGIN } from './fixtures/media';
+import { listingRecords } from './fixtures/search';
 import { users } from './fixtures/users';
 
 const bypass = { bypass_token: 'standin-bypass01' };
@@ -72,6 +73,29 @@ it('hands out the demo pictures at the media stand-in it runs beside, where they
     expect(address.startsWith(process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL!)).toBe(true);
     expect((await fetch(address)).status).toBe(200);
   }
+});
+
+describe('the catalog reads alike on every page', () => {
+  const catalog = { ...bypass, authorization: `Basic ${STANDIN_BASIC_CREDENTIAL}` };
+  const ids = (list: { id: number }[]) => list.map((b) => b.id);
+
+  it("sends a listing with its breed's similar breeds, the ones the breed page lists", async () => {
+    const listing = JSON.parse((await get('/listing/puppy-listing/11', catalog)).text).data;
+    const breed = JSON.parse((await get('/breeds/similar/1', catalog)).text).data;
+    expect(ids(breed).length).toBeGreaterThan(0);
+    expect(ids(listing.similarBreeds)).toEqual(ids(breed));
+  });
+
+  // Bella and Moose each have two threads, Ranger one, Juniper none.
+  it.each([
+    [11, 2],
+    [12, 2],
+    [41, 1],
+    [13, 0],
+  ])('indexes ad %i with the %i inquiries about it', (id, count) => {
+    const record = listingRecords(Math.floor(Date.now() / 1000)).find((r) => r.id === id);
+    expect(record?.message_count).toBe(count);
+  });
 });
 
 type Point = { count: number; month: number; dayOfMonth: number };

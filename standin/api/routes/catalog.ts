@@ -62,14 +62,15 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     return { status: 200, data: data.breeds().filter((b) => names.has(b.name)) };
   });
 
+  /** Breeds of the same group as `breed`, itself and "Other / Unknown" left out. */
+  const similarTo = (breed: ReturnType<typeof data.breeds>[number]) =>
+    data.breeds().filter((b) => b.id !== breed.id && b.group.id === breed.group.id && !b.isOtherUnknown);
+
   app.get('/breeds/similar/:id', async (req, reply) => {
     if (!guard(req, reply)) return reply;
     const breed = data.breeds().find((b) => String(b.id) === (req.params as Params).id);
     if (!breed) return reply.code(404).send(notFound('Breed'));
-    return {
-      status: 200,
-      data: data.breeds().filter((b) => b.id !== breed.id && b.group.id === breed.group.id && !b.isOtherUnknown),
-    };
+    return { status: 200, data: similarTo(breed) };
   });
 
   app.get('/registration-types', async (req, reply) =>
@@ -110,7 +111,9 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!reader || !sellerIdsOf(ctx, reader.id).includes(listing.seller_id)) {
       data.views().push({ listing_id: listing.id, at: Math.floor(Date.now() / 1000) });
     }
-    return { status: 200, data: listing };
+    // The page's "Similar Breeds" come with the listing: those of its first breed, as the breed page lists them.
+    const breed = data.breeds().find((b) => b.name === listing.admin_breed_parents[0]);
+    return { status: 200, data: { ...listing, similarBreeds: breed ? similarTo(breed) : [] } };
   });
 
   app.get('/listing/:type/:id/similar', async (req, reply) => {
