@@ -6,6 +6,7 @@ import { listingRecords } from './fixtures/search';
 import { users } from './fixtures/users';
 
 const bypass = { bypass_token: 'standin-bypass01' };
+const catalogCredential = { ...bypass, authorization: `Basic ${STANDIN_BASIC_CREDENTIAL}` };
 
 async function get(path: string, headers: Record<string, string> = bypass) {
   const res = await fetch(`${standin.apiUrl()}${path}`, { headers });
@@ -76,7 +77,7 @@ it('hands out the demo pictures at the media stand-in it runs beside, where they
 });
 
 describe('the catalog reads alike on every page', () => {
-  const catalog = { ...bypass, authorization: `Basic ${STANDIN_BASIC_CREDENTIAL}` };
+  const catalog = catalogCredential;
   const ids = (list: { id: number }[]) => list.map((b) => b.id);
 
   it("sends a listing with its breed's similar breeds, the ones the breed page lists", async () => {
@@ -96,6 +97,28 @@ describe('the catalog reads alike on every page', () => {
     const record = listingRecords(Math.floor(Date.now() / 1000)).find((r) => r.id === id);
     expect(record?.message_count).toBe(count);
   });
+});
+
+/** Signs in with a password alone (the account must not ask for a second factor) and gives the access token. */
+async function tokenOf(account: { email: string; password: string }) {
+  const login = await fetch(`${standin.apiUrl()}/login`, {
+    method: 'POST',
+    headers: { ...bypass, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+it("shows an order's ad as it stands now, beside the ad as it was bought", async () => {
+  await standin.reset();
+  await standin.seed({ users: users.map((u) => (u.id === 202 ? { ...u, tfa: undefined } : u)) });
+  const token = await tokenOf(users.find((u) => u.id === 202)!);
+  const mine = JSON.parse((await get('/order/mine', { ...bypass, authorization: `Bearer ${token}` })).text).data;
+  const line = mine.find((o: { id: number }) => o.id === 7001).line_items[0];
+  const moose = JSON.parse((await get('/listing/puppy-listing/12', catalogCredential)).text).data;
+  // Renewed since: the order's own copy still has the expiry it was bought with.
+  expect(line.buyable).toEqual({ name: 'Moose', expires_at: moose.expires_at });
+  expect(line.buyable_data.expires_at).toBe('2026-12-03 16:20:00');
 });
 
 type Point = { count: number; month: number; dayOfMonth: number };
@@ -137,12 +160,7 @@ describe('seller statistics', () => {
   });
 
   async function statisticsOf(account: { id: number; email: string; password: string }) {
-    const login = await fetch(`${standin.apiUrl()}/login`, {
-      method: 'POST',
-      headers: { ...bypass, 'content-type': 'application/json' },
-      body: JSON.stringify({ email: account.email, password: account.password }),
-    });
-    const { access_token: token } = (await login.json()) as { access_token: string };
+    const token = await tokenOf(account);
     const res = await fetch(`${standin.apiUrl()}/user/${account.id}/statistics?token=${token}`, {
       headers: { ...bypass, authorization: `Bearer ${token}` },
     });

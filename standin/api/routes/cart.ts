@@ -286,9 +286,14 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/order/mine', async (req, reply) => {
     const user = bearer(req, reply);
     if (!user) return reply;
+    // `buyable` is the ad as it stands now (a renewal moves its expiry), `buyable_data` the ad as it was bought.
+    const now = (line: Record<string, unknown>) => {
+      const listing = data.listings().find((l) => l.id === Number(line.buyable_id));
+      return listing ? { ...line, buyable: { name: listing.name, expires_at: listing.expires_at } } : line;
+    };
     const own = orders()
       .filter((o) => o.user_id === user.id)
-      .map(({ user_id: _owner, ...order }) => order)
+      .map(({ user_id: _owner, ...order }) => ({ ...order, line_items: order.line_items.map(now) }))
       .reverse();
     return { status: 200, data: own };
   });
