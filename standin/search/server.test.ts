@@ -268,4 +268,14 @@ describe('following the marketplace', () => {
     expect(sold.results[0].hits.map((hit: { id: number }) => hit.id)).toContain(11);
     expect(await ownAds(['listings_type:puppy', 'status:published', 'availability:-sold'])).not.toContain(11);
   });
+
+  // The home screen's quick-search chips each filter on one category.
+  it.each(['Family Friendly', 'Hypoallergenic', 'Non-Shedding', 'Designer', 'Apartment Friendly'])(
+    'finds published puppies in the category %s',
+    async (category) => {
+      const facetFilters = ['listings_type:puppy', 'status:published', `category: ${category}`];
+      const [found] = (await multi([{ indexName: 'stage_all_listings', facetFilters }])).results;
+      expect(found.nbHits).toBeGreaterThan(0);
+    },
+  );
 });
