@@ -2,6 +2,8 @@ import { standin } from './testing';
 import { STANDIN_BASIC_CREDENTIAL } from './config';
 import { sellers } from './fixtures/catalog';
 import { MEDIA_ORIGIN } from './fixtures/media';
+import { threads } from './fixtures/messages';
+import { notifications } from './fixtures/notifications';
 import { listingRecords } from './fixtures/search';
 import { users } from './fixtures/users';
 
@@ -85,6 +87,12 @@ describe('the catalog reads alike on every page', () => {
     const breed = JSON.parse((await get('/breeds/similar/1', catalog)).text).data;
     expect(ids(breed).length).toBeGreaterThan(0);
     expect(ids(listing.similarBreeds)).toEqual(ids(breed));
+  });
+
+  it('dates the notice of an inquiry at the first message of its thread', () => {
+    const notice = notifications.find((n) => n.id === 911)!;
+    const first = threads.find((t) => t.id === 501)!.messages.at(-1)!;
+    expect(notice.sent).toBe(first.created_at);
   });
 
   // Bella and Moose each have two threads, Ranger one, Juniper none.
