@@ -74,6 +74,17 @@ test.describe('the seller', () => {
     await expect(views.locator('svg path').first()).toBeAttached();
     await expect(views.getByText(dayLabel(0), { exact: true })).toBeVisible();
     await expect(views.getByText(dayLabel(6), { exact: true })).toBeVisible();
+    // The week's first day, written on a slant, stays clear of the vertical axis at the plot's left edge.
+    const clearance = await views.evaluate((chart, first) => {
+      const plot = chart.querySelector('svg')!.getBoundingClientRect();
+      const label = Array.from(chart.querySelectorAll('div')).find(
+        (n) => !n.children.length && n.textContent === first,
+      )!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return range.getBoundingClientRect().left - plot.left;
+    }, dayLabel(6));
+    expect(clearance).toBeGreaterThan(1);
     const messages = page.getByTestId('stats-messages');
     await expect(messages.locator('svg rect, svg path').first()).toBeAttached();
     await expect(page.getByText('No ad views yet.')).toHaveCount(0);

@@ -159,7 +159,8 @@ export function AccountCharts() {
               areaChart
               width={chartWidth}
               spacing={spacing(views.labels.length)}
-              initialSpacing={10}
+              // The first day's label is turned about its middle: room for it right of the axis.
+              initialSpacing={20}
               color1={VIEW_COLORS[0]}
               color2={VIEW_COLORS[1]}
               dataPointsColor1={VIEW_COLORS[0]}
