@@ -1,5 +1,5 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -26,7 +26,14 @@ export interface SignedInOnlyProps {
  */
 export function SignedInOnly({ purpose, route, navigation, children }: SignedInOnlyProps) {
   const signedIn = useAppSelector((state) => isLoggedInUser(state.user));
-  if (signedIn) return children;
+  const focused = useIsFocused();
+  // A session that ends while the page is in use (a refused token) leaves the page as it is, with whatever was
+  // typed into it; its own failure messages say what happened. Once the page is left signed out (a log-out
+  // moves on to the home page), coming back to it shows the notice, not the last user's records.
+  const [wasSignedIn, setWasSignedIn] = useState(signedIn);
+  if (signedIn && !wasSignedIn) setWasSignedIn(true);
+  if (!signedIn && wasSignedIn && !focused) setWasSignedIn(false);
+  if (signedIn || wasSignedIn) return children;
 
   const logIn = () =>
     navigation.navigate('LogIn', { backTo: { routeName: route.name, routeObject: route.params ?? {} } });
