@@ -115,7 +115,7 @@ export function WrapperlessRefinementList({
       <View style={styles.refinementDropdown}>
         <MultiSelect
           style={dropdownStyles.dropdown}
-          placeholderStyle={dropdownStyles.placeholderStyle}
+          placeholderStyle={dropdownStyles.triggerText}
           selectedTextStyle={dropdownStyles.selectedTextStyle}
           inputSearchStyle={dropdownStyles.inputSearchStyle}
           selectedStyle={dropdownStyles.selectedStyle}
