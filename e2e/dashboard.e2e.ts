@@ -47,7 +47,7 @@ test.describe('the seller', () => {
     await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('4');
     await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('3');
     await expect(page.getByTestId('stats-profile-figure')).toHaveText('85%');
-    await expect(page.getByTestId('stats-profile-fill')).toHaveAttribute('aria-label', '85 percent');
+    await expect(page.getByTestId('stats-profile-track')).toHaveAttribute('aria-valuetext', '85 percent');
     // Both charts draw their lines and bars as SVG, with the week's dates on the axis.
     const views = page.getByTestId('stats-ad-views');
     await expect(views.locator('svg path').first()).toBeAttached();
