@@ -226,6 +226,8 @@ export const VISITS: Record<Account, Visit[]> = {
         opens('state list', 'chooser-State'),
       ],
     },
+    // A new profile asks for the contact preferences too.
+    { route: 'CreateSellerProfile', path: '/createSellerProfile', ready: 'profile-contact_preference-text' },
     {
       route: 'NewCreatePuppyListing',
       path: '/newCreatePuppyListing',

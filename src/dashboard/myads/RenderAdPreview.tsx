@@ -353,7 +353,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ECECEC',
     borderRadius: 999,
     width: 65,
-    height: 25,
+    // As tall as the Actions button beside it.
+    height: 32,
     alignItems: 'center',
     justifyContent: 'center',
   },
