@@ -68,7 +68,7 @@ test.describe('the seller', () => {
     await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('3');
     // The demo kennel's profile has all five parts of a complete one.
     await expect(page.getByTestId('stats-profile-figure')).toHaveText('100%');
-    await expect(page.getByTestId('stats-profile-fill')).toHaveAttribute('aria-label', '100 percent');
+    await expect(page.getByTestId('stats-profile-track')).toHaveAttribute('aria-valuetext', '100 percent');
     // Both charts draw their lines and bars as SVG, with the week up to today on the axis.
     const views = page.getByTestId('stats-ad-views');
     await expect(views.locator('svg path').first()).toBeAttached();

@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     borderColor: theme.color.lightGray,
   },
   title: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  article: { flexDirection: 'row', alignItems: 'center' },
+  article: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   articleTitle: { fontWeight: 'bold' },
 });

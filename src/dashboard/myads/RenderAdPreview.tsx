@@ -1,8 +1,8 @@
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
+import { CheckboxRow } from '../../components/CheckboxRow';
 import DisplayPrice from '../../components/DisplayPrice';
 import { NavLink } from '../../components/NavLink';
 import { Female, Male } from '../../components/SmallIcons';
@@ -269,14 +269,7 @@ export default function RenderAdPreview({
         </View>
       </View>
       <View style={styles.controls}>
-        <Checkbox
-          value={ticked}
-          onValueChange={setTicked}
-          color={ticked ? '#186AA5' : '#A8A8A8'}
-          style={styles.tick}
-          accessibilityLabel={`Select ${name}`}
-          testID="ad-tick"
-        />
+        <CheckboxRow value={ticked} onValueChange={setTicked} accessibilityLabel={`Select ${name}`} testID="ad-tick" />
         <NavLink
           routeName="EditListing"
           routeObject={{ type: 'listing', id: item.id, edit: true, listing_type: item.listingType }}
@@ -360,12 +353,12 @@ const styles = StyleSheet.create({
   count: { fontWeight: 'bold', fontSize: 8 },
   bold: { fontWeight: 'bold' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  tick: { transform: [{ scale: 0.6 }] },
   pill: {
     backgroundColor: '#ECECEC',
     borderRadius: 999,
     width: 65,
-    height: 25,
+    // As tall as the Actions button beside it.
+    height: 32,
     alignItems: 'center',
     justifyContent: 'center',
   },

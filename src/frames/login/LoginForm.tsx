@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
   email: { ...bordered, marginBottom: 10 },
   passwordRow: { ...bordered, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   password: { width: '90%', borderWidth: 0 },
-  eye: { width: '10%', alignItems: 'center', justifyContent: 'center' },
+  eye: { width: '10%', minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   logIn: { height: 48, width: '100%', paddingVertical: 0, marginBottom: 20 },
   buttonText: { fontSize: theme.font.size.medium },
   signUp: {

@@ -38,7 +38,7 @@ export const STACK_ROUTES = [
   { name: 'PuppyListing', path: 'puppy/:breed/:name', title: 'Puppy Listing', header: 'W' },
   { name: 'EditListing', path: 'puppy/:id/edit', title: 'Edit Puppy Listing', header: 'D' },
   { name: 'Litter', path: 'litter/:litter_id', title: 'Litter', header: 'N' },
-  { name: 'BreedDetail', path: 'breed/:breed', title: '', header: 'BREED' },
+  { name: 'BreedDetail', path: 'breed/:breed', title: 'Breed', header: 'BREED' },
   { name: 'SellerProfile', path: 'seller/:type/:id', title: 'Seller Profile', header: 'SELLER' },
   { name: 'Account', path: '', title: 'Account', header: 'N' },
   { name: 'MyNotifications', path: 'notifications', title: 'Notifications', header: 'N' },
