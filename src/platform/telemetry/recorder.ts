@@ -76,7 +76,8 @@ const URL_MEMBER = /([?&#])([^=&#\s"']*?)(?:=|%3D)([^&#\s"']*)/gi;
 const MEMBER =
   /(?<![\w$.\\-])(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"[{]+)/g;
 // A secret member whose value is an object or a list: its whole value goes.
-const NESTED_MEMBER = /(?<![\w$.\\-])(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)(?=[[{])/g;
+const NESTED_MEMBER =
+  /(?<![\w$.\\-])(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)(?=[[{])/g;
 const unescaped = (name: string) =>
   name.replace(/\\u([\da-fA-F]{4})/g, (_match, code: string) => String.fromCharCode(parseInt(code, 16)));
 const CREDENTIAL = /\b(Bearer|Basic)(\s+|%20)[^\s"',&;]+/gi;
