@@ -25,6 +25,7 @@ export const FAULTS: FaultCase[] = [
   ['malformed JSON', { malformed: true }, 'unreadable'],
   ['an empty 200 answer', { status: 200, body: '', contentType: 'application/json' }, 'unreadable'],
   ['a list where a record is expected', { status: 200, body: [] }, 'unreadable'],
+  ['a record of the wrong shape with 200', { status: 200, body: { data: 'nope' } }, 'unreadable'],
   ['a 500 that tells the server internals', { status: 500, body: { message: INTERNALS } }, 'refused'],
   ['a dropped connection', { drop: true }, 'offline'],
   // Longer than any test waits: only the deadline ends it.

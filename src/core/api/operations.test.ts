@@ -5,6 +5,7 @@ import type { ApiOperation } from '../http';
 import { API_BASIC_CREDENTIAL } from '../settings';
 import type { UserState } from '../store/types';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as accountUpdates from './accountUpdates';
 import * as catalog from './catalog';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
@@ -81,7 +82,17 @@ const operations: Row[] = [
   ['markNotificationReadForUser', () => notifications.markNotificationReadForUser(911), SELLER, 'body'],
   ['markNotificationUnreadForUser', () => notifications.markNotificationUnreadForUser(911), SELLER, 'body'],
   ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911), SELLER, 'body'],
+  ['saveAccountSettings', () => accountSettings.saveAccountSettings({ first_name: 'Sam' }), SELLER, 'body'],
+  ['getNotificationSettings', () => accountSettings.getNotificationSettings(), SELLER, 'body'],
+  ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), SELLER, 'body'],
+  ['getPaymentMethods', () => accountSettings.getPaymentMethods(), SELLER, 'body'],
+  ['submitPaymentMethod', () => accountSettings.submitPaymentMethod('pp_4242', { first_name: 'Jo' }), SELLER, 'body'],
+  ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), SELLER, 'body'],
+  ['getHelpEntries', () => accountSettings.getHelpEntries(), ANON, false],
 ];
+
+/** Operations whose answer is a list itself, for which an empty list is a good answer. */
+const LIST_ANSWERS = new Set(['getHelpEntries']);
 
 const logged: unknown[][] = [];
 
@@ -236,6 +247,25 @@ describe('a failed guard sends nothing', () => {
       new HttpError(403, 'User must be logged in to delete a notification.'),
       [],
     ],
+    ...(
+      [
+        ['saveAccountSettings', () => accountSettings.saveAccountSettings({}), noRecord],
+        ['getNotificationSettings', () => accountSettings.getNotificationSettings(), noRecord],
+        ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), noRecord],
+        ['getPaymentMethods', () => accountSettings.getPaymentMethods(), ANON],
+        ['submitPaymentMethod', () => accountSettings.submitPaymentMethod(undefined, {}), ANON],
+        ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), ANON],
+      ] as const
+    ).map(
+      ([name, make, user]) =>
+        [name, make, user, new HttpError(0, 'You must be logged in to change your account settings.'), []] as [
+          string,
+          () => ApiOperation<unknown>,
+          Partial<UserState>,
+          unknown,
+          string[],
+        ],
+    ),
   ])('%s', async (_name, make, user, rejection, dispatched) => {
     const { run, types } = testStore({ user });
     const outcome = await settle(run(make()));
@@ -299,7 +329,7 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
     }
   });
 
-  it.each(operations)(
+  it.each(operations.filter(([name]) => !(Array.isArray(fault.body) && LIST_ANSWERS.has(name))))(
     '%s fails once with a readable error and leaves the store as it was',
     async (name, make, user, signOut) => {
       const { run, store } = testStore({ user });

@@ -1,4 +1,5 @@
 import type { ExternalMedia, MediaRecord } from './media';
+import { isId, isList, isText, optional, recordWith } from './reading';
 
 export type ListingKind = 'puppy' | 'stud';
 
@@ -182,3 +183,18 @@ export interface Profile {
   photo_gallery: MediaRecord[];
   profile_videos?: (MediaRecord | ExternalMedia)[] | null;
 }
+
+// Readers: the members the catalog screens key, name and list by.
+
+export const isBreed = recordWith<Breed>({ id: isId, name: isText });
+
+export const isRegistrationType = recordWith<RegistrationType>({ id: isId, name: isText });
+
+export const isListing = recordWith<Listing>({ id: isId, name: isText });
+
+export const isLitter = recordWith<LitterRecord>({ id: isId, listings: optional(isList) });
+
+export const isContact = recordWith<Contact>({ id: isId, name: optional(isText) });
+
+/** The hours, contacts and pictures are read where they are drawn, so a stray entry there costs only itself. */
+export const isProfile = recordWith<Profile>({ id: isId, name: optional(isText) });

@@ -1,4 +1,5 @@
 import type { ListingKind } from './catalog';
+import { isCount, isId, isList, isText, recordWith } from './reading';
 
 /** The body of a contact-seller form; the listing members are left out when sent from the seller page. */
 export interface ContactSellerSubmission {
@@ -67,3 +68,20 @@ export interface ThreadQuery {
   p: number;
   box: 'inbox' | 'spam';
 }
+
+// Readers: what the inbox rows, the thread's title and its messages show.
+
+export const isThreadSummary = recordWith<ThreadSummary>({
+  id: isId,
+  last_message_message: isText,
+  last_message_date: isText,
+});
+
+export const isMessage = recordWith<Message>({ id: isId, message: isText });
+
+export const isThread = recordWith<Thread>({ id: isId, otherName: isText, messages: isList });
+
+export const isThreadList = recordWith<ThreadList>({
+  data: isList,
+  meta: recordWith({ current_page: isCount, last_page: isCount }),
+});
