@@ -71,7 +71,11 @@ export const verifyPhoneNumber =
       body: JSON.stringify({ token: code }),
       readOnly: true,
     });
-    if (!response.ok) throw await directRefused(response);
+    if (!response.ok) {
+      // A refused code carries no message of its own: the step says in its words that it did not go through.
+      const { status, body } = await directRefused(response);
+      throw new HttpError(status, '', { kind: 'refused', ...(body ? { body } : {}) });
+    }
     const answer = (await recordOf(response)) as Partial<ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }>>;
     const tfaEnabled = answer.data?.userTfaInfo?.tfaEnabled;
     if (typeof tfaEnabled !== 'boolean') throw unreadableAnswer(response.status);

@@ -69,6 +69,8 @@ export interface FailureExpectation {
   change: boolean;
   /** The operation's own sentence for a change it could not confirm. */
   unconfirmed?: string;
+  /** A refusal carries no message, because the screen says it in its own words. */
+  silentRefusal?: boolean;
 }
 
 /**
@@ -77,7 +79,7 @@ export interface FailureExpectation {
  */
 export function expectReadableFailure(
   outcome: Settled<unknown>,
-  { kind, change, unconfirmed = UNCONFIRMED_MESSAGE }: FailureExpectation,
+  { kind, change, unconfirmed = UNCONFIRMED_MESSAGE, silentRefusal = false }: FailureExpectation,
 ): void {
   expect(outcome.resolved).toBe(false);
   if (outcome.resolved) return;
@@ -90,6 +92,10 @@ export function expectReadableFailure(
   expect((inner as HttpError).kind).toBe(kind);
   const message = (error as { message?: unknown }).message;
   expect(typeof message).toBe('string');
+  if (silentRefusal && kind === 'refused') {
+    expect(message).toBe('');
+    return;
+  }
   expect((message as string).trim()).not.toBe('');
   expect(message).not.toMatch(RAW_TEXT);
   if (kind === 'timeout' || kind === 'offline') {

@@ -337,7 +337,11 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
       const outcome = await settleUnderFault(fault, () => run(make()));
       const sent = await standin.requests();
       expect(sent).toHaveLength(1);
-      expectReadableFailure(outcome, { kind, change: sent[0]?.method !== 'GET' && !RETRYABLE.has(name) });
+      expectReadableFailure(outcome, {
+        kind,
+        change: sent[0]?.method !== 'GET' && !RETRYABLE.has(name),
+        silentRefusal: name === 'verifyPhoneNumber',
+      });
       // Only the favorite change reads a 401 from the answer's status line.
       if (!(signOut === 'answer' && fault.status === 401)) expect(store.getState()).toEqual(before);
       expect(unhandled).toEqual([]);
