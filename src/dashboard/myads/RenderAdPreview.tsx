@@ -10,6 +10,7 @@ import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { svgPencil } from '../../catalog/litter/svgPencil';
+import { failureMessage } from '../../catalog/useResendCheck';
 import { bulkUpdateListings, renewSingleListing, type BulkListingFields } from '../../core/api/listings';
 import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../core/mediaUrls';
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
@@ -38,6 +39,9 @@ interface PendingAction {
   id: number;
   fieldsToUpdate: BulkListingFields;
 }
+
+export const RENEW_FAILED =
+  'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.';
 
 const NO_ACTION: PendingAction = { message: '', listingType: '', id: 0, fieldsToUpdate: {} };
 const NOTHING = () => undefined;
@@ -174,13 +178,10 @@ export default function RenderAdPreview({
       await dispatch(renewSingleListing(item.id ?? 0, (item.listingType || item.listings_type) as 'puppy' | 'stud'));
       setBusy(false);
       alert('Puppy added to cart!', `${quoted} has been added to your cart.`, [hide, viewCart]);
-    } catch {
+    } catch (error) {
       setBusy(false);
-      alert(
-        'Error',
-        'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.',
-        [hide, viewCart],
-      );
+      // A renewal whose answer never came may be in the cart all the same: it says so, and the cart is a press away.
+      alert('Error', failureMessage(error, RENEW_FAILED), [hide, viewCart]);
     }
   };
 
