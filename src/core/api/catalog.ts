@@ -15,6 +15,7 @@ import {
   isProfile,
   isRegistrationType,
   keepReadable,
+  withReadableParts,
 } from '../models';
 import { API_BASIC_CREDENTIAL, NEW_API } from '../settings';
 import { setBreeds, setRegistrationTypes } from '../store/dogsActions';
@@ -145,12 +146,12 @@ export const fetchSimilarLittersByBreed =
 export const getSeller =
   (sellerId: number | string): ApiOperation<Profile> =>
   () =>
-    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile);
+    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile).then(withReadableParts);
 
 export const getSellerProfileById =
   (sellerId: number | string): ApiOperation<Profile> =>
   () =>
-    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile);
+    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile).then(withReadableParts);
 
 /** Option lists of the listing refinements; `attributes` are facet names joined by ",". */
 export const fetchListingAttributesForAlgolia =

@@ -7,6 +7,7 @@ import {
   type UploadedMedia,
   isContact,
   isProfile,
+  withReadableParts,
 } from '../models';
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
@@ -274,7 +275,7 @@ export const saveSellerProfile =
         ? authorized(`/seller/${segment(payload.id)}`, accessToken, 'PATCH', payload)
         : authorized('/seller', accessToken, 'POST', payload),
     );
-    return withRecord(await sendAuthorized(dispatch, request), isProfile).data;
+    return withReadableParts(withRecord(await sendAuthorized(dispatch, request), isProfile).data);
   };
 
 /** Deleting a profile unpublishes it. */
@@ -292,7 +293,7 @@ export const fetchSellerProfileApplication = (): ApiOperation<Profile> => async 
   const accessToken = requireToken(token, message);
   if (user.id == null) throw new HttpError(0, message);
   const request = acceptJson(authorized(`/seller-application/${segment(user.id)}`, accessToken));
-  return withRecord(await sendAuthorized(dispatch, request), isProfile).data;
+  return withReadableParts(withRecord(await sendAuthorized(dispatch, request), isProfile).data);
 };
 
 export const saveSellerContact =

@@ -1,5 +1,6 @@
 import type { ExternalMedia, MediaRecord } from './media';
-import { isId, isList, isText, optional, recordWith } from './reading';
+import { isRecord } from '../util';
+import { isCount, isId, isList, isText, keepReadable, optional, recordWith } from './reading';
 
 export type ListingKind = 'puppy' | 'stud';
 
@@ -196,5 +197,17 @@ export const isLitter = recordWith<LitterRecord>({ id: isId, listings: optional(
 
 export const isContact = recordWith<Contact>({ id: isId, name: optional(isText) });
 
-/** The hours, contacts and pictures are read where they are drawn, so a stray entry there costs only itself. */
+export const isHoursEntry = recordWith<HoursEntry>({ day: isCount, open: isText, close: isText });
+
+/** The opening hours that can be shown: from a list, or from a record keyed by position; stray entries dropped. */
+export const readableHours = (hours: unknown): HoursEntry[] =>
+  keepReadable(isHoursEntry, isRecord(hours) ? Object.values(hours) : hours);
+
 export const isProfile = recordWith<Profile>({ id: isId, name: optional(isText) });
+
+/** A profile whose contact list and hours hold only what can be shown, so a stray entry costs only itself. */
+export const withReadableParts = (profile: Profile): Profile => ({
+  ...profile,
+  contacts: keepReadable(isContact, profile.contacts),
+  hours: readableHours(profile.hours),
+});
