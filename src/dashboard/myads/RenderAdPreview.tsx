@@ -66,7 +66,8 @@ export default function RenderAdPreview({
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.user.user?.cart);
   const draftLitter = useAppSelector((state) => state.user.user?.draft_litter ?? false);
-  const [ticked, setTicked] = useState(false);
+  // A row drawn again (the page left and shown again, a log-in between) keeps the tick of its ad.
+  const [ticked, setTicked] = useState(() => bulkSelector.some((ad) => sameId(ad.id, item.id)));
   const [expired, setExpired] = useState(false);
   const [askRenewal, setAskRenewal] = useState(false);
   const [busy, setBusy] = useState(false);
