@@ -356,6 +356,59 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
   });
 });
 
+describe('the readers', () => {
+  const thread = { id: 501, last_message_message: '<p>Hi</p>', last_message_date: '2026-12-28 10:00:00' };
+  const bella = { id: 11, name: 'Bella' };
+  const ids = (list: unknown) => (list as { id: unknown }[]).map((entry) => entry.id);
+
+  it.each<[string, () => ApiOperation<unknown>, unknown, (value: any) => unknown, unknown]>([
+    [
+      'requestUserThreads',
+      () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }),
+      { data: ['nope', null, thread, { id: 502 }], meta: { current_page: 1, last_page: 1 } },
+      (list) => ids(list.data),
+      [501],
+    ],
+    [
+      'fetchThreadData',
+      () => threads.fetchThreadData(501),
+      { data: { id: 501, otherName: 'Noah', messages: [null, 'x', { id: 1, message: 'Hi' }] } },
+      (read) => ids(read.messages),
+      [1],
+    ],
+    [
+      'fetchUserNotifications',
+      () => notifications.fetchUserNotifications(),
+      { data: ['nope', { id: 911, title: 'New litter', sent: '2026-12-28 09:00:00' }], current_page: 1, last_page: 1 },
+      (page) => ids(page.data),
+      [911],
+    ],
+    ['getListingsById', () => catalog.getListingsById('[11,12]', 'puppy'), { data: [bella, { id: 12 }] }, ids, [11]],
+    [
+      'getPuppiesByLitter',
+      () => catalog.getPuppiesByLitter(31),
+      { data: { id: 31, listings: [null, bella] } },
+      (litter) => ids(litter.listings),
+      [11],
+    ],
+  ])('%s keeps only the entries it can read from a good answer', async (_name, make, body, pick, kept) => {
+    await standin.fault({ path: '/*', status: 200, body });
+    expect(pick(await testStore({ user: SELLER }).run(make()))).toEqual(kept);
+  });
+
+  it.each<[string, () => ApiOperation<unknown>, unknown]>([
+    ['fetchThreadData', () => threads.fetchThreadData(501), { data: { id: 501, messages: [] } }],
+    ['fetchSingleNotificationForUser', () => notifications.fetchSingleNotificationForUser(911), { data: { id: 911 } }],
+    ['requestUserThreads', () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }), { data: [thread] }],
+    ['getSeller', () => catalog.getSeller(7), { data: { name: 'Holloway Hill Kennels' } }],
+    ['markAsSpamForUser', () => threads.markAsSpamForUser(501), { status: 500, message: 'Spam' }],
+  ])('%s refuses a record without the members it uses', async (_name, make, body) => {
+    await standin.fault({ path: '/*', status: 200, body });
+    const outcome = await settle(testStore({ user: SELLER }).run(make()));
+    expect(outcome).toMatchObject({ resolved: false, error: { kind: 'unreadable' } });
+  });
+});
+
 it('wrote no token, password or credential to the log under those faults', () => {
   const text = JSON.stringify(logged);
   for (const secret of [TOKENS.seller, 'Puppies!2026', API_BASIC_CREDENTIAL]) expect(text).not.toContain(secret);
