@@ -1,4 +1,4 @@
-import { isId, isList, isText, optional, recordWith } from './reading';
+import { isId, isText, optional, recordWith } from './reading';
 
 /** A promo code. */
 export interface Voucher {
@@ -87,8 +87,6 @@ export type OrderRequest =
 // Readers: the cart and order screens key their lines by id and sum them.
 
 export const isLineItem = recordWith<LineItem>({ id: isId });
-
-export const isCart = recordWith<UserCart>({ id: isId, line_items: isList });
 
 export const isOrder = recordWith<Order>({ id: isId });
 
