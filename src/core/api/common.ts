@@ -40,6 +40,8 @@ export function listOf<T>(answer: unknown, shape: Shape<T>): T[] {
 
 /** The answer of a change whose content nothing reads, when it says the change was made. */
 export function acknowledged(answer: unknown): Record<string, unknown> {
+  // "No content" (a 204: `send` refuses an empty 200) is the plainest way to say it.
+  if (answer === '') return {};
   return readRecord(isAcknowledgement, answer);
 }
 

@@ -3,8 +3,6 @@ import type { ApiOperation } from '../http';
 import {
   type Notification,
   type NotificationPage,
-  type Shape,
-  isAcknowledgement,
   isNotification,
   isNotificationPage,
   keepReadable,
@@ -20,14 +18,14 @@ import {
 } from '../settings';
 import type { AppDispatch, GetAppState } from '../store/types';
 import { tokenQuery } from '../http/bearer';
-import { logOutOn401, send, withRecord } from './common';
+import { acknowledged, logOutOn401, send, withRecord } from './common';
 
 // The notifications inbox. The token travels only in the query, beside the fixed Basic credential.
 
 async function call<T>(
   dispatch: AppDispatch,
   getState: GetAppState,
-  shape: Shape<T>,
+  read: (answer: unknown) => T,
   refusal: string,
   address: (token: string) => string,
   method = 'GET',
@@ -37,7 +35,7 @@ async function call<T>(
   const request = new Request(address(slice.token));
   request.setMethod(method);
   request.setBasicAuthorization(API_BASIC_CREDENTIAL);
-  return readRecord(shape, await logOutOn401(dispatch, () => send(request)));
+  return read(await logOutOn401(dispatch, () => send(request)));
 }
 
 /** One page of notifications (the first without a page number). */
@@ -47,7 +45,7 @@ export const fetchUserNotifications =
     const answer = await call(
       dispatch,
       getState,
-      isNotificationPage,
+      (answer) => readRecord(isNotificationPage, answer),
       'Users must be logged in to browse notifications.',
       (token) =>
         `${NOTIFICATIONS_URL}${tokenQuery(token)}${page === undefined ? '' : `&page=${encodeURIComponent(String(page))}`}`,
@@ -63,7 +61,7 @@ export const fetchSingleNotificationForUser =
       await call(
         dispatch,
         getState,
-        isAcknowledgement,
+        acknowledged,
         'User must be logged in to access a notification.',
         (token) => `${SINGLE_NOTIFICATION_URL(notificationId)}${tokenQuery(token)}`,
       ),
@@ -76,7 +74,7 @@ export const markNotificationReadForUser =
     call(
       dispatch,
       getState,
-      isAcknowledgement,
+      acknowledged,
       'User must be logged in to mark notification as read.',
       (token) => `${MARK_NOTIFICATION_READ(notificationId)}${tokenQuery(token)}`,
       'PATCH',
@@ -88,7 +86,7 @@ export const markNotificationUnreadForUser =
     call(
       dispatch,
       getState,
-      isAcknowledgement,
+      acknowledged,
       'User must be logged in to mark notification as unread.',
       (token) => `${MARK_NOTIFICATION_UNREAD(notificationId)}${tokenQuery(token)}`,
       'PATCH',
@@ -100,7 +98,7 @@ export const deleteNotificationForUser =
     call(
       dispatch,
       getState,
-      isAcknowledgement,
+      acknowledged,
       'User must be logged in to delete a notification.',
       (token) => `${SINGLE_NOTIFICATION_URL(notificationId)}${tokenQuery(token)}`,
       'DELETE',

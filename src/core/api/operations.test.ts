@@ -409,6 +409,15 @@ describe('the readers', () => {
   });
 });
 
+it.each<[string, () => ApiOperation<unknown>]>([
+  ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911)],
+  ['archiveForUser', () => threads.archiveForUser(501)],
+  ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242')],
+])('%s takes a 204 without content as done', async (_name, make) => {
+  await standin.fault({ path: '/*', status: 204, body: '' });
+  expect(await settle(testStore({ user: SELLER }).run(make()))).toMatchObject({ resolved: true });
+});
+
 it('wrote no token, password or credential to the log under those faults', () => {
   const text = JSON.stringify(logged);
   for (const secret of [TOKENS.seller, 'Puppies!2026', API_BASIC_CREDENTIAL]) expect(text).not.toContain(secret);
