@@ -62,11 +62,15 @@ export interface TfaResendAnswer {
   message?: string;
 }
 
-/** Where the new code went: the code form names it. */
-const isTfaResendAnswer = recordWith<TfaResendAnswer>({
-  userTfaInfo: recordWith({ method: isText }),
+const resendMembers = recordWith<TfaResendAnswer>({
+  tfaRequired: optional((value) => typeof value === 'boolean'),
+  userTfaInfo: optional(recordWith({ method: isText })),
   message: optional(isText),
 });
+
+/** A code sent says where it went, which the code form names; an answer that needs no code says why. */
+const isTfaResendAnswer = (value: unknown): value is TfaResendAnswer =>
+  resendMembers(value) && (value.tfaRequired === true ? value.userTfaInfo != null : typeof value.message === 'string');
 
 const LOAD_ACCOUNT_FAILED = 'Your account could not be loaded. Please try again.';
 const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
