@@ -46,6 +46,7 @@ module.exports = {
         '<rootDir>/src/profiles/editor/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest/setup-env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-core.ts'],

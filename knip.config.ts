@@ -30,6 +30,8 @@ const config: KnipConfig = {
     'expo-constants',
     // Asked for by the Expo plugin because app.config.ts sets a user interface style; not installed today.
     'expo-system-ui',
+    // The navigation library's own colour helper: the web build's replacement is tested against it.
+    'color',
   ],
 };
 

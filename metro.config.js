@@ -53,13 +53,21 @@ const animatedLists = ['FlatList', 'SectionList'].map((name) => ({
   to: path.join(__dirname, `metro/animated${name}.web.js`),
 }));
 
+// The navigation library's colour helper brings every colour model and a colour-name table; the web build
+// points it at our own small one (metro/color.web.js), which reads colours with the parser the page holds.
+const navigationColor = {
+  name: 'color',
+  from: /@react-navigation[\\/]/,
+  to: path.join(__dirname, 'metro/color.web.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     const rule = webNamespaceImports.find(({ from }) => from.test(context.originModulePath));
     if (rule) return { type: 'sourceFile', filePath: rule.to };
   }
-  const rules = platform === 'web' ? [...unused, ...animatedLists] : [...unused, ...nativeIndexes];
+  const rules = platform === 'web' ? [...unused, ...animatedLists, navigationColor] : [...unused, ...nativeIndexes];
   const rule = rules.find(({ name, from }) => name === moduleName && from.test(context.originModulePath));
   if (rule) return { type: 'sourceFile', filePath: rule.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -91,6 +91,20 @@ test('a bulk availability change sends one update for the ticked ads and clears 
   await expect(page.getByTestId('bulk-actions')).toContainText('BULK ACTIONS');
 });
 
+test('a bulk action with nothing ticked says so, and Ok closes it', async ({ page }) => {
+  await openMyAds(page);
+  await chooseBulk(page, 'sold');
+  const modal = page.getByTestId('bulk-modal');
+  // Two blanks after the first sentence, as written (a text match would fold them).
+  expect(await modal.getByText(/^No Puppies selected\./).textContent()).toBe(
+    'No Puppies selected.  Please select puppies then try again.',
+  );
+  await modal.getByRole('button', { name: 'Ok' }).click();
+  await expect(modal).toBeHidden();
+  await expect(page.getByTestId('bulk-actions')).toContainText('BULK ACTIONS');
+  expect(await bulkUpdates()).toEqual([]);
+});
+
 test('the price form sends the switched-on prices in cents', async ({ page }) => {
   await openMyAds(page);
   await tick(page, 11);

@@ -46,6 +46,14 @@ export async function answerTwoFactor(page: Page, atTwoFactor?: () => Promise<vo
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeInViewport();
 }
 
+/** The buyer signs in from the log-in page (no two-factor step) and takes the log-in alert's way to the dashboard. */
+export async function signInAsBuyer(page: Page) {
+  await page.goto('/login');
+  await submitLogIn(page, 'buyer');
+  await expect(page.getByTestId('alert-message')).toHaveText('You are now logged in!');
+  await page.getByTestId('alert-button-Dashboard').click();
+}
+
 export async function choose(page: Page, name: string, value: string | number) {
   await page.getByTestId(`chooser-${name}`).click();
   await page.getByTestId(`chooser-${name}-option-${value}`).click();

@@ -11,6 +11,7 @@ export function standinEnv({ apiUrl, searchUrl, mediaUrl }: StandinUrls): Record
     EXPO_PUBLIC_WEB_SITE_URL: `${apiUrl}/site`,
     EXPO_PUBLIC_PAYPAL_URL: `${apiUrl}/paypal/cgi-bin/webscr`,
     EXPO_PUBLIC_MAPS_URL: `${apiUrl}/maps`,
+    EXPO_PUBLIC_VIMEO_PLAYER_URL: `${apiUrl}/vimeo`,
     EXPO_PUBLIC_SEARCH_URL: searchUrl,
     EXPO_PUBLIC_MEDIA_UPLOAD_URL: mediaUrl,
     EXPO_PUBLIC_MEDIA_DELIVERY_HOST: mediaUrl.replace(/^https?:\/\//, ''),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { centsToDollarText } from '../core/money';
+import { formatCurrency } from '../core/money';
 import theme from './theme';
 
 type DisplayPriceProps = {
@@ -25,16 +25,16 @@ export default function DisplayPrice({
     <View style={[styles.wrapper, wrapperStyles]}>
       {salePrice ? (
         <View style={styles.row}>
-          <Text style={[styles.price, priceStyles]}>{centsToDollarText(salePrice)}</Text>
+          <Text style={[styles.price, priceStyles]}>{formatCurrency(salePrice)}</Text>
           <Text style={originalPriceStyles}>
-            was <Text style={styles.struck}>{centsToDollarText(price)}</Text>
+            was <Text style={styles.struck}>{formatCurrency(price)}</Text>
           </Text>
         </View>
       ) : (
-        <Text style={[styles.price, priceStyles]}>{centsToDollarText(price)}</Text>
+        <Text style={[styles.price, priceStyles]}>{formatCurrency(price)}</Text>
       )}
       {depositPrice ? (
-        <Text style={styles.deposit}>{`Requires a ${centsToDollarText(depositPrice)} deposit.`}</Text>
+        <Text style={styles.deposit}>{`Requires a ${formatCurrency(depositPrice)} deposit.`}</Text>
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgXml, type SvgSize } from '../platform/svg';
 
-export type SvgSize = number | `${number}%`;
+export type { SvgSize } from '../platform/svg';
 
 export interface SVGProps {
   xml: string;

@@ -1,6 +1,4 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
-
-import type { SvgSize } from './SVG';
+import { Circle, G, Path, Svg, type SvgSize } from '../platform/svg';
 
 export interface SmallIconProps {
   color?: string;

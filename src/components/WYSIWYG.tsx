@@ -36,6 +36,7 @@ type WYSIWYGProps = {
   allowedActions?: readonly RichTextAction[];
   richMinHeight?: number;
   defaultParagraphSeperator?: string;
+  autoFocus?: boolean;
   testID?: string;
 };
 
@@ -59,6 +60,7 @@ export default function WYSIWYG({
   allowedActions = defaultActions,
   richMinHeight = 300,
   defaultParagraphSeperator = 'p',
+  autoFocus = false,
   testID = 'rich-text-editor',
 }: WYSIWYGProps) {
   // The editor loads the first value itself; later values replace whatever was typed.
@@ -90,6 +92,7 @@ export default function WYSIWYG({
             minHeight={richMinHeight}
             defaultParagraphSeparator={defaultParagraphSeperator}
             textStyle={textStyle}
+            autoFocus={autoFocus}
             onChange={(html) => {
               setFieldValue(valueKey, html);
               charCounter(html);

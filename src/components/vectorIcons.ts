@@ -15,6 +15,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   fullscreen: 983699,
   heart: 983761,
   'heart-outline': 983765,
+  pause: 984036,
   play: 984074,
 } as const;
 export const MATERIAL_GLYPHS = { 'arrow-drop-down': 58821, 'arrow-drop-up': 58823, share: 59405 } as const;

@@ -11,9 +11,21 @@ describe('addPhoneFormatting', () => {
     ['(555) 123 4567', '555-123-4567'],
     ['55512', '555-12'],
     ['555', '555'],
-    ['+1 555 123 4567', '155-512-3456'],
     ['', ''],
     [undefined, ''],
+    // A country code 1 is taken off, not shifted into the number.
+    ['+1 (512) 555-0199', '512-555-0199'],
+    ['15125550199', '512-555-0199'],
+    ['+1 5', '5'],
+    // Ten digits starting with 1 are what was typed so far, not a country code yet.
+    ['1512555019', '151-255-5019'],
+    // Digits past ten stay, for the validator to refuse, rather than a different number being kept.
+    ['+1 (512) 555-0199 x123', '512-555-0199-123'],
+    ['+44 20 7946 0958', '442-079-4609-58'],
+    // Digits of other scripts are digits.
+    ['٥١٢٥٥٥٠١٩٩', '512-555-0199'],
+    ['۵۱۲۵۵۵۰۱۹۹', '512-555-0199'],
+    ['５１２５５５０１９９', '512-555-0199'],
   ])('%p gives %p', (text, expected) => {
     expect(addPhoneFormatting(text)).toBe(expected);
   });

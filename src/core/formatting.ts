@@ -1,9 +1,23 @@
 import dayjs from './dayjs';
 
-/** Digits only, at most ten, grouped 3-3-4 with dashes as far as they go. */
+/** Value of a decimal digit of any script (Arabic-Indic, full-width…), whose ten digits run in order. */
+function digitValue(char: string): string {
+  let zero = char.codePointAt(0)!;
+  // Blocks of ten start at a code point that is not preceded by another digit, or at every tenth one after it.
+  while (/\p{Nd}/u.test(String.fromCodePoint(zero - 1))) zero -= 1;
+  return String((char.codePointAt(0)! - zero) % 10);
+}
+
+/**
+ * Digits grouped 3-3-4 with dashes as far as they go. A leading 1 before a full number is the
+ * country code: no number of the plan starts with 1, so it is taken off rather than shifted into
+ * the number. Digits past ten are kept as a last group for the validator to refuse, never cut.
+ */
 export function addPhoneFormatting(text: string | null | undefined): string {
-  const digits = (text ?? '').replace(/\D/g, '').slice(0, 10);
-  return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter(Boolean).join('-');
+  const written = text ?? '';
+  let digits = Array.from(written.matchAll(/\p{Nd}/gu), ([char]) => digitValue(char)).join('');
+  if (digits.startsWith('1') && (digits.length > 10 || /^\s*\+\s*1/.test(written))) digits = digits.slice(1);
+  return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 10), digits.slice(10)].filter(Boolean).join('-');
 }
 
 const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;

@@ -1,6 +1,6 @@
-import { centsToAmountText, centsToDollarText, centsToPlainDollarText, dollarTextToCents } from './money';
+import { centsToAmountText, centsToPlainDollarText, dollarTextToCents, formatCurrency } from './money';
 
-describe('centsToDollarText', () => {
+describe('formatCurrency', () => {
   it.each([
     [500, false, '$5'],
     [500, true, '$5.00'],
@@ -13,11 +13,11 @@ describe('centsToDollarText', () => {
     [-0.4, false, '$0'],
     [1999.6, false, '$20'],
   ])('%p cents (keep cents %p) is %p', (cents, keepCents, expected) => {
-    expect(centsToDollarText(cents, keepCents)).toBe(expected);
+    expect(formatCurrency(cents, keepCents)).toBe(expected);
   });
 
   it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
-    expect(centsToDollarText(value)).toBe(value);
+    expect(formatCurrency(value)).toBe(value);
   });
 });
 

@@ -1,14 +1,17 @@
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
 /** Cents as US dollars ("$1,234.50"); whole amounts drop ".00" unless `keepCents`. Non-numbers pass through. */
-export function centsToDollarText(cents: number, keepCents?: boolean): string;
-export function centsToDollarText<T>(cents: T, keepCents?: boolean): T;
-export function centsToDollarText(cents: unknown, keepCents = false): unknown {
+export function formatCurrency(cents: number, keepCents?: boolean): string;
+export function formatCurrency<T>(cents: T, keepCents?: boolean): T;
+export function formatCurrency(cents: unknown, keepCents = false): unknown {
   if (typeof cents !== 'number') return cents;
   // Whole cents first; `|| 0` keeps a rounded-away negative amount from showing as "-$0".
   const text = usd.format((Math.round(cents) || 0) / 100);
   return keepCents ? text : text.replace(/\.00$/, '');
 }
+
+/** The same rule under the name of what it does, for the places that turn cents into a label. */
+export { formatCurrency as centsToDollarText };
 
 /** Cents as the plain number of dollars, its shortest decimal text: 1500 gives "15", 1950 "19.5". */
 const plainDollars = (cents: number): string => String(cents / 100);

@@ -6,7 +6,7 @@
 const plain = (name: string) => name.toLowerCase().replace(/[\s_-]/g, '');
 
 const PRIVATE = /password|passwd|passcode|cvc|cvv|securitycode|cardnumber|ccnumber|creditcardnumber|^pin$/;
-const CREDENTIAL = /token$|^authorization$|^credential|secret|apikey$|^bypass/;
+const CREDENTIAL = /token$|^authorization$|^credential|secret|key$|signature|^bypass/;
 // `number` and `code` are secrets only on a card; a parent named for one marks them so.
 const CARD_PARENT = /card|^cc|payment|billing/;
 const CARD_MEMBER = /^(number|code|expiry|exp|expiration)$/;
@@ -25,4 +25,7 @@ export function isPrivateMember(name: string, parent = '', value?: unknown): boo
 
 /** A member whose value may never reach a log: the private ones, tokens and credentials. */
 export const isLoggedSecret = (name: string, parent = '', value?: unknown): boolean =>
-  isPrivateMember(name, parent, value) || CREDENTIAL.test(plain(name));
+  isPrivateMember(name, parent, value) ||
+  CREDENTIAL.test(plain(name)) ||
+  // A card number under a card's own name ("card", "cc"), not only under "number".
+  (CARD_PARENT.test(plain(name)) && looksLikeCardNumber(value));

@@ -308,6 +308,10 @@ export const YOUTUBE_HOST = env.youtubeHost;
 export const YOUTUBE_SHORT_LINK_HOST = env.youtubeShortLinkHost;
 export const VIMEO_HOST = env.vimeoHost;
 
+/** Vimeo's embedded player, and the origin its messages must come from. */
+export const VIMEO_PLAYER_URL = withoutTrailingSlash(env.vimeoPlayerUrl);
+export const VIMEO_PLAYER_ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(VIMEO_PLAYER_URL)?.[0].toLowerCase() ?? '';
+
 // The product's own pages on the social networks, linked from the foot of the drawer.
 export const FACEBOOK_PAGE_URL = env.facebookPageUrl;
 export const PINTEREST_PAGE_URL = env.pinterestPageUrl;

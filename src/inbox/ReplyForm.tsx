@@ -15,7 +15,7 @@ import { alert } from '../platform/alert';
 import { debounce } from '../search/debounce';
 import { svgClose, svgSend } from './icons';
 import { MessageProfileImage } from './MessageProfileImage';
-import { messageLimit, plainLength, senderName } from './rules';
+import { messageLimit, otherParty, plainLength } from './rules';
 
 export const COUNT_DELAY_MS = 250;
 
@@ -103,7 +103,7 @@ function OpenReplyForm({
       <View style={styles.top}>
         <MessageProfileImage item={threadContext} size={40} />
         <View style={styles.to}>
-          <Text style={styles.toName}>{`TO: ${senderName(threadContext)}`}</Text>
+          <Text style={styles.toName}>{`TO: ${otherParty(thread, threadContext)}`}</Text>
           <Text style={styles.toTitle}>{threadTitle}</Text>
         </View>
         <TouchableOpacity
@@ -128,6 +128,8 @@ function OpenReplyForm({
             handleBlur={() => void form.validateForm()}
             allowedActions={ACTIONS}
             richMinHeight={100}
+            // The form opens to be written in: the first keys after REPLY go into the editor.
+            autoFocus
             testID="reply-editor"
           />
         </View>

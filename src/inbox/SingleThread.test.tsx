@@ -81,13 +81,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(thread: Thread = loaded(), appConfig: object | null = null) {
+// The people and the ad as the server names them in the thread itself.
+const told: Partial<Thread> = {
+  name: 'Bea',
+  user_data: { name: 'Bea Marsh' },
+  seller_data: { name: 'Holloway Hill Kennels', thumbnail_url: null },
+  listing_data: { id: 11, type: 'puppy', name: 'Bella', thumbnail_url: 'https://media.example/bella.jpg' },
+  listing_name: 'Bella',
+};
+
+async function open(
+  thread: Thread = loaded(),
+  appConfig: object | null = null,
+  param: unknown = { item: context, index: 0 },
+) {
   const view = renderRoutes({
     store: signedInStore({ id: 202 } as never, { token: 'token', appConfig: appConfig as never }),
     screens: { SingleThread, MyMessages: () => null },
     routes: [
       { name: 'MyMessages', params: { box: 'inbox' } },
-      { name: 'SingleThread', params: { thread: { item: context, index: 0 } } },
+      { name: 'SingleThread', params: { thread: param } },
     ],
   });
   await act(async () => undefined);
@@ -108,6 +121,29 @@ describe('SingleThread', () => {
     expect(screen.getByTestId('message-2')).toHaveTextContent(/Holloway Hill Kennels - /);
     expect(screen.getByTestId('message-1')).toHaveTextContent(/Bea Marsh - /);
     expect(screen.getByText('RESPONDED')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the seller', 'Bea Marsh'],
+    ['the buyer', 'Holloway Hill Kennels'],
+  ])('opened from its address, shows %s who wrote what, the other party, the ad and its picture', async (...row) => {
+    const [, otherName] = row;
+    await open(loaded({ ...told, otherName, responded: true }), null, '501');
+    expect(screen.getByTestId('message-2')).toHaveTextContent(/^Second\s*Holloway Hill Kennels - /);
+    expect(screen.getByTestId('message-1')).toHaveTextContent(/^First\s*Bea Marsh - /);
+    expect(screen.getByTestId('thread-party')).toHaveTextContent(otherName);
+    expect(screen.getByTestId('thread-ad-link')).toHaveTextContent('Bella');
+    expect(screen.getByTestId('message-profile-image').props.source.uri).toMatch(/bella\.jpg$/);
+    expect(screen.getByText('RESPONDED')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('thread-reply'));
+    expect(screen.getByTestId('reply-form')).toHaveTextContent(new RegExp(`^TO: ${otherName}`));
+  });
+
+  it('opened from its address, shows an ad that comes with its name only as plain text', async () => {
+    await open(loaded(), null, '501');
+    expect(screen.queryByTestId('thread-ad-link')).toBeNull();
+    expect(screen.getByText('Ad: Bella')).toBeOnTheScreen();
+    expect(screen.getByTestId('thread-party')).toHaveTextContent('Bea Marsh');
   });
 
   it('says so when the thread cannot be loaded, and keeps the spinner', async () => {
@@ -207,6 +243,15 @@ describe('ReplyForm', () => {
     expect(screen.getByTestId('reply-counter')).toHaveTextContent('Characters: 6 of 5 max');
     expect(screen.getByText('Messages can be no more than 5 characters in length.')).toBeOnTheScreen();
     expect(screen.getByTestId('reply-send')).toBeDisabled();
+  });
+
+  it('focuses the editor once its page has loaded, so the first keys after REPLY reach it', async () => {
+    await open();
+    const focused = jest.spyOn(PellRichEditor.prototype, 'focusContentEditor');
+    fireEvent.press(screen.getByTestId('thread-reply'));
+    expect(focused).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(WebView), 'load');
+    expect(focused).toHaveBeenCalledTimes(1);
   });
 
   it('refuses an empty reply on the press, sending nothing', async () => {

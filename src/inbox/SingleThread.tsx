@@ -27,16 +27,25 @@ export function contextOfParam(param: unknown): Context | undefined | null {
   return item ? { ...item, id } : { id };
 }
 
-/** What an address-only context can learn from the thread itself. */
-const filledContext = (context: Context, thread: Thread): Context =>
-  context.name || context.user_data || context.seller_data
-    ? context
-    : {
-        ...context,
-        name: thread.otherName,
-        responded: thread.responded,
-        ...(thread.listing_data?.name ? { listing_name: thread.listing_data.name } : {}),
-      };
+/**
+ * The thread context: the inbox row it was opened from, over what the thread itself says of its people,
+ * its ad and its picture, which is all a page opened from its address has.
+ */
+function contextOf(start: Context, thread: Thread): Context {
+  const ad = thread.listing_data;
+  const adName = thread.listing_name || ad?.name;
+  const told: Partial<ThreadSummary> = {
+    responded: thread.responded,
+    last_message_is_seller: thread.messages[0]?.is_seller ?? false,
+    ...(thread.name ? { name: thread.name } : {}),
+    ...(thread.user_data ? { user_data: thread.user_data } : {}),
+    ...(thread.seller_data ? { seller_data: thread.seller_data } : {}),
+    // Only an ad with its id and kind can be opened.
+    ...(ad && ad.id != null && ad.type ? { listing_data: { ...ad, id: ad.id, type: ad.type } } : {}),
+    ...(adName ? { listing_name: adName } : {}),
+  };
+  return { ...told, ...start };
+}
 
 const loadFailed = () => alert('Something went wrong...', 'This thread could not be loaded, please try again later.');
 
@@ -73,15 +82,15 @@ export default function SingleThread() {
     [load.data, replies],
   );
   const title = useMemo(() => (load.data ? threadTitle(load.data) : ''), [load.data]);
+  const context = useMemo(() => (start && load.data ? contextOf(start, load.data) : undefined), [start, load.data]);
 
-  if (!thread || !start) {
+  if (!thread || !context) {
     return (
       <View style={styles.screen}>
         <ActivityIndicator size="large" color={theme.color.blue} style={styles.spinner} testID="thread-loading" />
       </View>
     );
   }
-  const context = filledContext(start, thread);
   const messages = thread.messages ?? [];
   return (
     <View style={[styles.screen, styles.column]} testID="single-thread">

@@ -8,7 +8,7 @@ import type { Message, Thread, ThreadSummary } from '../core/models';
 import { svgCheckSquare, svgReply, svgSquare } from './icons';
 import { MessageProfileImage } from './MessageProfileImage';
 import { ReplyForm } from './ReplyForm';
-import { dateWithAge, senderName } from './rules';
+import { dateWithAge, otherParty } from './rules';
 
 export interface ThreadHeaderProps {
   thread: Thread;
@@ -32,6 +32,7 @@ function AdLine({ context }: { context: Partial<ThreadSummary> }) {
           }
           accessibilityRole="link"
           accessibilityLabel={listing.name}
+          style={styles.adTarget}
           testID="thread-ad-link"
         >
           <Text style={[styles.small, styles.adLink]}>{listing.name}</Text>
@@ -65,7 +66,9 @@ export function ThreadHeader({ thread, threadContext, threadTitle, addReplyToThr
       <View style={styles.party}>
         <MessageProfileImage item={threadContext} size={60} />
         <View style={styles.partyText}>
-          <Text style={styles.name}>{senderName(threadContext)}</Text>
+          <Text style={styles.name} testID="thread-party">
+            {otherParty(thread, threadContext)}
+          </Text>
           <AdLine context={threadContext} />
         </View>
         {replyFormOpen ? null : (
@@ -111,6 +114,8 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: theme.font.size.medium },
   adRow: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: theme.font.size.small, color: '#444444' },
+  // The name is short; the link is as tall as a finger needs.
+  adTarget: { minHeight: 32, justifyContent: 'center' },
   adLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
   reply: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8 },
   replyText: { fontWeight: 'bold', color: '#000000', marginRight: 5 },

@@ -11,8 +11,15 @@ export const boxOf = (value: unknown): Box => (value === 'spam' ? 'spam' : 'inbo
 
 const firstOf = (...names: (string | null | undefined)[]) => names.find((name) => !!name) ?? 'Anonymous';
 
-/** The person who wrote to the seller, as the thread header and the reply form name them. */
+/** The person who wrote to the seller. */
 export const senderName = (context: Partial<ThreadSummary>) => firstOf(context.user_data?.name, context.name);
+
+/**
+ * Whom the signed-in user talks to in a thread, as the thread header and the reply's "TO:" name them: the
+ * server tells each side the other's name, which the sender's name would get wrong for the buyer.
+ */
+export const otherParty = (thread: Pick<Thread, 'otherName'>, context: Partial<ThreadSummary>) =>
+  thread.otherName || senderName(context);
 
 /** The row's name: the seller's when the seller wrote last, else the sender's. */
 export const teaserName = (summary: Partial<ThreadSummary>) =>

@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../components/vectorIcons';
+import theme from '../components/theme';
 import { telemetry } from '../platform/telemetry';
-import { VideoPlayer } from '../platform/video';
+import { VideoPlayer, type VideoPlayerHandle, type VideoProgress } from '../platform/video';
 import { WebView } from '../platform/webview';
+import { VideoControls } from './VideoControls';
+import { VimeoPlayer } from './VimeoPlayer';
 
 export interface VideoLightboxProps {
   videoUrl: string;
@@ -14,17 +16,8 @@ export interface VideoLightboxProps {
   windowHeight: number;
 }
 
-// Ids come from the server; anything beyond the characters these services use never reaches the address.
-const EMBEDS: Record<string, { pattern: RegExp; url: (id: string) => string }> = {
-  youtube: { pattern: /^[A-Za-z0-9_-]{1,64}$/, url: (id) => `https://www.youtube.com/embed/${id}` },
-  vimeo: { pattern: /^\d{1,20}$/, url: (id) => `https://player.vimeo.com/video/${id}?api=1&autoplay=0` },
-};
-
-/** The address of the service's embedded player, or undefined for another service or a bad id. */
-export function embedUrl(videoType: string, videoId: string): string | undefined {
-  const embed = EMBEDS[videoType];
-  return embed && embed.pattern.test(videoId) ? embed.url(videoId) : undefined;
-}
+// Ids come from the server; anything beyond the characters YouTube uses never reaches the address.
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 interface ExternalPlayerProps {
   videoType: string;
@@ -33,23 +26,82 @@ interface ExternalPlayerProps {
 }
 
 export function ExternalPlayer({ videoType, videoId, windowWidth }: ExternalPlayerProps) {
-  const uri = embedUrl(videoType, videoId);
-  if (!uri) return null;
+  const style = { width: windowWidth, height: 300 };
+  if (videoType === 'vimeo') return <VimeoPlayer videoId={videoId} style={style} testID="external-video-player" />;
+  if (videoType !== 'youtube' || !YOUTUBE_ID.test(videoId)) return null;
   return (
     <WebView
-      source={{ uri }}
-      style={{ width: windowWidth, height: 300 }}
+      source={{ uri: `https://www.youtube.com/embed/${videoId}` }}
+      style={style}
       testID="external-video-player"
-      accessibilityLabel={`${videoType} video`}
+      accessibilityLabel="youtube video"
     />
   );
 }
 
 const logError = (error: unknown) => telemetry.recordError(error, 'video playback');
 
+interface HostedVideoProps {
+  uri: string;
+  /** Held still from outside (while the full-screen player is open), whatever the user last asked. */
+  held: boolean;
+  startPaused: boolean;
+  onFullScreen?: () => void;
+  testID: string;
+}
+
+/** A hosted file under the app's own controls; it keeps its place while held. */
+function HostedVideo({ uri, held, startPaused, onFullScreen, testID }: HostedVideoProps) {
+  const player = useRef<VideoPlayerHandle>(null);
+  const [stopped, setStopped] = useState(startPaused);
+  const [ended, setEnded] = useState(false);
+  const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
+  const paused = held || stopped;
+
+  const play = () => {
+    // Played to the end, it starts again from the beginning.
+    if (ended) player.current?.seekTo(0);
+    setEnded(false);
+    setStopped(false);
+  };
+  const seek = (seconds: number) => {
+    player.current?.seekTo(seconds);
+    setEnded(false);
+    setProgress((current) => ({ ...current, currentTime: seconds }));
+  };
+  const end = () => {
+    setEnded(true);
+    setStopped(true);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <VideoPlayer
+        ref={player}
+        uri={uri}
+        paused={paused}
+        style={styles.fill}
+        onError={logError}
+        onProgress={setProgress}
+        onEnd={end}
+        testID={testID}
+      />
+      <VideoControls
+        playing={!paused}
+        currentTime={progress.currentTime}
+        duration={progress.duration}
+        onPlay={play}
+        onPause={() => setStopped(true)}
+        onSeek={seek}
+        {...(onFullScreen ? { onFullScreen } : {})}
+      />
+    </View>
+  );
+}
+
 /**
- * A linked video in its service's player, or a hosted file that plays inline; its full-screen button
- * pauses the inline player and opens a full-screen one, and that one's "Back" resumes the inline player.
+ * A linked video in its service's player, or a hosted file that plays inline under the app's own controls;
+ * their full-screen button pauses the inline player and opens a full-screen one, whose "Back" resumes it.
  */
 export function VideoLightbox({ videoUrl, videoId = '', videoType, windowWidth, windowHeight }: VideoLightboxProps) {
   const [paused, setPaused] = useState(false);
@@ -65,20 +117,17 @@ export function VideoLightbox({ videoUrl, videoId = '', videoType, windowWidth, 
   return (
     <View style={styles.box}>
       <View style={{ width: windowWidth, height: 180, marginTop: 20, marginBottom: 90 }}>
-        <VideoPlayer uri={videoUrl} paused={paused} style={styles.fill} onError={logError} testID="inline-video" />
-        <TouchableOpacity
-          style={styles.fullscreen}
-          onPress={() => setPaused(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Full screen"
-          testID="video-fullscreen"
-        >
-          <MaterialCommunityIcons name="fullscreen" size={20} color="#ffffff" />
-        </TouchableOpacity>
+        <HostedVideo
+          uri={videoUrl}
+          held={paused}
+          startPaused={false}
+          onFullScreen={() => setPaused(true)}
+          testID="inline-video"
+        />
       </View>
       <Modal visible={paused} onRequestClose={resume} animationType="fade">
         <View style={[styles.modal, { width: windowWidth, height: windowHeight }]}>
-          <VideoPlayer uri={videoUrl} paused style={styles.fill} onError={logError} testID="fullscreen-video" />
+          <HostedVideo uri={videoUrl} held={false} startPaused testID="fullscreen-video" />
           <TouchableOpacity
             style={styles.back}
             onPress={resume}
@@ -97,15 +146,7 @@ export function VideoLightbox({ videoUrl, videoId = '', videoType, windowWidth, 
 const styles = StyleSheet.create({
   box: { flex: 1, width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  fullscreen: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    padding: 6,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   modal: { backgroundColor: '#000000' },
-  back: { position: 'absolute', top: 40, left: 20, padding: 8 },
+  back: { position: 'absolute', top: 40, left: 20, padding: 8, ...theme.textTarget },
   backText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

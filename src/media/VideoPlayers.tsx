@@ -2,11 +2,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VIMEO_HOST, YOUTUBE_HOST } from '../core/settings';
+import { YOUTUBE_HOST } from '../core/settings';
 import { WebView } from '../platform/webview';
+import { VimeoPlayer } from './VimeoPlayer';
 
 const PLAYER_PARAMS = 'api=1&autoplay=0';
-const logEvent = (name: string) => () => console.info(`[video] ${name}`);
+const logReady = () => console.info('[video] youtube ready');
 
 /** A picked file, paused, with the platform's controls. */
 export function PickedVideoPlayer({ uri }: { uri: string }) {
@@ -18,16 +19,14 @@ export function PickedVideoPlayer({ uri }: { uri: string }) {
 
 /** An embedded YouTube or Vimeo player. */
 export function EmbeddedVideoPlayer({ youTubeID, vimeoID }: { youTubeID: string; vimeoID: string }) {
-  const uri = youTubeID
-    ? `https://www.${YOUTUBE_HOST}/embed/${encodeURIComponent(youTubeID)}?${PLAYER_PARAMS}`
-    : `https://player.${VIMEO_HOST}/video/${encodeURIComponent(vimeoID)}?${PLAYER_PARAMS}`;
+  if (!youTubeID) return <VimeoPlayer videoId={vimeoID} style={styles.player} testID="embedded-video-player" />;
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: `https://www.${YOUTUBE_HOST}/embed/${encodeURIComponent(youTubeID)}?${PLAYER_PARAMS}` }}
       style={styles.player}
-      accessibilityLabel={youTubeID ? 'YouTube video' : 'Vimeo video'}
+      accessibilityLabel="YouTube video"
       testID="embedded-video-player"
-      onLoadEnd={logEvent(youTubeID ? 'youtube ready' : 'vimeo ready')}
+      onLoadEnd={logReady}
     />
   );
 }

@@ -6,7 +6,7 @@ import { MEDIA_DELIVERY_HOST } from '../core/settings';
 import { ImageLightbox } from './ImageLightbox';
 import { PuppyImageSlider } from './PuppyImageSlider';
 import { buildSlides, pageAt, posterOf } from './slides';
-import { embedUrl, VideoLightbox } from './VideoLightbox';
+import { VideoLightbox } from './VideoLightbox';
 import { clampZoom } from './zoom';
 
 jest.mock('../platform/video', () => {
@@ -141,20 +141,15 @@ describe('ImageLightbox', () => {
 
 describe('VideoLightbox', () => {
   it.each([
-    ['youtube', 'dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
-    ['vimeo', '76979871', 'https://player.vimeo.com/video/76979871?api=1&autoplay=0'],
-    ['vimeo', '1/../../x', undefined],
-    ['cloudinary_video', 'abc', undefined],
-  ])('embeds %s %s as %s', (type, id, url) => {
-    expect(embedUrl(type, id)).toBe(url);
-  });
-
-  it('draws nothing for a hosted video with an id', () => {
+    ['vimeo', '1/../../x'],
+    ['youtube', 'a b'],
+    ['cloudinary_video', 'abc'],
+  ])('draws nothing for the %s id %s', (videoType, videoId) => {
     render(
       <VideoLightbox
         videoUrl="https://h/clip.mp4"
-        videoId="abc"
-        videoType="cloudinary_video"
+        videoId={videoId}
+        videoType={videoType}
         windowWidth={300}
         windowHeight={600}
       />,
@@ -168,7 +163,7 @@ describe('VideoLightbox', () => {
       <VideoLightbox videoUrl="https://h/clip.mp4" videoType="cloudinary_video" windowWidth={300} windowHeight={600} />,
     );
     expect(screen.getByTestId('inline-video-playing')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(screen.getByTestId('inline-video-paused')).toBeOnTheScreen();
     expect(screen.getByTestId('fullscreen-video-paused')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('video-back'));

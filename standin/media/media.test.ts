@@ -183,6 +183,21 @@ describe('the media host stand-in: pictures of the demo records', () => {
     expect(res.body).toEqual(PNG);
   });
 
+  it('plays a demo video as a clip of sound that a player can seek in, with a still beside it', async () => {
+    const clip = await get('/tamberlow/video/upload/v1/fixtures/litter-walk.mp4');
+    expect(clip).toMatchObject({ status: 200, type: 'audio/wav' });
+    expect(clip.body.subarray(0, 4).toString()).toBe('RIFF');
+
+    const res = await fetch(`${mediaUrl()}/tamberlow/video/upload/v1/fixtures/litter-walk.mp4`, {
+      headers: { range: 'bytes=44-99' },
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes 44-99/${clip.body.length}`);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(clip.body.subarray(44, 100));
+
+    expect((await get('/tamberlow/video/upload/v1/fixtures/litter-walk.jpg')).type).toBe('image/svg+xml');
+  });
+
   it.each([
     ['another account', '/someone/image/upload/v1/fixtures/a.jpg'],
     ['a video that was never uploaded', '/tamberlow/video/upload/v1/uploads/none.mp4'],

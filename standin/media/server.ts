@@ -46,6 +46,44 @@ const VIDEO_STILL =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">' +
   '<rect width="320" height="180" fill="#5b6770"/><circle cx="160" cy="90" r="40" fill="#8a96a0"/></svg>';
 
+/**
+ * The demo videos of the account (public ids under "fixtures/"): this host encodes no pictures, so each is
+ * twelve seconds of silence, which a browser's video element plays, times and seeks like any clip.
+ */
+const DEMO_CLIP_SECONDS = 12;
+const DEMO_CLIP = (() => {
+  const rate = 8000;
+  const samples = rate * DEMO_CLIP_SECONDS;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
+})();
+
+/** A clip in the byte range a media element asks for, so it can seek. */
+function sendClip(req: FastifyRequest, reply: FastifyReply, clip: Buffer) {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  reply.type('audio/wav').header('accept-ranges', 'bytes').header('cache-control', 'no-store');
+  if (!range || (!range[1] && !range[2])) return reply.send(clip);
+  const start = range[1] ? Number(range[1]) : Math.max(clip.length - Number(range[2]), 0);
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
+  if (start > end) return reply.code(416).header('content-range', `bytes */${clip.length}`).send();
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${clip.length}`)
+    .send(clip.subarray(start, end + 1));
+}
+
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -199,6 +237,14 @@ export function buildMediaServer() {
       parts && `/${parts.cloud}/${parts.type}/upload/${parts.version ? `${parts.version}/` : ''}${parts.publicId}`;
     const asset = assets()[path] ?? (canonical ? assets()[canonical] : undefined);
     if (asset) return reply.type(asset.contentType).header('cache-control', 'no-store').send(asset.data);
+    if (
+      parts?.cloud === appConfig.cloudinary.cloud_name &&
+      parts.type === 'video' &&
+      /^fixtures\/[^/]+\.\w+$/.test(parts.publicId)
+    ) {
+      if (parts.publicId.endsWith('.jpg')) return reply.type('image/svg+xml').send(VIDEO_STILL);
+      return sendClip(req, reply, DEMO_CLIP);
+    }
     if (!parts || parts.cloud !== appConfig.cloudinary.cloud_name || parts.type !== 'image' || !parts.publicId) {
       return reply.code(404).type('text/plain').send('Not found');
     }

@@ -16,6 +16,7 @@ import type { AppConfig, User } from '../../core/models';
 import type { ApplicationState, UserState } from '../../core/store/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setApplicationState } from '../../core/store/userActions';
+import { userIsSeller } from '../../core/permissions';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { AcceptTerms } from './AcceptTerms';
@@ -24,6 +25,7 @@ import { BreederInfo } from './BreederInfo';
 import { CreateAccount } from './CreateAccount';
 import { SecureAccount } from './SecureAccount';
 import { SellerProfile } from './SellerProfile';
+import { SignUpWayOn } from './SignUpWayOn';
 import { signUpStyles } from './signUpStyles';
 import {
   initialSignUpValues,
@@ -286,10 +288,16 @@ export function SignUpFormView(props: SignUpFormViewProps) {
     );
   }
 
+  // Step 0 is for visitors and step 1 for signed-in sellers-to-be: anyone else is told where they are.
+  const wayOn = (
+    <SignUpWayOn styles={signUpStyles} signedIn={isSignedIn} email={slice.user.email} isSeller={userIsSeller(slice)} />
+  );
   const step = (() => {
     switch (currentStep) {
       case 0:
-        return isSignedIn ? null : (
+        return isSignedIn ? (
+          wayOn
+        ) : (
           <CreateAccount
             styles={signUpStyles}
             dropdownStyles={dropdownStyles}
@@ -311,7 +319,9 @@ export function SignUpFormView(props: SignUpFormViewProps) {
             onSubmitRequestPhoneNumberVerification={onSubmitRequestPhoneNumberVerification}
             onSubmitVerifyPhoneNumber={onSubmitVerifyPhoneNumber}
           />
-        ) : null;
+        ) : (
+          wayOn
+        );
       case 2:
         return <AcceptTerms appConfig={slice.appConfig} styles={signUpStyles} values={values} onSubmit={acceptTerms} />;
       case 3:

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
 import type { LineItem, UserCart } from '../../core/models';
-import { centsToDollarText } from '../../core/money';
+import { formatCurrency } from '../../core/money';
 
 export interface CartSummaryProps {
   cart: UserCart;
@@ -21,7 +21,7 @@ export function cents(value: unknown): number {
   return 0;
 }
 
-const money = (amount: number) => centsToDollarText(amount, true);
+const money = (amount: number) => formatCurrency(amount, true);
 const sum = (lines: LineItem[]) => lines.reduce((total, line) => total + cents(line.price), 0);
 
 const TIERS = [

@@ -7,7 +7,7 @@ import { FontAwesome } from '../../components/vectorIcons';
 import { submitVoucher } from '../../core/api/cart';
 import type { UserCart } from '../../core/models';
 import { useAppDispatch } from '../../core/store';
-import { centsToDollarText } from '../../core/money';
+import { formatCurrency } from '../../core/money';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import type { FormStyles } from '../wizard/stepProps';
@@ -32,7 +32,7 @@ export function CouponForm({ styles: form, cart }: CouponFormProps) {
           <View key={`${item.cart_id}-${item.id}-${item.voucher_id}`}>
             <View style={styles.line}>
               <Text>{`Code: ${item.voucher.code}`}</Text>
-              <Text>{`-${centsToDollarText((item.discount_amount_int ?? 0) * 100, true)}`}</Text>
+              <Text>{`-${formatCurrency((item.discount_amount_int ?? 0) * 100, true)}`}</Text>
             </View>
             {item.voucher.description ? <Text>{`— ${item.voucher.description}`}</Text> : null}
           </View>

@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../components/vectorIcons';
 import { newGetPuppy } from '../../core/api/catalog';
 import type { BillingAddress, DiscountItem, LineItem, Order } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { centsToDollarText, dollarTextToCents } from '../../core/money';
+import { formatCurrency, dollarTextToCents } from '../../core/money';
 import { useLoad } from '../../core/useLoad';
 import { share } from '../../platform/share';
 import { expiryDateTime, orderDateTime } from './orderDates';
@@ -14,10 +14,7 @@ import { expiryDateTime, orderDateTime } from './orderDates';
 const PUPPY_MODEL = 'App\\Models\\PuppyListing';
 // The order's amounts come as dollars, as a number or a text.
 const dollars = (amount: unknown) =>
-  centsToDollarText(
-    typeof amount === 'number' || typeof amount === 'string' ? (dollarTextToCents(amount) ?? 0) : 0,
-    true,
-  );
+  formatCurrency(typeof amount === 'number' || typeof amount === 'string' ? (dollarTextToCents(amount) ?? 0) : 0, true);
 
 /** Shares one ordered ad's public page, once the listing has been read. */
 export function SocialShare({ listing }: { listing: LineItem }) {

@@ -23,7 +23,7 @@ import { getBreeds } from '../../core/api/catalog';
 import type { AppConfig, Breed, Contact, NamedRef, Profile, UploadedMedia } from '../../core/models';
 import { newAdBasicInfo } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { centsToDollarText } from '../../core/money';
+import { formatCurrency } from '../../core/money';
 import { useLoad } from '../../core/useLoad';
 import { editImage } from '../../media/editImage';
 import { toUploadedMedia } from '../../media/upload';
@@ -511,7 +511,7 @@ export default function BasicInfo({
         {`Ads auto expire after: ${orDefault(basic?.period, 30)} - ${orDefault(premium?.period, 60)} days`}
       </Text>
       <Text style={styles.footer}>
-        {`Ads are priced at: ${centsToDollarText(orDefault(basic?.price, 1500), true)} - ${centsToDollarText(
+        {`Ads are priced at: ${formatCurrency(orDefault(basic?.price, 1500), true)} - ${formatCurrency(
           orDefault(premium?.price, 2500),
           true,
         )} / ad`}

@@ -6,7 +6,7 @@ import { SVG, type SvgSize } from '../../components/SVG';
 import { TipModalButton } from '../../components/TipModalButton';
 import theme from '../../components/theme';
 import type { AppConfig } from '../../core/models';
-import { centsToDollarText } from '../../core/money';
+import { formatCurrency } from '../../core/money';
 import type { FormStyles } from './stepProps';
 
 export interface TierPictureProps {
@@ -121,7 +121,7 @@ export function ChooseAdType({
               <View style={styles.firstLine}>
                 <Text style={[styles.optionText, styles.bold, text]}>{key}</Text>
                 <Text style={[styles.optionText, styles.price, text]}>
-                  {`${String(centsToDollarText(tier?.price) ?? '')} per ad`}
+                  {`${String(formatCurrency(tier?.price) ?? '')} per ad`}
                 </Text>
               </View>
               <Text style={[styles.optionText, text]}>{`Expires after ${String(tier?.period ?? '')} days`}</Text>

@@ -7,6 +7,7 @@ import { standin } from '../../../standin/testing';
 import type { Listing, User } from '../../core/models';
 import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import { telemetry } from '../../platform/telemetry';
+import theme from '../../components/theme';
 import { ContactSeller } from './ContactSeller';
 import { ContactSellerForm } from './ContactSellerForm';
 import { Details } from './Details';
@@ -212,7 +213,7 @@ describe('ContactSellerForm', () => {
     });
   });
 
-  it('makes a visitor fill in every field, and keeps only ten phone digits', async () => {
+  it('makes a visitor fill in every field, and refuses a phone number with digits past ten', async () => {
     renderWithStore(<ContactSellerForm sellerId={7} />, signedOutStore());
     send();
     await eventually(() => expect(screen.getByText('Your name is required.')).toBeOnTheScreen());
@@ -222,10 +223,15 @@ describe('ContactSellerForm', () => {
     type('YOUR NAME', 'Dana');
     type('EMAIL ADDRESS', 'dana@example.com');
     type('PHONE NUMBER', '+1 (512) 555-01019');
-    expect(screen.getByPlaceholderText('PHONE NUMBER').props.value).toBe('151-255-5010');
-    type('PHONE NUMBER', '(512) 555 0101');
+    expect(screen.getByPlaceholderText('PHONE NUMBER').props.value).toBe('512-555-0101-9');
     type('PUPPY NAME', 'Moose');
     type('MESSAGE', 'Hello');
+    // The field marks the number as wrong and the form cannot be sent with it.
+    await eventually(() =>
+      expect(screen.getByPlaceholderText('PHONE NUMBER')).toHaveStyle({ borderColor: theme.color.warning }),
+    );
+    expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).toBeDisabled();
+    type('PHONE NUMBER', '(512) 555 0101');
     await eventually(() => expect(screen.getByRole('button', { name: 'SEND MESSAGE' })).not.toBeDisabled());
     send();
     await screen.findByText('Your message has been sent.');

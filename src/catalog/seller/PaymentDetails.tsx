@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SVG } from '../../components/SVG';
 import { WebviewModal } from '../../components/WebviewModal';
 import type { Profile } from '../../core/models';
 import { PAYPAL_PAYMENT_URL } from '../../core/settings';
+import { csg_logo, paypal_logo } from './paymentLogos';
 import { escrowPageUrl } from './sellerProfileRules';
 
 export interface PaymentDetailsProps {
@@ -36,21 +38,23 @@ export class PaymentDetails extends Component<PaymentDetailsProps, PaymentDetail
           {paypal ? (
             <Pressable
               onPress={() => this.open(PAYPAL_PAYMENT_URL(paypal))}
-              style={[styles.logo, styles.paypal]}
+              style={styles.logo}
               accessibilityRole="button"
               accessibilityLabel="Pay with PayPal"
+              testID="paypal-logo"
             >
-              <Text style={styles.paypalText}>PayPal</Text>
+              <SVG xml={paypal_logo} width={80} height={80} />
             </Pressable>
           ) : null}
           {escrow ? (
             <Pressable
               onPress={() => this.open(escrow)}
-              style={[styles.logo, styles.escrow]}
+              style={styles.logo}
               accessibilityRole="button"
               accessibilityLabel="Pay with Consumer Safety Group"
+              testID="csg-logo"
             >
-              <Text style={styles.escrowText}>CSG</Text>
+              <SVG xml={csg_logo} width={80} height={80} />
             </Pressable>
           ) : null}
         </View>
@@ -68,10 +72,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   line: { textAlign: 'center', marginVertical: 8 },
   logos: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
-  logo: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  paypal: { backgroundColor: '#FFC439' },
-  paypalText: { color: '#003087', fontWeight: 'bold', fontSize: 16 },
-  escrow: { backgroundColor: '#1F4E79' },
-  escrowText: { color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
+  logo: { width: 80, height: 80 },
   small: { fontSize: 11, textAlign: 'center' },
 });

@@ -1,15 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { standin } from '../../../standin/testing';
 import type { AppConfig } from '../../core/models';
-import { API_BYPASS_TOKEN, GOOGLE_MAPS_URL, WEB_SITE_URL } from '../../core/settings';
+import { API_BYPASS_TOKEN, CSG_DOMAIN, GOOGLE_MAPS_URL, WEB_SITE_URL } from '../../core/settings';
 import type { WebViewProps } from '../../platform/webview';
 import { RenderLitterPreview } from '../litter/RenderLitterPreview';
 import { Disclaimers } from './Disclaimers';
 import { MapModal } from './MapModal';
 import { PaymentDetails } from './PaymentDetails';
+import { csg_logo, paypal_logo } from './paymentLogos';
 import { StarRating } from './SellerReviewForm';
 import { eventually, renderRoutes, renderWithStore } from '../../testing/navigator';
 import { signedOutStore } from '../../testing/store';
@@ -53,6 +55,24 @@ describe('PaymentDetails', () => {
     const uri = new URL(frame!.props.source.uri as string);
     expect(uri.searchParams.get('cmd')).toBe('_xclick');
     expect(uri.searchParams.get('business')).toBe('pay+pups&co@example.com');
+  });
+
+  it('draws the logos as their pictures, 80 by 80, PayPal first, each opening its page', () => {
+    const escrow = `https://${CSG_DOMAIN}/sellers/holloway`;
+    render({ paypal: 'payments@holloway.example', csg: escrow });
+    const logos = screen.getAllByRole('button', { name: /^Pay with / });
+    expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual([
+      'Pay with PayPal',
+      'Pay with Consumer Safety Group',
+    ]);
+    const pictures = logos.map((logo) => within(logo).UNSAFE_getByType(SvgXml).props);
+    expect(pictures).toEqual([
+      expect.objectContaining({ xml: paypal_logo, width: 80, height: 80 }),
+      expect.objectContaining({ xml: csg_logo, width: 80, height: 80 }),
+    ]);
+    fireEvent.press(logos[1]!);
+    const frame = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string')[0];
+    expect(frame!.props.source.uri).toBe(escrow);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { standin } from '../../../standin/testing';
 import { device } from '../../platform/device';
 import { HttpError } from '../http';
-import type { FavoriteEntry } from '../models';
+import type { FavoriteEntry, User } from '../models';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
   getAppConfig,
@@ -422,6 +422,12 @@ describe('updateFavorites', () => {
     expect(call.query.token).toBe(TOKENS.buyer);
     expect(store.getState().user.user.favorites?.data).toEqual(favorites);
     expect(store.getState().ui.toastMessage).toEqual({ message: toast, duration: 3000, style: 'success' });
+  });
+
+  it.each([null, undefined, { data: null }])('adds the first favorite to a record whose favorites are %p', async (none) => {
+    const { run, store } = testStore({ user: signedIn(TOKENS.buyer, { ...record(101), favorites: none } as User) });
+    await run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));
+    expect(store.getState().user.user.favorites?.data).toEqual([{ favoritable_id: 11, type: 'puppy-listing' }]);
   });
 
   it('shows no toast without a name', async () => {

@@ -370,13 +370,6 @@ describe('the readers', () => {
       [501],
     ],
     [
-      'fetchThreadData',
-      () => threads.fetchThreadData(501),
-      { data: { id: 501, otherName: 'Noah', messages: [null, 'x', { id: 1, message: 'Hi' }] } },
-      (read) => ids(read.messages),
-      [1],
-    ],
-    [
       'fetchUserNotifications',
       () => notifications.fetchUserNotifications(),
       { data: ['nope', { id: 911, title: 'New litter', sent: '2026-12-28 09:00:00' }], current_page: 1, last_page: 1 },

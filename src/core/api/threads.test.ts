@@ -70,13 +70,50 @@ describe('requestUserThreads', () => {
 });
 
 describe('one thread', () => {
-  it('fetchThreadData resolves with the thread, messages newest first', async () => {
-    const thread = await seller().run(fetchThreadData(501));
+  it.each([
+    ['seller', seller, TOKENS.seller, 'Bea Marsh'],
+    ['buyer', buyer, TOKENS.buyer, 'Holloway Hill Kennels'],
+  ])('fetchThreadData gives the %s the thread with its people, its ad and the other party', async (...row) => {
+    const [, who, token, otherName] = row;
+    const thread = await who().run(fetchThreadData(501));
     const request = await only();
-    expect(request.url).toBe(`/forms-seller-contact/501?token=${TOKENS.seller}`);
+    expect(request.url).toBe(`/forms-seller-contact/501?token=${token}`);
     expect(request.headers.authorization).toBe(basic);
-    expect(thread).toMatchObject({ id: 501, otherName: 'Bea Marsh', listable_id: 11, is_spam_for_user: false });
-    expect(ids(thread!.messages)).toEqual([5013, 5012, 5011]);
+    expect(thread).toMatchObject({
+      id: 501,
+      otherName,
+      listable_id: 11,
+      is_spam_for_user: false,
+      user_data: { name: 'Bea Marsh' },
+      seller_data: { name: 'Holloway Hill Kennels' },
+      listing_data: { id: 11, type: 'puppy', name: 'Bella', thumbnail_url: expect.stringMatching(/^https?:/) },
+    });
+    expect(ids(thread.messages)).toEqual([5013, 5012, 5011]);
+  });
+
+  it.each([
+    ['messages that are no list', { messages: {} }],
+    ['a message without its text', { messages: [{ id: 1, is_seller: true }] }],
+    ['no id', { id: undefined }],
+  ])('fetchThreadData refuses a thread with %s', async (_name, change) => {
+    await standin.fault({
+      path: '/forms-seller-contact/501',
+      status: 200,
+      body: { status: 200, data: { id: 501, otherName: 'Bea Marsh', messages: [], ...change } },
+    });
+    await expect(seller().run(fetchThreadData(501))).rejects.toMatchObject({ kind: 'unreadable' });
+  });
+
+  it('fetchThreadData leaves out a party whose name is no text, and takes no messages for none', async () => {
+    await standin.fault({
+      path: '/forms-seller-contact/501',
+      status: 200,
+      body: { data: { id: 501, otherName: 'Bea Marsh', seller_data: { name: 7 }, user_data: { name: 'Bea' } } },
+    });
+    const thread = await seller().run(fetchThreadData(501));
+    expect(thread.seller_data).toBeUndefined();
+    expect(thread.user_data).toEqual({ name: 'Bea' });
+    expect(thread.messages).toEqual([]);
   });
 
   it('createMessage posts the reply and resolves with the new message', async () => {
@@ -88,7 +125,7 @@ describe('one thread', () => {
     expect(request.headers.authorization).toBe(basic);
     expect(request.body).toEqual({ forms_seller_contact_id: 501, message: '<p>See you Saturday.</p>' });
     expect(message).toMatchObject({ message: '<p>See you Saturday.</p>', is_seller: true });
-    expect((await run(fetchThreadData(501)))!.messages[0]).toEqual(message);
+    expect((await run(fetchThreadData(501))).messages[0]).toEqual(message);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   isThreadSummary,
   keepReadable,
   readRecord,
+  readThread,
 } from '../models';
 import { needsAnonymousToken } from '../permissions';
 import {
@@ -68,8 +69,7 @@ export const fetchThreadData =
   async (dispatch, getState) => {
     const { token } = signedIn(getState, ARCHIVE);
     const request = threadRequest(`${THREAD_URL(threadId)}${tokenQuery(token)}`);
-    const thread = withRecord(await logOutOn401(dispatch, () => send(request)), isThread).data;
-    return { ...thread, messages: keepReadable(isMessage, thread.messages) };
+    return readThread(withRecord(await logOutOn401(dispatch, () => send(request)), isThread).data);
   };
 
 /** Replies in a thread; resolves with the new message. */

@@ -51,6 +51,7 @@ const SECURE_ADDRESSES = [
   'EXPO_PUBLIC_SEARCH_URL',
   'EXPO_PUBLIC_MEDIA_UPLOAD_URL',
   'EXPO_PUBLIC_MAPS_URL',
+  'EXPO_PUBLIC_VIMEO_PLAYER_URL',
 ];
 
 const given = (vars, name) => (vars[name] ?? '').trim();

@@ -178,4 +178,21 @@ describe('settings in the bundle', () => {
     expect(env.apiUrl).toBe('https://api.tamberlow.example');
     expect(env.vimeoThumbnailUrl).toBe('https://api.tamberlow.example');
   });
+
+  it.each([
+    ['a production build', 'https://player.vimeo.com', { NODE_ENV: 'production' }],
+    [
+      'a production build with its own Vimeo host',
+      'https://player.vimeo.test',
+      { NODE_ENV: 'production', EXPO_PUBLIC_VIMEO_HOST: 'vimeo.test' },
+    ],
+    ['a test build', `${STANDIN_DEFAULTS.EXPO_PUBLIC_API_URL}/vimeo`, { EXPO_PUBLIC_BUILD_KIND: 'test' }],
+    [
+      'a test build on other ports',
+      'http://127.0.0.1:5555/vimeo',
+      { EXPO_PUBLIC_BUILD_KIND: 'test', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:5555' },
+    ],
+  ])("opens Vimeo's player, in %s, at %s", async (_build, url, vars) => {
+    expect((await envWith(vars)).env.vimeoPlayerUrl).toBe(url);
+  });
 });

@@ -55,6 +55,13 @@ export const env = {
   youtubeHost: or(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
   youtubeShortLinkHost: or(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_LINK_HOST, 'youtu.be'),
   vimeoHost: or(process.env.EXPO_PUBLIC_VIMEO_HOST, 'vimeo.com'),
+  // Where Vimeo's embedded player is served; builds for the stand-ins get the API stand-in's player page.
+  vimeoPlayerUrl: or(
+    process.env.EXPO_PUBLIC_VIMEO_PLAYER_URL,
+    standinSettings && buildKind !== 'production'
+      ? `${or(process.env.EXPO_PUBLIC_API_URL, standin('EXPO_PUBLIC_API_URL'))}/vimeo`
+      : `https://player.${or(process.env.EXPO_PUBLIC_VIMEO_HOST, 'vimeo.com')}`,
+  ),
   facebookPageUrl: or(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/tamberlowpuppies'),
   pinterestPageUrl: or(process.env.EXPO_PUBLIC_PINTEREST_PAGE_URL, 'https://www.pinterest.com/tamberlowpuppies'),
   instagramPageUrl: or(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/tamberlowpuppies'),

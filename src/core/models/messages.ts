@@ -1,5 +1,6 @@
 import type { ListingKind } from './catalog';
-import { isCount, isId, isList, isText, recordWith } from './reading';
+import { unreadableAnswer } from '../http/HttpError';
+import { isCount, isId, isList, isText, optional, readRecord, recordWith } from './reading';
 
 /** The body of a contact-seller form; the listing members are left out when sent from the seller page. */
 export interface ContactSellerSubmission {
@@ -48,8 +49,14 @@ export interface Thread {
   id: number;
   responded: boolean;
   listable_id?: number | null;
-  listing_data?: { name: string } | null;
+  listing_data?: { name: string; id?: number; type?: ListingKind; thumbnail_url?: string | null } | null;
+  /** The party the signed-in user is not. */
   otherName: string;
+  // The thread's people as its rows name them, so an address alone can tell who wrote what.
+  name?: string | null;
+  user_data?: { name: string } | null;
+  seller_data?: { name: string; thumbnail_url?: string | null } | null;
+  listing_name?: string | null;
   is_spam_for_user: boolean;
   last_message_date: string;
   /** Newest first. */
@@ -79,7 +86,24 @@ export const isThreadSummary = recordWith<ThreadSummary>({
 
 export const isMessage = recordWith<Message>({ id: isId, message: isText });
 
-export const isThread = recordWith<Thread>({ id: isId, otherName: isText, messages: isList });
+export const isThread = recordWith<Thread>({ id: isCount, otherName: isText, messages: optional(isList) });
+
+const isNamed = recordWith<{ name: string }>({ name: isText });
+
+/**
+ * A thread is shown with all its messages or not at all (no list counts as none); a party or ad without a
+ * name of text is left out, as if the server had not sent it.
+ */
+export function readThread(value: unknown): Thread {
+  const thread = readRecord(isThread, value);
+  const messages = thread.messages ?? [];
+  if (!messages.every(isMessage)) throw unreadableAnswer();
+  const read: Record<string, unknown> = { ...thread, messages };
+  for (const member of ['user_data', 'seller_data', 'listing_data']) {
+    if (read[member] != null && !isNamed(read[member])) delete read[member];
+  }
+  return read as unknown as Thread;
+}
 
 export const isThreadList = recordWith<ThreadList>({
   data: isList,

@@ -151,7 +151,7 @@ describe('store persistence', () => {
       expect(ui).toEqual(INITIAL_STATE.ui);
     });
 
-    it('writes no password, card number or security code, however deep', async () => {
+    it('writes no password, card number, security code, two-factor code or record token, however deep', async () => {
       const storage = memoryStorage();
       const { store, flush } = await restoredStore(storage, makeSecrets());
       store.dispatch(
@@ -167,11 +167,19 @@ describe('store persistence', () => {
             form: { values: { number: '378282246310005' } },
             deep: nested(20, { newPassword: 'Deep#9' }),
             phone: { number: '5125550000' },
+            tfa: { method: 'sms', code: '482913' },
+            user: { id: 9, api_token: 'api-s3cret', remember_token: 'remember-s3cret' },
           },
         }),
       );
       store.dispatch(
-        setUserData({ user: { ...record, checkoutDraft: { cc_number: '5500005555555559', cvv: '123' } } as User }),
+        setUserData({
+          user: {
+            ...record,
+            api_token: 'api-s3cret',
+            checkoutDraft: { cc_number: '5500005555555559', cvv: '123' },
+          } as User,
+        }),
       );
       await flush();
       const text = storage.data.get('persist:user') ?? '';
@@ -187,6 +195,8 @@ describe('store persistence', () => {
         '9911',
         '378282246310005',
         'Deep#9',
+        '482913',
+        's3cret',
       ]) {
         expect(text).not.toContain(secret);
       }
@@ -203,6 +213,8 @@ describe('store persistence', () => {
         form: { values: { number: '' } },
         deep: nested(20, { newPassword: '' }),
         phone: { number: '5125550000' },
+        tfa: { method: 'sms' },
+        user: { id: 9 },
       });
       expect((entry.user as Record<string, unknown>).checkoutDraft).toEqual({ cc_number: '', cvv: '' });
     });

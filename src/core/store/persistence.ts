@@ -137,6 +137,12 @@ export function createSecretKeeper(secretStore: SecretStore): SecretKeeper {
   };
 }
 
+// The session's own tokens are slice members of their own (kept in the protected store where there is one);
+// a token inside a record (a user record's api_token or remember_token) or a two-factor code is never needed
+// again once used, and is not written at all.
+const isStoredCredential = (name: string, parent: string) =>
+  /token$/i.test(name.replace(/[\s_-]/g, '')) || (/^tfa$/i.test(parent) && /^code$/i.test(name));
+
 // Passwords, card numbers and security codes never reach the device's storage, under whatever name and at
 // whatever depth they sit: every slice written passes through this, the sign-up values too.
 const DEEPEST = 64;
@@ -147,12 +153,14 @@ export function withSecretsBlank(value: unknown, parent = '', depth = 0): unknow
   if (depth > DEEPEST) return null;
   if (Array.isArray(value)) return value.map((item) => withSecretsBlank(item, parent, depth + 1));
   return Object.fromEntries(
-    Object.entries(value as Entry).map(([name, member]) => [
-      name,
-      (typeof member === 'string' || typeof member === 'number') && isPrivateMember(name, parent, member)
-        ? ''
-        : withSecretsBlank(member, name, depth + 1),
-    ]),
+    Object.entries(value as Entry)
+      .filter(([name]) => !isStoredCredential(name, parent))
+      .map(([name, member]) => [
+        name,
+        (typeof member === 'string' || typeof member === 'number') && isPrivateMember(name, parent, member)
+          ? ''
+          : withSecretsBlank(member, name, depth + 1),
+      ]),
   );
 }
 

@@ -134,7 +134,7 @@ export default function MyAdsDash() {
               <Text style={styles.title}>Bulk Update</Text>
               {modalVisible && bulkSelector.length === 0 ? (
                 <>
-                  <Text>No Puppies selected. Please select puppies then try again.</Text>
+                  <Text>{'No Puppies selected.  Please select puppies then try again.'}</Text>
                   <View style={styles.end}>
                     <AsyncButton title="Ok" onPress={closeBulkUpdateModal} />
                   </View>

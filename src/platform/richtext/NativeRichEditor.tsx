@@ -58,6 +58,7 @@ export function RichEditor({
   onChange,
   onFocus,
   onBlur,
+  autoFocus = false,
   testID,
 }: RichEditorProps) {
   const pell = useRef<PellEditor | null>(null);
@@ -112,6 +113,7 @@ export function RichEditor({
       // Pasted markup would reach the page unchecked; plain text cannot carry any.
       pasteAsPlainText
       placeholder={placeholder}
+      initialFocus={autoFocus}
       defaultParagraphSeparator={defaultParagraphSeparator}
       editorStyle={editorStyle}
       onChange={(html) => onChange(sanitizeHtml(html))}

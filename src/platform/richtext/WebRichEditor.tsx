@@ -44,6 +44,18 @@ function transferredHtml(data: DataTransfer | null): string {
   return html ? sanitizeHtml(html) : escapeText(data.getData('text/plain'));
 }
 
+/** Focuses the editor with the caret after its text, inside its last paragraph, where typing goes on. */
+function focusAtEnd(editor: HTMLElement) {
+  editor.focus();
+  const last = editor.lastElementChild;
+  const range = document.createRange();
+  range.selectNodeContents(last && !last.matches('br, img, hr') ? last : editor);
+  range.collapse(false);
+  const current = document.getSelection();
+  current?.removeAllRanges();
+  current?.addRange(range);
+}
+
 function isBlank(node: HTMLElement): boolean {
   return (node.textContent ?? '').trim() === '' && !node.querySelector('img, li');
 }
@@ -58,6 +70,7 @@ export function RichEditor({
   onChange,
   onFocus,
   onBlur,
+  autoFocus = false,
   testID,
 }: RichEditorProps) {
   const node = useRef<HTMLDivElement | null>(null);
@@ -87,6 +100,7 @@ export function RichEditor({
 
   useEffect(() => {
     setContent(initialContentHTML);
+    if (autoFocus && node.current) focusAtEnd(node.current);
     // Loaded once here; later values arrive through setContentHTML.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

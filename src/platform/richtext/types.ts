@@ -44,6 +44,8 @@ export type RichEditorProps = {
   onChange: (html: string) => void;
   onFocus: () => void;
   onBlur: () => void;
+  /** Takes the focus, the caret after the text, once the editor is ready, so the first keys reach it. */
+  autoFocus?: boolean;
   testID?: string;
 };
 

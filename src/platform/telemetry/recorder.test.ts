@@ -44,6 +44,22 @@ describe('stripToken', () => {
     ['{"token":"123456","remember":true}', '{"token":"[removed]","remember":true}'],
     ['{"access_token": "abc", "expires_in": 60}', '{"access_token": "[removed]", "expires_in": 60}'],
     ['{"password":"Secret#1","email":"a@b.test"}', '{"password":"[removed]","email":"a@b.test"}'],
+    // An encoded "=", keys and signatures, names written with JSON escapes.
+    ['https://api.test/user?token%3Dabc', 'https://api.test/user'],
+    ['https://api.test/user?page=2&TOKEN%3dabc', 'https://api.test/user?page=2'],
+    ['https://search.test/q?key=abc&page=2', 'https://search.test/q?page=2'],
+    ['{"key":"abc","page":2}', '{"key":"[removed]","page":2}'],
+    ['{"signature":"abc"}', '{"signature":"[removed]"}'],
+    ['{"algolia_public_key":"abc"}', '{"algolia_public_key":"[removed]"}'],
+    ['{"\\u0074oken":"abc"}', '{"\\u0074oken":"[removed]"}'],
+    // A secret holding an object or a list loses all of it; its neighbours stay.
+    ['{"token":{"value":"abc"},"page":2}', '{"token":"[removed]","page":2}'],
+    [
+      '{"tokens":["abc"],"access_token":["a",{"b":"}"}],"page":2}',
+      '{"tokens":["abc"],"access_token":"[removed]","page":2}',
+    ],
+    ['{"card":"4111 1111 1111 1111"}', '{"card":"[removed]"}'],
+    ['{"monkey_count":3,"keyboard":"qwerty"}', '{"monkey_count":3,"keyboard":"qwerty"}'],
   ])('%s → %s', (text, expected) => {
     expect(stripToken(text)).toBe(expected);
   });
@@ -65,6 +81,7 @@ describe('recording telemetry', () => {
     });
     telemetry.recordError({ request: { url: 'https://api.test/x?bypass_token=s3cret', card: { number: 's3cret' } } });
     telemetry.logEvent('shared_puppy', { url: 'https://site.test/p?token=s3cret&x=1', count: 2, token: 's3cret' });
+    telemetry.logEvent('paid', { card: '4111111111111111', listing: 'puppy-11' });
     telemetry.logScreenView({ screenName: 'Browse', screenClass: 'Browse Layout' });
     telemetry.startHttpMetric('https://api.test/user?token=s3cret', 'GET').stop();
 
@@ -84,6 +101,7 @@ describe('recording telemetry', () => {
     ]);
     expect(recorded.events).toEqual([
       { name: 'shared_puppy', params: { url: 'https://site.test/p?x=1', count: 2, token: '[removed]' } },
+      { name: 'paid', params: { card: '[removed]', listing: 'puppy-11' } },
     ]);
     expect(recorded.screenViews).toEqual([{ screenName: 'Browse', screenClass: 'Browse Layout' }]);
     expect(recorded.httpMetrics).toEqual([

@@ -33,13 +33,50 @@ function decoded(text: string): string {
   return current;
 }
 
-const secretName = (name: string, value?: string) => isLoggedSecret(decoded(name), '', value && decoded(value));
+const secretName = (name: string, value?: string) =>
+  isLoggedSecret(unescaped(decoded(name)), '', value && decoded(value));
+
+/** Where the object or list opening at `start` closes (quoted texts skipped), or the text's end. */
+function closingOf(text: string, start: number): number {
+  const stack: string[] = [];
+  for (let at = start; at < text.length; at += 1) {
+    const char = text[at]!;
+    if (char === '"' || char === "'") {
+      for (at += 1; at < text.length && text[at] !== char; at += 1) if (text[at] === '\\') at += 1;
+    } else if (char === '{' || char === '[') {
+      stack.push(char === '{' ? '}' : ']');
+    } else if (char === stack[stack.length - 1]) {
+      stack.pop();
+      if (stack.length === 0) return at + 1;
+    }
+  }
+  return text.length;
+}
+
+function withoutNestedSecrets(text: string): string {
+  let out = '';
+  let from = 0;
+  for (const match of text.matchAll(NESTED_MEMBER)) {
+    const valueAt = match.index + match[0].length;
+    if (valueAt < from || !secretName(match[2]!)) continue;
+    out += `${text.slice(from, valueAt)}"${REMOVED}"`;
+    from = closingOf(text, valueAt);
+  }
+  return out + text.slice(from);
+}
 
 // Marks where a query or fragment lost its first member.
 const EMPTIED = '\u0000';
-const URL_MEMBER = /([?&#])([^=&#\s"']*)=([^&#\s"']*)/g;
+// "=" may come encoded ("%3D"), so that the member reads as one name to a plain match.
+const URL_MEMBER = /([?&#])([^=&#\s"']*?)(?:=|%3D)([^&#\s"']*)/gi;
 // A member in JSON or in code-like text: "name": "value", 'name': 'value', name=value, name: value.
-const MEMBER = /(["']?)([A-Za-z_$][\w$.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"]+)/g;
+// Names may hold JSON's \u escapes ("\u0074oken").
+const MEMBER =
+  /(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"[{]+)/g;
+// A secret member whose value is an object or a list: its whole value goes.
+const NESTED_MEMBER = /(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)(?=[[{])/g;
+const unescaped = (name: string) =>
+  name.replace(/\\u([\da-fA-F]{4})/g, (_match, code: string) => String.fromCharCode(parseInt(code, 16)));
 const CREDENTIAL = /\b(Bearer|Basic)(\s+|%20)[^\s"',&;]+/gi;
 
 function withoutUrlSecrets(text: string): string {
@@ -57,7 +94,7 @@ function withoutUrlSecrets(text: string): string {
 
 /** The text with every access token, credential, password and card member taken out. */
 export function stripToken(text: string): string {
-  return withoutUrlSecrets(text)
+  return withoutNestedSecrets(withoutUrlSecrets(text))
     .replace(CREDENTIAL, (_match, scheme: string, space: string) => `${scheme}${space}${REMOVED}`)
     .replace(MEMBER, (match, quote: string, name: string, colon: string, value: string) => {
       const bare = /^["']/.test(value) ? value.slice(1, -1) : value;

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebSource {
@@ -11,6 +12,17 @@ export interface NavigationRequest {
   isTopFrame?: boolean;
 }
 
+/** A message the page posted to the app, with the origin of the document that posted it. */
+export interface WebMessage {
+  origin: string;
+  data: unknown;
+}
+
+export interface WebViewHandle {
+  /** Posts a message to the page, delivered only while the page's origin is `targetOrigin`. */
+  postMessage(data: unknown, targetOrigin: string): void;
+}
+
 export interface WebViewProps {
   source: WebSource;
   style?: StyleProp<ViewStyle>;
@@ -19,4 +31,10 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   // Return false to cancel the navigation the page is about to start.
   onShouldStartLoadWithRequest?: (request: NavigationRequest) => boolean;
+  /**
+   * Messages of the page: in a browser, what the framed page posts to its parent; on phones, where the page
+   * is the top document, what it posts to its own window (which is where an embed's parent would be).
+   */
+  onMessage?: (message: WebMessage) => void;
+  ref?: Ref<WebViewHandle>;
 }

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import type { AppState } from '../../core/store/types';
 import { sexIsMale } from '../../core/util';
 import { listingKindOf } from '../../core/ids';
-import { centsToDollarText } from '../../core/money';
+import { formatCurrency } from '../../core/money';
 import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
 import { InfoTooltip } from './InfoTooltip';
@@ -85,10 +85,10 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
           {descriptionText(item)}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{centsToDollarText(item.real_price)}</Text>
+          <Text style={styles.price}>{formatCurrency(item.real_price)}</Text>
           {item.sale_price ? (
             <Text style={styles.was}>
-              was <Text style={styles.struck}>{centsToDollarText(item.price)}</Text>
+              was <Text style={styles.struck}>{formatCurrency(item.price)}</Text>
             </Text>
           ) : null}
         </View>

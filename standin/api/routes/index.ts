@@ -13,6 +13,7 @@ import payments from './payments';
 import profiles from './profiles';
 import settings from './settings';
 import threads from './threads';
+import vimeo from './vimeo';
 
 export type RouteModule = (app: FastifyInstance, ctx: ApiContext) => void;
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   maps,
   payments,
   settings,
+  vimeo,
 ];

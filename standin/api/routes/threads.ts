@@ -38,18 +38,13 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
   const buyerName = (thread: StandinThread) =>
     ctx.users().find((u) => u.id === thread.buyer_id)?.record.fullName as string | undefined;
 
-  function summary(user: StandinUser, thread: StandinThread) {
-    const last = thread.messages[0];
+  /** Who wrote and what about, as the list's rows and the thread itself both carry them. */
+  function parties(thread: StandinThread) {
     const seller = sellerOf(thread);
     const listing = listingOf(thread);
     const buyer = buyerName(thread);
     return {
-      id: thread.id,
-      unread: thread.unreadFor.includes(user.id),
-      last_message_message: last?.message ?? '',
-      last_message_is_seller: last?.is_seller ?? false,
-      last_message_date: last?.created_at ?? '',
-      responded: thread.messages.some((m) => m.is_seller),
+      last_message_is_seller: thread.messages[0]?.is_seller ?? false,
       name: thread.name,
       ...(buyer ? { user_data: { name: buyer } } : {}),
       seller_data: { name: seller?.name ?? '', thumbnail_url: seller?.profile_photo?.file_url ?? null },
@@ -68,8 +63,20 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     };
   }
 
+  function summary(user: StandinUser, thread: StandinThread) {
+    const last = thread.messages[0];
+    return {
+      id: thread.id,
+      unread: thread.unreadFor.includes(user.id),
+      last_message_message: last?.message ?? '',
+      last_message_date: last?.created_at ?? '',
+      responded: thread.messages.some((m) => m.is_seller),
+      ...parties(thread),
+    };
+  }
+
   function detail(user: StandinUser, thread: StandinThread) {
-    const listing = listingOf(thread);
+    // The other party is the one the user is not: the seller sees the buyer, the buyer the seller.
     const otherName = isSellerOf(user, thread)
       ? (buyerName(thread) ?? (thread.name || 'Anonymous'))
       : (sellerOf(thread)?.name ?? 'Seller');
@@ -77,7 +84,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       id: thread.id,
       responded: thread.messages.some((m) => m.is_seller),
       listable_id: thread.listing_id,
-      ...(listing ? { listing_data: { name: listing.name } } : {}),
+      ...parties(thread),
       otherName,
       is_spam_for_user: thread.spamFor.includes(user.id),
       last_message_date: thread.messages[0]?.created_at ?? '',
