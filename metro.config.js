@@ -61,13 +61,21 @@ const navigationColor = {
   to: path.join(__dirname, 'metro/color.web.js'),
 };
 
+// expo-font's wait for a web font, which the browser's font loading does itself.
+const fontObserver = {
+  name: 'fontfaceobserver',
+  from: /expo-font[\\/]build[\\/]ExpoFontLoader\.web\.js$/,
+  to: path.join(__dirname, 'metro/fontFaceObserver.web.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     const rule = webNamespaceImports.find(({ from }) => from.test(context.originModulePath));
     if (rule) return { type: 'sourceFile', filePath: rule.to };
   }
-  const rules = platform === 'web' ? [...unused, ...animatedLists, navigationColor] : [...unused, ...nativeIndexes];
+  const rules =
+    platform === 'web' ? [...unused, ...animatedLists, navigationColor, fontObserver] : [...unused, ...nativeIndexes];
   const rule = rules.find(({ name, from }) => name === moduleName && from.test(context.originModulePath));
   if (rule) return { type: 'sourceFile', filePath: rule.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

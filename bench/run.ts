@@ -72,7 +72,7 @@ async function main() {
     await standins.close();
   }
   console.log(
-    '\nTargets: the first screen at most 350 KB gzip; first contentful paint within 1.6 × the navigation reference' +
+    '\nTargets: the first screen at most 300 KB gzip; first contentful paint within 1.6 × the navigation reference' +
       ' app; open to the first card within 4 × the bare page; query to hits within 3 × the raw call; at most 2' +
       ' missed frames scrolling 100 cards.',
   );

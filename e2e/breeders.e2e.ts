@@ -23,15 +23,16 @@ test('the breeder directory filters by breed and state and opens a seller', asyn
 
   await directory.getByText('FILTER', { exact: true }).click();
   const panel = page.getByRole('dialog').last();
-  // The Breed dropdown first, then the State one: each shows "All" until something is chosen.
+  // The Breed dropdown first, then the State one: each shows "All" until something is chosen, and a pick
+  // closes its list and names the choice.
   await panel.getByText('All', { exact: true }).first().click();
   await page.getByText('Goldendoodle', { exact: true }).last().click();
   await expect.poll(searchBodies).toContain('breed: Goldendoodle');
-  await page.keyboard.press('Escape');
+  await expect(panel.getByTestId('refinement-breed')).toHaveText('Goldendoodle');
   await panel.getByText('All', { exact: true }).last().click();
   await page.getByText('MO', { exact: true }).last().click();
   await expect.poll(searchBodies).toContain('state: MO');
-  await page.keyboard.press('Escape');
+  await expect(panel.getByTestId('refinement-state')).toHaveText('MO');
   await panel.getByText('Close', { exact: true }).click();
 
   await expect(directory.getByTestId('breeder-card-7')).toHaveCount(0);

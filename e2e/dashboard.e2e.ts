@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { listings, litters } from '../standin/fixtures/catalog';
+import { listings, litters, sellers } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
@@ -14,6 +14,25 @@ const seller = users.find((user) => user.id === 202)!;
 const buyer = users.find((user) => user.id === 101)!;
 // The seller's draft litter 31 with its ad Juniper (13) in the cart, as the ad wizard leaves it.
 const draftLitter = { ...litters[0], listings: listings.filter((listing) => listing.litter_id === 31) };
+
+/** The local month/day of `daysAgo` days before now (negative: ahead), as the dashboard writes a date. */
+const dayLabel = (daysAgo: number) => {
+  const day = new Date(Date.now() - daysAgo * 86_400_000);
+  return `${day.getMonth() + 1}/${day.getDate()}`;
+};
+
+/** The same day with its year, as My Ads writes it. */
+const fullDate = (daysAgo: number) =>
+  `${dayLabel(daysAgo)}/${new Date(Date.now() - daysAgo * 86_400_000).getFullYear()}`;
+
+/** Collects the page's console errors from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
 
 const reads = async (path: string | RegExp) =>
   (await standin.requests()).filter(
@@ -38,6 +57,7 @@ test.describe('the seller', () => {
   });
 
   test('sees the charts of the statistics, the recent ads after one read and the draft ads', async ({ page }) => {
+    const errors = consoleErrors(page);
     await signInAsSeller(page);
     await openDrawerEntry(page, 'Dashboard');
     const dashboard = page.getByTestId('account-dashboard');
@@ -46,21 +66,29 @@ test.describe('the seller', () => {
     // The bar graphs carry the stand-in's figures: four live ads of the seller's five.
     await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('4');
     await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('3');
-    await expect(page.getByTestId('stats-profile-figure')).toHaveText('85%');
-    await expect(page.getByTestId('stats-profile-fill')).toHaveAttribute('aria-label', '85 percent');
-    // Both charts draw their lines and bars as SVG, with the week's dates on the axis.
+    // The demo kennel's profile has all five parts of a complete one.
+    await expect(page.getByTestId('stats-profile-figure')).toHaveText('100%');
+    await expect(page.getByTestId('stats-profile-fill')).toHaveAttribute('aria-label', '100 percent');
+    // Both charts draw their lines and bars as SVG, with the week up to today on the axis.
     const views = page.getByTestId('stats-ad-views');
     await expect(views.locator('svg path').first()).toBeAttached();
-    await expect(views.getByText('12/21')).toBeVisible();
+    await expect(views.getByText(dayLabel(0), { exact: true })).toBeVisible();
+    await expect(views.getByText(dayLabel(6), { exact: true })).toBeVisible();
     const messages = page.getByTestId('stats-messages');
     await expect(messages.locator('svg rect, svg path').first()).toBeAttached();
     await expect(page.getByText('No ad views yet.')).toHaveCount(0);
     expect(await reads('/user/202/statistics')).toHaveLength(1);
+    // The charts' dots hand no touch handlers to the page's elements.
+    expect(errors.filter((text) => text.includes('Unknown event handler property'))).toEqual([]);
 
     // The recent ads come from one read, whatever the store did meanwhile.
     const recent = page.getByTestId('recent-ads');
     await expect(recent.getByTestId(/^recent-ad-puppy-\d+$/).first()).toBeVisible();
     await expect(recent.getByTestId('recent-ad-stud-41')).toBeVisible();
+    // Bella was posted 20 days ago and runs for 30 more: the dates My Ads shows for her too.
+    await expect(recent.getByTestId('recent-ad-puppy-11')).toContainText(
+      `Posted: ${dayLabel(20)}, Expires: ${dayLabel(-30)}`,
+    );
     expect(await reads('/listing/recent-for-user/202')).toHaveLength(1);
 
     // The draft box lists Juniper from the cart with the links into the ad wizard.
@@ -90,6 +118,17 @@ test.describe('the seller', () => {
     await expect(page.getByTestId('create-ad-step-2')).toBeVisible();
   });
 
+  test('reads an ad’s dates alike on the dashboard and in My Ads', async ({ page }) => {
+    await signInAsSeller(page);
+    await openDrawerEntry(page, 'Dashboard');
+    const bella = page.getByTestId('recent-ads').getByTestId('recent-ad-puppy-11');
+    await expect(bella.getByTestId('recent-ad-dates')).toHaveText(`Posted: ${dayLabel(20)}, Expires: ${dayLabel(-30)}`);
+    await page.getByTestId('recent-ads-manage').click();
+    const row = page.getByTestId('my-ad-11');
+    await expect(row).toContainText(`Posted: ${fullDate(20)}`);
+    await expect(row).toContainText(`Expires: ${fullDate(-30)}`);
+  });
+
   test('is asked before the log-out and then lands on the log-in', async ({ page }) => {
     await signInAsSeller(page);
     await openDrawerEntry(page, 'Dashboard');
@@ -110,6 +149,76 @@ test.describe('the seller', () => {
     // Back on the dashboard without a user: sent to the log-in again.
     await page.getByTestId('tab-Account').click();
     await expect(page.getByTestId('login-form')).toBeVisible();
+  });
+});
+
+test.describe('a seller who has just signed up', () => {
+  const fresh = {
+    id: 303,
+    email: 'new.seller@example.com',
+    password: 'Fresh#2026',
+    record: {
+      id: 303,
+      email: 'new.seller@example.com',
+      first_name: 'Nia',
+      last_name: 'Brooks',
+      fullName: 'Nia Brooks',
+      name: 'Nia Brooks',
+      roles: ['authenticated user', 'seller'],
+      seller_status: 'approved',
+      sellers: [{ id: 9, name: 'Fresh Start Kennel', publication_status: 'published', contacts: [] }],
+      favorites: { data: [] },
+      draft_litter: false,
+      tfa_enabled: false,
+    },
+  };
+  // A name, a description and a town so far: two of the five parts of a complete profile.
+  const profile = {
+    ...sellers[0],
+    id: 9,
+    user_id: 303,
+    name: 'Fresh Start Kennel',
+    slug: 'fresh-start-kennel',
+    profile_description: '<p>Our first litter is on the way.</p>',
+    description: '',
+    profile_photo: null,
+    logo: null,
+    banner: null,
+    photo_gallery: [],
+    hours: [],
+    paypal: null,
+    contacts: [],
+  };
+
+  test.beforeEach(async () => {
+    await standin.reset();
+    await standin.seed({ users: [...users, fresh], sellers: [...sellers, profile] });
+  });
+
+  test('sees zeros of its own over the week up to today, not the demo kennel’s figures', async ({ page }) => {
+    await page.goto('/');
+    await menu(page).click();
+    await page.getByTestId('drawer-Log In').click();
+    await page.getByTestId('login-email').last().fill(fresh.email);
+    await page.getByTestId('login-password').last().fill(fresh.password);
+    await page.getByTestId('login-form').last().getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await page.getByTestId('alert-button-Dashboard').click();
+
+    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('0');
+    await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('0');
+    await expect(page.getByTestId('stats-profile-figure')).toHaveText('40%');
+    const views = page.getByTestId('stats-ad-views');
+    await expect(views.getByText(dayLabel(0), { exact: true })).toBeVisible();
+    await expect(views.getByText(dayLabel(6), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('stats-messages').getByText(dayLabel(0), { exact: true })).toBeVisible();
+    const stats = (await reads('/user/303/statistics')).length;
+    expect(stats).toBe(1);
+    await expect(page.getByTestId('recent-ads')).toContainText('No Recent Listings found.');
+    // The search key of the new account arrives in its own time; the picture waits for it.
+    await expect(page.getByText('Preparing search...').filter({ visible: true })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-new-seller-390.png' });
+    await views.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/dashboard-new-seller-views-390.png' });
   });
 });
 
@@ -172,7 +281,7 @@ test.describe('the buyer', () => {
     expect(puppyReads.length).toBeGreaterThan(0);
     expect(puppyReads.map((r) => r.query.ids)).toEqual(puppyReads.map(() => '[14,11,99,15,12]'));
     expect(studReads.map((r) => r.query.ids)).toEqual(studReads.map(() => '[41,77]'));
-    await expect(page.getByText('Preparing search...')).toBeHidden();
+    await expect(page.getByText('Preparing search...').filter({ visible: true })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-buyer-390.png' });
 
     await page.getByTestId('favorites-manage').click();
@@ -212,5 +321,13 @@ test.describe('the buyer', () => {
     const results = page.getByTestId('welcome-SearchPuppies');
     await expect(results).toBeVisible();
     await expect(results.getByTestId('search-input')).toHaveValue('Moose');
+    // It shows the results for the text, not the landing page, and a reload searches it again.
+    await expect(results.getByTestId('puppy-card-12')).toBeVisible();
+    await expect(results.getByText('Featured', { exact: true })).toHaveCount(0);
+    await expect(page).toHaveURL(/[?&]query=Moose(&|$)/);
+    await page.screenshot({ path: 'test-results/dashboard-search-results-390.png' });
+    await page.reload();
+    await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('search-input')).toHaveValue('Moose');
+    await expect(page.getByTestId('welcome-SearchPuppies').getByTestId('puppy-card-12')).toBeVisible();
   });
 });

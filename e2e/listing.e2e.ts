@@ -166,3 +166,47 @@ test('a card tap on the search screen opens its listing with the listing read fi
   await expect(page.getByTestId('puppy-info').last().getByText('Bella', { exact: true })).toBeVisible();
   await expect(page.getByText('Could not load listing.')).toHaveCount(0);
 });
+
+test('with a mouse, the photos page by the arrows, the arrow keys and the dots', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openListing(page, 11);
+  const slide = (index: number) => page.getByTestId(`slide-${index}`);
+  const previous = page.getByRole('button', { name: 'Previous slide' });
+  const next = page.getByRole('button', { name: 'Next slide' });
+  await expect(previous).toBeDisabled();
+  await next.click();
+  await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press('ArrowRight');
+  await expect(slide(2)).toBeInViewport({ ratio: 0.9 });
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: 'Show photo 1 of 3' }).click();
+  await expect(slide(0)).toBeInViewport({ ratio: 0.9 });
+  // The dots page the slider; only a press on a photo opens the viewer.
+  await expect(page.getByTestId('image-lightbox')).toHaveCount(0);
+});
+
+test('the end of the page stays clear of the floating bar', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openListing(page, 11);
+  const scroller = page.getByTestId('puppy-listing-scroll');
+  const toEnd = () =>
+    scroller.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+  await toEnd();
+  const bar = page.getByTestId('back-to-puppy-info');
+  await expect(bar).toBeVisible();
+  const last = page.getByText('Active, alert dogs bred to work with hunters.');
+  // The bar's strip starts where the white above its button ends.
+  const strip = bar.locator('xpath=..');
+  // Scrolled down, the header turns solid and takes its room from the page, so the end moves a little further.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      const [text, top] = await Promise.all([last.boundingBox(), strip.boundingBox()]);
+      // The bar leaves while the page scrolls and comes back when it stops.
+      return text && top ? top.y - (text.y + text.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await expect(page.getByTestId('dog-group-1').getByTestId('group-icon-drawn')).toBeVisible();
+});

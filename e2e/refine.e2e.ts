@@ -30,6 +30,28 @@ async function lastSplit(): Promise<SentQuery | undefined> {
   return split.at(-1)?.[0];
 }
 
+/** What the search stand-in counts for the split lists' last query: the count the screen must show. */
+async function countOfLastSplit(): Promise<number> {
+  const split = (await multiQueries())
+    .filter((requests) => requests.length === 2 && requests[0]!.facetFilters?.includes('admin_single_breed:true'))
+    .at(-1);
+  const res = await fetch(`http://127.0.0.1:${process.env.STANDIN_SEARCH_PORT}/1/indexes/*/queries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-algolia-api-key': 'k', 'x-algolia-application-id': 'a' },
+    body: JSON.stringify({ requests: split ?? [] }),
+  });
+  const { results } = (await res.json()) as { results: { nbHits: number }[] };
+  return results.reduce((sum, r) => sum + r.nbHits, 0);
+}
+
+/** Waits until the last split query holds these facet filters and the screen shows its count; that count. */
+async function settledCount(search: Locator, filters: string[][]): Promise<number> {
+  await expect.poll(async () => (await lastSplit())?.facetFilters).toEqual(expect.arrayContaining(filters));
+  const expected = await countOfLastSplit();
+  await expect(search.getByTestId('hit-count')).toHaveText(`${expected} results`);
+  return expected;
+}
+
 async function openSearchTab(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByTestId('welcome-BrowsePuppies')).toBeVisible();
@@ -63,16 +85,17 @@ test('the filter panel sends price, sizes, age and distance, and RESET removes t
   await page.getByTestId('price-min').fill('500');
   await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price > 50000');
 
-  // The facet dropdowns are the wrapperless path's own multi-selects.
-  await page.getByText('Size', { exact: true }).locator('..').getByText('All').click();
-  await page.getByText('Large', { exact: true }).click();
-  await page.getByText('Medium', { exact: true }).click();
+  // A facet dropdown closes on each pick and names what is chosen; a second value is a second pick.
+  const sizes = page.getByTestId('refinement-size');
+  await sizes.click();
+  await page.getByTestId('refinement-size-options').getByRole('checkbox', { name: 'Large' }).click();
+  await expect(page.getByTestId('refinement-size-options')).toBeHidden();
+  await sizes.click();
+  await page.getByTestId('refinement-size-options').getByRole('checkbox', { name: 'Medium' }).click();
+  await expect(sizes).toHaveText('Large, Medium');
   await expect
     .poll(async () => (await lastSplit())?.facetFilters?.find((f) => Array.isArray(f)))
     .toEqual(['size: Large', 'size: Medium']);
-
-  // A tap on the open list's backdrop, low in the panel, closes it.
-  await page.mouse.click(1200, 700);
   await expect(page.getByText('Mini', { exact: true })).toBeHidden();
   await page.getByTestId('age-filter').click();
   await page.getByRole('radio', { name: 'Less than Six Months' }).click();
@@ -197,6 +220,7 @@ test('the landing body: a chip sets its filter and pill, Featured reads six, the
 });
 
 test('the breed list searches the breeds index, and a tile opens the puppy search on that breed', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/browse-breeds');
   const list = page.getByTestId('browse-breeds');
   await expect(list.getByText('Browse Breeds', { exact: true })).toBeVisible();
@@ -211,6 +235,57 @@ test('the breed list searches the breeds index, and a tile opens the puppy searc
   expect(breedQueries.map((q) => q.query)).toContain('poo');
 
   await list.getByTestId('breed-card-Poodle').click();
-  await expect(page.getByTestId('welcome-SearchPuppies')).toBeVisible();
-  await expect.poll(async () => (await lastSplit())?.facetFilters).toContainEqual(['admin_breed_parents: Poodle']);
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await expect(search).toBeVisible();
+  const poodles = await settledCount(search, [['admin_breed_parents: Poodle']]);
+  // The screen says which breed it is filtered by, and the address holds it.
+  await expect(search.getByRole('button', { name: 'Remove Breed: Poodle' })).toBeVisible();
+  await expect(page).toHaveURL(/[?&]breed=Poodle(&|$)/);
+
+  // Sex → Female from the panel: the list closes, the field and a chip name the choice.
+  await openFilters(page, search);
+  const sex = page.getByTestId('refinement-sex');
+  await expect(sex).toHaveText('All');
+  await sex.click();
+  await page.getByTestId('refinement-sex-options').getByRole('checkbox', { name: 'Female' }).click();
+  await expect(page.getByTestId('refinement-sex-options')).toBeHidden();
+  await expect(sex).toHaveText('Female');
+  await page.screenshot({ path: 'test-results/filter-sex-female-390.png' });
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(search.getByRole('button', { name: 'Remove Sex: Female' })).toBeVisible();
+  await expect(page).toHaveURL(/[?&]sex=Female(&|$)/);
+  const femalePoodles = await settledCount(search, [['admin_breed_parents: Poodle'], ['sex: Female']]);
+  expect(femalePoodles).toBeLessThan(poodles);
+  await page.screenshot({ path: 'test-results/search-chosen-filters-390.png' });
+
+  // A reload searches the same: both choices, the same count, both named.
+  await standin.clearSearchRequests();
+  await page.reload();
+  const reloaded = page.getByTestId('welcome-SearchPuppies');
+  await expect(reloaded.getByRole('button', { name: 'Remove Breed: Poodle' })).toBeVisible();
+  await expect(reloaded.getByRole('button', { name: 'Remove Sex: Female' })).toBeVisible();
+  expect(await settledCount(reloaded, [['admin_breed_parents: Poodle'], ['sex: Female']])).toBe(femalePoodles);
+  await openFilters(page, reloaded);
+  await expect(page.getByTestId('refinement-sex')).toHaveText('Female');
+  await expect(page.getByTestId('refinement-admin_breed_parents')).toHaveText('Poodle');
+  await page.getByRole('link', { name: 'Close' }).click();
+
+  // A chip's remove mark takes its choice out of the search and of the address.
+  await reloaded.getByRole('button', { name: 'Remove Breed: Poodle' }).click();
+  await expect(reloaded.getByRole('button', { name: 'Remove Breed: Poodle' })).toBeHidden();
+  await expect(page).not.toHaveURL(/breed=/);
+  await expect(page).toHaveURL(/[?&]sex=Female(&|$)/);
+  await expect.poll(async () => (await lastSplit())?.facetFilters).not.toContainEqual(['admin_breed_parents: Poodle']);
+});
+
+test('Puppy Search opened by its bare address shows results, not the landing page', async ({ page }) => {
+  await page.goto('/browse/search?listings_type=puppy');
+  const search = page.getByTestId('welcome-SearchPuppies');
+  await expect(
+    search
+      .getByTestId('hits-A')
+      .getByTestId(/^puppy-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(search.getByText('Featured', { exact: true })).toHaveCount(0);
 });

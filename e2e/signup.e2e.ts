@@ -71,7 +71,10 @@ test('a visitor signs up as a buyer, then becomes a seller: code by text, terms,
   await shoot(page, '1-request-code');
   await page.getByRole('button', { name: 'Verify Phone Number' }).click();
   await expect(page.getByText(/^Resend in \d+ seconds$/)).toBeVisible();
-  await page.getByTestId('signup-verification-code').fill(PHONE_VERIFICATION_CODE);
+  // The code field has the focus, so the code can be typed straight away.
+  await expect(page.getByTestId('signup-verification-code')).toBeFocused();
+  await page.keyboard.type(PHONE_VERIFICATION_CODE);
+  await expect(page.getByTestId('signup-verification-code')).toHaveValue(PHONE_VERIFICATION_CODE);
   await shoot(page, '1-enter-code');
   await page.getByTestId('signup-verification-code').press('Enter');
 

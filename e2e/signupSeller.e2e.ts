@@ -55,7 +55,7 @@ async function pickTime(page: Page, field: string, time: string) {
 
 async function fillSellerProfile(page: Page) {
   const complete = button(page, 'Complete');
-  await expect(page.getByTestId('signup-description-counter')).toHaveText('Characters: 1 of 5000 max');
+  await expect(page.getByTestId('signup-description-counter')).toHaveText('Characters: 0 of 5000 max');
   await expect(complete).toBeDisabled();
   await shoot(page, '4-seller-profile');
 

@@ -36,6 +36,12 @@ const kept = [
   // What only the lazy screens share: Expo's shared chunk, which holds them, loads with the first lazy chunk.
   ['the forms and their checks', /node_modules\/(formik|yup|libphonenumber-js)\//],
   ['the dropdown', /node_modules\/react-native-element-dropdown\//],
+  // The browser draws the icons, finds colours and waits for fonts itself; toasts and relative dates come later.
+  ['the native drawing library', /node_modules\/react-native-svg\//],
+  ['the colour models', /node_modules\/(color|color-convert|color-string|color-name)\//],
+  ['the font-loading polyfill', /node_modules\/fontfaceobserver\//],
+  ['the toast component', /node_modules\/react-native-toast-message\//],
+  ['the date plugins of later screens', /node_modules\/dayjs\/plugin\/(relativeTime|customParseFormat)\.js$/],
 ] as const;
 
 test.describe('the first web bundle', () => {

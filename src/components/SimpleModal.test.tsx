@@ -50,6 +50,16 @@ describe('SimpleModal', () => {
     expect(screen.queryByText('Delete this profile?')).toBeNull();
   });
 
+  it('heads a titled card with its title beside the close mark, without the empty band', async () => {
+    await renderModal({ title: 'Billing Address' });
+    expect(screen.getByRole('heading', { name: 'Billing Address' })).toBeOnTheScreen();
+    expect(screen.getByTestId('simple-modal-card')).toHaveStyle({ paddingTop: 10 });
+    expect(screen.getByTestId('simple-modal-card').props.role).toBe('dialog');
+    screen.unmount();
+    await renderModal();
+    expect(screen.getByTestId('simple-modal-card')).toHaveStyle({ paddingTop: 52 });
+  });
+
   it('lays modalStyle over the card and keeps it at most 500 wide', async () => {
     await renderModal({ modalStyle: { padding: 30 } });
     expect(screen.getByTestId('simple-modal-card')).toHaveStyle({ padding: 30, maxWidth: 500, borderRadius: 20 });

@@ -4,6 +4,7 @@ import {
   Modal,
   Pressable,
   StyleSheet,
+  Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -18,6 +19,8 @@ export interface SimpleModalProps {
   visible: boolean;
   onRequestClose: () => void;
   closeIcon?: ReactNode;
+  /** Heads the card beside the close mark and names the dialog; without one the card keeps a band for the mark. */
+  title?: string;
   children?: ReactNode;
   modalStyle?: StyleProp<ViewStyle>;
   flatlistMode?: boolean;
@@ -28,7 +31,8 @@ export interface SimpleModalProps {
 export function SimpleModal({
   visible,
   onRequestClose,
-  closeIcon = <FontAwesome name="close" size={24} color="#eee" />,
+  closeIcon,
+  title,
   children,
   modalStyle,
   flatlistMode = false,
@@ -41,21 +45,42 @@ export function SimpleModal({
   // another dialog or from a side panel is drawn on top of it.
   if (!visible) return null;
 
+  // An untitled card keeps the light mark it was drawn with; beside a title the mark has to show on the white.
+  const mark = closeIcon ?? <FontAwesome name="close" size={24} color={title ? theme.color.gray : '#eee'} />;
+  const close = (
+    <TouchableOpacity
+      onPress={onRequestClose}
+      style={[theme.iconTarget, !title && styles.close]}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID={`${testID}-close`}
+    >
+      {mark}
+    </TouchableOpacity>
+  );
   const card = (
     <View
-      style={[styles.card, { width: window.width - 40 }, flatlistMode && { maxHeight: window.height - 40 }, modalStyle]}
+      style={[
+        styles.card,
+        title ? styles.titled : styles.untitled,
+        { width: window.width - 40 },
+        flatlistMode && { maxHeight: window.height - 40 },
+        modalStyle,
+      ]}
+      role={title ? 'dialog' : undefined}
+      aria-label={title}
       testID={`${testID}-card`}
     >
+      {title ? (
+        <View style={styles.head}>
+          <Text style={styles.title} role="heading" testID={`${testID}-title`}>
+            {title}
+          </Text>
+          {close}
+        </View>
+      ) : null}
       {children}
-      <TouchableOpacity
-        onPress={onRequestClose}
-        style={[theme.iconTarget, styles.close]}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={`${testID}-close`}
-      >
-        {closeIcon}
-      </TouchableOpacity>
+      {title ? null : close}
     </View>
   );
 
@@ -103,12 +128,15 @@ const styles = StyleSheet.create({
     borderColor: theme.color.blue,
     minHeight: 50,
     maxWidth: 500,
-    // The top band holds the close mark, so a heading never runs under it.
-    paddingTop: 52,
     paddingHorizontal: 20,
     paddingBottom: 20,
     overflow: 'hidden',
   },
+  // The top band holds the close mark, so the content never runs under it.
+  untitled: { paddingTop: 52 },
+  titled: { paddingTop: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10, marginRight: -10 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#202020' },
   close: {
     position: 'absolute',
     top: 10,

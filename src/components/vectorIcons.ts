@@ -36,6 +36,8 @@ export const FONT_AWESOME_GLYPHS = {
   'caret-down': 61655,
   check: 61452,
   'chevron-down': 61560,
+  'chevron-left': 61523,
+  'chevron-right': 61524,
   'chevron-up': 61559,
   close: 61453,
   compass: 61774,

@@ -1,11 +1,8 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-// The one place the date library gets its plugins; import dayjs from here so they are always present.
+// The date library with the one plugin every screen needs, the first one too. Relative times ("3 days ago") and
+// parsing by a format come from `./dayjsFull`: import that where they are used.
 dayjs.extend(utc);
-dayjs.extend(relativeTime);
-dayjs.extend(customParseFormat);
 
 export default dayjs;

@@ -4,6 +4,7 @@ import {
   getHumanReadableAge,
   getJSDateObjectFromUTCDateWithoutTimeStamp,
   getNewDateWithAddedWeeks,
+  readDate,
 } from './formatting';
 
 describe('addPhoneFormatting', () => {
@@ -104,6 +105,28 @@ describe('local dates', () => {
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
       2023, 2, 5, 0, 0,
     ]);
+  });
+
+  // The API's text and the index's seconds of one instant read as that instant, shown on the phone's clock.
+  const instant = Date.UTC(2026, 11, 9, 3) / 1000;
+  const onThePhone = new Date(instant * 1000);
+  it.each([
+    ['a date-time text, taken as UTC', '2026-12-09 03:00:00'],
+    ['an ISO text', '2026-12-09T03:00:00Z'],
+    ['unix seconds', instant],
+    ['unix seconds as text', String(instant)],
+  ])('reads %s', (_case, value) => {
+    const date = readDate(value);
+    expect(date?.unix()).toBe(instant);
+    expect([date?.month(), date?.date(), date?.hour()]).toEqual([
+      onThePhone.getMonth(),
+      onThePhone.getDate(),
+      onThePhone.getHours(),
+    ]);
+  });
+
+  it.each([null, undefined, '', '  ', 'not a date'])('reads no date from %p', (value) => {
+    expect(readDate(value)).toBeUndefined();
   });
 
   it('adds weeks as calendar days across a daylight-saving change, keeping the time of day', () => {

@@ -1,3 +1,5 @@
+import type { Dayjs } from 'dayjs';
+
 import dayjs from './dayjs';
 
 /** Value of a decimal digit of any script (Arabic-Indic, full-width…), whose ten digits run in order. */
@@ -61,4 +63,17 @@ export function getNewDateWithAddedWeeks(date: Date | string | number, weeks: nu
   return dayjs(date)
     .add(weeks * 7, 'day')
     .toDate();
+}
+
+/**
+ * The one reading of a record's date, whichever form the server gave it: a date-time text (UTC, as the
+ * API writes them) or unix seconds (as the search index holds them, a number or a text of digits).
+ * Undefined when it reads as neither; screens show the result in the phone's own time.
+ */
+export function readDate(value: string | number | null | undefined): Dayjs | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = String(value).trim();
+  if (text === '') return undefined;
+  const date = /^\d+$/.test(text) ? dayjs.unix(Number(text)) : dayjs.utc(text);
+  return date.isValid() ? date.local() : undefined;
 }

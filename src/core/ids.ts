@@ -19,6 +19,17 @@ export function listPosition(value: unknown): number | undefined {
   return Number.isSafeInteger(position) && position >= 0 ? position : undefined;
 }
 
+/** Lower-case words of a text joined by hyphens, for a readable path segment; '' for no text. */
+export const slugOf = (text: unknown): string =>
+  typeof text === 'string'
+    ? text
+        .normalize('NFKD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-+|-+$/g, '')
+    : '';
+
 /** The members a listing record or route param may name its kind by, in the order they are read. */
 export interface ListingKindMembers {
   listingType?: unknown;

@@ -43,14 +43,16 @@ describe('AnimatedTitle', () => {
 describe('Toaster', () => {
   const toast = (message: string, style = 'success'): Partial<ToastMessage> => ({ message, duration: 3000, style });
 
-  it('skips the record it mounts with and shows each new one', () => {
+  it('skips the record it mounts with and shows each new one', async () => {
     const first = toast('Temporary favorites synced');
     const { rerender } = render(<Toaster toast={first} />);
     expect(screen.queryByText('Temporary favorites synced')).toBeNull();
     rerender(<Toaster toast={first} />);
     expect(screen.queryByText('Temporary favorites synced')).toBeNull();
     rerender(<Toaster toast={toast('Added Rex to favorites!')} />);
-    expect(screen.getByText('Added Rex to favorites!')).toBeOnTheScreen();
+    expect(await screen.findByText('Added Rex to favorites!')).toBeOnTheScreen();
+    rerender(<Toaster toast={toast('Removed Rex from favorites!')} />);
+    expect(await screen.findByText('Removed Rex from favorites!')).toBeOnTheScreen();
   });
 
   it.each([
@@ -58,13 +60,16 @@ describe('Toaster', () => {
     ['warning', 'toast-warning', '#F27700'],
     ['success', 'toast-success', '#0AC470'],
     ['alert', 'toast-other', '#000000'],
-  ])('gives style "%s" its own look', (style, testID, backgroundColor) => {
+  ])('gives style "%s" its own look', async (style, testID, backgroundColor) => {
     const { rerender } = render(<Toaster toast={{}} />);
     rerender(<Toaster toast={toast('You must be logged in to favorite a puppy.', style)} />);
-    expect(screen.getByTestId(`${testID}TouchableContainer`)).toHaveStyle({ backgroundColor, position: 'absolute' });
+    expect(await screen.findByTestId(`${testID}TouchableContainer`)).toHaveStyle({
+      backgroundColor,
+      position: 'absolute',
+    });
   });
 
-  it('shows a dispatched toast twice when the same text is stored twice', () => {
+  it('shows a dispatched toast twice when the same text is stored twice', async () => {
     const store = signedOutStore();
     function Home() {
       return <Toaster toast={store.getState().ui.toastMessage} />;
@@ -83,10 +88,10 @@ describe('Toaster', () => {
       );
     };
     showStored();
-    expect(screen.getByText('Removed Rex from favorites!')).toBeOnTheScreen();
+    expect(await screen.findByText('Removed Rex from favorites!')).toBeOnTheScreen();
     act(() => Toast.hide());
     showStored();
-    expect(screen.getByText('Removed Rex from favorites!')).toBeOnTheScreen();
+    expect(await screen.findByText('Removed Rex from favorites!')).toBeOnTheScreen();
   });
 });
 

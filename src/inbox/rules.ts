@@ -1,5 +1,5 @@
-import dayjs from '../core/dayjs';
-import { htmlToPlainText } from '../core/html/plainText';
+import dayjs from '../core/dayjsFull';
+import { htmlToPlainText, plainTextLength } from '../core/html/plainText';
 import { sanitizeHtml } from '../core/html/sanitize';
 import type { AppConfig, Notification, Thread, ThreadSummary, UserStatistics } from '../core/models';
 
@@ -76,7 +76,7 @@ export const messageLimit = (config: AppConfig | null | undefined) =>
   config?.messages?.max_message_length || DEFAULT_MESSAGE_LIMIT;
 
 /** Characters a reply counts: its plain text in UTF-16 code units. */
-export const plainLength = (html: string) => htmlToPlainText(html).length;
+export const plainLength = (html: string) => plainTextLength(html);
 
 const utc = (text: string) => dayjs.utc(text).local();
 

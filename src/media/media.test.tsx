@@ -18,6 +18,14 @@ jest.mock('../platform/video', () => {
   };
 });
 
+// The web shows paging arrows; a test turns them on for itself.
+jest.mock('../platform/focus', () => ({
+  __esModule: true,
+  ...jest.requireActual('../platform/focus'),
+  showsPagingArrows: false,
+}));
+const arrows = jest.requireMock<{ showsPagingArrows: boolean }>('../platform/focus');
+
 const HOST = `http://${MEDIA_DELIVERY_HOST}/t/image/upload`;
 const photo = (name: string, created_at = '2026-11-02 15:04:00') =>
   ({ id: 1, file_url: `${HOST}/v1/${name}.jpg`, created_at }) as MediaRecord;
@@ -117,6 +125,48 @@ describe('PuppyImageSlider', () => {
     const lightbox = within(screen.getByTestId('image-lightbox'));
     expect(lightbox.getAllByTestId('lightbox-page')).toHaveLength(3);
     expect(lightbox.getByText('FATHER')).toBeOnTheScreen();
+  });
+
+  describe('paging without a swipe', () => {
+    afterEach(() => {
+      arrows.showsPagingArrows = false;
+    });
+    const shown = () =>
+      screen.getAllByTestId(/^dot-/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
+
+    it('moves to the page of a pressed dot and steps with the arrows, which stop at the ends', () => {
+      arrows.showsPagingArrows = true;
+      render(<PuppyImageSlider photo_gallery={[photo('a'), photo('b'), photo('c')]} />);
+      const previous = screen.getByRole('button', { name: 'Previous slide' });
+      const next = screen.getByRole('button', { name: 'Next slide' });
+      expect(previous).toBeDisabled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Show photo 3 of 3' }));
+      expect(shown()).toBe(2);
+      expect(next).toBeDisabled();
+      expect(screen.queryByTestId('image-lightbox')).toBeNull();
+
+      // The scroll passing the middle page on its way back is not where the move goes.
+      fireEvent.press(previous);
+      fireEvent.scroll(screen.getByTestId('media-slider-pages'), {
+        nativeEvent: { contentOffset: { x: width * 1.6, y: 0 } },
+      });
+      expect(shown()).toBe(1);
+      fireEvent.press(previous);
+      expect(shown()).toBe(0);
+      fireEvent.press(next);
+      expect(shown()).toBe(1);
+      expect(screen.getByTestId('dot-1-photo')).toHaveStyle({ opacity: 1 });
+    });
+
+    it('has no arrows where pages are swiped, or with one page', () => {
+      const { unmount } = render(<PuppyImageSlider photo_gallery={[photo('a'), photo('b')]} />);
+      expect(screen.queryByRole('button', { name: 'Next slide' })).toBeNull();
+      unmount();
+      arrows.showsPagingArrows = true;
+      render(<PuppyImageSlider photo_gallery={[photo('a')]} />);
+      expect(screen.queryByRole('button', { name: 'Next slide' })).toBeNull();
+    });
   });
 
   it('cannot be swiped with one photo, and is an empty strip without media', () => {

@@ -3,7 +3,7 @@ import { Animated, Keyboard, StyleSheet, Text } from 'react-native';
 
 import theme from '../components/theme';
 import WYSIWYG, { type RichEditorHandle } from '../components/WYSIWYG';
-import { htmlToPlainText } from '../core/html/plainText';
+import { plainTextLength } from '../core/html/plainText';
 import { NATIVE_DRIVER } from '../platform/animation';
 
 const EDITOR_COLLAPSED = 140;
@@ -23,8 +23,7 @@ const EDITOR_ACTIONS = [
 ] as const;
 
 /** What the description counter and its limit count: the text a reader sees. */
-export const getDescriptionLengthWithoutMarkup = (html: string | null | undefined) =>
-  htmlToPlainText(html ?? '').length;
+export const getDescriptionLengthWithoutMarkup = (html: string | null | undefined) => plainTextLength(html ?? '');
 
 const spring = (height: Animated.Value, to: number) =>
   Animated.spring(height, { toValue: to, useNativeDriver: NATIVE_DRIVER }).start();

@@ -1,5 +1,5 @@
 import type { HoursFormValues } from '../core/api/profiles';
-import dayjs from '../core/dayjs';
+import dayjs from '../core/dayjsFull';
 import type { HoursEntry } from '../core/models';
 import { DAYS_OF_WEEK } from '../core/settings';
 

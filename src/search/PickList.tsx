@@ -39,6 +39,7 @@ export function PickList(props: PickListProps) {
   const needle = search.trim().toLowerCase();
   const visible = needle ? options.filter((o) => o.label.toLowerCase().includes(needle)) : options;
 
+  // A pick closes the list, so the field shows the choice at once; another value is a tap away.
   const press = (option: PickOption) => {
     if (props.multiple) {
       // Options are told apart by their label; the choice keeps the order of picking.
@@ -46,8 +47,9 @@ export function PickList(props: PickListProps) {
       props.onChange(has ? props.selected.filter((l) => l !== option.label) : [...props.selected, option.label]);
     } else {
       props.onChange(option.value);
-      setOpen(false);
     }
+    setOpen(false);
+    setSearch('');
   };
 
   return (

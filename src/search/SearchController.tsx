@@ -273,12 +273,20 @@ export function useSearchController<TCardProps extends CardProps>(
     if (useWrapperless) actions.setSearchState((old) => ({ ...old, configure: listConfigure }));
   }, [useWrapperless, listConfigure, actions]);
 
-  const callbackKey = JSON.stringify([searchState, numericFilters, facetFilters, externalFacetFilters]);
+  const { refinementState } = state;
+  const callbackKey = JSON.stringify([
+    searchState,
+    numericFilters,
+    facetFilters,
+    externalFacetFilters,
+    refinementState,
+  ]);
   const report = useEffectEvent(() =>
     settings.searchCallback?.({
       ...searchState,
       numericFilters,
       facetFilters: [...facetFilters, ...externalFacetFilters],
+      refinements: refinementState,
     }),
   );
   const { searchCallback } = settings;

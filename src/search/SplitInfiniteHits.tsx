@@ -378,6 +378,8 @@ const styles = StyleSheet.create({
     color: theme.color.black,
     fontSize: theme.font.size.medium,
     marginBottom: 10,
+    // In line with the results count and the page's other text.
+    marginHorizontal: 20,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   // Padding, not margin: the box's measured height is then its row's whole height.

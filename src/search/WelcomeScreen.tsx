@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
@@ -17,8 +17,12 @@ import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from './usePurebredHybridToggle';
-import type { ExternalRefinement, FilterEntry } from './records';
+import { sameValue } from './filterState';
+import type { ExternalRefinement, FilterEntry, RefinementState } from './records';
 import {
+  addressKey,
+  addressOfChoices,
+  choicesOfAddress,
   clearForcedQuery,
   focusedPass,
   HOME_REFINEMENTS,
@@ -46,6 +50,8 @@ export default function WelcomeScreen() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const params = route.params as WelcomeParams | undefined;
+  // Puppy Search is a search whatever its address says; the home screen shows results when asked to.
+  const showSearch = route.name === 'SearchPuppies' || Boolean(params?.showSearch);
   const dispatch = useAppDispatch();
   const toast = useAppSelector((state) => state.ui.toastMessage);
   const token = useAppSelector((state) => state.user.token);
@@ -58,7 +64,7 @@ export default function WelcomeScreen() {
   // part of the first frame instead of following the container's first report.
   const [filters, setFilters] = useState<WelcomeFilters>(() => ({
     ...initialFilters(currentTime),
-    showSearchResults: showResults({}, params?.listings_type ?? 'puppy', params?.showSearch),
+    showSearchResults: showResults({}, params?.listings_type ?? 'puppy', showSearch),
   }));
   const { invertOrder, Toggle } = usePurebredHybridToggle();
   const [kind, setKind] = useState<ListingKind>('puppy');
@@ -89,11 +95,23 @@ export default function WelcomeScreen() {
   });
   useEffect(() => startUp(), []);
 
+  // The choices in the address, as last read or written: an address that differs (a reload, a link, the
+  // browser's back) is searched; one this screen wrote is not read back.
+  const addressHeld = useRef<string | null>(null);
+  const [choices, setChoices] = useState<{ refinements: RefinementState; query: string } | null>(null);
+
   // Focused pass: on every gain of focus and every change of the route parameters while focused.
   const pass = useEffectEvent(() => {
     const time = nowText();
     setCurrentTime(time);
-    const result = focusedPass(filters, params, time);
+    const address = addressKey(params);
+    const fromAddress = addressHeld.current === address ? undefined : choicesOfAddress(params);
+    addressHeld.current = address;
+    const given =
+      fromAddress && !params?.externalQuery && !params?.resetRefinements
+        ? { ...params, externalQuery: fromAddress }
+        : params;
+    const result = focusedPass(filters, given, time);
     setFilters(result.filters);
     if (result.params) navigation.setParams(result.params as never);
   });
@@ -114,14 +132,26 @@ export default function WelcomeScreen() {
   const setFacetFilters = useMemo(() => set('facetFilters') as (f: FilterEntry[]) => void, [set]);
   const setForcedQuery = useMemo(() => set('forcedQuery') as (q: string) => void, [set]);
 
-  const showSearch = params?.showSearch;
   const searchCallback = useCallback(
     (report: SearchReport) => {
       const show = showResults(report, kind, showSearch);
       setFilters((old) => (old.showSearchResults === show ? old : { ...old, showSearchResults: show }));
+      const next = { refinements: report.refinements ?? {}, query: report.query ?? '' };
+      setChoices((old) => (old && sameValue(old, next) ? old : next));
     },
     [kind, showSearch],
   );
+
+  // The choices go into the address, once the address has been read, so a reload searches the same.
+  const { forcedQuery } = filters;
+  useEffect(() => {
+    if (!isFocused || !choices || addressHeld.current === null) return;
+    const next = addressOfChoices(choices.refinements, choices.query, forcedQuery);
+    const key = addressKey(next);
+    if (key === addressHeld.current) return;
+    addressHeld.current = key;
+    navigation.setParams(next as never);
+  }, [isFocused, choices, forcedQuery, navigation]);
   const onResetCallback = useCallback(() => {
     setFilters((old) => ({ ...old, numericFilters: renewExpiry(old.numericFilters, nowText()) }));
   }, []);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import { AutocompleteWrapper } from './AutocompleteWrapper';
+import { ChosenRefinements } from './ChosenRefinements';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
 import { LocationButton } from './location';
@@ -107,6 +108,11 @@ export function WrapperlessAlgoliaSearch() {
               ) : null}
             </View>
           </View>
+          <ChosenRefinements
+            refinements={settings.refinements}
+            refinementState={state.refinementState}
+            updateRefinementState={controller.updateRefinementState}
+          />
           <SplitInfiniteHits
             scrollRef={controller.scrollRef}
             searchClient={controller.searchClient}

@@ -1,12 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MultiSelect } from 'react-native-element-dropdown';
-
-import { dropdownStyles } from '../components/formStyles';
 import theme from '../components/theme';
 import type { FacetOptions } from '../core/models/search';
 import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
+import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
 import type { RefinementConfig, RefinementState } from './records';
 import type { SearchClient } from './searchClient';
@@ -112,30 +110,22 @@ export function WrapperlessRefinementList({
   return (
     <View style={styles.refinementRow}>
       <Text style={styles.refinementLabel}>{label}</Text>
-      <View style={styles.refinementDropdown}>
-        <MultiSelect
-          style={dropdownStyles.dropdown}
-          placeholderStyle={dropdownStyles.placeholderStyle}
-          selectedTextStyle={dropdownStyles.selectedTextStyle}
-          inputSearchStyle={dropdownStyles.inputSearchStyle}
-          selectedStyle={dropdownStyles.selectedStyle}
-          data={options}
-          labelField="label"
-          valueField="label"
-          value={[...currentFormState]}
-          placeholder={placeholder}
-          search={useSearch}
-          searchPlaceholder="Search..."
-          maxHeight={300}
-          onChange={(values: string[]) => updateFormState(attribute, values)}
-        />
-      </View>
+      <PickList
+        multiple
+        options={options}
+        selected={currentFormState}
+        onChange={(values) => updateFormState(attribute, values)}
+        placeholder={placeholder}
+        label={label}
+        useSearch={useSearch}
+        testID={`refinement-${attribute}`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  refinementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  refinementLabel: { fontSize: theme.font.size.medium, color: theme.color.black },
-  refinementDropdown: { width: '60%' },
+  // The list opens below the field, so the label stays beside the field rather than the middle of the list.
+  refinementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },
+  refinementLabel: { fontSize: theme.font.size.medium, color: theme.color.black, lineHeight: 35.5 },
 });

@@ -76,6 +76,14 @@ describe('WrapperlessSearchBox', () => {
     expect(refine).not.toHaveBeenCalled();
   });
 
+  it('a field opened beside a query from outside shows it and keeps it', () => {
+    const refine = jest.fn();
+    render(<Harness refine={refine} outside="poodle" />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(field().props.value).toBe('poodle');
+    expect(refine).not.toHaveBeenCalled();
+  });
+
   it('the back arrow leaves suggestion mode and keeps the query', () => {
     const refine = jest.fn();
     render(<Harness refine={refine} />);

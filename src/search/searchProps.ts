@@ -7,6 +7,7 @@ import type {
   FilterList,
   ListingHit,
   RefinementConfig,
+  RefinementState,
   SearchHit,
   SearchState,
   SortItem,
@@ -62,7 +63,10 @@ export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<Lis
   titleStyles?: StyleProp<TextStyle>;
   onSubmitSearch?: (event: { nativeEvent: { text: string } }) => void;
   onResetCallback?: () => void;
-  searchCallback?: (state: SearchState & { numericFilters: FilterList; facetFilters: FilterList }) => void;
+  /** The search as it stands, with the panel's choices per attribute. */
+  searchCallback?: (
+    state: SearchState & { numericFilters: FilterList; facetFilters: FilterList; refinements: RefinementState },
+  ) => void;
   /** Accepted and not used. */
   forcedQuery?: string;
 }

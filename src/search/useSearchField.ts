@@ -40,9 +40,13 @@ export function useSearchField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentRefinement]);
 
-  // An emptied field searches at once.
+  // An emptied field searches at once. Only a change empties it: a field that starts empty beside a query
+  // given from outside (a search opened with its text) is about to show that query, not to clear it.
+  const shown = useRef(internalQuery);
   useEffect(() => {
-    if (internalQuery === '' && currentRefinement !== '') {
+    const before = shown.current;
+    shown.current = internalQuery;
+    if (internalQuery === '' && before !== '' && currentRefinement !== '') {
       pending.current?.cancel();
       typed.current = '';
       refineRef.current('');

@@ -1,4 +1,7 @@
 import {
+  addressKey,
+  addressOfChoices,
+  choicesOfAddress,
   clearForcedQuery,
   focusedPass,
   initialFilters,
@@ -185,5 +188,55 @@ describe('start-up loads', () => {
     const { order, s } = steps();
     await runStartupLoads('SearchPuppies', true, s);
     expect(order).toEqual([]);
+  });
+});
+
+describe('the choices in the address', () => {
+  it.each<[string, Parameters<typeof addressOfChoices>, Record<string, string>]>([
+    ['nothing chosen', [{ sex: [] }, '', ''], {}],
+    ['a breed from a tile', [{ admin_breed_parents: ['Poodle'] }, '', ''], { breed: 'Poodle' }],
+    [
+      'several values, a query and a category',
+      [{ sex: ['female'], colors: ['Black', 'Cream'], state: 'TX' }, 'doodle', 'Designer'],
+      { sex: 'female', color: 'Black,Cream', us_state: 'TX', query: 'doodle', group: 'Designer' },
+    ],
+    ['a blank query', [{}, '  ', ''], {}],
+  ])('%s', (_case, args, written) => {
+    const params = addressOfChoices(...args);
+    // Every other choice is dropped from the address, not left standing.
+    expect(Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined))).toEqual(written);
+    expect(Object.values(params).filter((v) => v === undefined).length).toBe(10 - Object.keys(written).length);
+  });
+
+  it('reads back what it wrote, as a search opened from outside', () => {
+    const params = addressOfChoices({ admin_breed_parents: ['Poodle'], sex: ['Female', 'Male'] }, 'lab', 'Designer');
+    expect(choicesOfAddress({ listings_type: 'puppy', showSearch: 'true', ...params })).toEqual({
+      externalRefinements: [
+        { attribute: 'admin_breed_parents', value: 'Poodle' },
+        { attribute: 'sex', value: 'Female' },
+        { attribute: 'sex', value: 'Male' },
+      ],
+      searchQuery: 'lab',
+      forcedQuery: 'Designer',
+    });
+    expect(addressKey({ ...params, listings_type: 'stud' })).toBe(addressKey(params));
+  });
+
+  it.each([
+    ['no params', undefined],
+    ['only the kind', { listings_type: 'puppy', showSearch: 'true' }],
+    ['empty values', { breed: ' , ', query: '' }],
+  ])('holds no choices with %s', (_case, params) => {
+    expect(choicesOfAddress(params)).toBeUndefined();
+  });
+
+  it('a focused pass searches the choices of an address', () => {
+    const pass = focusedPass(
+      initialFilters(T),
+      { externalQuery: choicesOfAddress({ breed: 'Poodle', query: 'pup' }) },
+      T,
+    );
+    expect(pass.filters.externalRefinements).toEqual([{ attribute: 'admin_breed_parents', value: 'Poodle' }]);
+    expect(pass.filters.query).toBe('pup');
   });
 });

@@ -2,7 +2,7 @@ import { isRecord } from '../core/util';
 import { listingSortItems, listingsIndex } from './indexes';
 import { notExpiredFilter, publicListingFacetFilters } from './queries';
 import { facetFilterOf, sameValue } from './filterState';
-import type { ExternalRefinement, FilterEntry, FilterList, RefinementConfig } from './records';
+import type { ExternalRefinement, FilterEntry, FilterList, RefinementConfig, RefinementState } from './records';
 
 // The home screen's rules as plain functions: start-up order, route parameters, the show-results
 // rule, the expiry renewal and the texts.
@@ -13,6 +13,8 @@ export type ListingKind = 'puppy' | 'stud';
 export interface ExternalQuery {
   forcedQuery?: string;
   externalFF?: ExternalRefinement;
+  /** Several choices at once: what the address of a search holds. */
+  externalRefinements?: ExternalRefinement[];
   searchQuery?: string;
 }
 
@@ -93,6 +95,7 @@ export interface SearchReport {
   configure?: { facetFilters?: FilterList; numericFilters?: FilterList };
   facetFilters?: FilterList;
   numericFilters?: FilterList;
+  refinements?: RefinementState;
 }
 
 /** Results show instead of the landing body for studs, a query, `showSearch` or any filter. */
@@ -133,10 +136,10 @@ export function focusedPass(filters: WelcomeFilters, params: WelcomeParams | und
   }
   const external = params?.externalQuery as unknown;
   if (!isRecord(external)) return { filters };
-  const { forcedQuery, externalFF, searchQuery } = external as ExternalQuery;
+  const { forcedQuery, externalFF, searchQuery, externalRefinements: given } = external as ExternalQuery;
   const facetFilters: FilterEntry[] =
     typeof forcedQuery === 'string' && forcedQuery ? [[facetFilterOf('category', forcedQuery)]] : [];
-  const externalRefinements = externalFF ? [externalFF] : [];
+  const externalRefinements = [...(externalFF ? [externalFF] : []), ...(given ?? [])];
   return {
     filters: {
       ...filters,
@@ -148,6 +151,69 @@ export function focusedPass(filters: WelcomeFilters, params: WelcomeParams | und
       query: searchQuery && searchQuery !== filters.query ? searchQuery : filters.query,
     },
     params: { externalQuery: undefined },
+  };
+}
+
+// The chosen filters live in the search's address, one readable param per refinement (several values
+// joined by commas), beside the text query and the category of the pill, so a reload or a shared link
+// searches the same. "state" would read as a nested navigator's state, hence "us_state".
+const ADDRESS_PARAM: Record<string, string> = {
+  admin_breed_parents: 'breed',
+  size: 'size',
+  colors: 'color',
+  sex: 'sex',
+  state: 'us_state',
+  category: 'category',
+  registrations: 'registration',
+  generation: 'generation',
+};
+const QUERY_PARAM = 'query';
+const GROUP_PARAM = 'group';
+
+const ADDRESS_PARAMS = [...Object.values(ADDRESS_PARAM), QUERY_PARAM, GROUP_PARAM];
+
+/** The address params of the choices: each param set, or undefined to drop it from the address. */
+export function addressOfChoices(
+  refinements: RefinementState,
+  query: string,
+  forcedQuery: string,
+): Record<string, string | undefined> {
+  const params: Record<string, string | undefined> = Object.fromEntries(ADDRESS_PARAMS.map((p) => [p, undefined]));
+  for (const [attribute, name] of Object.entries(ADDRESS_PARAM)) {
+    const chosen = refinements[attribute];
+    const values = (Array.isArray(chosen) ? chosen : [chosen]).filter(
+      (v): v is string => typeof v === 'string' && v !== '',
+    );
+    if (values.length > 0) params[name] = values.join(',');
+  }
+  if (query.trim()) params[QUERY_PARAM] = query;
+  if (forcedQuery) params[GROUP_PARAM] = forcedQuery;
+  return params;
+}
+
+const paramText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The address's choices as one text, to tell whether an address is the one last read or written. */
+export const addressKey = (params: object | undefined): string =>
+  JSON.stringify(ADDRESS_PARAMS.map((name) => paramText((params as Record<string, unknown> | undefined)?.[name])));
+
+/** The choices an address holds, as a search opened from outside would send them; undefined for none. */
+export function choicesOfAddress(address: object | undefined): ExternalQuery | undefined {
+  if (!address) return undefined;
+  const params = address as Record<string, unknown>;
+  const externalRefinements: ExternalRefinement[] = [];
+  for (const [attribute, name] of Object.entries(ADDRESS_PARAM)) {
+    for (const value of paramText(params[name]).split(',')) {
+      if (value.trim()) externalRefinements.push({ attribute, value: value.trim() });
+    }
+  }
+  const searchQuery = paramText(params[QUERY_PARAM]);
+  const forcedQuery = paramText(params[GROUP_PARAM]);
+  if (externalRefinements.length === 0 && !searchQuery && !forcedQuery) return undefined;
+  return {
+    ...(externalRefinements.length > 0 ? { externalRefinements } : {}),
+    ...(searchQuery ? { searchQuery } : {}),
+    ...(forcedQuery ? { forcedQuery } : {}),
   };
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../fixtures/catalog';
 import { threads as threadFixtures, type StandinThread } from '../fixtures/messages';
 import { notifications as notificationFixtures, type StandinNotification } from '../fixtures/notifications';
+import { viewRecords, type StandinView } from '../fixtures/views';
 import type { ApiContext } from './context';
 
 export type Listing = (typeof listingFixtures)[number];
@@ -28,6 +29,8 @@ export function dataOf(ctx: ApiContext) {
     listings: seeded('listings', listingFixtures),
     threads: seeded('threads', threadFixtures),
     notifications: seeded('notifications', notificationFixtures),
+    /** Reads of listing pages; a reset seeds the last week's anew from today. */
+    views: () => ctx.collection<StandinView[]>('views', () => viewRecords(Math.floor(Date.now() / 1000))),
   };
 }
 

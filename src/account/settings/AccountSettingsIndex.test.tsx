@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
@@ -19,10 +19,14 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function open(record: User = seller()) {
+function open(record: User = seller(), params?: object) {
   const store = signedInStore(record, { token: TOKENS.seller });
-  renderRoutes({ store, screens: { AccountSettings: AccountSettingsIndex }, routes: [{ name: 'AccountSettings' }] });
-  return store;
+  const { navigation } = renderRoutes({
+    store,
+    screens: { AccountSettings: AccountSettingsIndex },
+    routes: [{ name: 'AccountSettings', params }],
+  });
+  return Object.assign(store, { navigation });
 }
 
 const alerted = (title: string) => alertSpy.mock.calls.find((call) => call[0] === title);
@@ -32,6 +36,36 @@ const pressButton = (title: string, text: string) => {
   const buttons = alerted(title)![2] as { text: string; onPress?: () => void }[];
   buttons.find((b) => b.text === text)!.onPress!();
 };
+
+describe('the tab in the address', () => {
+  it.each([
+    [undefined, 'settings-tab'],
+    [{ tab: 'paymentMethods' }, 'card-pp_4242'],
+    [{ tab: 'deleteAccountRequest' }, 'delete-account-tab'],
+    [{ tab: 'nothing' }, 'settings-tab'],
+  ])('the route %j opens its tab', async (params, content) => {
+    open(seller(), params);
+    expect(await screen.findByTestId(content)).toBeTruthy();
+  });
+
+  it('follows the chosen tab, hidden ones too', async () => {
+    const { navigation } = open();
+    fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
+    expect(screen.getByTestId('settings-tab-notifications')).toBeSelected();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
+    fireEvent.press(screen.getByTestId('settings-tab-settings'));
+    fireEvent.press(await screen.findByTestId('settings-delete-request'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'deleteAccountRequest' });
+  });
+
+  it('keeps its tab when a later link names another, and the address goes back to naming the tab shown', async () => {
+    const { navigation } = open(seller(), { tab: 'notifications' });
+    expect(await screen.findByTestId('notifications-tab')).toBeTruthy();
+    act(() => navigation.setParams({ tab: 'paymentMethods' } as never));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
+    expect(screen.getByTestId('settings-tab-notifications')).toBeSelected();
+  });
+});
 
 describe('the settings tab', () => {
   it.each<[string, Partial<User>]>([
@@ -77,7 +111,7 @@ describe('the settings tab', () => {
     expect(screen.getByTestId('delete-account-tab')).toBeTruthy();
     expect(screen.queryByTestId('settings-tab-deleteAccountRequest')).toBeNull();
     for (const key of ['settings', 'notifications', 'paymentMethods']) {
-      expect(screen.getByTestId(`settings-tab-${key}`).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByTestId(`settings-tab-${key}`)).not.toBeSelected();
     }
     fireEvent.press(screen.getByTestId('settings-tab-settings'));
     expect(screen.getByTestId('settings-tab')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
@@ -28,9 +29,20 @@ export const tabs: readonly TabEntry[] = [
   },
 ];
 
+/** The tab a route's `tab` parameter names; "settings" for none or one the table lacks. */
+const tabOfParam = (value: unknown): TabKey => tabs.find((tab) => tab.key === value)?.key ?? 'settings';
+
 /** The account's settings in tabs; each tab loads its own data whenever it is shown. */
 export default function AccountSettingsIndex() {
-  const [activeTab, setActiveTab] = useState<TabKey>('settings');
+  const navigation = useNavigation();
+  const route = useRoute();
+  const routeTab = tabOfParam((route.params as { tab?: unknown } | undefined)?.tab);
+  const [activeTab, setActiveTab] = useState<TabKey>(routeTab);
+  // The address names the tab shown, so a reload or a shared link opens it again; a later link to the open
+  // screen does not change its tab, and the address goes back to naming it.
+  useEffect(() => {
+    if (routeTab !== activeTab) navigation.setParams({ tab: activeTab } as never);
+  }, [routeTab, activeTab, navigation]);
 
   const renderTabContent = () => {
     const Tab = tabs.find((tab) => tab.key === activeTab)?.component;
@@ -51,7 +63,7 @@ export default function AccountSettingsIndex() {
                 style={[styles.cell, active && styles.activeCell]}
                 onPress={() => setActiveTab(tab.key)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`settings-tab-${tab.key}`}
               >
                 <Text style={[styles.title, active && styles.activeTitle]}>{tab.title}</Text>

@@ -152,6 +152,7 @@ export function AccountSettingDropdownInput({
         options={options}
         value={shown}
         placeholder="Select an option"
+        title={labelTitle}
         onChange={(chosen) => onValueChange(chosen === NONE ? null : chosen)}
         disabled={disabled}
       />
@@ -231,8 +232,8 @@ export function AccountSettingsBreedSelectInput({
           </Pressable>
         ))}
       </View>
-      <SimpleModal visible={open} onRequestClose={close} testID="setting-breeds-list">
-        <View style={styles.card}>
+      <SimpleModal visible={open} onRequestClose={close} title={labelTitle} testID="setting-breeds-list">
+        <View>
           <TextInput
             style={[dropdownStyles.inputSearchStyle, styles.search]}
             placeholder="Search breeds..."
@@ -296,7 +297,6 @@ const styles = StyleSheet.create({
   breedField: { justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
-  card: { padding: 20, paddingTop: 60 },
   search: { borderWidth: 1, borderColor: theme.color.lightGray, borderRadius: 10, padding: 8, marginBottom: 10 },
   list: { maxHeight: 300 },
   option: { paddingVertical: 10, paddingHorizontal: 6 },

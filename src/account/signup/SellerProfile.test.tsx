@@ -83,10 +83,10 @@ beforeEach(() => {
 });
 
 describe('the seller profile step', () => {
-  it('opens with "Complete" disabled, the counter at one blank and every day closed', async () => {
+  it('opens with "Complete" disabled, the empty description counted as none and every day closed', async () => {
     renderStep();
     await waitFor(() => expect(complete()).toBeDisabled());
-    expect(screen.getByTestId('signup-description-counter')).toHaveTextContent('Characters: 1 of 10 max');
+    expect(screen.getByTestId('signup-description-counter')).toHaveTextContent('Characters: 0 of 10 max');
     expect(screen.getAllByText('From: Select a Time')).toHaveLength(7);
     expect(screen.getAllByText('To: Select a Time')).toHaveLength(7);
     expect(screen.queryByTestId('hours-monday-errors')).toBeNull();
@@ -136,7 +136,7 @@ describe('the seller profile step', () => {
     fireEvent(screen.getByTestId('contact-0-preference-call'), 'onValueChange', false);
     await waitFor(() => expect(screen.queryByText(phoneMessage)).toBeNull());
     fireEvent(screen.getByTestId('contact-0-preference-text'), 'onValueChange', true);
-    fireEvent.changeText(screen.getByTestId('contact-0-phone'), '(512) 555-0101 99');
+    fireEvent.changeText(screen.getByTestId('contact-0-phone'), '+1 (512) 555-0101');
     expect(screen.getByTestId('contact-0-phone').props.value).toBe('512-555-0101');
     await waitFor(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());

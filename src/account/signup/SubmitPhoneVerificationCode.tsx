@@ -55,6 +55,8 @@ export function SubmitPhoneVerificationCode({
                 autoCorrect={false}
                 autoComplete="one-time-code"
                 textContentType="oneTimeCode"
+                // The code is all this step asks for: the first key typed goes into it.
+                autoFocus
                 value={formik.values.verification_code}
                 onChangeText={formik.handleChange('verification_code')}
                 onBlur={formik.handleBlur('verification_code')}

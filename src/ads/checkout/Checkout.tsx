@@ -1,11 +1,12 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikErrors, type FormikProps } from 'formik';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { BackButton } from '../../components/BackButton';
 import { SVG } from '../../components/SVG';
+import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { fetchPaymentMethods, ORDER_UNCONFIRMED, type PaymentMethod } from '../../core/api/cart';
@@ -303,37 +304,29 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
               </View>
             )}
             {payButton(false)}
-            <Modal transparent visible={modalType !== ''} onRequestClose={() => setModalType('')}>
-              <View style={styles.skrim}>
-                <View style={styles.modalCard}>
-                  <Pressable
-                    onPress={() => setModalType('')}
-                    style={styles.close}
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                  >
-                    <Text style={styles.closeMark}>×</Text>
-                  </Pressable>
-                  {modalType ? (
-                    // A blur only marks the field: every change validates already, and Formik would validate
-                    // the values from before a choice made in the same press, whose stale errors then win.
-                    <FormModal
-                      modalType={modalType}
-                      styles={form as never}
-                      values={values}
-                      errors={errors}
-                      touched={touched}
-                      setFieldValue={(path, value) => void formik.setFieldValue(path, value)}
-                      handleChange={
-                        ((path: string) => (text: string) => void formik.setFieldValue(path, text)) as never
-                      }
-                      handleBlur={((path: string) => () => void formik.setFieldTouched(path, true, false)) as never}
-                      closeModal={() => setModalType('')}
-                    />
-                  ) : null}
-                </View>
-              </View>
-            </Modal>
+            <SimpleModal
+              visible={modalType !== ''}
+              onRequestClose={() => setModalType('')}
+              title={modalType === 'credit' ? 'Card Details' : 'Billing Address'}
+              modalStyle={styles.formCard}
+              testID="checkout-form-modal"
+            >
+              {modalType ? (
+                // A blur only marks the field: every change validates already, and Formik would validate
+                // the values from before a choice made in the same press, whose stale errors then win.
+                <FormModal
+                  modalType={modalType}
+                  styles={form as never}
+                  values={values}
+                  errors={errors}
+                  touched={touched}
+                  setFieldValue={(path, value) => void formik.setFieldValue(path, value)}
+                  handleChange={((path: string) => (text: string) => void formik.setFieldValue(path, text)) as never}
+                  handleBlur={((path: string) => () => void formik.setFieldTouched(path, true, false)) as never}
+                  closeModal={() => setModalType('')}
+                />
+              ) : null}
+            </SimpleModal>
             <BackButton styles={form} goBack={goBack} />
           </View>
         );
@@ -382,18 +375,6 @@ const styles = StyleSheet.create({
   // Inside the sentence; the padding makes the words a target a finger hits without moving the line.
   link: { textDecorationLine: 'underline', paddingVertical: 8 },
   unconfirmed: { color: theme.color.warning, marginVertical: 8 },
-  skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
-  modalCard: {
-    backgroundColor: theme.color.white,
-    borderRadius: 10,
-    padding: 16,
-    height: '80%',
-    // As wide as the app's other dialogs on a wide window.
-    width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
-  closeMark: { fontSize: 26, lineHeight: 28, color: theme.color.gray },
+  // As tall as its fields; a long form scrolls inside it.
+  formCard: { maxHeight: '90%' },
 });

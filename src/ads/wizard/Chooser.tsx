@@ -16,6 +16,8 @@ export interface ChooserProps<V> {
   options: ChooserOption<V>[];
   value: V | undefined;
   placeholder: string;
+  /** Heads the open list; the placeholder's words by default. */
+  title?: string;
   onChange: (value: V) => void;
   /** The list was closed without a choice (a choice reports through onChange alone). */
   onBlur?: () => void;
@@ -31,6 +33,7 @@ export function Chooser<V extends string | number>({
   options,
   value,
   placeholder,
+  title,
   onChange,
   onBlur,
   searchPlaceholder,
@@ -68,6 +71,7 @@ export function Chooser<V extends string | number>({
       </Pressable>
       <ChooserList
         name={name}
+        title={title ?? chooserTitle(placeholder)}
         visible={open}
         options={options}
         isChosen={(option) => option.value === value}
@@ -80,8 +84,15 @@ export function Chooser<V extends string | number>({
   );
 }
 
+/** "- Choose a breed -" → "Choose a breed": a placeholder's words as the title of its list. */
+export function chooserTitle(placeholder: string): string {
+  const words = placeholder.replace(/^[\s-]+|[\s-]+$/g, '');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 interface ChooserListProps<V> {
   name: string;
+  title: string;
   visible: boolean;
   options: ChooserOption<V>[];
   isChosen: (option: ChooserOption<V>) => boolean;
@@ -98,6 +109,7 @@ interface ChooserListProps<V> {
 /** The open list of a chooser: a search box where there is one, and the options that match it. */
 export function ChooserList<V extends string | number>({
   name,
+  title,
   visible,
   options,
   isChosen,
@@ -115,8 +127,8 @@ export function ChooserList<V extends string | number>({
   const shown = needle ? options.filter((option) => option.label.toLowerCase().includes(needle)) : options;
 
   return (
-    <SimpleModal visible={visible} onRequestClose={onRequestClose} testID={`chooser-${name}-list`}>
-      <View style={styles.card}>
+    <SimpleModal visible={visible} onRequestClose={onRequestClose} title={title} testID={`chooser-${name}-list`}>
+      <View>
         {searchPlaceholder ? (
           <TextInput
             style={[dropdownStyles.inputSearchStyle, styles.search]}
@@ -156,7 +168,6 @@ const styles = StyleSheet.create({
   wrapper: { flexGrow: 1 },
   field: { justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  card: { padding: 20, paddingTop: 60 },
   search: { borderWidth: 1, borderColor: theme.color.lightGray, borderRadius: 10, padding: 8, marginBottom: 10 },
   option: { paddingVertical: 10, paddingHorizontal: 6 },
   selected: { backgroundColor: theme.color.lightGray },

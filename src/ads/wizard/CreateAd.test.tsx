@@ -6,6 +6,7 @@ import { sellerCart } from '../../../standin/fixtures/orders';
 import type { User, UserCart } from '../../core/models';
 import CreateAd from './CreateAd';
 import { draftLitter } from '../testing';
+import { CART_EMPTY, CART_EMPTY_NO_DRAFT, CART_EMPTY_WITH_DRAFT } from './loaders';
 import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 import { testStore, signedInStore } from '../../testing/store';
 import { eventually, renderRoutes } from '../../testing/navigator';
@@ -79,10 +80,11 @@ describe('the starting step', () => {
       checkout: true,
     });
     await expectStep(3);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ checkout: false });
+    await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual({ checkout: false, step: 3 }));
     act(() => navigation.navigate('HelpCenter'));
     act(() => navigation.goBack());
     await expectStep(2);
+    await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual({ checkout: false }));
     act(() => navigation.navigate('NewCreatePuppyListing', { checkout: true }));
     await expectStep(3);
   });
@@ -207,13 +209,70 @@ describe('the access check', () => {
 });
 
 describe('the wizard frame', () => {
-  it('moves from the cart review to the payment and back', async () => {
-    await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', { checkout: true });
+  it('moves from the cart review to the payment and back, and the address follows', async () => {
+    const { navigation } = await openAs(sellerRecord(cart(), draftLitter()), 'NewCreatePuppyListing', {
+      checkout: true,
+    });
+    const addressStep = () => (navigation.getCurrentRoute()?.params as { step?: unknown } | undefined)?.step;
     await expectStep(3);
+    await eventually(() => expect(addressStep()).toBe(3));
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
     await expectStep(4);
     expect(screen.getByTestId('step-icon-4')).toHaveProp('accessibilityState', { selected: true });
+    await eventually(() => expect(addressStep()).toBe(4));
     fireEvent.press(await screen.findByTestId('wizard-back-button'));
     await expectStep(3);
+    await eventually(() => expect(addressStep()).toBe(3));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a step reopened from the address', () => {
+  const invalidDraft = () =>
+    draftLitter([13], {
+      listings: draftLitter([13]).listings.map((l) => ({ ...l, invalid_fields: ['description'] })),
+    });
+
+  // As a reload of the review or payment step finds them: the step and the cleared checkout.
+  it.each([
+    ['the review', sellerRecord(cart(), draftLitter()), '3', 3],
+    ['the payment', sellerRecord(cart(), draftLitter()), '4', 4],
+    ['the review of a renewal cart', sellerRecord(cart({ is_renewal: true })), '3', 3],
+    [
+      'the payment of a cart with an ad to update, which the review shows first',
+      sellerRecord(cart(), invalidDraft()),
+      '4',
+      3,
+    ],
+  ])('%s opens at its step with the cart', async (_case, record, step, shown) => {
+    await openAs(record, 'NewCreatePuppyListing', { checkout: 'false', step });
+    await expectStep(shown);
+    if (shown === 3) expect(await screen.findByTestId('cart-row-0')).toHaveTextContent(/Juniper/);
+    else expect(await screen.findByTestId('cart-summary-1 Basic Ad:')).toHaveTextContent('1 Basic Ad:$15.00');
+    expect(screen.getByTestId(`step-icon-${shown}`)).toHaveProp('accessibilityState', { selected: true });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a draft litter, at its puppies', draftLitter(), 2, CART_EMPTY_WITH_DRAFT],
+    ['no draft, at a fresh wizard', false as const, 1, CART_EMPTY_NO_DRAFT],
+  ])('with the cart emptied meanwhile, says where the ads went and opens %s', async (_case, draft, step, message) => {
+    const { navigation } = await openAs(sellerRecord(null, draft), 'NewCreatePuppyListing', { step: '4' });
+    await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    expect(lastAlert()).toMatchObject({ title: CART_EMPTY, message });
+    await expectStep(step);
+    await eventually(() => expect(navigation.getCurrentRoute()?.params).toEqual({}));
+  });
+
+  it('an edit route keeps no step', async () => {
+    const { navigation } = await openAs(sellerRecord(cart(), draftLitter()), 'EditListing', {
+      type: 'listing',
+      id: 12,
+      edit: true,
+      listing_type: 'puppy',
+      step: '3',
+    });
+    await expectStep(2);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ step: '3' });
   });
 });

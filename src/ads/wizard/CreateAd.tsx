@@ -16,7 +16,14 @@ import { alert } from '../../platform/alert';
 import { AdCreationProgress } from './AdCreationProgress';
 import { CreateAdForm } from './CreateAdForm';
 import { StatusOrCreateListingHeader } from './StatusOrCreateListingHeader';
-import { isEditRoute, paramIsOn, startingStep, type CreateAdParams } from './startingStep';
+import {
+  addressStepFor,
+  isEditRoute,
+  paramIsOn,
+  startingStep,
+  type AddressStep,
+  type CreateAdParams,
+} from './startingStep';
 import type { WizardNavigation } from './wizardContext';
 
 export interface CreateAdViewProps {
@@ -38,8 +45,10 @@ interface CreateAdState {
 
 // The header params a frame sets on its route say nothing of what the wizard is asked to do.
 const HEADER_KEYS = new Set(['useBack', 'arrowColor', 'headerTransparent', 'backgroundColor']);
-const requestOf = (params: CreateAdParams) =>
-  JSON.stringify(Object.entries(params).filter(([key]) => !HEADER_KEYS.has(key)));
+// Nor does the step the screen notes in its own address.
+const NOTED_KEYS = new Set([...HEADER_KEYS, 'step']);
+const requestOf = (params: CreateAdParams, ignored: Set<string> = HEADER_KEYS) =>
+  JSON.stringify(Object.entries(params).filter(([key]) => !ignored.has(key)));
 const sameRequest = (a: CreateAdParams, b: CreateAdParams) => a === b || requestOf(a) === requestOf(b);
 
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
@@ -52,6 +61,8 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   private sentToLogIn = false;
   // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
   private orderPlaced = false;
+  // The review or payment step the address asked for when the screen was opened (a reload, a shared link).
+  private readonly resumeStep: AddressStep | undefined;
 
   private wizardNavigation: WizardNavigation = {
     navigate: (name, params) => this.props.navigation.navigate(name, params),
@@ -60,8 +71,9 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
 
   constructor(props: CreateAdViewProps) {
     super(props);
+    this.resumeStep = isEditRoute(props.params) ? undefined : addressStepFor(props.params.step);
     this.state = {
-      currentStep: 1,
+      currentStep: this.resumeStep ?? 1,
       currentPuppyIndex: 0,
       isContinue: false,
       isRenewalCart: isRenewalOf(props.user),
@@ -87,6 +99,15 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       this.checkAccess();
     }
     this.chooseStartingStep();
+    this.noteStepInAddress();
+  }
+
+  /** The review and payment steps are written into the address, so a reload opens them again. */
+  private noteStepInAddress() {
+    const { params, navigation } = this.props;
+    if (isEditRoute(params)) return;
+    const step = addressStepFor(this.state.currentStep);
+    if (addressStepFor(params.step) !== step) navigation.setParams({ step });
   }
 
   private checkAccess() {
@@ -113,6 +134,15 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
     const isRenewal = isRenewalOf(user);
     if (!isFocused) return;
     if (this.handled?.params === params && this.handled.isRenewal === isRenewal) return;
+    if (
+      this.handled?.isRenewal === isRenewal &&
+      requestOf(this.handled.params, NOTED_KEYS) === requestOf(params, NOTED_KEYS) &&
+      addressStepFor(params.step) === addressStepFor(this.state.currentStep)
+    ) {
+      // Only the step the screen noted in its address changed.
+      this.handled = { params, isRenewal };
+      return;
+    }
     this.handled = { params, isRenewal };
     const outcome = startingStep({ params, isRenewal, step: this.state.currentStep });
     this.setState((state) => ({
@@ -191,6 +221,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
             this.orderPlaced = true;
           }}
           currentStep={currentStep}
+          resumeStep={this.state.round === 0 ? this.resumeStep : undefined}
           isContinue={isContinue}
           checkout={paramIsOn(params.checkout)}
           isRenewalCart={isRenewalCart}

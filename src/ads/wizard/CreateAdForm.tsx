@@ -23,10 +23,13 @@ import {
   savePuppy,
   updateProfile,
 } from './saves';
+import type { AddressStep } from './startingStep';
 import type { WizardContext, WizardNavigation } from './wizardContext';
 
 export interface CreateAdFormProps {
   currentStep: number;
+  /** The review or payment step that the screen's address asked for; the first load of the cart keeps it. */
+  resumeStep?: AddressStep;
   currentPuppyIndex: number;
   setCurrentPuppyIndex: (index: number) => void;
   setCurrentStep: (step: number) => void;
@@ -65,12 +68,13 @@ export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, 
   private working: LitterFormValues = freshValues();
   private saveThenEditLitter = false;
   private readingLitterAds = false;
+  private resumeStep = this.props.resumeStep;
 
   override state: CreateAdFormState = { values: this.working, loading: true, litterListings: [] };
 
   override componentDidMount() {
     if (this.props.edit) this.loadEdited();
-    else if (this.props.isFocused) void loadFromServer(this.ctx());
+    else if (this.props.isFocused) this.loadSaved();
   }
 
   override componentDidUpdate(prev: CreateAdFormProps, prevState: CreateAdFormState) {
@@ -87,7 +91,13 @@ export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, 
     if (edit && (prevState.values !== this.state.values || prevState.litterListings !== this.state.litterListings)) {
       this.loadLitterAds();
     }
-    if (!edit && isFocused && !prev.isFocused) void loadFromServer(this.ctx());
+    if (!edit && isFocused && !prev.isFocused) this.loadSaved();
+  }
+
+  private loadSaved() {
+    const resumeStep = this.resumeStep;
+    this.resumeStep = undefined;
+    void loadFromServer(this.ctx(), resumeStep);
   }
 
   /** The wizard context as the props stand now; a load keeps the flags it began with. */

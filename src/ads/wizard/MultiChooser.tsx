@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
 import theme from '../../components/theme';
-import { ChooserList, type ChooserOption } from './Chooser';
+import { ChooserList, chooserTitle, type ChooserOption } from './Chooser';
 
 export interface MultiChooserProps<V> {
   name: string;
   options: ChooserOption<V>[];
   value: readonly V[] | undefined;
   placeholder: string;
+  /** Heads the open list; the placeholder's words by default. */
+  title?: string;
   onChange: (value: V[]) => void;
   onBlur?: () => void;
   maxHeight?: number;
@@ -23,6 +25,7 @@ export function MultiChooser<V extends string | number>({
   options,
   value = [],
   placeholder,
+  title,
   onChange,
   onBlur,
   maxHeight = 300,
@@ -54,6 +57,7 @@ export function MultiChooser<V extends string | number>({
       </Pressable>
       <ChooserList
         name={name}
+        title={title ?? chooserTitle(placeholder)}
         visible={open}
         options={options}
         isChosen={(option) => value.includes(option.value)}

@@ -178,7 +178,9 @@ describe('the listing schema', () => {
 describe('description measure', () => {
   it.each([
     ['<p>Hi&nbsp;there</p>', 8],
-    ['<p>&NBSP;</p>', 1],
+    // An empty editor's markup holds no characters.
+    ['<p>&NBSP;</p>', 0],
+    ['<p><br></p>', 0],
     ['<b>a</b><i>b</i>', 2],
     ['', 0],
     [undefined, 0],

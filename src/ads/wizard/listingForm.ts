@@ -10,7 +10,7 @@ import {
 import { puppyListing } from '../../core/schema';
 import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../core/schema/rules';
 import { DOG_SIZE_LIST } from '../../core/settings';
-import { htmlToPlainText } from '../../core/html/plainText';
+import { plainTextLength } from '../../core/html/plainText';
 import { blankVideo as blankVideoEntry } from '../../media/videoEntries';
 import type { VideoFormItem } from './formValues';
 
@@ -24,12 +24,7 @@ export const TOO_YOUNG = 'Date Available must be at least 8 weeks after birth';
 const WEEKS_BEFORE_AVAILABLE = 8;
 const TIERS = ['basic', 'advanced', 'premium', 'full-service'];
 
-/** What a reader sees of rich text: markup dropped, each `&nbsp;` one blank. */
-export function descriptionText(html: unknown): string {
-  return typeof html === 'string' ? htmlToPlainText(html) : '';
-}
-
-export const descriptionLength = (html: unknown) => descriptionText(html).length;
+export const descriptionLength = (html: unknown) => (typeof html === 'string' ? plainTextLength(html) : 0);
 
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 

@@ -26,6 +26,7 @@ import {
   type PuppyFormValues,
   type VideoFormItem,
 } from './formValues';
+import type { AddressStep } from './startingStep';
 import type { WizardContext } from './wizardContext';
 
 /** A listing to read: its id and kind. */
@@ -255,11 +256,29 @@ export async function getLitterInfo(
   ctx.setLoading(false);
 }
 
+export const CART_EMPTY = 'Your cart is empty';
+export const CART_EMPTY_WITH_DRAFT =
+  'Nothing is waiting to be paid for. Your draft litter is open at its puppies; orders you placed are under My Orders.';
+export const CART_EMPTY_NO_DRAFT = 'Nothing is waiting to be paid for. Orders you placed are under My Orders.';
+
+/** Some ad of the cart still has fields the server marks invalid, which the review must show first. */
+function cartHasInvalidAds(lines: LineItem[], draftLitter: DraftLitter | false | null | undefined): boolean {
+  const listings: { id?: unknown; invalid_fields?: unknown }[] = (draftLitter && draftLitter.listings) || [];
+  return listings.some(
+    (listing) =>
+      Array.isArray(listing.invalid_fields) &&
+      listing.invalid_fields.length > 0 &&
+      lines.some((line) => String(line.buyable_id) === String(listing.id)),
+  );
+}
+
 /**
  * Outside edit mode, on every focus: the saved state replaces the working values, from the cart,
- * else the draft litter, else a fresh wizard.
+ * else the draft litter, else a fresh wizard. With `resumeStep` (the review or payment step an address
+ * reopens), the cart is loaded for that step; an empty cart has nothing to review, so the wizard says so
+ * and starts as usual.
  */
-export async function loadFromServer(ctx: WizardContext): Promise<void> {
+export async function loadFromServer(ctx: WizardContext, resumeStep?: AddressStep): Promise<void> {
   let data;
   try {
     data = (await ctx.dispatch(newGetUserInfo()))?.data;
@@ -269,7 +288,19 @@ export async function loadFromServer(ctx: WizardContext): Promise<void> {
   }
   if (!data) return;
   const lines = data.cart?.line_items;
-  if (data.cart && Array.isArray(lines) && lines.length > 0) {
+  const cartHasLines = Array.isArray(lines) && lines.length > 0;
+  if (resumeStep !== undefined && data.cart && cartHasLines) {
+    if (resumeStep === 4 && cartHasInvalidAds(lines, data.draft_litter)) ctx.setCurrentStep(3);
+    // Loaded as for the review: no blank entry is added, and the step stays.
+    await loadListingsFromCart({ ...ctx, checkout: true }, data.cart, data.sellers ?? [], data.draft_litter);
+    return;
+  }
+  if (resumeStep !== undefined) {
+    ctx.setCurrentStep(1);
+    const draftShown = Boolean(data.draft_litter && Array.isArray(data.sellers));
+    ctx.alert(CART_EMPTY, draftShown ? CART_EMPTY_WITH_DRAFT : CART_EMPTY_NO_DRAFT, [{ text: 'OK' }]);
+  }
+  if (data.cart && cartHasLines) {
     await loadListingsFromCart(ctx, data.cart, data.sellers ?? [], data.draft_litter);
   } else if (data.draft_litter && Array.isArray(data.sellers)) {
     loadListingsFromDraftLitter(ctx, data.draft_litter, data.sellers);

@@ -10,7 +10,18 @@ export interface CreateAdParams {
   isCurrentCart?: boolean | string;
   addToLitter?: boolean | string;
   currentPuppyIndex?: number | string;
+  /** The cart review (3) or the payment step (4) the wizard shows; the screen keeps it in its address. */
+  step?: number | string;
 }
+
+/** The steps an address keeps: the review and the payment, which read all they need from the cart. */
+export type AddressStep = 3 | 4;
+
+/** The address form of a step: the review and payment steps, nothing for the others. */
+export const addressStepFor = (step: unknown): AddressStep | undefined => {
+  const position = listPosition(step);
+  return position === 3 || position === 4 ? position : undefined;
+};
 
 export interface StartingStepInput {
   params: CreateAdParams;

@@ -70,9 +70,10 @@ export function BreederCard({ item, location }: BreederCardProps) {
 const styles = StyleSheet.create({
   card: { paddingVertical: 12, marginHorizontal: 20, borderBottomWidth: 1, borderBottomColor: '#E5E5E5' },
   row: { flexDirection: 'row' },
-  pictureBox: { width: '25%' },
+  // The photo keeps its own width, so it never runs into the name beside it.
+  pictureBox: { width: 100, marginRight: 12 },
   picture: { width: 100, height: 100, borderRadius: 5 },
-  details: { width: '75%', paddingLeft: 10 },
+  details: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { color: '#000000', fontWeight: 'bold', fontSize: 15, marginRight: 6 },
   badge: { maxWidth: 150, borderRadius: 25 },
@@ -90,5 +91,6 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     overflow: 'hidden',
   },
-  view: { height: 34, marginTop: 10 },
+  // Across a phone's width, and no wider than that on a wide window.
+  view: { height: 34, marginTop: 10, width: '100%', maxWidth: 360, alignSelf: 'flex-start' },
 });

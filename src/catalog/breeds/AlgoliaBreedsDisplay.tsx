@@ -19,6 +19,8 @@ function AlgoliaBreedsDisplay() {
         placeholder="Search breeds"
         useSort={false}
         numColumns={2}
+        viewWrapperStyles={styles.grid}
+        itemWrapperStyles={styles.tile}
         searchBox
       />
     </View>
@@ -28,6 +30,9 @@ function AlgoliaBreedsDisplay() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   title: { color: '#000000', fontSize: 29, marginHorizontal: 20, marginVertical: 20 },
+  // The tiles keep the page's margins and a row's space below their names.
+  grid: { paddingHorizontal: 20 },
+  tile: { marginBottom: 18 },
 });
 
 export default AlgoliaBreedsDisplay;

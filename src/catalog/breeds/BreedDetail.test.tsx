@@ -42,10 +42,12 @@ describe('BreedDetail', () => {
   });
 
   it.each([
-    ['the deep link’s own param only', { breed: 'labrador-retriever' }],
     ['no params at all', undefined],
     ['an id the stored list lacks', { breedID: 999 }],
     ['an id that is no number', { breedID: 'labrador' }],
+    ['a slug no stored breed has', { breed: 'labrador' }],
+    // The id is what a screen asked for: the slug beside it does not stand in for a wrong one.
+    ['an unknown id beside a known slug', { breed: 'poodle', breedID: 999 }],
   ])('%s says the breed is not there, without blaming the connection', async (_case, params) => {
     open(params);
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
@@ -58,11 +60,28 @@ describe('BreedDetail', () => {
     expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
   });
 
-  it('reads the breed list first when none is stored, as a link opened on a fresh start finds it', async () => {
-    open({ breedID: '1' }, []);
-    expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
-    expect(await breedReads()).toHaveLength(1);
+  it.each([
+    ['labrador-retriever', 'Labrador Retriever Puppies'],
+    // The stored name is "beagle": the slug is read without regard to case or blanks.
+    ['beagle', 'beagle Puppies'],
+    ['Golden Retriever', 'Golden Retriever Puppies'],
+  ])('finds the breed its address names by the slug %j', async (slug, title) => {
+    open({ breed: slug });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await breedReads()).toEqual([]);
   });
+
+  it.each([
+    ['an id', { breedID: '1' }],
+    ['a slug', { breed: 'labrador-retriever' }],
+  ])(
+    'reads the breed list first when none is stored, as a link by %s opened on a fresh start finds it',
+    async (_case, params) => {
+      open(params, []);
+      expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
+      expect(await breedReads()).toHaveLength(1);
+    },
+  );
 
   it('blames the connection only when the breed list cannot be read', async () => {
     await standin.fault({ path: '/breeds', status: 503 });

@@ -14,7 +14,7 @@ import {
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SVG } from '../../components/SVG';
 import { getBreeds } from '../../core/api/catalog';
-import { positiveId } from '../../core/ids';
+import { positiveId, slugOf } from '../../core/ids';
 import type { Breed } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useLoad } from '../../core/useLoad';
@@ -22,11 +22,18 @@ import { useTrailingCall } from '../../search/trailing';
 import { BreedGlance } from './BreedGlance';
 import { SimilarBreeds } from './SimilarBreeds';
 import svgWhiteUpArrow from './svgWhiteUpArrow';
-import { BREED_LOAD_ERROR, BREED_NOT_FOUND, findBreed, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetailRules';
+import {
+  BREED_LOAD_ERROR,
+  BREED_NOT_FOUND,
+  findBreed,
+  FOOTER_HEIGHT,
+  FOOTER_WAIT_MS,
+  isBreedOf,
+} from './breedDetailRules';
 import { TabbedBreedDetailNav, type BreedTab } from './TabbedBreedDetailNav';
 
 export interface BreedDetailProps {
-  route?: { params?: { breedID?: unknown } & Record<string, unknown> };
+  route?: { params?: { breedID?: unknown; breed?: unknown } & Record<string, unknown> };
 }
 
 type Loaded = { loading: true } | { loading: false; breed?: Breed; error: string };
@@ -35,8 +42,10 @@ type Loaded = { loading: true } | { loading: false; breed?: Breed; error: string
 export function BreedDetail({ route }: BreedDetailProps) {
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
-  // A link's query gives the id as text.
+  // A link's query gives the id as text; the page's address names the breed by the slug of its name, which
+  // counts only without an id.
   const breedID = positiveId(route?.params?.breedID);
+  const wanted = breedID ?? (slugOf(route?.params?.breed) || undefined);
   const [state, setState] = useState<Loaded>({ loading: true });
   const [currentTab, setCurrentTab] = useState<BreedTab | ''>('');
   const [tabPositions, setTabPositions] = useState<Partial<Record<BreedTab, number>>>({});
@@ -53,23 +62,23 @@ export function BreedDetail({ route }: BreedDetailProps) {
   }, []);
 
   // A link opened on a fresh start finds no stored list yet: it is read first.
-  const listMissing = breedID !== undefined && breeds.length === 0;
+  const listMissing = wanted !== undefined && breeds.length === 0;
   const listRead = useLoad(listMissing ? () => dispatch(getBreeds()) : null, [listMissing]);
   const listFailed = listRead.error !== undefined;
 
   const shown = state.loading ? undefined : state.breed;
   useEffect(() => {
-    if (shown && breedID === shown.id) return;
+    if (shown && wanted !== undefined && isBreedOf(shown, wanted)) return;
     if (shown) toTop();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new id shows the loading view first
     setState({ loading: true });
-    // A new id on the open screen starts over; a change of the stored list alone does not.
+    // A new id or slug on the open screen starts over; a change of the stored list alone does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [breedID]);
+  }, [wanted]);
 
   useEffect(() => {
     if (!state.loading) return;
-    if (breedID === undefined) {
+    if (wanted === undefined) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- nothing to look for
       setState({ loading: false, error: BREED_NOT_FOUND });
       return;
@@ -79,9 +88,9 @@ export function BreedDetail({ route }: BreedDetailProps) {
       setState({ loading: false, error: BREED_LOAD_ERROR });
       return;
     }
-    const breed = findBreed(breeds, breedID);
+    const breed = findBreed(breeds, wanted);
     setState({ loading: false, breed, error: breed ? '' : BREED_NOT_FOUND });
-  }, [state.loading, breedID, breeds, listMissing, listFailed, listRead.data]);
+  }, [state.loading, wanted, breeds, listMissing, listFailed, listRead.data]);
 
   useEffect(() => {
     if (!currentTab || !scroll.current) return;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Apartment, Brush, Hypoallergenic, Kid, New, Poodle, Price, type GroupIconProps } from './groupIcons';
+import { Apartment, Brush, Dog, Hypoallergenic, Kid, New, Poodle, Price, type GroupIconProps } from './groupIcons';
 
 const ICONS: Record<string, (props: GroupIconProps) => ReactElement> = {
   'Apartment Friendly': (props) => <Apartment {...props} />,
@@ -17,10 +17,18 @@ export interface BreedGroupIconProps {
   name?: string | null;
   iconColor?: string;
   propStyles?: { outerContainer?: ViewStyle };
+  /** A group without an icon of its own shows a dog rather than an empty frame. */
+  withFallback?: boolean;
 }
 
-function RenderIcon({ name, iconColor }: Pick<BreedGroupIconProps, 'name' | 'iconColor'>) {
-  const draw = name ? ICONS[name] : undefined;
+const fallback = (props: GroupIconProps) => <Dog {...props} />;
+
+function RenderIcon({
+  name,
+  iconColor,
+  withFallback,
+}: Pick<BreedGroupIconProps, 'name' | 'iconColor' | 'withFallback'>) {
+  const draw = (name ? ICONS[name] : undefined) ?? (withFallback ? fallback : undefined);
   if (!draw) return null;
   return (
     <View style={styles.icon} testID="group-icon-drawn">
@@ -29,11 +37,16 @@ function RenderIcon({ name, iconColor }: Pick<BreedGroupIconProps, 'name' | 'ico
   );
 }
 
-/** A framed icon of a dog group; a group without an icon keeps an empty frame. */
-export function BreedGroupIcon({ name, iconColor, propStyles = { outerContainer: {} } }: BreedGroupIconProps) {
+/** A framed icon of a dog group; a group without an icon keeps an empty frame unless `withFallback` is set. */
+export function BreedGroupIcon({
+  name,
+  iconColor,
+  propStyles = { outerContainer: {} },
+  withFallback = false,
+}: BreedGroupIconProps) {
   return (
     <View style={[styles.frame, propStyles.outerContainer]} testID={`group-icon-${name ?? ''}`}>
-      <RenderIcon name={name} {...(iconColor ? { iconColor } : {})} />
+      <RenderIcon name={name} withFallback={withFallback} {...(iconColor ? { iconColor } : {})} />
     </View>
   );
 }

@@ -20,7 +20,7 @@ export function BreedGroupCard({ category, listingsType }: BreedGroupCardProps) 
       styles={{ buttonStyles: styles.card }}
       testID={`dog-group-${category.id}`}
     >
-      <BreedGroupIcon name={category.name} />
+      <BreedGroupIcon name={category.name} withFallback />
       <Text style={styles.name}>{category.name}</Text>
       {category.description ? <Text style={styles.description}>{category.description}</Text> : null}
     </NavLink>

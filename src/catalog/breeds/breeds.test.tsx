@@ -56,6 +56,8 @@ describe('BreedGroupIcon', () => {
 describe('DogGroups', () => {
   it('opens the search restricted to a group', () => {
     const { navigation } = show(<DogGroups categories={[lab.group]} listingsType="stud" />);
+    // A group without an icon of its own still shows a picture in its tile.
+    expect(screen.getByTestId('group-icon-drawn')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(`dog-group-${lab.group.id}`));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'SearchPuppies',

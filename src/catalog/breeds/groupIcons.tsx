@@ -57,6 +57,11 @@ const newArrivals = markup('0 0 18.139 18.139', [
   'M15.6 13.6l0.3 0.8l0.8 0.3l-0.8 0.3l-0.3 0.8l-0.3-0.8l-0.8-0.3l0.8-0.3zM2.4 1.6l0.25 0.6l0.6 0.25l-0.6 0.25l-0.25 0.6l-0.25-0.6l-0.6-0.25l0.6-0.25z',
 ]);
 
+// A dog's head in profile: the picture of a group that has none of its own.
+const dog = markup('0 0 14 11', [
+  'M3.2 0.4c.5-.4 1.3-.3 1.7.2l.9 1.1h3.1c1.1 0 2.1.6 2.6 1.6l.3.6h1.3c.5 0 .9.4.9.9v.9c0 1-.8 1.8-1.8 1.8h-.9l-.5 2.8c-.1.5-.5.8-1 .8H8.1c-.4 0-.7-.3-.7-.7V8.6H5.1v1.8c0 .3-.3.6-.6.6H3c-.4 0-.7-.3-.7-.7V6.2L.6 4.6C.1 4.1 0 3.3.5 2.8z',
+]);
+
 const icon = (draw: (color: string) => string) =>
   function GroupIcon({ color = '#006682', width = '100%', height = '100%' }: GroupIconProps) {
     return <SVG xml={draw(color)} width={width} height={height} />;
@@ -69,3 +74,4 @@ export const Poodle = icon(poodle);
 export const Hypoallergenic = icon(hypoallergenic);
 export const Price = icon(price);
 export const New = icon(newArrivals);
+export const Dog = icon(dog);

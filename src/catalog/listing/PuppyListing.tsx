@@ -327,7 +327,14 @@ export default function PuppyListing() {
 
   return (
     <View style={styles.page} testID="puppy-listing">
-      <Animated.ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="puppy-listing-scroll">
+      {/* The end keeps room for the floating bar, so the last lines never lie under it. */}
+      <Animated.ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        testID="puppy-listing-scroll"
+      >
         {body}
       </Animated.ScrollView>
       <View style={[styles.footer, { height: footerHeight, borderTopWidth: footerHeight ? 1 : 0 }]}>
@@ -349,6 +356,7 @@ export default function PuppyListing() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: FOOTER_HEIGHT },
   failure: { margin: 20, marginTop: 100, fontSize: 15, textAlign: 'center' },
   gap: { height: 20 },
   section: { paddingHorizontal: 20 },

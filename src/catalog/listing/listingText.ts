@@ -1,4 +1,4 @@
-import dayjs from '../../core/dayjs';
+import dayjs from '../../core/dayjsFull';
 import type { Listing } from '../../core/models';
 import { locationText } from '../../search/card/teaser';
 

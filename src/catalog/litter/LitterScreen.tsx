@@ -7,7 +7,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
 import { svgDefaultAvatar } from '../../components/svgs';
-import dayjs from '../../core/dayjs';
+import dayjs from '../../core/dayjsFull';
 import { getPuppiesByLitter } from '../../core/api/catalog';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';

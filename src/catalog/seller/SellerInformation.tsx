@@ -25,6 +25,9 @@ export interface SellerInformationProps {
   openReportModal: () => void;
 }
 
+/** The card's width: 500 on a wide window; on a phone the page's 20-point margins, at most 500. */
+export const sellerCardWidth = (windowWidth: number) => (windowWidth >= 768 ? 500 : Math.min(windowWidth - 40, 500));
+
 /** The white card of the seller page: who, where, when, and the buttons of the page's dialogs. */
 export function SellerInformation({
   seller,
@@ -42,7 +45,11 @@ export function SellerInformation({
   const payable = Boolean(seller.paypal || seller.csg);
   const hours = hoursRows(seller.hours);
   return (
-    <View style={[styles.card, { width: width >= 768 ? 500 : 300 }, style]} testID="seller-information">
+    // On a phone the card keeps the page's 20-point margins, so the hours and the buttons fit on their lines.
+    <View
+      style={[styles.card, { width: width >= 768 ? 500 : Math.min(width - 40, 500) }, style]}
+      testID="seller-information"
+    >
       {contact ? <Text style={styles.contact}>{`Contact: ${contact.name}`}</Text> : null}
       <Text style={styles.name}>{seller.name}</Text>
       <Text style={styles.place} testID="seller-place">
@@ -126,7 +133,7 @@ export function SellerInformation({
         <AsyncButton
           title="REPORT SELLER"
           onPress={openReportModal}
-          style={[styles.half, styles.plainWhite]}
+          style={[styles.half, styles.outlined]}
           textStyle={styles.blueText}
           underlayColor="#EEEFF0"
           buttonProps={{ accessibilityHint: 'Report Seller' }}
@@ -164,8 +171,8 @@ const styles = StyleSheet.create({
   hours: { width: '66%' },
   label: { fontWeight: 'bold', marginBottom: 4 },
   small: { fontSize: theme.font.size.small },
-  day: { width: '40%' },
-  times: { width: '60%' },
+  day: { minWidth: 72, marginRight: 4 },
+  times: { flex: 1 },
   bestTime: { marginLeft: 4 },
   outlined: {
     backgroundColor: '#ffffff',
@@ -176,8 +183,7 @@ const styles = StyleSheet.create({
   },
   blueText: { color: theme.color.blue20 },
   blackText: { color: '#000000' },
-  action: { height: 36 },
+  action: { height: 36, paddingHorizontal: 8 },
   pay: { width: '40%', backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#000000' },
-  half: { width: '48%' },
-  plainWhite: { backgroundColor: '#ffffff', height: 36, marginTop: 10 },
+  half: { width: '48%', paddingHorizontal: 8 },
 });

@@ -33,7 +33,7 @@ import { PaymentDetails } from './PaymentDetails';
 import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
 import { PuppyLayout } from './PuppyLayout';
 import { ReportForm } from '../report/ReportForm';
-import { SellerInformation } from './SellerInformation';
+import { SellerInformation, sellerCardWidth } from './SellerInformation';
 import { SellerProfileHeader } from './SellerProfileHeader';
 import { SellerReviewForm } from './SellerReviewForm';
 import { collapsedDescription, profileIdOf, sellerSharingContext } from './sellerProfileRules';
@@ -111,6 +111,8 @@ export default function SellerProfile() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
   const { width } = useWindowDimensions();
+  // In line with the text of the information card above it (the card's padding is 20).
+  const descriptionWidth = sellerCardWidth(width) - 40;
 
   const [expanded, setExpanded] = useState(false);
   const [open, setOpen] = useState<Record<ModalName, boolean>>(ALL_CLOSED);
@@ -195,9 +197,9 @@ export default function SellerProfile() {
       />
       <View style={overlap}>
         {seller.profile_description ? (
-          <View style={styles.description} testID="seller-description">
+          <View style={[styles.description, { width: descriptionWidth }]} testID="seller-description">
             {expanded ? (
-              <HtmlContent html={seller.profile_description} contentWidth={width - 130} />
+              <HtmlContent html={seller.profile_description} contentWidth={descriptionWidth} />
             ) : (
               <>
                 <Text>{collapsedDescription(seller.profile_description)}</Text>
@@ -274,7 +276,7 @@ const styles = StyleSheet.create({
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   // Shifted, not pulled up in the flow, so the card and the block below it keep their spacing.
   lifted: { top: -80 },
-  description: { marginHorizontal: 65, marginVertical: 20 },
+  description: { alignSelf: 'center', marginVertical: 20 },
   readMore: { fontWeight: 'bold', textDecorationLine: 'underline', color: theme.color.blue },
   emptySection: { margin: 20 },
   puppiesTitle: { fontSize: theme.font.size.large, textAlign: 'center', marginVertical: 10 },

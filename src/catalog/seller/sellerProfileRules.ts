@@ -1,4 +1,4 @@
-import dayjs from '../../core/dayjs';
+import dayjs from '../../core/dayjsFull';
 import { readableHours, type Profile } from '../../core/models';
 import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
 import { htmlToPlainText } from '../../core/html/plainText';

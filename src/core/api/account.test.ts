@@ -424,11 +424,14 @@ describe('updateFavorites', () => {
     expect(store.getState().ui.toastMessage).toEqual({ message: toast, duration: 3000, style: 'success' });
   });
 
-  it.each([null, undefined, { data: null }])('adds the first favorite to a record whose favorites are %p', async (none) => {
-    const { run, store } = testStore({ user: signedIn(TOKENS.buyer, { ...record(101), favorites: none } as User) });
-    await run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));
-    expect(store.getState().user.user.favorites?.data).toEqual([{ favoritable_id: 11, type: 'puppy-listing' }]);
-  });
+  it.each([null, undefined, { data: null }])(
+    'adds the first favorite to a record whose favorites are %p',
+    async (none) => {
+      const { run, store } = testStore({ user: signedIn(TOKENS.buyer, { ...record(101), favorites: none } as User) });
+      await run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));
+      expect(store.getState().user.user.favorites?.data).toEqual([{ favoritable_id: 11, type: 'puppy-listing' }]);
+    },
+  );
 
   it('shows no toast without a name', async () => {
     const { run, types } = testStore({ user: slice });

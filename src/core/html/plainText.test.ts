@@ -1,4 +1,4 @@
-import { htmlToPlainText } from './plainText';
+import { htmlToPlainText, plainTextLength } from './plainText';
 
 describe('htmlToPlainText', () => {
   it.each([
@@ -31,5 +31,19 @@ describe('htmlToPlainText', () => {
     ['empty pairs', '<>'.repeat(20000), '<>'.repeat(20000)],
   ])('reads long runs of %s', (_what, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('plainTextLength', () => {
+  it.each([
+    ['<p>&nbsp;</p>', 0],
+    ['<p><br></p>', 0],
+    ['<div><br></div>', 0],
+    ['<p> \u00a0 </p>', 0],
+    ['', 0],
+    ['<p>&nbsp;Hi </p>', 4],
+    ['<p>🐶</p>', 2],
+  ])('counts %p as %i', (html, length) => {
+    expect(plainTextLength(html)).toBe(length);
   });
 });

@@ -26,3 +26,12 @@ export function htmlToPlainText(html: string): string {
   text += html.slice(from);
   return text.replace(NBSP, ' ');
 }
+
+/**
+ * How many characters a reader sees, in UTF-16 code units, as every counter under a text box counts them.
+ * Nothing but blanks reads as nothing: an empty editor holds markup such as "<p>&nbsp;</p>" or "<p><br></p>".
+ */
+export function plainTextLength(html: string): number {
+  const text = htmlToPlainText(html);
+  return text.trim() === '' ? 0 : text.length;
+}

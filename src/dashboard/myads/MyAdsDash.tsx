@@ -44,10 +44,13 @@ export default function MyAdsDash() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
 
-  const [currentPage, setCurrentPage] = useState(() => {
-    const page = (route.params as { page?: string } | undefined)?.page;
-    return page || 'puppy_ads';
-  });
+  const routePage = (route.params as { page?: string } | undefined)?.page || 'puppy_ads';
+  const [currentPage, setCurrentPage] = useState(routePage);
+  // The address names the page shown, so a reload or a shared link shows it again; a later link to the open
+  // screen does not change its page, and the address goes back to naming it.
+  useEffect(() => {
+    if (routePage !== currentPage) navigation.setParams({ page: currentPage } as never);
+  }, [routePage, currentPage, navigation]);
   const searchConfig = useMemo(
     () => getSearchConfig(currentPage, algoliaPrefix, userId),
     [currentPage, algoliaPrefix, userId],

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/records';
 import { DropdownButton } from './DropdownButton';
-import { availabilityOptions, checkRenewal, isExpired, sameId, utcDateText, type BulkActionOption } from './rules';
+import { availabilityOptions, checkRenewal, isExpired, sameId, adDateText, type BulkActionOption } from './rules';
 import { svgMail } from './svgMail';
 
 export interface Navigator {
@@ -76,7 +76,7 @@ export default function RenderAdPreview({
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- expiry is read from the clock once per record
-    setExpired(isExpired(item.expires_at, nowSeconds()));
+    setExpired(isExpired(item.expires_at, nowSeconds(), item.can_expire));
   }, [item]);
 
   useEffect(() => {
@@ -122,28 +122,29 @@ export default function RenderAdPreview({
 
   const done = () => {
     setBusy(false);
-    setConfirming(false);
     setPending(NO_ACTION);
+  };
+  // The confirmation closes before the answer's alert opens, so the two are never drawn one over the other.
+  const answer = (title: string, message: string) => {
+    setConfirming(false);
+    alert(title, message, [{ text: 'Ok', onPress: done }]);
   };
   const handleUpdateListing = async (id: number, listingsType: string, fields: BulkListingFields) => {
     setBusy(true);
     const named = name !== '' && !!fields.availability;
     try {
-      const answer = await dispatch(
+      const result = await dispatch(
         bulkUpdateListings({ listings: [{ id, listings_type: listingsType as 'puppy' | 'stud' }], fields }),
       );
-      console.log('my ads: listing updated', answer);
-      alert('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!', [
-        { text: 'Ok', onPress: done },
-      ]);
+      console.log('my ads: listing updated', result);
+      answer('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!');
     } catch (error) {
       console.log('my ads: listing update failed', error);
-      alert(
+      answer(
         'Error',
         named
           ? `${name} could not be listed as ${fields.availability}. Check your connection and try again.`
           : 'Something went wrong and your listing could not be updated. Check your connection and try again.',
-        [{ text: 'Ok', onPress: done }],
       );
     }
   };
@@ -174,13 +175,16 @@ export default function RenderAdPreview({
   };
   const handleRenew = async () => {
     setBusy(true);
-    const hide = { text: 'OK', onPress: () => setAskRenewal(false) };
+    // As with the confirmation, the question closes before the outcome's alert opens.
+    const hide = { text: 'OK' };
     try {
       await dispatch(renewSingleListing(item.id ?? 0, (item.listingType || item.listings_type) as 'puppy' | 'stud'));
       setBusy(false);
+      setAskRenewal(false);
       alert('Puppy added to cart!', `${quoted} has been added to your cart.`, [hide, viewCart]);
     } catch (error) {
       setBusy(false);
+      setAskRenewal(false);
       // A renewal whose answer never came may be in the cart all the same: it says so, and the cart is a press away.
       alert('Error', failureMessage(error, RENEW_FAILED), [hide, viewCart]);
     }
@@ -246,11 +250,11 @@ export default function RenderAdPreview({
           </View>
           <DisplayPrice price={item.price ?? 0} salePrice={item.sale_price ?? 0} />
           <Text style={styles.small}>
-            {`Posted: ${utcDateText(item.created_at)} `}
-            {item.expires_at ? (
+            {`Posted: ${adDateText(item.created_at)} `}
+            {item.expires_at && item.can_expire !== 0 ? (
               <>
                 {expired ? <Text style={styles.bold}>Expired: </Text> : 'Expires: '}
-                {utcDateText(item.expires_at)}
+                {adDateText(item.expires_at)}
               </>
             ) : null}
           </Text>

@@ -8,7 +8,7 @@ import {
   isExpired,
   pageLabel,
   priceFieldsToSend,
-  utcDateText,
+  adDateText,
 } from './rules';
 
 describe('getSearchConfig', () => {
@@ -138,19 +138,25 @@ describe('row helpers', () => {
   });
 
   it.each([
-    [undefined, false],
-    [0, false],
-    [999, true],
-    [1000, false],
-  ])('expires_at %s at 1000 is expired: %s', (at, expired) => {
-    expect(isExpired(at, 1000)).toBe(expired);
+    [undefined, 1, false],
+    [0, 1, false],
+    [999, 1, true],
+    [999, undefined, true],
+    [1000, 1, false],
+    // One that cannot expire is live, as the search shows it.
+    [999, 0, false],
+  ])('expires_at %s at 1000 with can_expire %s is expired: %s', (at, canExpire, expired) => {
+    expect(isExpired(at, 1000, canExpire)).toBe(expired);
   });
 
+  // Instants of the phone's own clock, so the texts hold in any zone.
+  const local = (...parts: [number, number, number, number, number, number]) => new Date(...parts).getTime() / 1000;
   it.each([
-    [1700000000, '11/14/2023 10:13:20 PM'],
-    [1704067205, '1/1/2024 12:00:05 AM'],
-  ])('dates %d in UTC', (seconds, text) => {
-    expect(utcDateText(seconds)).toBe(text);
+    [local(2023, 10, 14, 22, 13, 20), '11/14/2023 10:13:20 PM'],
+    [String(local(2024, 0, 1, 0, 0, 5)), '1/1/2024 12:00:05 AM'],
+    [null, ''],
+  ])('dates %p in the phone’s time', (seconds, text) => {
+    expect(adDateText(seconds)).toBe(text);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { BulkListingFields, BulkListingUpdate } from '../../core/api/listings';
-import dayjs from '../../core/dayjs';
+import { readDate } from '../../core/formatting';
 import type { UserCart } from '../../core/models/orders';
 import { dollarTextToCents } from '../../core/money';
 
@@ -159,9 +159,13 @@ export const AVAILABILITY_OPTIONS: readonly BulkActionOption[] = [
 export const availabilityOptions = (current: string | undefined): BulkActionOption[] =>
   AVAILABILITY_OPTIONS.filter((o) => o.value !== current);
 
-export const isExpired = (expiresAt: number | null | undefined, nowSeconds: number): boolean =>
-  !!expiresAt && expiresAt < nowSeconds;
+/** An ad that cannot expire (`can_expire` 0) stays live whatever its date, as the search also counts it. */
+export const isExpired = (
+  expiresAt: number | null | undefined,
+  nowSeconds: number,
+  canExpire?: number | null,
+): boolean => canExpire !== 0 && !!expiresAt && expiresAt < nowSeconds;
 
-/** Unix seconds as the row shows them, in UTC. */
-export const utcDateText = (seconds: number | null | undefined): string =>
-  seconds == null ? '' : dayjs.unix(seconds).utc().format('M/D/YYYY h:mm:ss A');
+/** A date of the row in the phone's own time, read as the dashboard's recent ads read theirs. */
+export const adDateText = (value: number | string | null | undefined): string =>
+  readDate(value)?.format('M/D/YYYY h:mm:ss A') ?? '';

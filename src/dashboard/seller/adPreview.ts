@@ -1,4 +1,4 @@
-import dayjs from '../../core/dayjs';
+import { readDate } from '../../core/formatting';
 import { cloudinaryTransform, MEDIA_TRANSFORMS } from '../../core/mediaUrls';
 import type { Listing } from '../../core/models';
 
@@ -17,21 +17,11 @@ export function previewPicture(item: PreviewItem | null | undefined): string | u
 
 const MONTH_DAY = /^(\d{1,2})\/(\d{1,2})$/;
 
-/**
- * A date of the row as the local "M/D": a text already in month/day form, else a date-time text (UTC),
- * else unix seconds; "" when none of them reads as a date.
- */
+/** A date of the row as the local "M/D": a text already in month/day form, else the record's date; "" for none. */
 export function dateFromString(value: string | number | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const text = String(value).trim();
-  const monthDay = MONTH_DAY.exec(text);
+  const monthDay = MONTH_DAY.exec(String(value ?? '').trim());
   if (monthDay) return `${Number(monthDay[1])}/${Number(monthDay[2])}`;
-  if (!/^\d+$/.test(text)) {
-    const dateTime = dayjs.utc(text);
-    if (dateTime.isValid()) return dateTime.local().format('M/D');
-  }
-  const seconds = Number(text);
-  return Number.isFinite(seconds) && text !== '' ? dayjs.unix(seconds).format('M/D') : '';
+  return readDate(value)?.format('M/D') ?? '';
 }
 
 /** The row's date line: the posting date, and the expiry only when the ad has one. */

@@ -1,6 +1,18 @@
-import type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
+import type {
+  InstallKeyboardActivation,
+  ShowsPagingArrows,
+  UseEscapeKey,
+  UseOffscreenRegion,
+  UsePagingKeys,
+} from './types';
 
-export type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
+export type {
+  InstallKeyboardActivation,
+  ShowsPagingArrows,
+  UseEscapeKey,
+  UseOffscreenRegion,
+  UsePagingKeys,
+} from './types';
 
 // Plain Node has no focus to move.
 export const useOffscreenRegion: UseOffscreenRegion = () => undefined;
@@ -9,3 +21,7 @@ export const useOffscreenRegion: UseOffscreenRegion = () => undefined;
 export const installKeyboardActivation: InstallKeyboardActivation = () => () => undefined;
 
 export const useEscapeKey: UseEscapeKey = () => undefined;
+
+export const showsPagingArrows: ShowsPagingArrows = false;
+
+export const usePagingKeys: UsePagingKeys = () => undefined;

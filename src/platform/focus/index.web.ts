@@ -1,8 +1,20 @@
 import { useEffect, useRef } from 'react';
 
-import type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
+import type {
+  InstallKeyboardActivation,
+  ShowsPagingArrows,
+  UseEscapeKey,
+  UseOffscreenRegion,
+  UsePagingKeys,
+} from './types';
 
-export type { InstallKeyboardActivation, UseEscapeKey, UseOffscreenRegion } from './types';
+export type {
+  InstallKeyboardActivation,
+  ShowsPagingArrows,
+  UseEscapeKey,
+  UseOffscreenRegion,
+  UsePagingKeys,
+} from './types';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -63,4 +75,24 @@ export const useEscapeKey: UseEscapeKey = (onEscape) => {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
+};
+
+export const showsPagingArrows: ShowsPagingArrows = true;
+
+// The keys reach the region's element from any control inside it, as they bubble up. The listener is set
+// again after every render: the region may first render without the element (no pages yet).
+export const usePagingKeys: UsePagingKeys = (region, onStep) => {
+  useEffect(() => {
+    const node = region.current;
+    if (!(node instanceof HTMLElement)) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      onStep(step);
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  });
 };

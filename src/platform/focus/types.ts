@@ -14,3 +14,9 @@ export type InstallKeyboardActivation = () => () => void;
  * control (the system back action is left alone there).
  */
 export type UseEscapeKey = (onEscape: () => void) => void;
+
+/** Whether pages that a finger swipes also get previous and next arrows: a mouse cannot swipe. */
+export type ShowsPagingArrows = boolean;
+
+/** Calls `onStep` with -1 or 1 for the left and right arrow keys pressed while the focus is inside `region`. */
+export type UsePagingKeys = (region: RefObject<unknown>, onStep: (step: -1 | 1) => void) => void;

@@ -45,7 +45,7 @@ function fillEmailOnly() {
 describe('SellerContactForm', () => {
   it.each([
     ['brackets, spaces and dashes', '(512) 555-01 99', '512-555-0199'],
-    ['eleven digits with the country code', '15125550199', '151-255-5019'],
+    ['eleven digits with the country code', '15125550199', '512-555-0199'],
     ['five digits', '51255', '512-55'],
   ])('a phone typed with %s is stored grouped', (_, typed, stored) => {
     renderForm();
@@ -224,7 +224,10 @@ describe('contact rules', () => {
     [{ id: '7/../8' }, undefined],
     [{ id: -1 }, undefined],
     [{ id: 1.5 }, undefined],
-    ['7', undefined],
+    // The page's address gives the bare id.
+    ['7', 7],
+    ['7x', undefined],
+    [{}, undefined],
     [undefined, undefined],
   ])('the profile parameter %p reads as %p', (param, id) => {
     expect(profileIdParam(param)).toBe(id);

@@ -38,7 +38,14 @@ export function MyProfilesList() {
           testID="my-profiles-search"
         />
         <View style={styles.sort}>
-          <Chooser name="SORT" options={PROFILE_SORTS} value={sort} placeholder="SORT" onChange={setSort} />
+          <Chooser
+            name="SORT"
+            options={PROFILE_SORTS}
+            value={sort}
+            placeholder="SORT"
+            title="Sort profiles"
+            onChange={setSort}
+          />
         </View>
       </View>
       <FlatList

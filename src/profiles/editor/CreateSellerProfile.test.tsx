@@ -117,7 +117,7 @@ describe('CreateSellerProfile', () => {
     renderEditor();
     fireEvent.changeText(await screen.findByTestId('profile-phone'), '(512) 555-01x9');
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '512-555-019');
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '51255501999');
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '+1 512 555 0199');
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '512-555-0199');
 
     fireEvent(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', true);

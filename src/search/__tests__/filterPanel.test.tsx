@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeFilter } from '../AgeFilter';
+import { ChosenRefinements } from '../ChosenRefinements';
 import { DistanceFilter } from '../DistanceFilter';
 import { PriceRangeInput } from '../PriceRangeInput';
+import type { RefinementState } from '../records';
 import { SlideOutPanel } from '../SlideOutPanel';
+import { chosenValues, WrapperlessRefinementList } from '../WrapperlessRefinements';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (ui: React.ReactElement) =>
@@ -201,5 +205,54 @@ describe('AgeFilter', () => {
   it('shows the chosen age by its label', () => {
     render(<AgeFilter selectedValue="12" setSelectedValue={jest.fn()} label="Age" placeholder="All" />);
     expect(screen.getByText('Less than a Year')).toBeOnTheScreen();
+  });
+});
+
+describe('a facet dropdown and the chips of its choices', () => {
+  const SEX = [
+    { label: 'Female', value: 'Female' },
+    { label: 'Male', value: 'Male' },
+  ];
+  const refinements = [{ label: 'Sex', attribute: 'sex' }];
+
+  // The dropdown and the chips over one held choice, as the search container holds it.
+  function Harness() {
+    const [state, setState] = useState<RefinementState>({ sex: [] });
+    const update = (attribute: string, values: string[]) => setState((old) => ({ ...old, [attribute]: values }));
+    return (
+      <>
+        <WrapperlessRefinementList
+          searchClient={null}
+          attribute="sex"
+          items={SEX}
+          algoliaPrefix="dev"
+          currentFormState={chosenValues(state.sex)}
+          updateFormState={update}
+          label="Sex"
+        />
+        <ChosenRefinements refinements={refinements} refinementState={state} updateRefinementState={update} />
+      </>
+    );
+  }
+
+  it('a pick closes the list, shows in the field and as a chip; the chip removes it', () => {
+    render(<Harness />);
+    expect(screen.queryByTestId('chosen-refinements')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Sex'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Female' }));
+    expect(screen.queryByTestId('refinement-sex-options')).toBeNull();
+    expect(screen.getByLabelText('Sex')).toHaveTextContent('Female');
+
+    fireEvent.press(screen.getByLabelText('Sex'));
+    expect(screen.getByRole('checkbox', { name: 'Female' })).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Male' }));
+    expect(screen.getByLabelText('Sex')).toHaveTextContent('Female, Male');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sex: Female' }));
+    expect(screen.getByLabelText('Sex')).toHaveTextContent('Male');
+    expect(screen.queryByRole('button', { name: 'Remove Sex: Female' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sex: Male' }));
+    expect(screen.getByLabelText('Sex')).toHaveTextContent('All');
+    expect(screen.queryByTestId('chosen-refinements')).toBeNull();
   });
 });

@@ -71,7 +71,8 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
         {item.seller_is_verified ? (
           <AccreditedSeller wrapperStyles={styles.badge} textStyles={styles.badgeText} />
         ) : null}
-        <View style={styles.row}>
+        {/* A long age moves under the breed rather than squeezing it to a letter. */}
+        <View style={styles.breedRow}>
           <Text style={styles.breed} numberOfLines={1}>
             {item.admin_breed_display ?? ''}
           </Text>
@@ -145,6 +146,7 @@ const styles = StyleSheet.create({
   sex: { marginLeft: 4 },
   badge: { alignSelf: 'flex-start', marginBottom: 3, maxWidth: '100%' },
   badgeText: { fontSize: 10, lineHeight: 14 },
+  breedRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 2, marginBottom: 3 },
   breed: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   agePill: {
     backgroundColor: theme.color.buttonGray,
@@ -152,7 +154,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 6,
     justifyContent: 'center',
-    marginLeft: 4,
   },
   ageText: { fontSize: 10 },
   description: { fontSize: 13, color: theme.color.gray, marginBottom: 3 },

@@ -181,12 +181,16 @@ describe('every route’s address', () => {
     PuppyListing: { puppy: { id: 12, name: 'Max', admin_breed_display: 'Golden Retriever' } },
     EditListing: { id: 12, edit: { id: 12 }, type: 'puppy' },
     Litter: { litter_id: 31 },
-    BreedDetail: { breed: 'labrador-retriever', breedID: 4 },
+    BreedDetail: { breed: 'labrador-retriever' },
     SellerProfile: { seller: { profile_id: 7, name: 'Holloway Hill Kennels', city: 'Wimberley' } },
     SingleNotification: { notificationId: 9 },
     SingleThread: { thread: { item: { id: 3 } } },
     OrderReceipt: { order: { id: 900, total: 15 }, useBack: true },
     CreateSellerProfile: { edit: { publication_status: 'unpublished' } },
+    SellerProfileContacts: { profile: { id: 7, name: 'Holloway Hill Kennels', contacts: [] } },
+    NewCreatePuppyListing: { checkout: false, step: 4 },
+    MyAds: { page: 'sold' },
+    AccountSettings: { tab: 'paymentMethods' },
   };
   const routes = STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name);
 
@@ -201,9 +205,18 @@ describe('every route’s address', () => {
   it.each([
     ['SellerProfile', '/browse/seller/holloway-hill-kennels/7', { type: 'holloway-hill-kennels', id: '7' }],
     ['OrderReceipt', '/browse/orderReceipt?order=900', { order: '900' }],
+    ['BreedDetail', '/browse/breed/labrador-retriever', { breed: 'labrador-retriever' }],
+    ['SellerProfileContacts', '/browse/profileContacts?profile=7', { profile: '7' }],
+    ['NewCreatePuppyListing', '/browse/newCreatePuppyListing?checkout=false&step=4', { checkout: 'false', step: '4' }],
   ])('of %s names the record its page loads again', (name, address, params) => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });
+  });
+
+  it('of the create-ad wizard leaves out a step it no longer notes', () => {
+    expect(addressOf('NewCreatePuppyListing', { checkout: false, step: undefined })).toBe(
+      '/browse/newCreatePuppyListing?checkout=false',
+    );
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   listingKindOf,
   positiveId,
   readProfileEditRef,
+  slugOf,
   type ListingKindMembers,
 } from '../../core/ids';
 import { getInitialURL, pageOrigin } from '../../platform/linking';
@@ -36,17 +37,6 @@ function stackScreens(): PathConfigMap<StackParamList> {
   }
   return screens;
 }
-
-/** Lower-case words of a text joined by hyphens, for a readable path segment; '' for no text. */
-export const slugOf = (text: unknown): string =>
-  typeof text === 'string'
-    ? text
-        .normalize('NFKD')
-        .replace(/[\u0300-\u036f]/g, '')
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, '-')
-        .replace(/^-+|-+$/g, '')
-    : '';
 
 type Params = Record<string, unknown>;
 
@@ -119,6 +109,13 @@ export function orderAddressParams(params: Params): Params {
   return id === undefined ? rest : { ...rest, order: id };
 }
 
+/** The address params of a profile's contacts page: the profile's id, which the page loads again. */
+export function profileContactsAddressParams(params: Params): Params {
+  const { profile, ...rest } = params;
+  const id = idText(profile !== null && typeof profile === 'object' ? (profile as { id?: unknown }).id : profile);
+  return id === undefined ? rest : { ...rest, profile: id };
+}
+
 /**
  * The address params of the profile editor: the profile's id as `edit` (with its unpublished state), or
  * "application" for the pending application; nothing for a new profile.
@@ -139,6 +136,7 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   OrderReceipt: orderAddressParams,
   SingleThread: threadAddressParams,
   CreateSellerProfile: profileEditorAddressParams,
+  SellerProfileContacts: profileContactsAddressParams,
 };
 
 const withoutRecords = (params: Params): Params =>

@@ -50,7 +50,7 @@ export const STACK_ROUTES = [
   { name: 'AccountSettings', path: 'settings', title: 'Settings', header: 'N' },
   { name: 'CreateSellerProfile', path: 'createSellerProfile', title: 'Create Seller Profile', header: 'D' },
   { name: 'MyProfiles', path: 'profiles', title: 'My Profiles', header: 'N' },
-  { name: 'SellerProfileContacts', path: null, header: 'N' },
+  { name: 'SellerProfileContacts', path: 'profileContacts', header: 'N' },
 ] as const satisfies readonly StackRoute[];
 
 export type StackRouteName = (typeof STACK_ROUTES)[number]['name'];

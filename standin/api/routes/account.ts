@@ -6,7 +6,7 @@ import { PHONE_VERIFICATION_CODE, TFA_CODE } from '../../fixtures/codes';
 import type { ApiContext, StandinUser } from '../context';
 import { tokenOf } from '../context';
 import { checkAnyAuthorization, requireBearer, sameUser } from '../credentials';
-import { dataOf, kindOf, notFound, sellerIdsOf } from '../data';
+import { dataOf, kindOf, notFound, sellerIdsOf, type Seller } from '../data';
 
 // Sign-in with two-factor codes, the user record, phone verification, the search key, device
 // registration, statistics, account deletion and favorites.
@@ -39,21 +39,45 @@ function tfaInfo(user: StandinUser) {
   return { email: user.email, phone: text(user.record.phone) };
 }
 
-const WEEK = [15, 16, 17, 18, 19, 20, 21];
-const STUD_VIEWS = [3, 5, 4, 8, 6, 9, 7];
-const PUPPY_VIEWS = [12, 18, 15, 22, 30, 26, 34];
-const NEW_THREADS = [1, 0, 2, 1, 3, 0, 4];
+const DAY_MS = 86_400_000;
 
-type Point = (count: number, dayOfMonth: number) => { count: number; month: number; dayOfMonth: number };
+/** The last seven UTC days, today last: the window the statistics count over. */
+function lastWeek(now: number) {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  return Array.from({ length: 7 }, (_, i) => {
+    const start = today - (6 - i) * DAY_MS;
+    const day = new Date(start);
+    return { start, end: start + DAY_MS, month: day.getUTCMonth() + 1, dayOfMonth: day.getUTCDate() };
+  });
+}
 
-const sellerGraph = (point: Point) => ({
-  stud_view_count_array: WEEK.map((day, i) => point(STUD_VIEWS[i] ?? 0, day)),
-  puppy_view_count_array: WEEK.map((day, i) => point(PUPPY_VIEWS[i] ?? 0, day)),
-  thread_creation_array: WEEK.map((day, i) => point(NEW_THREADS[i] ?? 0, day)),
-});
+/** A day's count of each moment in milliseconds, as the chart's points. */
+const perDay = (week: ReturnType<typeof lastWeek>, moments: number[]) =>
+  week.map(({ start, end, month, dayOfMonth }) => ({
+    count: moments.filter((at) => at >= start && at < end).length,
+    month,
+    dayOfMonth,
+  }));
 
-// An account without seller profiles has nothing counted yet.
-const emptyGraph = { stud_view_count_array: [], puppy_view_count_array: [], thread_creation_array: [] };
+/**
+ * The share of what makes a seller profile complete (the dashboard's tooltip lists them: description, photo,
+ * hours, a way to be paid, location), over all of the account's profiles; 0 without any.
+ */
+function profileCompletion(profiles: Seller[]): number {
+  if (profiles.length === 0) return 0;
+  const filled = (value: unknown) => (typeof value === 'string' ? value.trim() !== '' : Boolean(value));
+  const shares = profiles.map((p) => {
+    const parts = [
+      filled(p.profile_description) || filled(p.description),
+      filled(p.profile_photo),
+      Array.isArray(p.hours) && p.hours.length > 0,
+      filled(p.paypal) || filled(p.csg),
+      filled(p.city) && filled(p.state),
+    ];
+    return parts.filter(Boolean).length / parts.length;
+  });
+  return Math.round((100 * shares.reduce((a, b) => a + b, 0)) / shares.length);
+}
 
 export default function register(app: FastifyInstance, ctx: ApiContext): void {
   const pending = () => ctx.collection<Record<string, PendingLogin>>('pendingLogins', () => ({}));
@@ -254,7 +278,17 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const threads = data.threads().filter((t) => own.includes(t.seller_id) && !t.archivedFor.includes(user.id));
     const inbox = threads.filter((t) => !t.spamFor.includes(user.id));
     const uncontacted = (list: typeof threads) => list.filter((t) => !t.messages.some((m) => m.is_seller)).length;
-    const point = (count: number, dayOfMonth: number) => ({ count, month: 12, dayOfMonth });
+    // Counted over the account's own ads and inquiries, day by day up to today.
+    const week = lastWeek(now);
+    const viewsOf = (kind: string) => {
+      const ids = new Set(ads.filter((l) => l.listings_type === kind).map((l) => l.id));
+      return data
+        .views()
+        .filter((v) => ids.has(v.listing_id))
+        .map((v) => v.at * 1000);
+    };
+    // A thread is created with its first message, the last of the list.
+    const opened = inbox.map((t) => Date.parse(`${t.messages.at(-1)?.created_at ?? ''}Z`)).filter(Number.isFinite);
     return {
       status: 200,
       data: {
@@ -267,9 +301,12 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
           color: '#186AA5',
         },
         notifications: { unread: data.notifications().filter((n) => n.user_id === user.id && !n.is_read).length },
-        profile_completion_percentage: own.length > 0 ? 85 : 0,
-        // A week of figures, the same on every read, so each chart has something to draw.
-        graph_data: own.length > 0 ? sellerGraph(point) : emptyGraph,
+        profile_completion_percentage: profileCompletion(data.sellers().filter((p) => own.includes(p.id))),
+        graph_data: {
+          stud_view_count_array: perDay(week, viewsOf('stud')),
+          puppy_view_count_array: perDay(week, viewsOf('puppy')),
+          thread_creation_array: perDay(week, opened),
+        },
       },
     };
   });

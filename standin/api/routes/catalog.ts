@@ -104,7 +104,13 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const { type, id } = req.params as Params;
     const kind = kindOf(type ?? '');
     const listing = visible(req).find((l) => l.listings_type === kind && String(l.id) === id);
-    return listing ? { status: 200, data: listing } : reply.code(404).send(notFound('Listing'));
+    if (!listing) return reply.code(404).send(notFound('Listing'));
+    // A read of the page counts as a view of the ad, except its own seller's.
+    const reader = ctx.userFromToken(req);
+    if (!reader || !sellerIdsOf(ctx, reader.id).includes(listing.seller_id)) {
+      data.views().push({ listing_id: listing.id, at: Math.floor(Date.now() / 1000) });
+    }
+    return { status: 200, data: listing };
   });
 
   app.get('/listing/:type/:id/similar', async (req, reply) => {
