@@ -208,6 +208,30 @@ describe('the payment methods tab', () => {
     expect(alerted('Error')![1]).toBe('Something went wrong, please try again.');
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
   });
+
+  it('a deleted card goes from the list, and the delete goes without bypass_token', async () => {
+    await openCards();
+    fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
+    pressButton('Delete Visa ****4242?', 'Delete');
+    await eventually(() => expect(screen.queryByTestId('card-pp_4242')).toBeNull());
+    const [deleted] = await sent('DELETE', '/payment-methods/pp_4242');
+    expect(deleted!.headers.bypass_token).toBeUndefined();
+    expect(alerted('Error')).toBeUndefined();
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a refusal with a JSON body', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
+  ])('a delete answered with %s says so and keeps the card listed', async (_name, fault) => {
+    await openCards();
+    await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', ...fault });
+    fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
+    pressButton('Delete Visa ****4242?', 'Delete');
+    await eventually(() => expect(alerted('Error')).toBeDefined());
+    expect(alerted('Error')![1]).toBe('Something went wrong while deleting this card, please try again.');
+    expect(screen.getByTestId('card-pp_4242')).toBeTruthy();
+  });
 });
 
 describe('the notifications tab', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
@@ -168,5 +169,29 @@ describe('SellerProfileContacts', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answerAlert('Error', 'Dashboard');
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Account'));
+  });
+
+  it('a null contact and preferences given as a text or holding null leave the list drawn', async () => {
+    const seller = sellers.find((entry) => entry.id === 7)!;
+    const [sam, jo] = seller.contacts;
+    const contacts = [
+      null,
+      { ...sam, contact_preference: 'call', contact_preference_alternate: [null, 'text'] },
+      { ...jo, contact_preference: null },
+    ];
+    await standin.fault({
+      method: 'GET',
+      path: '/seller/7',
+      status: 200,
+      body: { status: 200, data: { ...seller, contacts, primaryContact: contacts[1] } },
+    });
+    renderContacts();
+    expect(await screen.findByTestId('contact-card-71-preference')).toHaveTextContent('Contact Preference: Call');
+    expect(screen.getByTestId('contact-card-71-alternate-preference')).toHaveTextContent(
+      'Alt. Contact Preference: Text',
+    );
+    expect(screen.getByTestId('contact-card-72-preference')).toHaveTextContent(/^Contact Preference:\s*$/);
+    expect(cardIds()).toEqual(['contact-card-71', 'contact-card-72']);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
