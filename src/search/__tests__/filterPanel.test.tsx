@@ -256,3 +256,42 @@ describe('a facet dropdown and the chips of its choices', () => {
     expect(screen.queryByTestId('chosen-refinements')).toBeNull();
   });
 });
+
+describe("the chips of the panel's price, age and distance", () => {
+  const NONE = { minPrice: null, maxPrice: null, age: '', distance: null };
+  it.each([
+    ['a price range', { ...NONE, minPrice: 25000, maxPrice: 150000 }, 'Remove Price: $250 to $1,500', 'price'],
+    ['a lower price only', { ...NONE, minPrice: 25000 }, 'Remove Price: over $250', 'price'],
+    ['an upper price only', { ...NONE, maxPrice: 50000 }, 'Remove Price: under $500', 'price'],
+    ['an age', { ...NONE, age: '3' }, 'Remove Age: Less than Three Months', 'age'],
+    ['a distance', { ...NONE, distance: 16090 }, 'Remove Distance: within 10 miles', 'distance'],
+    ['one mile', { ...NONE, distance: 1609 }, 'Remove Distance: within 1 mile', 'distance'],
+  ])('%s is named and removed by its chip', (_case, choices, name, removed) => {
+    const removeChoice = jest.fn();
+    render(
+      <ChosenRefinements
+        refinements={[]}
+        refinementState={{}}
+        updateRefinementState={jest.fn()}
+        choices={choices}
+        removeChoice={removeChoice}
+      />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(removeChoice).toHaveBeenCalledWith(removed);
+  });
+
+  it('no choice, no row', () => {
+    render(
+      <ChosenRefinements
+        refinements={[]}
+        refinementState={{ sex: [] }}
+        updateRefinementState={jest.fn()}
+        choices={NONE}
+        removeChoice={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('chosen-refinements')).toBeNull();
+  });
+});
