@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
@@ -30,7 +30,8 @@ const sent = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
 const pressButton = (title: string, text: string) => {
   const buttons = alerted(title)![2] as { text: string; onPress?: () => void }[];
-  buttons.find((b) => b.text === text)!.onPress!();
+  // A press on the phone's dialog, which the spy stands for, is an event like any other.
+  act(() => buttons.find((b) => b.text === text)!.onPress!());
 };
 
 describe('the settings tab', () => {
