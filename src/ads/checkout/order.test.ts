@@ -39,10 +39,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   telemetry.clearRecorded();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function orderWith(values: CheckoutFormValues) {
   const record = sellerRecord(structuredClone(sellerCart) as UserCart);

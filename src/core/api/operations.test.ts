@@ -108,7 +108,6 @@ const RETRYABLE = new Set([
 beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

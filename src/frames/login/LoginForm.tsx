@@ -233,8 +233,12 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
                 value={values.password ?? ''}
                 onChangeText={(text) => this.handleChange('password', text)}
                 returnKeyType="done"
-                // Enter in the last field logs in, as a press of "LOG IN" does.
+                // Enter in the last field logs in, as a press of "LOG IN" does. The phones put the keyboard away
+                // (submitBehavior); the browser kit reads only blurOnSubmit, and its blur, a moment after the key,
+                // could land after a quick dialog had given the focus back, so there the field keeps it.
                 onSubmitEditing={() => this.logInButton.current?.press()}
+                submitBehavior="blurAndSubmit"
+                blurOnSubmit={false}
                 autoCapitalize="none"
                 autoComplete="current-password"
                 textContentType="password"

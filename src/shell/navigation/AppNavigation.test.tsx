@@ -51,7 +51,13 @@ async function paramsOf(route: string) {
 // The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
 const drawerLoad = 25_000;
 
-beforeEach(() => mockUrlHandlers.clear());
+// The tab view settles on a timer of its own after each change of state; on the real clock it could land
+// between two steps, outside act. On jest's clock it runs only while a query waits.
+beforeEach(() => {
+  mockUrlHandlers.clear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the navigator', () => {
   it('opens on BrowsePuppies with the menu icon in the header', async () => {
