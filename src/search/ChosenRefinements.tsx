@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import type { PanelChoices, RefinementConfig, RefinementState } from './records';
-import { panelChoiceChips, type PanelChoiceName } from './refineValues';
-import { chosenValues } from './WrapperlessRefinements';
+import { chosenValues, panelChoiceChips, type PanelChoiceName } from './refineValues';
 
 export interface ChosenRefinementsProps {
   refinements: readonly RefinementConfig[];

@@ -1,8 +1,12 @@
 import { centsToDollarText } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters } from '../core/util';
-import type { PanelChoices } from './records';
+import type { PanelChoices, RefinementState } from './records';
 
 // What the filter panel's fields turn typed text into, and back.
+
+/** The values a refinement holds, as its dropdown takes them. */
+export const chosenValues = (value: RefinementState[string]): readonly string[] =>
+  Array.isArray(value) ? value : typeof value === 'string' && value ? [value] : [];
 
 /** Miles shown for a radius in meters; none, 0 and other non-numbers give 0. */
 export function milesOf(meters: unknown): number {

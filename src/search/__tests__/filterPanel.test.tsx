@@ -9,7 +9,8 @@ import { DistanceFilter } from '../DistanceFilter';
 import { PriceRangeInput } from '../PriceRangeInput';
 import type { RefinementState } from '../records';
 import { SlideOutPanel } from '../SlideOutPanel';
-import { chosenValues, WrapperlessRefinementList } from '../WrapperlessRefinements';
+import { chosenValues } from '../refineValues';
+import { WrapperlessRefinementList } from '../WrapperlessRefinements';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (ui: React.ReactElement) =>
