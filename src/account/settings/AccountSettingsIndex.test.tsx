@@ -152,6 +152,10 @@ describe('the deletion request tab', () => {
     fireEvent.press(screen.getByTestId('delete-account-submit'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(screen.getByTestId('setting-reason-for-account-deletion').props.value).toBe('Moving on.');
+    // The form settles (its send ends) before the test does.
+    await eventually(() =>
+      expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBeFalsy(),
+    );
   });
 });
 
