@@ -24,6 +24,8 @@ const config: KnipConfig = {
     // A lazily loaded screen exports itself twice: by default for React.lazy, by name for direct imports.
     duplicates: 'off',
   },
+  // The set-up installs the browser with the system's package manager.
+  ignoreBinaries: ['apt-get'],
   ignoreDependencies: [
     // Expo's own native modules: expo loads them, and listing them pins the SDK's versions for autolinking.
     'expo-asset',

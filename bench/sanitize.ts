@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { sanitizeHtml } from '../src/core/html/sanitize';
+import { stripToken } from '../src/platform/telemetry/recorder';
 import type { Measurement } from './context';
 
 // Time of the rich-text sanitizer on large hostile inputs: each should cost about as much per byte as
@@ -23,29 +24,44 @@ export const HOSTILE_INPUTS: [name: string, html: string][] = [
   ['attributes × 20,000 on one tag', `<a ${'title=x '.repeat(20_000)}>x</a>`],
 ];
 
+// The log scrubber reads every recorded text (request bodies, uploaded chunks among them) for secret members.
+const SCRUBBER_INPUTS: [name: string, text: string][] = [
+  ['one word, 160 KB', repeat('a', 160 * KB)],
+  ['one JSON text member, 160 KB', `{"chunk":"${repeat('QUJD', 160 * KB)}"}`],
+  ['"token":"x", × 10,000', `{${'"token":"x",'.repeat(10_000)}}`],
+  ['?token%3Dx& × 10,000', `https://api.test/a?${'token%3Dx&'.repeat(10_000)}`],
+  ['{"key":[ × 10,000', '{"key":['.repeat(10_000)],
+];
+
 const RUNS = Number(process.env.BENCH_SANITIZE_RUNS ?? 3);
 
-function timeOf(html: string): number {
+function timeOf(work: (text: string) => unknown, text: string): number {
   let best = Infinity;
   for (let run = 0; run < RUNS; run += 1) {
     const start = performance.now();
-    sanitizeHtml(html);
+    work(text);
     best = Math.min(best, performance.now() - start);
   }
   return best;
 }
 
+function printRows(work: (text: string) => unknown, inputs: [string, string][]) {
+  for (const [name, text] of inputs) {
+    const ms = timeOf(work, text);
+    const perKb = ms / (text.length / KB);
+    console.log(
+      `${name.padEnd(42)} ${(text.length / KB).toFixed(0).padStart(4)} KB  ${ms.toFixed(1).padStart(9)} ms  ${perKb.toFixed(3)} ms/KB`,
+    );
+  }
+}
+
 export const sanitizeBench: Measurement = {
-  title: 'HTML sanitizer on large hostile inputs',
+  title: 'HTML sanitizer and log scrubber on large hostile inputs',
   async run() {
     console.log(`best of ${RUNS} runs`);
-    for (const [name, html] of HOSTILE_INPUTS) {
-      const ms = timeOf(html);
-      const perKb = ms / (html.length / KB);
-      console.log(
-        `${name.padEnd(42)} ${(html.length / KB).toFixed(0).padStart(4)} KB  ${ms.toFixed(1).padStart(9)} ms  ${perKb.toFixed(3)} ms/KB`,
-      );
-    }
+    printRows(sanitizeHtml, HOSTILE_INPUTS);
+    console.log('log scrubber:');
+    printRows(stripToken, SCRUBBER_INPUTS);
   },
 };
 

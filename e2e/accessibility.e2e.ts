@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { standin } from './control';
+import { signIn, VISITS, walk, type Account } from './routes';
 
 // What a screen-reader user meets on the built pages: every WCAG A and AA rule of the engine,
 // contrast aside (the kit's colours are fixed by design).
@@ -12,8 +13,20 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 
 /** The page's violations as short lines (rule, what it asks, the offending elements), so a failure reads on its own. */
 async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(['color-contrast']).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // A modal fading out under another loses its role for a moment: judge the page once it has gone.
+  await expect
+    .poll(() => page.locator('[aria-modal="true"]:not([role="dialog"])').count(), { message: 'modals settle' })
+    .toBe(0);
+  // A frame shows another site's page (the help articles, the password reset): not ours to judge.
+  // (The engine's options replace the rules chosen before them, so they come first.)
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .withTags(WCAG_TAGS)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 90)}`).join(', ')}`,
+  );
 }
 
 async function openListing(page: Page) {
@@ -38,6 +51,14 @@ const sizes = [
 for (const [size, viewport] of sizes) {
   test.describe(`at ${size} size`, () => {
     test.use({ viewport });
+
+    for (const account of Object.keys(VISITS) as Account[]) {
+      test(`every route of the link config and its dialogs, ${account}`, async ({ page }) => {
+        test.setTimeout(300_000);
+        await signIn(page, account);
+        expect(await walk(page, account, violations)).toEqual([]);
+      });
+    }
 
     test('the home screen', async ({ page }) => {
       await page.goto('/');

@@ -21,9 +21,22 @@ const dayLabel = (daysAgo: number) => {
   return `${day.getMonth() + 1}/${day.getDate()}`;
 };
 
-/** The same day with its year, as My Ads writes it. */
-const fullDate = (daysAgo: number) =>
-  `${dayLabel(daysAgo)}/${new Date(Date.now() - daysAgo * 86_400_000).getFullYear()}`;
+/**
+ * Bella's posted and expiry days as the stand-in dated them when it started (a run that passes midnight must not
+ * count from the journey's own clock), in the dashboard's and in My Ads' writing.
+ */
+async function bellaDates() {
+  const ads = await standin.collection<{ id: number; created_at: string; expires_at: string }[]>('listings');
+  const bella = ads!.find((ad) => ad.id === 11)!;
+  const day = (apiDate: string) => new Date(`${apiDate.replace(' ', 'T')}Z`);
+  const short = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}`;
+  const [posted, expires] = [day(bella.created_at), day(bella.expires_at)];
+  return {
+    recent: `Posted: ${short(posted)}, Expires: ${short(expires)}`,
+    posted: `Posted: ${short(posted)}/${posted.getFullYear()}`,
+    expires: `Expires: ${short(expires)}/${expires.getFullYear()}`,
+  };
+}
 
 /** Collects the page's console errors from now on. */
 function consoleErrors(page: Page): string[] {
@@ -68,7 +81,7 @@ test.describe('the seller', () => {
     await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('3');
     // The demo kennel's profile has all five parts of a complete one.
     await expect(page.getByTestId('stats-profile-figure')).toHaveText('100%');
-    await expect(page.getByTestId('stats-profile-fill')).toHaveAttribute('aria-label', '100 percent');
+    await expect(page.getByTestId('stats-profile-track')).toHaveAttribute('aria-valuetext', '100 percent');
     // Both charts draw their lines and bars as SVG, with the week up to today on the axis.
     const views = page.getByTestId('stats-ad-views');
     await expect(views.locator('svg path').first()).toBeAttached();
@@ -97,9 +110,7 @@ test.describe('the seller', () => {
     await expect(recent.getByTestId(/^recent-ad-puppy-\d+$/).first()).toBeVisible();
     await expect(recent.getByTestId('recent-ad-stud-41')).toBeVisible();
     // Bella was posted 20 days ago and runs for 30 more: the dates My Ads shows for her too.
-    await expect(recent.getByTestId('recent-ad-puppy-11')).toContainText(
-      `Posted: ${dayLabel(20)}, Expires: ${dayLabel(-30)}`,
-    );
+    await expect(recent.getByTestId('recent-ad-puppy-11')).toContainText((await bellaDates()).recent);
     expect(await reads('/listing/recent-for-user/202')).toHaveLength(1);
 
     // The draft box lists Juniper from the cart with the links into the ad wizard.
@@ -133,11 +144,12 @@ test.describe('the seller', () => {
     await signInAsSeller(page);
     await openDrawerEntry(page, 'Dashboard');
     const bella = page.getByTestId('recent-ads').getByTestId('recent-ad-puppy-11');
-    await expect(bella.getByTestId('recent-ad-dates')).toHaveText(`Posted: ${dayLabel(20)}, Expires: ${dayLabel(-30)}`);
+    const dates = await bellaDates();
+    await expect(bella.getByTestId('recent-ad-dates')).toHaveText(dates.recent);
     await page.getByTestId('recent-ads-manage').click();
     const row = page.getByTestId('my-ad-11');
-    await expect(row).toContainText(`Posted: ${fullDate(20)}`);
-    await expect(row).toContainText(`Expires: ${fullDate(-30)}`);
+    await expect(row).toContainText(dates.posted);
+    await expect(row).toContainText(dates.expires);
   });
 
   test('is asked before the log-out and then lands on the log-in', async ({ page }) => {

@@ -55,17 +55,28 @@ test('a user logs in with the keyboard alone, and no focus hides the header', as
   expect((await standin.requests()).filter((r) => r.path === '/login')).toHaveLength(1);
 });
 
-test('Escape closes an alert and gives the focus back', async ({ page }) => {
-  await page.goto('/login');
-  await page.getByTestId('login-password').focus();
-  await page.keyboard.press('Enter');
+// Enter in the password field: refused at once by the form, or by the server after a request.
+for (const [what, password, message] of [
+  ['the form refuses', '', 'Email Address and Password are required.'],
+  ['the server refuses', 'wrong-password', 'These credentials do not match our records.'],
+]) {
+  test(`Escape closes an alert and gives the focus back when ${what}`, async ({ page }) => {
+    await page.goto('/login');
+    if (password) {
+      await page.getByTestId('login-email').fill('buyer@example.com');
+      await page.getByTestId('login-password').fill(password);
+    }
+    await page.getByTestId('login-password').focus();
+    await page.keyboard.press('Enter');
 
-  await expect(page.getByTestId('alert-message')).toHaveText('Email Address and Password are required.');
-  await expect(page.getByTestId('alert-button-OK')).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('login-password')).toBeFocused();
-});
+    await expect(page.getByTestId('alert-message')).toHaveText(message!);
+    await expect(page.getByTestId('alert-button-OK')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await expect(page.getByTestId('login-password')).toHaveValue(password!);
+  });
+}
 
 test('the closed drawer is out of reach; opened, it takes the focus and Escape closes it', async ({ page }) => {
   await page.goto('/');

@@ -4,7 +4,8 @@ import { listings, litters } from '../standin/fixtures/catalog';
 import { sellerCart } from '../standin/fixtures/orders';
 import { users } from '../standin/fixtures/users';
 import { standin } from './control';
-import { expectDimmedAround, expectLooksRight, expectOnTop, watchPictures } from './looks';
+import { expectDimmedAround, expectLooksRight, expectOnTop, findingsOn, watchPictures } from './looks';
+import { LINKED_ROUTES, signIn, VISITS, walk, type Account } from './routes';
 import { menu, signInAsSeller, step, submitLogIn } from './session';
 
 // Every built page at phone and desktop size, signed out and in, with each kind of dialog open, judged by what
@@ -28,6 +29,11 @@ async function openSeller(page: Page) {
   await expect(page.getByTestId('seller-information').last()).toBeVisible();
 }
 
+test('the walk reaches every route of the link config', () => {
+  const visited = new Set(Object.values(VISITS).flatMap((visits) => visits.map((visit) => visit.route)));
+  expect(LINKED_ROUTES.filter((route) => !visited.has(route))).toEqual([]);
+});
+
 for (const size of SIZES) {
   test.describe(`${size.name} ${size.width}×${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -39,6 +45,20 @@ for (const size of SIZES) {
     test.afterEach(() => {
       expect(failedPictures, 'pictures that failed to load').toEqual([]);
     });
+
+    for (const account of Object.keys(VISITS) as Account[]) {
+      test(`every route of the link config and its dialogs, ${account}`, async ({ page }) => {
+        test.setTimeout(300_000);
+        await signIn(page, account);
+        const found = await walk(
+          page,
+          account,
+          async (at) => (await findingsOn(at)).map((finding) => `${finding.kind}: ${finding.what}`),
+          (name) => shot(page, size.name, name),
+        );
+        expect(found).toEqual([]);
+      });
+    }
 
     test('the signed-out pages', async ({ page }) => {
       const pages: [string, string, string | RegExp][] = [

@@ -17,21 +17,27 @@ function inspect(minHeight: number): Finding[] {
   const findings: Finding[] = [];
   const describe = (el: Element) => {
     const html = el as HTMLElement;
-    const id = html.dataset?.testid ? `#${html.dataset.testid}` : '';
+    const named = html.closest<HTMLElement>('[data-testid]');
+    const id = !named ? '' : named === html ? `#${named.dataset.testid}` : ` in #${named.dataset.testid}`;
     const label = el.getAttribute('aria-label') ?? (html.innerText ?? '').trim().slice(0, 40);
     return `${el.tagName.toLowerCase()}${id}${label ? ` "${label}"` : ''}`;
   };
-  const shown = (el: Element) => {
+  /** Drawn, whether or not it is scrolled into view. */
+  const rendered = (el: Element) => {
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
-    const rect = el.getBoundingClientRect();
-    if (rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth) {
-      return false;
-    }
     for (let node: Element | null = el; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
     }
-    return true;
+    const rect = el.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0;
+  };
+  const shown = (el: Element) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth) {
+      return false;
+    }
+    return rendered(el);
   };
   const add = (kind: string, el: Element, extra = '') => findings.push({ kind, what: `${describe(el)}${extra}` });
 
@@ -47,14 +53,61 @@ function inspect(minHeight: number): Finding[] {
     findings.push({ kind: 'page wider than the window', what: `${doc.scrollWidth} > ${window.innerWidth}` });
   }
 
-  // Controls: big enough to hit, their text inside them.
+  // Controls: a text control at least 32 px tall with its text inside it; every target, icons included, at
+  // least 24 × 24 px or alone inside a 24 px circle (the spacing WCAG 2.5.8 allows), on the whole page,
+  // scrolled into view or not.
+  const targets = Array.from(
+    document.querySelectorAll(
+      '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="tab"], ' +
+        '[role="menuitem"], button, a[href], input[type="checkbox"], input[type="radio"], ' +
+        '[tabindex]:not([tabindex="-1"]):not(input):not(textarea):not([contenteditable]):not(iframe)',
+    ),
+  ).filter((el) => rendered(el) && !el.closest('[data-inline-link]'));
+  // With a dialog open, its own targets: the page beneath is out of reach.
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).filter(rendered);
+  const top = dialogs[dialogs.length - 1];
+  const reachable = top ? targets.filter((el) => top.contains(el)) : targets;
+  // A control filling another (the native box inside a drawn checkbox) is one target with it.
+  const same = (a: DOMRect, b: DOMRect) =>
+    Math.abs(a.left - b.left) < 1 && Math.abs(a.top - b.top) < 1 && Math.abs(a.right - b.right) < 1;
+  const boxes = reachable
+    .map((el) => ({ el, rect: el.getBoundingClientRect() }))
+    .filter(
+      ({ el, rect }, _index, all) =>
+        !all.some(({ el: other, rect: outer }) => other !== el && other.contains(el) && same(rect, outer)),
+    );
+  const small = (rect: DOMRect) => rect.width < 23.5 || rect.height < 23.5;
+  const centre = (rect: DOMRect) => [rect.left + rect.width / 2, rect.top + rect.height / 2] as const;
+  const distance = ([x, y]: readonly [number, number], rect: DOMRect) =>
+    Math.hypot(Math.max(rect.left - x, 0, x - rect.right), Math.max(rect.top - y, 0, y - rect.bottom));
+  // A tick box or a switch is the house's own control: its target is 24 px whatever lies around it.
+  const toggles = 'input[type="checkbox"], input[type="radio"], [role="checkbox"], [role="switch"], [role="radio"]';
+  for (const { el, rect } of boxes) {
+    if (!small(rect)) continue;
+    if (el.matches(toggles)) {
+      add('target under 24 px', el, ` (${Math.round(rect.width)} × ${Math.round(rect.height)} px)`);
+      continue;
+    }
+    const middle = centre(rect);
+    const crowded = boxes.some(({ el: other, rect: near }) => {
+      if (other === el || el.contains(other) || other.contains(el)) return false;
+      if (distance(middle, near) < 12) return true;
+      if (!small(near)) return false;
+      const [x, y] = centre(near);
+      return Math.hypot(x - middle[0], y - middle[1]) < 24;
+    });
+    if (crowded) add('target under 24 px', el, ` (${Math.round(rect.width)} × ${Math.round(rect.height)} px)`);
+  }
+  // A button with text keeps the house's height; a link of text is a line, judged by the target rule.
   for (const el of Array.from(document.querySelectorAll('[role="button"], [role="link"], button, a[href]'))) {
     if (!shown(el)) continue;
     const rect = el.getBoundingClientRect();
     const text = (el as HTMLElement).innerText?.trim() ?? '';
-    // Icons alone (a close mark, a heart) and links inside running text are judged by their own rules.
+    // Icons alone (a close mark, a heart) are judged by the target rule above, links inside running text by
+    // their line.
     if (!text || el.closest('[data-inline-link]')) continue;
-    if (rect.height < minHeight - 0.5) add('control under 32 px', el, ` (${Math.round(rect.height)} px)`);
+    const button = el.matches('[role="button"], button');
+    if (button && rect.height < minHeight - 0.5) add('control under 32 px', el, ` (${Math.round(rect.height)} px)`);
     for (const child of Array.from(el.querySelectorAll('*'))) {
       if (!(child as HTMLElement).innerText?.trim() || child.children.length > 0) continue;
       const inner = child.getBoundingClientRect();
@@ -127,6 +180,10 @@ function inspect(minHeight: number): Finding[] {
   const natives = 'input, textarea, select, button, a[href], [contenteditable], iframe, video, [role="link"]';
   for (const el of Array.from(document.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button'))) {
     if (!shown(el) || el.matches(natives)) continue;
+    // A scrolling region takes the arrow keys, not Enter.
+    const style = getComputedStyle(el);
+    const scrolls = /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`);
+    if (scrolls && (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)) continue;
     const key = Object.keys(el).find((name) => name.startsWith('__reactProps$'));
     const props = (key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined) ?? {};
     const handles = typeof props.onKeyDown === 'function' || typeof props.onKeyUp === 'function';

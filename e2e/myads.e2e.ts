@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { standin } from './control';
-import { menu, signInAsSeller } from './session';
+import { TFA_CODE } from '../standin/fixtures/codes';
+import { menu, signInAsSeller, submitLogIn } from './session';
 
 // The demo seller's ads as the search stand-in indexes them: Bella (11) and Moose (12) live puppies,
 // Ranger (41) a live stud, 1012 sold, Juniper (13) expired and taken down.
@@ -158,4 +159,34 @@ test('a refused update shows the server’s message and keeps the ticks', async 
   await modal.getByRole('button', { name: 'Ok' }).click();
   await expect(modal).toBeHidden();
   await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).toBeChecked();
+});
+
+test('a bulk update refused because the session ended says so, and the ticks wait for the log-in', async ({ page }) => {
+  await openMyAds(page);
+  await tick(page, 11);
+  await standin.fault({
+    method: 'PATCH',
+    path: '/listing/all/bulk-update',
+    status: 401,
+    body: { status: 401, message: 'Unauthenticated.' },
+    times: 1,
+  });
+  await chooseBulk(page, 'available');
+  await page.getByTestId('bulk-modal').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Please log in again');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Your session has ended, so these ads were not changed. Log in again to update them; they stay selected.',
+  );
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('bulk-modal')).toBeHidden();
+  // The log-in form stands over My Ads; "Back" after the code returns to it.
+  await submitLogIn(page, 'seller');
+  await expect(page.getByTestId('alert-title')).toHaveText('TFA Required');
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('tfa-code').fill(TFA_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('alert-message')).toHaveText('TFA code accepted');
+  await page.getByTestId('alert-button-Back').click();
+  await expect(page.getByTestId('my-ad-11').getByRole('checkbox')).toBeChecked();
+  await expect(page.getByTestId('my-ad-12').getByRole('checkbox')).not.toBeChecked();
 });

@@ -289,3 +289,89 @@ test('Puppy Search opened by its bare address shows results, not the landing pag
   ).toBeVisible();
   await expect(search.getByText('Featured', { exact: true })).toHaveCount(0);
 });
+
+test('a price tile, a price range, an age and a distance live in the address, survive a reload and come off by their chips', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  const home = page.getByTestId('welcome-BrowsePuppies');
+  await expect(home.getByTestId('landing-body')).toBeVisible();
+  await home.getByTestId('chip-Under $500').click();
+  await expect(home.getByRole('button', { name: 'Remove Under $500' })).toBeVisible();
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price <= 50000');
+  await expect(page).toHaveURL(/[?&]group=Under%20%24500(&|$)/);
+
+  // A stored place, so the miles field shows.
+  await home.getByTestId('location-button').click();
+  await page.getByTestId('location-zip').fill('78701');
+  await page.getByTestId('set-location').click();
+  await expect(home.getByTestId('location-button')).toHaveText('Searching from: 78701');
+
+  await openFilters(page, home);
+  await page.getByTestId('price-min').fill('100');
+  await page.getByTestId('price-max').fill('450');
+  await expect.poll(async () => plainEntries(await lastSplit())).toContain('real_price:10000 TO 45000');
+  await page.getByTestId('age-filter').click();
+  await page.getByRole('radio', { name: 'Less than a Year' }).click();
+  await page.getByTestId('distance-miles').fill('25');
+  await expect.poll(async () => (await lastSplit())?.aroundRadius).toBe(40225);
+  await page.getByRole('link', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeHidden();
+
+  const chips = ['Remove Price: $100 to $450', 'Remove Age: Less than a Year', 'Remove Distance: within 25 miles'];
+  for (const name of chips) await expect(home.getByRole('button', { name })).toBeVisible();
+  await expect(page).toHaveURL(/[?&]min_price=100(&|$)/);
+  await expect(page).toHaveURL(/[?&]max_price=450(&|$)/);
+  await expect(page).toHaveURL(/[?&]age=12(&|$)/);
+  await expect(page).toHaveURL(/[?&]miles=25(&|$)/);
+  const before = await lastSplit();
+  const count = await countOfLastSplit();
+  await expect(home.getByTestId('hit-count')).toHaveText(`${count} results`);
+  await page.screenshot({ path: 'test-results/search-chosen-numeric-390.png' });
+
+  // The reload (as a shared link would) sends the same search and names the same choices.
+  const address = page.url();
+  await standin.clearSearchRequests();
+  await page.goto(address);
+  const reloaded = page.getByTestId('welcome-BrowsePuppies');
+  await expect(reloaded.getByRole('button', { name: 'Remove Under $500' })).toBeVisible();
+  for (const name of chips) await expect(reloaded.getByRole('button', { name })).toBeVisible();
+  // The age range is taken at the moment it is chosen, so it moves on by the seconds between.
+  const comparable = (q: SentQuery | undefined) => ({
+    numericFilters: (q?.numericFilters ?? []).map((e) =>
+      typeof e === 'string' ? e.replace(/birth_date:.*/, 'birth_date') : 'expiry',
+    ),
+    facetFilters: q?.facetFilters,
+    aroundRadius: q?.aroundRadius,
+    query: q?.query,
+  });
+  await expect.poll(async () => comparable(await lastSplit())).toEqual(comparable(before));
+  await expect(reloaded.getByTestId('hit-count')).toHaveText(`${count} results`);
+  expect(await countOfLastSplit()).toBe(count);
+  await openFilters(page, reloaded);
+  await expect(page.getByTestId('price-min')).toHaveValue('$100');
+  await expect(page.getByTestId('price-max')).toHaveValue('$450');
+  await expect(page.getByTestId('age-filter')).toHaveText('Less than a Year');
+  await expect(page.getByTestId('distance-miles')).toHaveValue('25');
+  await page.getByRole('link', { name: 'Close' }).click();
+
+  // Each chip takes its filter out of the search and its params out of the address.
+  await reloaded.getByRole('button', { name: chips[0] }).click();
+  await expect
+    .poll(async () => plainEntries(await lastSplit()).some((e) => String(e).startsWith('real_price:')))
+    .toBe(false);
+  await expect(page).not.toHaveURL(/_price=/);
+  await reloaded.getByRole('button', { name: chips[1] }).click();
+  await expect
+    .poll(async () => plainEntries(await lastSplit()).some((e) => String(e).startsWith('birth_date')))
+    .toBe(false);
+  await expect(page).not.toHaveURL(/[?&]age=/);
+  await reloaded.getByRole('button', { name: chips[2] }).click();
+  await expect.poll(async () => (await lastSplit())?.aroundRadius).toBe('all');
+  await expect(page).not.toHaveURL(/miles=/);
+  // The tile's own price stays until its pill is closed.
+  expect(plainEntries(await lastSplit())).toContain('real_price <= 50000');
+  await expect(page).toHaveURL(/[?&]group=Under%20%24500(&|$)/);
+  await expect(reloaded.getByTestId('chosen-refinements')).toHaveCount(0);
+});

@@ -136,7 +136,23 @@ test('a new card appears after the reload and is gone after "Delete"', async ({ 
   await page.getByTestId('alert-button-Delete').click();
   await expect(page.getByTestId('card-pp_4242')).toBeVisible();
   await expect(page.getByTestId('card-pp_8800')).toHaveCount(0);
-  expectHeaderToken((await sent('DELETE', '/payment-methods/pp_8800'))[0]!);
+  const [deleted] = await sent('DELETE', '/payment-methods/pp_8800');
+  expectHeaderToken(deleted!);
+  expect(deleted!.headers.bypass_token).toBeUndefined();
+});
+
+test('a refused card delete says so and the card stays listed', async ({ page }) => {
+  await openSettings(page);
+  await page.getByTestId('settings-tab-paymentMethods').click();
+  await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', status: 500, times: 1 });
+  await page.getByTestId('card-delete-pp_4242').click();
+  await page.getByTestId('alert-button-Delete').click();
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Something went wrong while deleting this card, please try again.',
+  );
+  await page.screenshot({ path: 'test-results/settings-card-delete-refused-390.png' });
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('card-pp_4242')).toBeVisible();
 });
 
 test('the deletion request confirms and "OK" returns to the Settings tab', async ({ page }) => {
@@ -174,4 +190,19 @@ test('the help center lists the article first and opens a Markdown link in the w
   await page.screenshot({ path: 'test-results/help-webview-390.png' });
   await page.getByTestId('webview-modal-close').click();
   await expect(list.getByTestId('help-article')).toBeVisible();
+});
+
+test('the help center says when it could not load, and "Try again" reads it', async ({ page }) => {
+  await standin.fault({ path: '/help-center', status: 500, times: 1 });
+  await page.goto('/');
+  await menu(page).click();
+  await page.getByTestId('drawer-Help').click();
+  await expect(page.getByTestId('help-failed')).toContainText(
+    'The help center could not be loaded. Check your connection and try again.',
+  );
+  await page.screenshot({ path: 'test-results/help-failed-390.png' });
+  await page.getByTestId('help-retry').click();
+  await expect(page.getByTestId('help-list').getByTestId('help-article')).toBeVisible();
+  await expect(page.getByTestId('help-failed')).toHaveCount(0);
+  expect(await sent('GET', '/help-center')).toHaveLength(2);
 });

@@ -1,48 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PHONE_VERIFICATION_CODE } from '../standin/fixtures/codes';
 import { standin } from './control';
 import { photoFile } from './files';
-import { fillAccount, shoot } from './signupSteps';
+import { button, fillAccount, fillBreederInfo, shoot, upToTerms } from './signupSteps';
 
 test.beforeEach(() => standin.reset());
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A visitor's account, its phone verified and the terms accepted: the wizard stands at the breeder step. */
 async function upToBreederInfo(page: Page, email: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/signup');
   await fillAccount(page, { email, phone: '5125550123' });
-  await button(page, 'Sign Up').click();
-  await page.getByTestId('alert-button-OK').click();
-  await page.getByTestId('signup-method-sms').click();
-  await button(page, 'Verify Phone Number').click();
-  await page.getByTestId('signup-verification-code').fill(PHONE_VERIFICATION_CODE);
-  await page.getByTestId('signup-verification-code').press('Enter');
+  await upToTerms(page);
   await page.getByTestId('signup-accept-terms').click();
   await button(page, 'Next').click();
   await expect(page.getByTestId('signup-breeder-info')).toBeVisible();
-}
-
-async function fillBreederInfo(page: Page) {
-  const next = button(page, 'Next');
-  // A visitor's wizard opened without an account, so the profile's phone starts empty.
-  await expect(page.getByTestId('signup-contact_phone')).toHaveValue('');
-  await expect(next).toBeDisabled();
-  await page.getByTestId('signup-contact_phone').fill('512 555 0123 x');
-  await expect(page.getByTestId('signup-contact_phone')).toHaveValue('512-555-0123');
-  await page.getByTestId('signup-name').fill('Sunny Acres');
-  await page.getByTestId('chooser-breeds').click();
-  await page.getByTestId('chooser-breeds-search').fill('bea');
-  await page.locator('[data-testid^="chooser-breeds-option-"]').first().click();
-  await page.getByTestId('chooser-breeds-done').click();
-  await page.getByTestId('signup-breeder_description').fill('A small family kennel in the hills.');
-  await page.getByTestId('signup-website').fill('sunnyacres.example.com');
-  await shoot(page, '3-breeder-info');
-  await expect(next).toBeEnabled();
-  await next.click();
-  await expect(page.getByTestId('signup-seller-profile')).toBeVisible();
 }
 
 async function pickTime(page: Page, field: string, time: string) {

@@ -5,6 +5,7 @@ import { act, configure } from '@testing-library/react-native';
 import { waitOnStandinsWith } from '../standin/testing';
 import { SETTLE_MS } from '../src/testing/deadline';
 import { nodeFetch } from './nodeFetch';
+import { verifyConsole } from '../src/testing/console';
 
 require('react-native-gesture-handler/jestSetup');
 
@@ -98,3 +99,6 @@ jest.mock('expo-font', () => ({
 // The drag-to-sort library runs on Reanimated worklets, which the Reanimated mock cannot run: component tests
 // reorder through the move buttons of the plain variant, as the browser does.
 jest.mock('../src/platform/sortable', () => jest.requireActual('../src/platform/sortable/index.tsx'));
+
+// A test's expected console message is checked for, and the console put back, after each test.
+afterEach(verifyConsole);

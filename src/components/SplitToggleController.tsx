@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import theme from './theme';
+import { ToggleSwitch } from './ToggleSwitch';
 
 export interface SplitToggleControllerProps {
   label: string;
@@ -21,27 +21,18 @@ export function SplitToggleController({
   if (labelRight) {
     return (
       <View style={styles.row}>
-        <Text>{label}</Text>
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          thumbColor={theme.color.buttonBlue}
-          style={styles.splitSwitch}
-          accessibilityLabel={`${label} or ${labelRight}`}
-          testID={testID}
-        />
-        <Text>{labelRight}</Text>
+        <ToggleSwitch value={value} onValueChange={onChange} label={label} labelAfter={labelRight} testID={testID} />
       </View>
     );
   }
   return (
     <View style={styles.column}>
       <Text>{label}</Text>
-      <Switch
+      <ToggleSwitch
         value={value}
         onValueChange={onChange}
-        style={styles.leftSwitch}
         accessibilityLabel={label}
+        style={styles.leftSwitch}
         testID={testID}
       />
     </View>
@@ -53,10 +44,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-  },
-  splitSwitch: {
-    marginLeft: 15,
-    marginRight: 10,
   },
   column: {
     flex: 1,

@@ -110,7 +110,8 @@ export default function WYSIWYG({
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: 21, backgroundColor: '#ffffff', justifyContent: 'flex-start' },
+  // Tall enough for a finger on each of its buttons.
+  toolbar: { height: 32, backgroundColor: '#ffffff', justifyContent: 'flex-start' },
   hidden: { height: 0 },
   scroll: { marginTop: 12 },
 });

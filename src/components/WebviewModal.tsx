@@ -40,7 +40,13 @@ export function WebviewModal({ visible, source, forwardHeaders, onRequestClose }
     <Modal transparent visible onRequestClose={() => undefined}>
       <View style={[styles.column, { paddingTop: insets.top + 20 }]} testID="webview-modal">
         <View style={styles.bar}>
-          <ActivityIndicator size="small" animating={loading} hidesWhenStopped testID="webview-modal-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            animating={loading}
+            hidesWhenStopped
+            testID="webview-modal-spinner"
+          />
           <SimpleLink title="Close" onPress={closeAndSetLoading} testID="webview-modal-close" />
         </View>
         {forwardHeaders ? (

@@ -204,6 +204,8 @@ export const dropdownStyles = StyleSheet.create({
   placeholderStyle: fieldText,
   selectedStyle: { borderRadius: 12 },
   selectedTextStyle: fieldText,
+  // A library dropdown takes presses on the row around its text only: padded, the row fills the field.
+  triggerText: { ...fieldText, paddingVertical: 12 },
   iconStyle: { width: 20, height: 20 },
   inputSearchStyle: fieldText,
   greyWrapper: {

@@ -170,7 +170,7 @@ export default function MyMessages() {
 
   return (
     <BrowseLayout title="Message Inbox">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(['inbox', 'spam'] as const).map((each) => (
           <Tab key={each} box={each} shown={box} stats={stats} statsLoading={statsLoading} onPress={pressTab} />
         ))}

@@ -25,8 +25,8 @@ export function ThreadTeaser({ thread }: ThreadTeaserProps) {
     <TouchableHighlight
       underlayColor={theme.color.placeholder}
       onPress={() => navigation.navigate('SingleThread', { thread })}
+      // Named by what it shows: a name of its own would leave out words a speech command may use.
       accessibilityRole="button"
-      accessibilityLabel={`${teaserName(item)}, ${teaserSubject(item)}`}
       testID={`thread-teaser-${item.id}`}
     >
       <View style={[styles.row, item.unread && styles.unreadRow]}>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SVG } from '../components/SVG';
 import { svgWhiteClose } from './svgs';
@@ -12,7 +12,7 @@ export interface DeleteBadgeProps {
   testID: string;
 }
 
-/** The small round cross at the corner of a media preview. */
+/** The small round cross at the corner of a media preview, in a target larger than it is drawn. */
 export function DeleteBadge({ accessibilityLabel, busy, disabled = false, onPress, testID }: DeleteBadgeProps) {
   return (
     <Pressable
@@ -21,19 +21,28 @@ export function DeleteBadge({ accessibilityLabel, busy, disabled = false, onPres
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.badge, busy && styles.badgeBusy]}
+      style={styles.target}
       testID={testID}
     >
-      <SVG xml={svgWhiteClose} width={8} height={8} />
+      <View style={[styles.badge, busy && styles.badgeBusy]}>
+        <SVG xml={svgWhiteClose} width={8} height={8} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: {
+  // The drawn disc keeps its place at the corner; the target around it is 28 px.
+  target: {
     position: 'absolute',
-    top: -6,
-    right: 3,
+    top: -10,
+    right: -1,
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 20,
     height: 20,
     borderRadius: 10,

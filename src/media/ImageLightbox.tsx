@@ -164,7 +164,8 @@ export class ImageLightbox extends Component<ImageLightboxProps, State> {
           >
             {closeIcon ?? <MaterialCommunityIcons name="close" size={24} color="#ffffff" />}
           </TouchableOpacity>
-          <ScrollView horizontal pagingEnabled style={{ backgroundColor }} testID="image-lightbox">
+          {/* Focusable, so the keyboard scrolls the pages too. */}
+          <ScrollView horizontal pagingEnabled tabIndex={0} style={{ backgroundColor }} testID="image-lightbox">
             {Array.isArray(images) ? images.map((image, index) => this.renderSingleImage(image, index)) : null}
           </ScrollView>
         </View>

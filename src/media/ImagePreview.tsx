@@ -49,7 +49,7 @@ export function ImagePreview<T extends MediaItem>({
   const picture = (
     <View style={styles.box} testID={`image-preview-${image.public_id}`}>
       {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" testID="image-preview-busy" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" testID="image-preview-busy" />
       ) : (
         <Image
           source={{ uri: image.file_url }}

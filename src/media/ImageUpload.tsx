@@ -79,7 +79,7 @@ export function ImageUpload({ cloudinaryPreset, onImageAdd, onOpenPicker, testID
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" testID={`${testID}-busy`} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.plus}>+</Text>
       )}

@@ -12,6 +12,7 @@ import { pickVideo, type PickedVideo } from '../platform/imagePicker';
 import { FormModal, registerFormModalBody } from './FormModal';
 import * as chunkUpload from './chunkUpload';
 import { UploadProgress } from './UploadProgress';
+import { uploadDeadline } from './upload';
 import { tooLargeText } from './VideoForm';
 import { TOKENS, tokenSeed } from '../testing/standin';
 import { testStore } from '../testing/store';
@@ -143,6 +144,24 @@ describe('the video form', () => {
     await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
     expect(form.setFieldValue).not.toHaveBeenCalled();
     expect(saveButton()).toBeEnabled();
+  });
+
+  it('gives up on a chunk the host holds past the upload deadline, says why and lets Save be pressed again', async () => {
+    const deadline = uploadDeadline.ms;
+    uploadDeadline.ms = 200;
+    try {
+      const form = renderForm();
+      await choose(file(1000));
+      // Longer than any test waits: only the deadline ends it.
+      await standin.fault({ path: '/v1_1/*', delayMs: 60_000 }, 'media');
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('An Error Occured While Uploading'));
+      expect(lastAlert()[1]).toBe(chunkUpload.CHUNK_TIMED_OUT);
+      expect(form.setFieldValue).not.toHaveBeenCalled();
+      expect(saveButton()).toBeEnabled();
+    } finally {
+      uploadDeadline.ms = deadline;
+    }
   });
 
   // A cancel is final whatever the upload has reached: the alert comes at once and no chunk goes out after it.

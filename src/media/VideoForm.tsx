@@ -10,7 +10,7 @@ import { MEDIA_CLOUD_NAME } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
 import type { PickedVideo } from '../platform/imagePicker';
-import { isAnswer, type ChunkProgress, type SignatureFn } from './chunkUpload';
+import { STALLED, isAnswer, type ChunkProgress, type SignatureFn } from './chunkUpload';
 import type { ExternalSourceType } from './externalMedia';
 import { ExternalVideoInput, type VideoFormStyles } from './ExternalVideoInput';
 import { UPLOAD_FAILED } from './ImageUpload';
@@ -102,10 +102,10 @@ export function VideoForm({
 
   const saved = () => alert('Success', 'Video saved.', [{ text: 'Ok', onPress: closeModal }]);
 
-  const stopped = (message: string) => {
+  const stopped = (message: string, detail?: string) => {
     setUploading(false);
     setProgress(null);
-    alert(message);
+    alert(message, detail);
   };
 
   const sign: SignatureFn = (params) => dispatch(fetchCloudinaryAuthenticationSignature(params));
@@ -134,6 +134,7 @@ export function VideoForm({
       setProgress,
     );
     if (attempt.current !== mine) return;
+    if (outcome instanceof Error && outcome.name === STALLED) return stopped(UPLOAD_FAILED, outcome.message);
     // An empty file answers nothing; a refused chunk or a body without the stored video is a failure too.
     if (!isAnswer(outcome)) return stopped(UPLOAD_FAILED);
     let result;

@@ -66,7 +66,7 @@ export function VideoPreview({ video, videos, onDelete = noop, previewOnly = fal
       {picture ? (
         <View style={styles.box}>
           {busy ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" />
           ) : (
             <>
               <Image
@@ -85,7 +85,7 @@ export function VideoPreview({ video, videos, onDelete = noop, previewOnly = fal
         </View>
       ) : (
         <View style={[styles.box, styles.waiting]} testID="video-preview-waiting">
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
         </View>
       )}
       {previewOnly ? null : (

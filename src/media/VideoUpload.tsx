@@ -35,7 +35,11 @@ export function VideoUpload({ disabled = false, setPreviewVideo }: VideoUploadPr
       style={[styles.tile, disabled && styles.disabled]}
       testID="video-upload"
     >
-      {picking ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.plus}>+</Text>}
+      {picking ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" />
+      ) : (
+        <Text style={styles.plus}>+</Text>
+      )}
     </Pressable>
   );
 }

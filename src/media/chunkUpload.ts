@@ -1,7 +1,7 @@
 import type { UploadSignature, UploadSignatureRequest } from '../core/api/media';
 import { readFileRange as readFromDevice, type ReadFileRangeFn } from '../platform/files';
-import { httpFetch, type HttpFetch, type HttpResponse } from '../platform/http';
-import { mediaUploadUrl } from './upload';
+import { httpFetch, type HttpFetch, type HttpRequestInit, type HttpResponse } from '../platform/http';
+import { mediaUploadUrl, uploadDeadline } from './upload';
 
 /** Ten million bytes per chunk (not 10 MiB). */
 export const CHUNK_SIZE = 10_000_000;
@@ -37,6 +37,40 @@ export interface ChunkUploadDeps {
 
 export const SIGNATURE_MISSING = 'Could not upload to video. Check your connection and try again.';
 export const SLICE_FAILED = 'Could not slice blob.';
+
+export const CHUNK_TIMED_OUT = 'The media host did not answer in time. Check your connection and try again.';
+
+/** The name of the error that ends an upload whose chunk got no answer within the upload deadline. */
+export const STALLED = 'TimeoutError';
+
+function stalledError(): Error {
+  const error = new Error(CHUNK_TIMED_OUT);
+  error.name = STALLED;
+  return error;
+}
+
+/**
+ * Sends one chunk; a host that does not answer within the photo uploads' deadline ends the upload instead
+ * of leaving it "Uploading…" for good. A cancel still aborts it at once.
+ */
+async function sendChunk(fetch: HttpFetch, url: string, init: HttpRequestInit, signal: AbortSignal) {
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  signal.addEventListener('abort', cancel);
+  let stalled = false;
+  const timer = setTimeout(() => {
+    stalled = true;
+    controller.abort();
+  }, uploadDeadline.ms);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    throw stalled ? stalledError() : error;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', cancel);
+  }
+}
 
 export function abortError(): Error {
   const error = new Error('The upload was aborted.');
@@ -96,12 +130,16 @@ export async function uploadInChunks(
       form.append('timestamp', String(signature.timestamp));
       form.append('upload_preset', uploadPreset);
       form.append('file', `data:${mime};base64,${data}`);
-      answer = await fetch(mediaUploadUrl(cloudName, 'auto'), {
-        method: 'POST',
-        headers: { 'X-Unique-Upload-Id': state.uploadId, 'Content-Range': `bytes ${start}-${end}/${size}` },
-        body: form,
+      answer = await sendChunk(
+        fetch,
+        mediaUploadUrl(cloudName, 'auto'),
+        {
+          method: 'POST',
+          headers: { 'X-Unique-Upload-Id': state.uploadId, 'Content-Range': `bytes ${start}-${end}/${size}` },
+          body: form,
+        },
         signal,
-      });
+      );
       onProgress?.({ chunkSize, chunkNumber: index + 1, totalChunks: ranges.length });
       if (!answer.ok) return answer;
     }

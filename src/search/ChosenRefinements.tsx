@@ -1,38 +1,68 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import type { RefinementConfig, RefinementState } from './records';
-import { chosenValues } from './WrapperlessRefinements';
+import type { PanelChoices, RefinementConfig, RefinementState } from './records';
+import { chosenValues, panelChoiceChips, type PanelChoiceName } from './refineValues';
 
 export interface ChosenRefinementsProps {
   refinements: readonly RefinementConfig[];
   refinementState: RefinementState;
   updateRefinementState: (attribute: string, values: string[]) => void;
+  /** The panel's price, age and distance, named after the facet choices. */
+  choices?: PanelChoices;
+  removeChoice?: (name: PanelChoiceName) => void;
+}
+
+interface Chip {
+  key: string;
+  label: string;
+  value: string;
+  remove: () => void;
 }
 
 /**
  * The panel's choices named above the results, each a chip that removes it: also a choice that came from
  * outside (a breed tile) or from the address says what the list is filtered by.
  */
-export function ChosenRefinements({ refinements, refinementState, updateRefinementState }: ChosenRefinementsProps) {
+export function ChosenRefinements({
+  refinements,
+  refinementState,
+  updateRefinementState,
+  choices,
+  removeChoice,
+}: ChosenRefinementsProps) {
   const labelOf = (attribute: string) => refinements.find((r) => r.attribute === attribute)?.label ?? attribute;
-  const chips = Object.keys(refinementState).flatMap((attribute) => {
+  const chips: Chip[] = Object.keys(refinementState).flatMap((attribute) => {
     const values = chosenValues(refinementState[attribute]);
-    return values.map((value) => ({ attribute, value, rest: values.filter((v) => v !== value) }));
+    return values.map((value) => ({
+      key: `${attribute}-${value}`,
+      label: labelOf(attribute),
+      value,
+      remove: () =>
+        updateRefinementState(
+          attribute,
+          values.filter((v) => v !== value),
+        ),
+    }));
   });
+  if (choices && removeChoice) {
+    for (const { name, label, value } of panelChoiceChips(choices)) {
+      chips.push({ key: name, label, value, remove: () => removeChoice(name) });
+    }
+  }
   if (chips.length === 0) return null;
   return (
     <View style={styles.row} testID="chosen-refinements">
-      {chips.map(({ attribute, value, rest }) => (
+      {chips.map(({ key, label, value, remove }) => (
         <Pressable
-          key={`${attribute}:${value}`}
+          key={key}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${labelOf(attribute)}: ${value}`}
-          testID={`chosen-${attribute}-${value}`}
+          accessibilityLabel={`Remove ${label}: ${value}`}
+          testID={`chosen-${key}`}
           style={styles.chip}
-          onPress={() => updateRefinementState(attribute, rest)}
+          onPress={remove}
         >
-          <Text style={styles.label}>{`${labelOf(attribute)}: `}</Text>
+          <Text style={styles.label}>{`${label}: `}</Text>
           <Text style={styles.value}>{value}</Text>
           {/* A plain multiplication sign: it needs no icon font to show. */}
           <Text style={styles.remove}>×</Text>

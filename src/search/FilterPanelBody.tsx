@@ -8,12 +8,8 @@ import type { RefinementConfig } from './records';
 import { RefinementList } from './RefinementList';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';
-import {
-  chosenValues,
-  simpleOptionItems,
-  WrapperlessRefinementContainer,
-  WrapperlessRefinementList,
-} from './WrapperlessRefinements';
+import { chosenValues } from './refineValues';
+import { simpleOptionItems, WrapperlessRefinementContainer, WrapperlessRefinementList } from './WrapperlessRefinements';
 
 export interface FilterPanelBodyProps {
   /** On the instant-search root: facets without an option list count their values on its connector. */

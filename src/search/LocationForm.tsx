@@ -90,8 +90,8 @@ export default function LocationForm({
             <RequiredFieldLabel title="State" enabled={false} />
             <Dropdown
               style={dropdownStyles.dropdown}
-              placeholderStyle={dropdownStyles.placeholderStyle}
-              selectedTextStyle={dropdownStyles.selectedTextStyle}
+              placeholderStyle={dropdownStyles.triggerText}
+              selectedTextStyle={dropdownStyles.triggerText}
               inputSearchStyle={dropdownStyles.inputSearchStyle}
               data={[...STATE_LIST]}
               labelField="label"

@@ -60,6 +60,7 @@ export function PickList(props: PickListProps) {
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <Text

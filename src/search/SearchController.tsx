@@ -24,7 +24,7 @@ import { keyboardEvents } from '../platform/keyboard';
 import { telemetry } from '../platform/telemetry';
 import { searchLocationOf, wrapperlessConfigure } from './filterState';
 import { formatAutocompleteQueries, type AutocompleteQuery } from './queries';
-import type { ExternalRefinement, RefinementConfig, SearchConfigure, SearchHit } from './records';
+import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from './records';
 import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './searchKey';
 import type { AlgoliaSearchProps, CardProps, HitRenderer, SearchSettings } from './searchProps';
@@ -67,7 +67,7 @@ export interface SearchController {
   updatePriceQuery: (min?: number | null, max?: number | null) => void;
   setSelectedAgeValue: (value: string) => void;
   updateRefinementState: (attribute: string, values: string[]) => void;
-  resetRefinementState: (list?: readonly ExternalRefinement[]) => void;
+  resetRefinementState: (list?: readonly ExternalRefinement[], choices?: PanelChoices) => void;
 }
 
 const SearchControllerContext = createContext<SearchController | null>(null);
@@ -220,8 +220,10 @@ export function useSearchController<TCardProps extends CardProps>(
   const { resetRefinementState } = actions;
 
   // The reset runs at first show and whenever the outside choices change in value.
-  const externalKey = JSON.stringify(settings.externalRefinements);
-  const resetWithExternal = useEffectEvent(() => resetRefinementState(settings.externalRefinements));
+  const externalKey = JSON.stringify([settings.externalRefinements, settings.externalChoices]);
+  const resetWithExternal = useEffectEvent(() =>
+    resetRefinementState(settings.externalRefinements, settings.externalChoices),
+  );
   useEffect(() => {
     resetWithExternal();
   }, [externalKey]);
@@ -273,13 +275,20 @@ export function useSearchController<TCardProps extends CardProps>(
     if (useWrapperless) actions.setSearchState((old) => ({ ...old, configure: listConfigure }));
   }, [useWrapperless, listConfigure, actions]);
 
-  const { refinementState } = state;
+  const { refinementState, selectedAgeValue, currentDistance } = state;
+  const choices: PanelChoices = {
+    minPrice: price.minPrice,
+    maxPrice: price.maxPrice,
+    age: selectedAgeValue,
+    distance: currentDistance,
+  };
   const callbackKey = JSON.stringify([
     searchState,
     numericFilters,
     facetFilters,
     externalFacetFilters,
     refinementState,
+    choices,
   ]);
   const report = useEffectEvent(() =>
     settings.searchCallback?.({
@@ -287,6 +296,7 @@ export function useSearchController<TCardProps extends CardProps>(
       numericFilters,
       facetFilters: [...facetFilters, ...externalFacetFilters],
       refinements: refinementState,
+      choices,
     }),
   );
   const { searchCallback } = settings;
@@ -343,8 +353,8 @@ function actionsOf(
     setSelectedAgeValue: (value) => dispatch({ type: 'age', value }),
     updateRefinementState: (attribute, values) =>
       dispatch({ type: 'refinements', change: (old) => ({ ...old, [attribute]: values }) }),
-    resetRefinementState: (list) => {
-      dispatch({ type: 'reset', refinements, external: list ?? [] });
+    resetRefinementState: (list, choices) => {
+      dispatch({ type: 'reset', refinements, external: list ?? [], ...(choices ? { choices } : {}) });
       onResetCallback?.();
     },
   };

@@ -76,6 +76,7 @@ export class SlideOutPanel extends Component<SlideOutPanelProps, SlideOutPanelSt
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={this.AnimateDrawerOut}
+            accessibilityRole="button"
             accessibilityLabel={`Close ${title}`}
             testID={testID ? `${testID}-backdrop` : undefined}
           />

@@ -18,7 +18,13 @@ import { LocationProvider } from './location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from './usePurebredHybridToggle';
 import { sameValue } from './filterState';
-import type { ExternalRefinement, FilterEntry, RefinementState } from './records';
+import {
+  NO_PANEL_CHOICES,
+  type ExternalRefinement,
+  type FilterEntry,
+  type PanelChoices,
+  type RefinementState,
+} from './records';
 import {
   addressKey,
   addressOfChoices,
@@ -98,7 +104,11 @@ export default function WelcomeScreen() {
   // The choices in the address, as last read or written: an address that differs (a reload, a link, the
   // browser's back) is searched; one this screen wrote is not read back.
   const addressHeld = useRef<string | null>(null);
-  const [choices, setChoices] = useState<{ refinements: RefinementState; query: string } | null>(null);
+  const [choices, setChoices] = useState<{
+    refinements: RefinementState;
+    query: string;
+    panel: PanelChoices;
+  } | null>(null);
 
   // Focused pass: on every gain of focus and every change of the route parameters while focused.
   const pass = useEffectEvent(() => {
@@ -136,7 +146,11 @@ export default function WelcomeScreen() {
     (report: SearchReport) => {
       const show = showResults(report, kind, showSearch);
       setFilters((old) => (old.showSearchResults === show ? old : { ...old, showSearchResults: show }));
-      const next = { refinements: report.refinements ?? {}, query: report.query ?? '' };
+      const next = {
+        refinements: report.refinements ?? {},
+        query: report.query ?? '',
+        panel: report.choices ?? NO_PANEL_CHOICES,
+      };
       setChoices((old) => (old && sameValue(old, next) ? old : next));
     },
     [kind, showSearch],
@@ -146,7 +160,7 @@ export default function WelcomeScreen() {
   const { forcedQuery } = filters;
   useEffect(() => {
     if (!isFocused || !choices || addressHeld.current === null) return;
-    const next = addressOfChoices(choices.refinements, choices.query, forcedQuery);
+    const next = addressOfChoices(choices.refinements, choices.query, forcedQuery, choices.panel);
     const key = addressKey(next);
     if (key === addressHeld.current) return;
     addressHeld.current = key;
@@ -204,6 +218,7 @@ export default function WelcomeScreen() {
             numericFilters={filters.numericFilters as FilterEntry[]}
             facetFilters={filters.facetFilters}
             externalRefinements={filters.externalRefinements}
+            externalChoices={filters.externalChoices}
             forcedQuery={filters.forcedQuery}
             showSearchResults={filters.showSearchResults}
             currentTime={currentTime}

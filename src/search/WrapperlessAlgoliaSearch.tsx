@@ -112,6 +112,17 @@ export function WrapperlessAlgoliaSearch() {
             refinements={settings.refinements}
             refinementState={state.refinementState}
             updateRefinementState={controller.updateRefinementState}
+            choices={{
+              minPrice: state.price.minPrice,
+              maxPrice: state.price.maxPrice,
+              age: state.selectedAgeValue,
+              distance: state.currentDistance,
+            }}
+            removeChoice={(name) => {
+              if (name === 'price') controller.updatePriceQuery(null, null);
+              else if (name === 'age') controller.setSelectedAgeValue('');
+              else set({ currentDistance: null });
+            }}
           />
           <SplitInfiniteHits
             scrollRef={controller.scrollRef}

@@ -6,12 +6,9 @@ import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
 import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
+import { chosenValues } from './refineValues';
 import type { RefinementConfig, RefinementState } from './records';
 import type { SearchClient } from './searchClient';
-
-/** The values a refinement holds, as its dropdown takes them. */
-export const chosenValues = (value: RefinementState[string]): readonly string[] =>
-  Array.isArray(value) ? value : typeof value === 'string' && value ? [value] : [];
 
 /** A refinement's option list from the marketplace, as dropdown items. */
 export const simpleOptionItems = (options: FacetOptions, attribute: string) =>

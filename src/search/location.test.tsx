@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { standin } from '../../standin/testing';
@@ -50,7 +50,7 @@ describe('location modal', () => {
     const store = testStore().store;
     renderWithStore(<Modal />, store);
     expect(await screen.findByText('Set Location for Search')).toBeTruthy();
-    fireEvent.changeText(await screen.findByTestId('location-zip'), '78701');
+    await fireEventAsync.changeText(await screen.findByTestId('location-zip'), '78701');
     await waitFor(() => expect(screen.getByTestId('set-location')).toBeEnabled());
     fireEvent.press(screen.getByTestId('set-location'));
     await waitFor(() =>
@@ -66,7 +66,7 @@ describe('location modal', () => {
   it('keeps what the user typed and shows the error when nothing is found', async () => {
     const store = testStore().store;
     renderWithStore(<Modal />, store);
-    fireEvent.changeText(await screen.findByTestId('location-zip'), '99999');
+    await fireEventAsync.changeText(await screen.findByTestId('location-zip'), '99999');
     await waitFor(() => expect(screen.getByTestId('set-location')).toBeEnabled());
     fireEvent.press(screen.getByTestId('set-location'));
     expect(await screen.findByText('We could not find that location. Check it and try again.')).toBeTruthy();
@@ -80,10 +80,13 @@ describe('location modal', () => {
   ])('refuses %s', async (_name, values, message) => {
     renderWithStore(<Modal />, testStore().store);
     if (values.zip) {
-      fireEvent.changeText(await screen.findByTestId('location-zip'), values.zip);
-      fireEvent(screen.getByTestId('location-zip'), 'blur', { persist: () => undefined, target: { name: 'zip' } });
+      await fireEventAsync.changeText(await screen.findByTestId('location-zip'), values.zip);
+      await fireEventAsync(screen.getByTestId('location-zip'), 'blur', {
+        persist: () => undefined,
+        target: { name: 'zip' },
+      });
     }
-    if (values.city) fireEvent.changeText(await screen.findByTestId('location-city'), values.city);
+    if (values.city) await fireEventAsync.changeText(await screen.findByTestId('location-city'), values.city);
     await waitFor(() => expect(screen.getByTestId('set-location')).toBeDisabled());
     if (message) expect(await screen.findByText(message)).toBeTruthy();
   });

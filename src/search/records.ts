@@ -133,6 +133,16 @@ export interface ExternalRefinement {
   value: string | readonly string[];
 }
 
+/** The filter panel's numeric choices: price bounds in cents, the age choice, the radius in meters. */
+export interface PanelChoices {
+  minPrice: number | null;
+  maxPrice: number | null;
+  age: string;
+  distance: number | null;
+}
+
+export const NO_PANEL_CHOICES: PanelChoices = { minPrice: null, maxPrice: null, age: '', distance: null };
+
 /** Chosen values per facet attribute, in the order the attributes were first put in. */
 export type RefinementState = Record<string, readonly string[] | string | undefined>;
 

@@ -1,7 +1,12 @@
 import { centsToDollarText } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters } from '../core/util';
+import type { PanelChoices, RefinementState } from './records';
 
 // What the filter panel's fields turn typed text into, and back.
+
+/** The values a refinement holds, as its dropdown takes them. */
+export const chosenValues = (value: RefinementState[string]): readonly string[] =>
+  Array.isArray(value) ? value : typeof value === 'string' && value ? [value] : [];
 
 /** Miles shown for a radius in meters; none, 0 and other non-numbers give 0. */
 export function milesOf(meters: unknown): number {
@@ -64,3 +69,29 @@ export const AGE_CHOICES: readonly AgeChoice[] = [
   { value: '12', label: 'Less than a Year' },
   { value: '1', label: 'More than a Year' },
 ];
+
+export type PanelChoiceName = 'price' | 'age' | 'distance';
+
+/** The panel's price, age and distance as the chips above the results name them. */
+export function panelChoiceChips(choices: PanelChoices): { name: PanelChoiceName; label: string; value: string }[] {
+  const min = boundOf(choices.minPrice);
+  const max = boundOf(choices.maxPrice);
+  const chips: { name: PanelChoiceName; label: string; value: string }[] = [];
+  // The bounds as the filter sends them: a range includes both ends, a single bound excludes itself.
+  if (min !== null || max !== null) {
+    const value =
+      min !== null && max !== null
+        ? `${centsToDollarText(min)} to ${centsToDollarText(max)}`
+        : min !== null
+          ? `over ${centsToDollarText(min)}`
+          : `under ${centsToDollarText(max as number)}`;
+    chips.push({ name: 'price', label: 'Price', value });
+  }
+  const age = AGE_CHOICES.find((choice) => choice.value === choices.age);
+  if (age) chips.push({ name: 'age', label: 'Age', value: age.label });
+  const miles = milesOf(choices.distance);
+  if (typeof choices.distance === 'number' && choices.distance > 0) {
+    chips.push({ name: 'distance', label: 'Distance', value: `within ${miles} ${miles === 1 ? 'mile' : 'miles'}` });
+  }
+  return chips;
+}

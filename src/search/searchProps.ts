@@ -6,6 +6,7 @@ import type {
   ExternalRefinement,
   FilterList,
   ListingHit,
+  PanelChoices,
   RefinementConfig,
   RefinementState,
   SearchHit,
@@ -21,6 +22,8 @@ export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<Lis
   facetFilters?: FilterList;
   externalFacetFilters?: FilterList;
   externalRefinements?: readonly ExternalRefinement[];
+  /** The panel's numeric choices to start from, applied with the outside refinements. */
+  externalChoices?: PanelChoices;
   setExternalRefinements?: (refinements: ExternalRefinement[]) => void;
   restrictSearchableAttributes?: readonly string[];
   hitsPerPage?: number;
@@ -65,7 +68,12 @@ export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<Lis
   onResetCallback?: () => void;
   /** The search as it stands, with the panel's choices per attribute. */
   searchCallback?: (
-    state: SearchState & { numericFilters: FilterList; facetFilters: FilterList; refinements: RefinementState },
+    state: SearchState & {
+      numericFilters: FilterList;
+      facetFilters: FilterList;
+      refinements: RefinementState;
+      choices: PanelChoices;
+    },
   ) => void;
   /** Accepted and not used. */
   forcedQuery?: string;

@@ -44,6 +44,24 @@ describe('the search container reducer', () => {
     });
   });
 
+  it("a reset with an address's numeric choices searches them in place of the old ones", () => {
+    let state: SearchControllerState = start();
+    state = searchReducer(state, { type: 'price', min: 50000, max: null });
+    state = searchReducer(state, { type: 'age', value: '3' });
+    state = searchReducer(state, {
+      type: 'reset',
+      refinements: REFINEMENTS,
+      external: [],
+      choices: { minPrice: null, maxPrice: 90000, age: '1', distance: 16090 },
+    });
+    expect(state).toMatchObject({
+      price: { minPrice: null, maxPrice: 90000 },
+      selectedAgeValue: '1',
+      currentDistance: 16090,
+    });
+    expect(state.price.numericQuery).toEqual(['real_price < 90000', expect.stringMatching(/^birth_date:0 TO \d+$/)]);
+  });
+
   it.each([
     ['a value equal to the present one', { type: 'set', patch: { showSort: false } }],
     [

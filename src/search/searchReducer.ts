@@ -11,6 +11,7 @@ import type {
   ExternalRefinement,
   FilterEntry,
   FilterList,
+  PanelChoices,
   RefinementConfig,
   RefinementState,
   SearchState,
@@ -73,7 +74,13 @@ export type SearchAction =
   | { type: 'price'; min?: number | null; max?: number | null }
   | { type: 'age'; value: string }
   | { type: 'refinements'; change: (old: RefinementState) => RefinementState }
-  | { type: 'reset'; refinements: readonly RefinementConfig[]; external: readonly ExternalRefinement[] }
+  | {
+      type: 'reset';
+      refinements: readonly RefinementConfig[];
+      external: readonly ExternalRefinement[];
+      /** The numeric choices to start from (an address's); none clears them. */
+      choices?: PanelChoices;
+    }
   | { type: 'key'; key: string; showModal?: boolean }
   | { type: 'options'; options: FacetOptions }
   | { type: 'props'; storedKey: string; indexName: string; query: string }
@@ -156,10 +163,12 @@ export function searchReducer(state: SearchControllerState, action: SearchAction
       return withRefinements(state, action.change(state.refinementState));
     case 'reset': {
       const cleared = withRefinements(state, resetRefinementRecord(action.refinements, action.external));
+      const { choices } = action;
+      const price = choices ? updatePriceQuery(cleared.price, choices.minPrice, choices.maxPrice) : undefined;
       return {
-        ...withAge({ ...cleared, price: updatePriceQuery(cleared.price, 0) }, ''),
+        ...withAge({ ...cleared, price: price ?? updatePriceQuery(cleared.price, 0) }, choices?.age ?? ''),
         rangeSet: false,
-        currentDistance: null,
+        currentDistance: choices?.distance ?? null,
         showFilters: false,
         resetOnce: true,
       };

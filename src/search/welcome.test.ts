@@ -5,13 +5,16 @@ import {
   clearForcedQuery,
   focusedPass,
   initialFilters,
+  panelChoicesOfAddress,
   placeholderOf,
   renewExpiry,
   runStartupLoads,
   showResults,
   titleOf,
   type StartupSteps,
+  valuesOfParam,
 } from './welcome';
+import { NO_PANEL_CHOICES } from './records';
 
 const T = '1700000000';
 const fixed = ['listings_type:puppy', 'availability:-sold', 'status:published'];
@@ -201,11 +204,64 @@ describe('the choices in the address', () => {
       { sex: 'female', color: 'Black,Cream', us_state: 'TX', query: 'doodle', group: 'Designer' },
     ],
     ['a blank query', [{}, '  ', ''], {}],
+    [
+      "the panel's price in dollars, age and radius in miles",
+      [{}, '', '', { minPrice: 25000, maxPrice: 150050, age: '6', distance: 16090 }],
+      { min_price: '250', max_price: '1500.5', age: '6', miles: '10' },
+    ],
+    ['one price bound', [{}, '', '', { ...NO_PANEL_CHOICES, maxPrice: 90000 }], { max_price: '900' }],
+    [
+      'a comma and a backslash inside values',
+      [{ colors: ['Red, White', 'A\\B'] }, '', ''],
+      { color: 'Red\\, White,A\\\\B' },
+    ],
   ])('%s', (_case, args, written) => {
     const params = addressOfChoices(...args);
     // Every other choice is dropped from the address, not left standing.
     expect(Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined))).toEqual(written);
-    expect(Object.values(params).filter((v) => v === undefined).length).toBe(10 - Object.keys(written).length);
+    expect(Object.values(params).filter((v) => v === undefined).length).toBe(14 - Object.keys(written).length);
+  });
+
+  it.each([
+    ['commas and backslashes', ['Red, White', 'a\\', ',', 'x\\,y', ' spaced ']],
+    ['a lone value', ['Black']],
+  ])('every value comes back whole: %s', (_case, values) => {
+    const params = addressOfChoices({ colors: values }, '', '');
+    expect(valuesOfParam(params.color ?? '')).toEqual(values);
+    expect(choicesOfAddress(params)?.externalRefinements?.map((r) => r.value)).toEqual(values);
+  });
+
+  it("reads back the panel's price, age and distance as the container holds them", () => {
+    const panel = { minPrice: 25000, maxPrice: 150050, age: '1', distance: 16090 };
+    expect(choicesOfAddress(addressOfChoices({}, '', '', panel))).toEqual({ externalChoices: panel });
+  });
+
+  it.each([
+    ['negative, zero and words', { min_price: '-5', max_price: '0', miles: 'far' }],
+    ['an age that is no choice', { age: '7' }],
+    ['a price with a unit', { min_price: '100usd' }],
+  ])('a hand-edited address with %s filters by none of it', (_case, params) => {
+    expect(panelChoicesOfAddress(params)).toEqual(NO_PANEL_CHOICES);
+    expect(choicesOfAddress(params)).toBeUndefined();
+  });
+
+  it.each([
+    ['Under $500', ['real_price <= 50000', ['expires_at > 1700000000', 'can_expire = 0']], []],
+    ['New Arrivals', [`created_at > ${1700000000 - 604800}`, ['expires_at > 1700000000', 'can_expire = 0']], []],
+    ['Designer', [['expires_at > 1700000000', 'can_expire = 0']], [['category: Designer']]],
+  ])("a tile's group in the address searches as the tile did: %s", (group, numericFilters, facetFilters) => {
+    const pass = focusedPass(initialFilters(T), { externalQuery: choicesOfAddress({ group }) }, T);
+    expect(pass.filters.forcedQuery).toBe(group);
+    expect(pass.filters.numericFilters).toEqual(numericFilters);
+    expect(pass.filters.facetFilters).toEqual(facetFilters);
+  });
+
+  it('an outside search without panel choices clears those the address had given', () => {
+    const fromAddress = focusedPass(initialFilters(T), { externalQuery: choicesOfAddress({ age: '3' }) }, T);
+    expect(fromAddress.filters.externalChoices).toEqual({ ...NO_PANEL_CHOICES, age: '3' });
+    const breed = { attribute: 'admin_breed_parents', value: 'Poodle' };
+    const fromTile = focusedPass(fromAddress.filters, { externalQuery: { externalFF: breed } }, T);
+    expect(fromTile.filters.externalChoices).toEqual(NO_PANEL_CHOICES);
   });
 
   it('reads back what it wrote, as a search opened from outside', () => {

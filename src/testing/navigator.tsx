@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -77,19 +77,30 @@ export function renderWithStore(ui: React.ReactElement, store: Store) {
   return render(ui, { wrapper: Wrapper });
 }
 
-// Node's own timer, untouched by jest's fake clock, so answers of the stand-in can arrive.
-const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
-  jest.requireActual<typeof import('timers')>('timers');
+// Node's own timers, untouched by jest's fake clock, so answers of the stand-in can arrive.
+const {
+  setTimeout: realSetTimeout,
+  clearTimeout: realClearTimeout,
+  setImmediate: realSetImmediate,
+} = jest.requireActual<typeof import('timers')>('timers');
+
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 /**
  * Retries `assertion` in real time until it holds, for waits on the stand-in under fake timers. The deadline is a
  * real timer too (a faked clock would never reach it), so a wait that fails reports its assertion. An assertion
  * that reads the stand-in is awaited: left running, its read would outlive the test and overlap the next one's
  * render.
+ *
+ * As the testing library's own waits do, it waits outside act(): an answer that lands meanwhile updates the
+ * screen as in the app, however its steps fall around the wait's own, and the steps still queued run before
+ * act() is required again.
  */
 export async function eventually(assertion: () => void | Promise<void>, timeoutMs = SETTLE_MS): Promise<void> {
   let late = false;
   const deadline = realSetTimeout(() => (late = true), timeoutMs);
+  const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   try {
     for (;;) {
       try {
@@ -98,11 +109,11 @@ export async function eventually(assertion: () => void | Promise<void>, timeoutM
       } catch (error) {
         if (late) throw error;
       }
-      await act(async () => {
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      });
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
     }
   } finally {
+    await new Promise((resolve) => realSetImmediate(resolve));
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
     realClearTimeout(deadline);
   }
 }

@@ -36,12 +36,10 @@ export const sellerWithCart = (cart: UserCart | null = sellerCart as UserCart): 
 /** Gives the stand-in's seller account the same cart. */
 export const seedSellerCart = (cart: UserCart | null = sellerCart as UserCart) => seedSeller(sellerRecord(cart));
 
-/** A fresh stand-in with both accounts signed in and the seller's cart, quiet logs, empty telemetry. */
+/** A fresh stand-in with both accounts signed in and the seller's cart, and empty telemetry. */
 export async function startSellerSession() {
   await standin.reset();
   await standin.seed(tokenSeed);
   await seedSellerCart();
   telemetry.clearRecorded();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 }

@@ -41,10 +41,16 @@ export function sameUser(user: StandinUser, id: string, reply: FastifyReply): bo
 
 /**
  * The account settings calls: `bypass_token` and a Bearer token in the header only. A token in the
- * address is refused, as the server does for calls that must not leave tokens in access logs.
+ * address is refused, as the server does for calls that must not leave tokens in access logs. The saved
+ * card's delete sits behind no bypass check (`bypass` false): the app sends it without the header.
  */
-export function headerBearerUser(ctx: ApiContext, req: FastifyRequest, reply: FastifyReply): StandinUser | undefined {
-  if (!ctx.checkBypass(req, reply)) return undefined;
+export function headerBearerUser(
+  ctx: ApiContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  { bypass = true }: { bypass?: boolean } = {},
+): StandinUser | undefined {
+  if (bypass && !ctx.checkBypass(req, reply)) return undefined;
   if ((req.query as Record<string, unknown>).token !== undefined) return void refuse(reply);
   return requireBearer(ctx, req, reply);
 }

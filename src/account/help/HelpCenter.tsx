@@ -5,9 +5,12 @@ import Markdown from 'react-native-markdown-display';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { WebviewModal } from '../../components/WebviewModal';
+import { getHelpEntries } from '../../core/api/accountSettings';
+import type { HelpCenterEntry } from '../../core/models';
+import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { DefaultLayout } from '../../frames/DefaultLayout';
-import { loadHelpEntries, type HelpCenterEntry } from './helpEntries';
+import { HELP_FAILED, sortHelpEntries } from './helpEntries';
 
 function EntryCard({ entry, openPage }: { entry: HelpCenterEntry; openPage: (uri: string) => void }) {
   if (entry.content_type === 'support') {
@@ -47,17 +50,27 @@ function EntryCard({ entry, openPage }: { entry: HelpCenterEntry; openPage: (uri
 
 /** Help answers in place and help articles in the web view; read anew on every visit. */
 export default function HelpCenter() {
+  const dispatch = useAppDispatch();
   const [page, setPage] = useState('');
-  const { data } = useLoad(
-    () =>
-      loadHelpEntries().catch((error: unknown) => {
-        console.warn('help entries not read', error);
-        return [];
-      }),
-    [],
-  );
+  const { data, error, loading, reload } = useLoad(async () => {
+    try {
+      return sortHelpEntries(await dispatch(getHelpEntries()));
+    } catch (failure) {
+      console.warn('help entries not read', failure);
+      throw failure;
+    }
+  }, [dispatch]);
+  const failed = error !== undefined && !loading;
   return (
     <DefaultLayout title="Help Center">
+      {failed ? (
+        <View style={styles.failed} testID="help-failed" accessibilityRole="alert">
+          <Text style={styles.failedText}>{HELP_FAILED}</Text>
+          <Pressable accessibilityRole="button" onPress={reload} style={styles.retry} testID="help-retry">
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <FlatList
         data={data ?? []}
         keyExtractor={(_, index) => String(index)}
@@ -86,6 +99,10 @@ const styles = StyleSheet.create({
     borderColor: theme.color.lightGray,
   },
   title: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  article: { flexDirection: 'row', alignItems: 'center' },
+  article: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   articleTitle: { fontWeight: 'bold' },
+  failed: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
+  failedText: { fontSize: theme.font.size.medium, color: theme.color.gray, textAlign: 'center', marginBottom: 15 },
+  retry: { backgroundColor: theme.color.buttonBlue, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 30 },
+  retryText: { color: theme.color.white, fontSize: theme.font.size.small },
 });

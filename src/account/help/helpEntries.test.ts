@@ -1,5 +1,5 @@
-import { standin } from '../../../standin/testing';
-import { loadHelpEntries, sortHelpEntries, type HelpCenterEntry } from './helpEntries';
+import type { HelpCenterEntry } from '../../core/models';
+import { sortHelpEntries } from './helpEntries';
 
 const entry = (content_type: string, title: string): HelpCenterEntry => ({ content_type, title });
 
@@ -18,26 +18,5 @@ describe('sortHelpEntries', () => {
     ['nothing', [], []],
   ])('%s', (_name, entries, titles) => {
     expect(sortHelpEntries(entries).map((e) => e.title)).toEqual(titles);
-  });
-});
-
-describe('loadHelpEntries', () => {
-  beforeEach(() => standin.reset());
-
-  it('reads without a token and sorts the answer', async () => {
-    const entries = await loadHelpEntries();
-    expect(entries.map((e) => e.content_type)).toEqual(['article', 'support', 'support']);
-    const [read] = await standin.requests();
-    expect(read).toMatchObject({ method: 'GET', path: '/help-center', query: {} });
-    expect(read!.headers.authorization).toBeUndefined();
-    expect(read!.headers.accept).toBe('application/json');
-  });
-
-  it.each([
-    ['an answer that is not a list', { status: 200, body: { data: [] } }],
-    ['a refusal', { status: 500, body: { message: 'down' } }],
-  ])('rejects %s', async (_name, fault) => {
-    await standin.fault({ path: '/help-center', ...fault });
-    await expect(loadHelpEntries()).rejects.toThrow();
   });
 });

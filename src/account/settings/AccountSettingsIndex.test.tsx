@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { standin } from '../../../standin/testing';
 import { TOKENS, accountRecord, tokenSeed } from '../../testing/standin';
 import type { User } from '../../core/models';
+import { expectConsole } from '../../testing/console';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 import AccountSettingsIndex from './AccountSettingsIndex';
@@ -15,7 +16,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,7 +34,8 @@ const sent = async (method: string, path: string) =>
   (await standin.requests()).filter((r) => r.method === method && r.path === path);
 const pressButton = (title: string, text: string) => {
   const buttons = alerted(title)![2] as { text: string; onPress?: () => void }[];
-  buttons.find((b) => b.text === text)!.onPress!();
+  // A press on the phone's dialog, which the spy stands for, is an event like any other.
+  act(() => buttons.find((b) => b.text === text)!.onPress!());
 };
 
 describe('the tab in the address', () => {
@@ -97,6 +98,7 @@ describe('the settings tab', () => {
     ['a refusal', { status: 500, body: { message: 'down' } }],
   ])('shows the error alert for %s and keeps the store as it was', async (_name, fault) => {
     await standin.fault({ path: '/user/202', method: 'PUT', ...fault });
+    expectConsole('warn', /^account update failed/);
     const store = open();
     fireEvent.changeText(await screen.findByTestId('setting-first-name'), 'Samantha');
     fireEvent.press(screen.getByTestId('settings-save'));
@@ -142,6 +144,7 @@ describe('the deletion request tab', () => {
 
   it('an answer without created_at is an error and the reason stays', async () => {
     await standin.fault({ path: '/forms-account-delete-request', status: 200, body: 'ok', contentType: 'text/plain' });
+    expectConsole('warn', /^account deletion request failed/);
     fireEvent.changeText(await openDeletion(), 'Moving on.');
     await eventually(() =>
       expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBeFalsy(),
@@ -149,6 +152,10 @@ describe('the deletion request tab', () => {
     fireEvent.press(screen.getByTestId('delete-account-submit'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(screen.getByTestId('setting-reason-for-account-deletion').props.value).toBe('Moving on.');
+    // The form settles (its send ends) before the test does.
+    await eventually(() =>
+      expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBeFalsy(),
+    );
   });
 });
 
@@ -202,17 +209,43 @@ describe('the payment methods tab', () => {
 
   it('a list answer without data shows the error and keeps the spinner', async () => {
     await standin.fault({ path: '/payment-methods', method: 'GET', status: 200, body: { message: 'nope' } });
+    expectConsole('warn', /^payment methods not read/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-paymentMethods'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(alerted('Error')![1]).toBe('Something went wrong, please try again.');
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
   });
+
+  it('a deleted card goes from the list, and the delete goes without bypass_token', async () => {
+    await openCards();
+    fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
+    pressButton('Delete Visa ****4242?', 'Delete');
+    await eventually(() => expect(screen.queryByTestId('card-pp_4242')).toBeNull());
+    const [deleted] = await sent('DELETE', '/payment-methods/pp_4242');
+    expect(deleted!.headers.bypass_token).toBeUndefined();
+    expect(alerted('Error')).toBeUndefined();
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a refusal with a JSON body', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
+  ])('a delete answered with %s says so and keeps the card listed', async (_name, fault) => {
+    await openCards();
+    await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', ...fault });
+    fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
+    pressButton('Delete Visa ****4242?', 'Delete');
+    await eventually(() => expect(alerted('Error')).toBeDefined());
+    expect(alerted('Error')![1]).toBe('Something went wrong while deleting this card, please try again.');
+    expect(screen.getByTestId('card-pp_4242')).toBeTruthy();
+  });
 });
 
 describe('the notifications tab', () => {
   it('a failed read alerts and keeps the spinner', async () => {
     await standin.fault({ path: '/user/notification-settings/202', status: 500, body: { message: 'down' } });
+    expectConsole('warn', /^notification settings not read/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
     await eventually(() => expect(alerted('Unable to load notification settings')).toBeDefined());
@@ -220,11 +253,12 @@ describe('the notifications tab', () => {
   });
 
   it('an empty ZIP lookup fails quietly and sends nothing', async () => {
+    const warned = expectConsole('warn', /^ZIP lookup failed Error: No ZIP code to look up/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
     fireEvent(await screen.findByTestId('setting-send-new-listing-notifications'), 'valueChange', true);
     fireEvent.press(await screen.findByTestId('settings-location-lookup'));
-    await eventually(() => expect(console.warn).toHaveBeenCalledWith('ZIP lookup failed', expect.anything()));
+    await eventually(() => expect(warned.count).toBe(1));
     expect(screen.queryByTestId('settings-location-map')).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
   });

@@ -3,32 +3,25 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
-import { useAppSelector } from '../../core/store';
+import { getNotificationSettings, saveNotificationSettings } from '../../core/api/accountSettings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { alert } from '../../platform/alert';
 import { AccountSettingsLocationInput } from './AccountSettingsLocationInput';
 import { styles } from './AccountSettingsSettingsTab';
 import { AccountSettingTextInput, AccountSettingsBooleanToggleInput, AccountSettingsBreedSelectInput } from './inputs';
-import {
-  NEW_LISTING,
-  mergeSubscriptions,
-  notificationSettingsRead,
-  notificationSettingsSave,
-  sendForJson,
-  subscriptionsBody,
-  type SubscriptionState,
-} from './requests';
+import { NEW_LISTING, mergeSubscriptions, subscriptionsBody, type SubscriptionState } from './requests';
 
 function NotificationsForm({ loaded, userId }: { loaded: SubscriptionState; userId: number | undefined }) {
-  const token = useAppSelector((state) => state.user.token);
+  const dispatch = useAppDispatch();
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const [settings, setSettings] = useState(loaded);
   const set = (change: Partial<SubscriptionState>) => setSettings((old) => ({ ...old, ...change }));
 
   const { submit, submitting } = useSubmitOnce(async () => {
     try {
-      await sendForJson(notificationSettingsSave(userId ?? '', token ?? '', subscriptionsBody(userId, settings)));
+      await dispatch(saveNotificationSettings(subscriptionsBody(userId, settings)));
       alert('Notification settings saved', 'Your notification settings have been saved.');
     } catch (error) {
       console.warn('notification settings not saved', error);
@@ -87,11 +80,12 @@ function NotificationsForm({ loaded, userId }: { loaded: SubscriptionState; user
 
 /** The user's notification subscriptions, read on every visit and written back all at once. */
 export function AccountSettingsNotificationsTab() {
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.token);
   const userId = useAppSelector((state) => state.user.user?.id);
   const { data } = useLoad(async () => {
     try {
-      return mergeSubscriptions(userId, await sendForJson(notificationSettingsRead(userId ?? '', token ?? '')));
+      return mergeSubscriptions(userId, await dispatch(getNotificationSettings()));
     } catch (error) {
       console.warn('notification settings not read', error);
       alert(

@@ -7,24 +7,17 @@ import { ShowCCImage } from '../../ads/checkout/ShowCCImage';
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
-import type { PaymentMethod } from '../../core/api/cart';
+import { deletePaymentMethod, getPaymentMethods, submitPaymentMethod } from '../../core/api/accountSettings';
+import type { PaymentMethod } from '../../core/models';
 import { isHttpError } from '../../core/http';
 import { MONTHS, STATE_LIST } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
+import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { alert } from '../../platform/alert';
 import { styles as tabStyles } from './AccountSettingsSettingsTab';
 import { AccountSettingDropdownInput, AccountSettingTextInput } from './inputs';
-import {
-  cardValuesOf,
-  paymentMethodDelete,
-  paymentMethodSave,
-  paymentMethodsList,
-  sendForJson,
-  validYears,
-  type CardFormValues,
-} from './requests';
+import { cardBody, cardValuesOf, validYears, type CardFormValues } from './requests';
 
 const cardSchema = yup.object({
   cc_number: yup.string().required('Card number is required'),
@@ -38,41 +31,39 @@ const cardSchema = yup.object({
   zip: yup.string().required('ZIP is required'),
 });
 
-// The server answers a refused save or delete with a JSON body too; that body is its answer.
-async function answerOf(request: ReturnType<typeof paymentMethodsList>): Promise<Record<string, unknown>> {
-  try {
-    return await sendForJson(request);
-  } catch (error) {
-    if (isHttpError(error) && error.body && typeof error.body === 'object')
-      return error.body as Record<string, unknown>;
-    throw error;
-  }
+/** The messages about the card that a refused save carries, as the server words them. */
+function refusalTexts(error: unknown): string[] {
+  const errors = isHttpError(error) ? error.errors : undefined;
+  return Array.isArray(errors) ? errors.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
 interface CardFormProps {
   card: PaymentMethod | undefined;
-  token: string;
   onSaved: () => void;
 }
 
 // The full card number lives only in this form's state; the form goes away after a save.
-function CardForm({ card, token, onSaved }: CardFormProps) {
+function CardForm({ card, onSaved }: CardFormProps) {
+  const dispatch = useAppDispatch();
   const { submit, submitting } = useSubmitOnce(async (values: CardFormValues) => {
+    let errors: string[];
     try {
-      const answer = await answerOf(paymentMethodSave(token, card?.payment_profile_id, values));
-      const { errors } = answer;
-      if (!Array.isArray(errors)) throw new Error('The save answer holds no errors list.');
-      if (errors.length > 0) {
-        alert('Error', errors.map(String).join('\n'));
+      errors = await dispatch(submitPaymentMethod(card?.payment_profile_id, cardBody(values)));
+    } catch (error) {
+      errors = refusalTexts(error);
+      if (errors.length === 0) {
+        // The error names the request, never the form's values.
+        console.warn('payment method not saved', error instanceof Error ? error.message : 'unknown error');
+        alert('Error', 'Something went wrong. Please try again later');
         return;
       }
-      alert('Success', 'Your payment method has been saved.');
-      onSaved();
-    } catch (error) {
-      // The error names the request, never the form's values.
-      console.warn('payment method not saved', error instanceof Error ? error.message : 'unknown error');
-      alert('Error', 'Something went wrong. Please try again later');
     }
+    if (errors.length > 0) {
+      alert('Error', errors.join('\n'));
+      return;
+    }
+    alert('Success', 'Your payment method has been saved.');
+    onSaved();
   });
   const form = useFormik<CardFormValues>({
     initialValues: cardValuesOf(card),
@@ -129,22 +120,20 @@ function CardForm({ card, token, onSaved }: CardFormProps) {
 
 /** The saved cards: listed, added, edited (holder, address, expiry) and deleted. */
 export function AccountSettingsPaymentMethodsTab() {
-  const token = useAppSelector((state) => state.user.token) ?? '';
+  const dispatch = useAppDispatch();
   const [formOpen, setFormOpen] = useState(false);
   const [edited, setEdited] = useState<PaymentMethod | undefined>();
   // Each reload is a new round, so the list is dropped and the spinner shows until the new one is in.
   const [round, setRound] = useState(0);
   const list = useLoad(async () => {
     try {
-      const answer = await sendForJson<{ data?: unknown }>(paymentMethodsList(token));
-      if (!Array.isArray(answer.data)) throw new Error('The card list answer holds no data list.');
-      return answer.data as PaymentMethod[];
+      return await dispatch(getPaymentMethods());
     } catch (error) {
       console.warn('payment methods not read', error);
       alert('Error', 'Something went wrong, please try again.');
       throw error;
     }
-  }, [token, round]);
+  }, [dispatch, round]);
   const cards = list.data;
 
   const closeForm = () => {
@@ -163,7 +152,8 @@ export function AccountSettingsPaymentMethodsTab() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          answerOf(paymentMethodDelete(token, card.payment_profile_id)).then(reload, (error: unknown) => {
+          // A refusal says so and keeps the list: the card is still saved.
+          dispatch(deletePaymentMethod(card.payment_profile_id)).then(reload, (error: unknown) => {
             console.warn('payment method not deleted', error);
             alert('Error', 'Something went wrong while deleting this card, please try again.');
           });
@@ -195,7 +185,7 @@ export function AccountSettingsPaymentMethodsTab() {
         )}
       </View>
       {formOpen ? (
-        <CardForm card={edited} token={token} onSaved={reload} />
+        <CardForm card={edited} onSaved={reload} />
       ) : (
         cards.map((card) => (
           <View key={String(card.payment_profile_id)} style={styles.card} testID={`card-${card.payment_profile_id}`}>

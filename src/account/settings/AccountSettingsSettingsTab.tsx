@@ -11,7 +11,8 @@ import { setUserData } from '../../core/store/userActions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
 import { alert } from '../../platform/alert';
-import { sendForJson, settingsValuesOf, userUpdateBody, userUpdateRequest, type SettingsFormValues } from './requests';
+import { saveAccountSettings } from '../../core/api/accountSettings';
+import { settingsValuesOf, userUpdateBody, type SettingsFormValues } from './requests';
 import { AccountSettingDropdownInput, AccountSettingTextInput, AccountSettingsBooleanToggleInput } from './inputs';
 import type { TabProps } from './tabs';
 
@@ -38,9 +39,7 @@ export function AccountSettingsSettingsTab({ setActiveTab }: TabProps) {
   const { submit, submitting } = useSubmitOnce(async (values: SettingsFormValues) => {
     const user = slice.user;
     try {
-      if (!slice.token || user?.id === undefined) throw new Error('No signed-in user.');
-      const body = userUpdateBody(user, values);
-      await sendForJson(userUpdateRequest(user.id, slice.token, body));
+      await dispatch(saveAccountSettings(userUpdateBody(user, values)));
       // The stored record follows at once, so every screen shows the new name.
       const { first_name, last_name, tfa_method, receive_email, receive_push } = values;
       dispatch(

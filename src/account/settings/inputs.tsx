@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dropdownStyles } from '../../components/formStyles';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { getBreeds } from '../../core/api/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
@@ -35,8 +36,6 @@ export function RowError({ error, testID }: { error?: string | undefined; testID
 }
 
 // The browser's switch takes the thumb colour of its on state apart from the other.
-const webThumb = { activeThumbColor: theme.color.buttonBlue } as object;
-
 export interface BooleanToggleProps {
   labelTitle: string;
   value: boolean | undefined;
@@ -56,13 +55,10 @@ export function AccountSettingsBooleanToggleInput({
   return (
     <SettingRow labelTitle={labelTitle}>
       <View style={styles.toggle}>
-        <Switch
+        <ToggleSwitch
           value={Boolean(value)}
           onValueChange={onValueChange}
           disabled={disabled}
-          thumbColor={theme.color.buttonBlue}
-          trackColor={{ false: '#9a9b9c', true: theme.color.lightGray }}
-          {...webThumb}
           accessibilityLabel={labelTitle}
           testID={`setting-${id}`}
         />
@@ -198,6 +194,7 @@ export function AccountSettingsBreedSelectInput({
   const needle = query.trim().toLowerCase();
   const shown = needle ? options.filter((breed) => breed.name.toLowerCase().includes(needle)) : options;
   const chosen = options.filter((breed) => value.includes(breed.id));
+  const shownText = chosen.length ? `${chosen.length} chosen` : placeholder;
   const toggle = (id: number) => onChangeValue(value.includes(id) ? value.filter((v) => v !== id) : [...value, id]);
   const close = () => {
     setOpen(false);
@@ -212,10 +209,10 @@ export function AccountSettingsBreedSelectInput({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={labelTitle}
+        accessibilityLabel={`${labelTitle}: ${shownText}`}
         testID="setting-breeds"
       >
-        <Text style={dropdownStyles.placeholderStyle}>{chosen.length ? `${chosen.length} chosen` : placeholder}</Text>
+        <Text style={dropdownStyles.placeholderStyle}>{shownText}</Text>
       </Pressable>
       <View style={styles.chips}>
         {chosen.map((breed) => (
@@ -254,6 +251,7 @@ export function AccountSettingsBreedSelectInput({
                   accessibilityRole="checkbox"
                   accessibilityLabel={breed.name}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   testID={`setting-breed-option-${breed.id}`}
                 >
                   <Text>{`${selected ? '✓ ' : ''}${breed.name}`}</Text>

@@ -1,25 +1,12 @@
-import { paymentMethods } from '../../../standin/fixtures/orders';
-import { standin } from '../../../standin/testing';
-import type { PaymentMethod } from '../../core/api/cart';
-import { TOKENS, tokenSeed } from '../../testing/standin';
-import type { Request } from '../../core/http';
-import { API_BYPASS_TOKEN } from '../../core/settings';
 import {
   cardBody,
   cardValuesOf,
   emptySubscriptions,
   generateMapUrl,
   mergeSubscriptions,
-  notificationSettingsRead,
-  notificationSettingsSave,
-  paymentMethodDelete,
-  paymentMethodSave,
-  paymentMethodsList,
-  sendForJson,
   settingsValuesOf,
   subscriptionsBody,
   userUpdateBody,
-  userUpdateRequest,
   validYears,
   type SubscriptionState,
 } from './requests';
@@ -43,80 +30,6 @@ const state: SubscriptionState = {
   distance: 0,
   place: { latitude: 0, longitude: 0 },
 };
-
-describe('the settings requests against the stand-in', () => {
-  beforeEach(async () => {
-    await standin.reset();
-    await standin.seed(tokenSeed);
-  });
-
-  const last = async () => (await standin.requests()).at(-1)!;
-
-  it.each<[string, () => Request, string, string]>([
-    ['user update', () => userUpdateRequest(202, TOKENS.seller, { first_name: 'Sam' }), 'PUT', '/user/202'],
-    [
-      'subscriptions read',
-      () => notificationSettingsRead(202, TOKENS.seller),
-      'GET',
-      '/user/notification-settings/202',
-    ],
-    [
-      'subscriptions save',
-      () => notificationSettingsSave(202, TOKENS.seller, subscriptionsBody(202, state)),
-      'POST',
-      '/user/notification-settings/bulk/202',
-    ],
-    ['card list', () => paymentMethodsList(TOKENS.seller), 'GET', '/payment-methods'],
-    ['card add', () => paymentMethodSave(TOKENS.seller, undefined, newCard), 'POST', '/payment-methods'],
-    ['card delete', () => paymentMethodDelete(TOKENS.seller, 'pp_4242'), 'DELETE', '/payment-methods/pp_4242'],
-  ])('the %s carries the token in the Bearer header only and is accepted', async (_name, build, method, path) => {
-    await expect(sendForJson(build())).resolves.toEqual(expect.any(Object));
-    const received = await last();
-    expect(received).toMatchObject({ method, path, query: {} });
-    expect(received.headers).toMatchObject({
-      authorization: `Bearer ${TOKENS.seller}`,
-      accept: 'application/json',
-      bypass_token: API_BYPASS_TOKEN,
-    });
-  });
-
-  it.each([
-    ['another user', () => notificationSettingsRead(101, TOKENS.seller), 403],
-    ['an unknown token', () => notificationSettingsRead(202, 'stale-token'), 401],
-  ])('the stand-in refuses %s', async (_name, build, status) => {
-    await expect(sendForJson(build())).rejects.toMatchObject({ status });
-  });
-
-  it('refuses a token sent in the address', async () => {
-    const request = notificationSettingsRead(202, TOKENS.seller);
-    request.endpoint += `?token=${TOKENS.seller}`;
-    await expect(sendForJson(request)).rejects.toMatchObject({ status: 401 });
-  });
-
-  it('a saved subscription comes back as rows that merge into the same settings', async () => {
-    const chosen: SubscriptionState = {
-      subscriptions: emptySubscriptions(202).map((s) =>
-        s.type === 'new listing' || s.type === 'breed of the week' ? { ...s, subscribed: true } : s,
-      ),
-      breeds: [3, 8],
-      distance: 50,
-      place: { latitude: 30.2672, longitude: -97.7431 },
-    };
-    await sendForJson(notificationSettingsSave(202, TOKENS.seller, subscriptionsBody(202, chosen)));
-    const read = await sendForJson(notificationSettingsRead(202, TOKENS.seller));
-    expect(mergeSubscriptions(202, read)).toEqual(chosen);
-  });
-
-  it('an edit sends the masked stored number, which the server accepts', async () => {
-    const stored = cardValuesOf(paymentMethods[202]![0] as unknown as PaymentMethod);
-    await sendForJson(paymentMethodSave(TOKENS.seller, 'pp_4242', { ...stored, first_name: 'Jo' }));
-    expect((await last()).body).toMatchObject({
-      cc_number: 'XXXX4242',
-      first_name: 'Jo',
-      expiry_year: Number(stored.expiry_year),
-    });
-  });
-});
 
 describe('the settings form', () => {
   const stored = {
@@ -169,13 +82,9 @@ describe('the subscriptions', () => {
       { subscribed: ['puppy of the day'], breeds: [], distance: 0, place: { latitude: 0, longitude: 0 } },
     ],
   ])('merges %s', (_name, rows, expected) => {
-    const merged = mergeSubscriptions(202, { data: rows });
+    const merged = mergeSubscriptions(202, rows);
     expect(merged.subscriptions.filter((s) => s.subscribed).map((s) => s.type)).toEqual(expected.subscribed);
     expect(merged).toMatchObject({ breeds: expected.breeds, distance: expected.distance, place: expected.place });
-  });
-
-  it.each([{ message: 'Unauthorized' }, 'text', null])('refuses an answer without a data list: %p', (answer) => {
-    expect(() => mergeSubscriptions(202, answer)).toThrow();
   });
 
   it.each([

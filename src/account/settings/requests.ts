@@ -1,18 +1,7 @@
-import type { PaymentMethod } from '../../core/api/cart';
-import { Request } from '../../core/http';
-import { bearerRequest } from '../../core/http/bearer';
-import type { User } from '../../core/models';
-import { segment } from '../../core/http/segment';
+import type { NotificationSettingRow, PaymentMethod, User } from '../../core/models';
 import { staticMapUrl } from '../../catalog/seller/sellerProfileRules';
 
-// The account settings tabs call the API themselves, with the token only in the Bearer header.
-
-/** Resolves with the answer only when it was JSON; a text answer is no success here. */
-export async function sendForJson<T = Record<string, unknown>>(request: Request): Promise<T> {
-  const answer = await request.execute<unknown>();
-  if (answer === null || typeof answer !== 'object') throw new Error('The answer was not JSON.');
-  return answer as T;
-}
+// The account settings tabs' values and request bodies; the requests are the core's operations.
 
 // Settings tab.
 
@@ -84,9 +73,6 @@ export function userUpdateBody(user: User | undefined, values: SettingsFormValue
   return body;
 }
 
-export const userUpdateRequest = (userId: number | string, token: string, body: Record<string, unknown>) =>
-  bearerRequest(`/user/${segment(userId)}`, token, 'PUT', body);
-
 // Notifications tab.
 
 export const SUBSCRIPTION_TYPES = [
@@ -125,23 +111,19 @@ export interface SubscriptionState {
 export const emptySubscriptions = (userId: number | undefined): NotificationSubscription[] =>
   SUBSCRIPTION_TYPES.map((type) => ({ type, user_id: userId, subscribed: false }));
 
-interface SubscriptionRow {
-  name?: unknown;
-  pivot?: { breed_id?: unknown; distance?: unknown; latitude?: unknown; longitude?: unknown } | null;
-}
-
 const setAndNotZero = (value: unknown): value is number | string =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** Reads the subscription rows: a row marks its type subscribed; later rows win for distance and place. */
-export function mergeSubscriptions(userId: number | undefined, answer: unknown): SubscriptionState {
-  const rows = (answer as { data?: unknown } | null)?.data;
-  if (!Array.isArray(rows)) throw new Error('The notification settings answer holds no data list.');
+export function mergeSubscriptions(
+  userId: number | undefined,
+  rows: readonly NotificationSettingRow[],
+): SubscriptionState {
   const subscriptions = emptySubscriptions(userId);
   const breeds: number[] = [];
   let distance = 0;
   let place: Place = { latitude: 0, longitude: 0 };
-  for (const row of rows as SubscriptionRow[]) {
+  for (const row of rows) {
     const entry = subscriptions.find((s) => s.type === row?.name);
     if (!entry) continue;
     entry.subscribed = true;
@@ -175,12 +157,6 @@ export function subscriptionsBody(userId: number | undefined, state: Subscriptio
   };
   return { subscriptions };
 }
-
-export const notificationSettingsRead = (userId: number | string, token: string) =>
-  bearerRequest(`/user/notification-settings/${segment(userId)}`, token);
-
-export const notificationSettingsSave = (userId: number | string, token: string, body: unknown) =>
-  bearerRequest(`/user/notification-settings/bulk/${segment(userId)}`, token, 'POST', body);
 
 /** The static map of a place; none for a missing or zero coordinate. */
 export function generateMapUrl(place: Partial<Place> | undefined, key: string, width: number): string | undefined {
@@ -239,16 +215,3 @@ export function validYears(now: Date = new Date()) {
     return { label: year, value: year.slice(-2) };
   });
 }
-
-export const paymentMethodsList = (token: string) => bearerRequest('/payment-methods', token);
-
-export const paymentMethodSave = (token: string, cardId: string | number | undefined, values: CardFormValues) =>
-  bearerRequest(
-    cardId === undefined ? '/payment-methods' : `/payment-methods/${segment(cardId)}`,
-    token,
-    'POST',
-    cardBody(values),
-  );
-
-export const paymentMethodDelete = (token: string, cardId: string | number) =>
-  bearerRequest(`/payment-methods/${segment(cardId)}`, token, 'DELETE');

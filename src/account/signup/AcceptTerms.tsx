@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
 import { Formik, type FormikProps } from 'formik';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CheckboxRow } from '../../components/CheckboxRow';
 import { Field } from '../../components/Form';
 import { HtmlContent } from '../../components/HtmlContent';
 import { NextButton } from '../../components/NextButton';
@@ -36,23 +36,22 @@ export function AcceptTerms({ appConfig, onSubmit, values, styles: form }: Accep
           return (
             <View style={styles.form}>
               <Field error={formik.errors.accepted_terms} touched={Boolean(formik.touched.accepted_terms)}>
-                <View style={styles.row}>
-                  <Checkbox
-                    value={accepted}
-                    onValueChange={(checked) => {
-                      void formik.setFieldValue('accepted_terms', checked);
-                      void formik.setFieldTouched('accepted_terms', true, false);
-                    }}
-                    color={accepted ? '#186AA5' : '#A8A8A8'}
-                    style={styles.checkbox}
-                    accessibilityLabel="I have read the Privacy Policy and agree to the Terms of Service."
-                    testID="signup-accept-terms"
-                  />
-                  <Text style={styles.sentence}>
-                    I have read the <Text style={styles.bold}>Privacy Policy</Text> and agree to the{' '}
-                    <Text style={styles.bold}>Terms of Service</Text>.
-                  </Text>
-                </View>
+                <CheckboxRow
+                  value={accepted}
+                  onValueChange={(checked) => {
+                    void formik.setFieldValue('accepted_terms', checked);
+                    void formik.setFieldTouched('accepted_terms', true, false);
+                  }}
+                  label={
+                    <Text style={styles.sentence}>
+                      I have read the <Text style={styles.bold}>Privacy Policy</Text> and agree to the{' '}
+                      <Text style={styles.bold}>Terms of Service</Text>.
+                    </Text>
+                  }
+                  accessibilityLabel="I have read the Privacy Policy and agree to the Terms of Service."
+                  style={styles.row}
+                  testID="signup-accept-terms"
+                />
               </Field>
               <NextButton
                 styles={form}
@@ -72,8 +71,7 @@ export function AcceptTerms({ appConfig, onSubmit, values, styles: form }: Accep
 const styles = StyleSheet.create({
   title: { marginTop: 20, marginBottom: 10 },
   form: { marginTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  checkbox: { transform: [{ scale: 0.8 }], marginRight: 8 },
-  sentence: { flex: 1, color: theme.color.gray },
+  row: { marginBottom: 10 },
+  sentence: { color: theme.color.gray },
   bold: { fontWeight: 'bold' },
 });

@@ -59,7 +59,9 @@ describe('the breeder information step', () => {
   });
 
   it.each([
-    ['contact_phone', '(512) 555-0123 4567', '512-555-0123', undefined],
+    ['contact_phone', '+1 (512) 555-0123', '512-555-0123', undefined],
+    // Digits past ten stay, and the number is refused, rather than another number kept.
+    ['contact_phone', '(512) 555-0123 4567', '512-555-0123-4567', /valid/],
     ['contact_phone_extn', '1234567', '1234567', 'Phone extensions are limited to six digits.'],
     ['contact_phone_extn', '123456', '123456', undefined],
     ['website', 'sunny acres', 'sunny acres', 'Website must be a valid URL.'],

@@ -18,6 +18,7 @@ import { TipModalButton } from '../../components/TipModalButton';
 import { addPhoneFormatting } from '../../core/formatting';
 import { STATE_LIST } from '../../core/settings';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
+import { CITY_AUTOFILL } from '../../platform/autofill';
 import { Chooser } from '../../ads/wizard/Chooser';
 import { ShowModal } from '../../ads/wizard/ShowModal';
 import { ChoiceButtons } from './ChoiceButtons';
@@ -86,7 +87,7 @@ const ADDRESS_ROWS: Row[] = [
     label: 'City',
     member: 'city',
     placeholder: 'City',
-    input: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
+    input: CITY_AUTOFILL,
   },
 ];
 
@@ -252,7 +253,12 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
       </Formik>
       <View style={styles.member}>
         <Text style={styles.memberText}>Already a member?</Text>
-        <NavLink routeName="LogIn" linkText="Log In" styles={{ textStyles: styles.link }} testID="signup-log-in" />
+        <NavLink
+          routeName="LogIn"
+          linkText="Log In"
+          styles={{ buttonStyles: styles.linkTarget, textStyles: styles.link }}
+          testID="signup-log-in"
+        />
       </View>
       <SimpleModal visible={modalType !== ''} onRequestClose={() => setModalType('')} testID="signup-tips-modal">
         <View style={styles.modal}>
@@ -274,6 +280,7 @@ const styles = StyleSheet.create({
   required: { color: theme.color.warning, fontSize: theme.font.size.small, marginBottom: 16 },
   member: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10, gap: 6 },
   memberText: { color: theme.color.gray },
+  linkTarget: { minHeight: 32, justifyContent: 'center' },
   link: { color: theme.color.blue, fontWeight: 'bold' },
   modal: { padding: 20, paddingTop: 50 },
 });

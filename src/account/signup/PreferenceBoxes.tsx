@@ -1,6 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { CheckboxRow } from '../../components/CheckboxRow';
 import theme from '../../components/theme';
 import type { ContactPreference } from '../../core/models';
 import { getContactPreference, setNewContacPreference } from './contactSets';
@@ -45,18 +45,16 @@ export function PreferenceBoxes({
       {options.map((option) => {
         const ticked = getContactPreference(chosen, option.value);
         return (
-          <View key={option.value} style={styles.box}>
-            <Checkbox
-              value={ticked}
-              disabled={disabled}
-              onValueChange={(checked) => onChange(setNewContacPreference(chosen, option.value, checked), option.value)}
-              color={ticked ? '#186AA5' : '#A8A8A8'}
-              style={styles.checkbox}
-              accessibilityLabel={nameOf(option)}
-              testID={testIdOf(option.value)}
-            />
-            <Text style={[styles.boxLabel, labelStyle]}>{option.label}</Text>
-          </View>
+          <CheckboxRow
+            key={option.value}
+            value={ticked}
+            disabled={disabled}
+            onValueChange={(checked) => onChange(setNewContacPreference(chosen, option.value, checked), option.value)}
+            label={option.label}
+            labelStyle={[styles.boxLabel, labelStyle]}
+            accessibilityLabel={nameOf(option)}
+            testID={testIdOf(option.value)}
+          />
         );
       })}
     </View>
@@ -65,7 +63,5 @@ export function PreferenceBoxes({
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { transform: [{ scale: 0.8 }], marginRight: 4 },
   boxLabel: { color: theme.color.gray, fontSize: theme.font.size.small },
 });

@@ -136,7 +136,7 @@ describe('the seller profile step', () => {
     fireEvent(screen.getByTestId('contact-0-preference-call'), 'onValueChange', false);
     await waitFor(() => expect(screen.queryByText(phoneMessage)).toBeNull());
     fireEvent(screen.getByTestId('contact-0-preference-text'), 'onValueChange', true);
-    fireEvent.changeText(screen.getByTestId('contact-0-phone'), '(512) 555-0101 99');
+    fireEvent.changeText(screen.getByTestId('contact-0-phone'), '+1 (512) 555-0101');
     expect(screen.getByTestId('contact-0-phone').props.value).toBe('512-555-0101');
     await waitFor(() => expect(complete()).not.toBeDisabled());
     fireEvent.press(complete());

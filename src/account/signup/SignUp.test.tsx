@@ -165,7 +165,9 @@ describe('securing the account and accepting the terms', () => {
     fireEvent.changeText(screen.getByTestId('signup-verification-code'), '000000');
     await eventually(() => expect(screen.getByRole('button', { name: 'Next' })).not.toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await eventually(() => expect(lastAlert().message).toBe('The code is not valid.'));
+    await eventually(() =>
+      expect(lastAlert().message).toBe('Something went wrong. Check your connection and try again.'),
+    );
     pressAlertButton('OK');
     expect(screen.getByTestId('signup-verification-code').props.value).toBe('000000');
 

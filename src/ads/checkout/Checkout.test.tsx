@@ -20,7 +20,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,7 +54,7 @@ const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
 const settled = (event: () => void) => act(async () => event());
 
 async function chooseSavedCard() {
-  await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+  await settled(() => fireEvent.press(screen.getByLabelText(/^Payment method/)));
   await settled(() => fireEvent.press(screen.getByTestId('chooser-Payment method-option-pp_4242')));
 }
 
@@ -85,14 +84,14 @@ async function enterNewCard(number: string) {
     ['Zip', '78676'],
   ];
   for (const [label, text] of fields) await changeText(screen.getByLabelText(label), text);
-  await settled(() => fireEvent.press(screen.getByLabelText('State')));
+  await settled(() => fireEvent.press(screen.getByLabelText(/^State/)));
   await settled(() => fireEvent.press(screen.getByTestId('chooser-State-option-TX')));
 }
 
 describe('Checkout with a saved card', () => {
   it('masks the security code, keeps digits only, four at most, and pays with exactly the card and code', async () => {
     await open();
-    await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+    await settled(() => fireEvent.press(screen.getByLabelText(/^Payment method/)));
     await settled(() => fireEvent.press(screen.getByLabelText('Sam Holloway - xxxx4242 - Visa')));
     const cvv = screen.getByTestId('saved-cvv');
     expect(cvv).toHaveProp('secureTextEntry', true);
@@ -120,7 +119,7 @@ describe('Checkout with a saved card', () => {
 
   it('says a payment method is needed when the list is left without one, and drops it once one is chosen', async () => {
     await open();
-    await settled(() => fireEvent.press(screen.getByLabelText('Payment method')));
+    await settled(() => fireEvent.press(screen.getByLabelText(/^Payment method/)));
     await settled(() => fireEvent.press(screen.getByTestId('chooser-Payment method-list-close')));
     expect(await screen.findByText('Please select a payment profile')).toBeOnTheScreen();
     await chooseSavedCard();
@@ -165,7 +164,7 @@ describe('Checkout with a saved card', () => {
     await changeText(screen.getByTestId('saved-cvv'), '123');
     await settled(() => fireEvent.press(screen.getByText('Add a Card')));
     await settled(() => fireEvent.press(screen.getByLabelText('Close new card')));
-    expect(screen.getByLabelText('Payment method')).toHaveTextContent('- Select Payment Method -');
+    expect(screen.getByLabelText(/^Payment method/)).toHaveTextContent('- Select Payment Method -');
     expect(screen.queryByTestId('saved-cvv')).toBeNull();
   });
 });

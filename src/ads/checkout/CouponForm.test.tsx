@@ -24,7 +24,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

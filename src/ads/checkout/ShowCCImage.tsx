@@ -23,7 +23,7 @@ export function ShowCCImage({ cardType }: { cardType?: string | null }) {
   return (
     <View style={styles.row} testID={`card-logos-${shown.join('-')}`}>
       {shown.map((key) => (
-        <View key={key} style={key === 'discover' ? null : styles.gap} accessibilityLabel={key}>
+        <View key={key} style={key === 'discover' ? null : styles.gap} role="img" accessibilityLabel={key}>
           <SVG xml={cardLogos[key].xml} width={cardLogos[key].width} height={16.88} />
         </View>
       ))}

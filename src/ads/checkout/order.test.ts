@@ -1,5 +1,6 @@
 import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
+import { listings } from '../../../standin/fixtures/catalog';
 import type { Listing, User, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
 import { BLANK_CARD, handleOrder, switchPaymentMode, type CheckoutFormValues } from './order';
@@ -39,10 +40,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   telemetry.clearRecorded();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function orderWith(values: CheckoutFormValues) {
   const record = sellerRecord(structuredClone(sellerCart) as UserCart);
@@ -127,9 +125,11 @@ describe('handleOrder', () => {
     await seedSeller(record);
     const wizard = testWizard({ record });
     const placed = await handleOrder(wizard.ctx, savedCard);
-    expect(placed).toMatchObject({
-      subtotal: 20,
-      line_items: [{ buyable_id: 12, buyable_data: { expires_at: '2027-02-18 12:00:00' } }],
-    });
+    // The advanced tier runs 45 days, counted on from the ad's own end (the stand-in dates its ads from when it
+    // started, a moment before this test's copy of the fixtures).
+    const paidUntil = Date.parse(`${listings.find((l) => l.id === 12)!.expires_at.replace(' ', 'T')}Z`);
+    expect(placed).toMatchObject({ subtotal: 20, line_items: [{ buyable_id: 12 }] });
+    const renewedUntil = Date.parse(`${String(placed.line_items[0]?.buyable_data?.expires_at).replace(' ', 'T')}Z`);
+    expect(Math.abs(renewedUntil - (paidUntil + 45 * 86400000))).toBeLessThan(5 * 60000);
   });
 });

@@ -7,6 +7,7 @@ import type { Order } from '../../core/models';
 import { phoneZone } from '../testingZone';
 import MyOrders from './MyOrders';
 import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
+import { expectConsole } from '../../testing/console';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore, signedOutStore } from '../../testing/store';
 
@@ -21,7 +22,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,6 +78,7 @@ describe('MyOrders', () => {
 
   it('keeps the stored orders and says what went wrong when they cannot be read', async () => {
     await standin.fault({ path: '/order/mine', status: 500 });
+    expectConsole('warn', /^orders not read/);
     const stored = order({ id: 55 }) as Order;
     open(signedInStore(sellerRecord(), { token: TOKENS.seller, orders: [stored] }));
     await eventually(() => expect(alertSpy).toHaveBeenCalled());

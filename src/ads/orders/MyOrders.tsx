@@ -62,7 +62,6 @@ export default function MyOrders() {
               style={styles.row}
               onPress={() => navigation.navigate('OrderReceipt', { order: item, useBack: true })}
               accessibilityRole="button"
-              accessibilityLabel={`Order ${item.id}`}
               testID={`order-row-${item.id}`}
             >
               <Text style={styles.cell}>{orderDay(item.created_at)}</Text>

@@ -6,7 +6,6 @@ import { HtmlContent } from '../../components/HtmlContent';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { getAppConfig } from '../../core/api/account';
 import { newGetUserOrders } from '../../core/api/cart';
-import { listOf } from '../../core/api/common';
 import type { AppConfig, Order } from '../../core/models';
 import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
@@ -46,7 +45,7 @@ export default function OrderReceipt() {
     dispatch(newGetUserOrders()).then(
       (answer) => {
         if (!live) return;
-        setOrder(found(listOf<Order>(answer)) ?? null);
+        setOrder(found(answer?.data ?? []) ?? null);
         setLoading(false);
       },
       (error: unknown) => {

@@ -23,7 +23,6 @@ beforeEach(async () => {
   telemetry.clearRecorded();
   await standin.reset();
   await standin.seed(tokenSeed);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -18,7 +18,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,7 +34,7 @@ const pressInAlert = async (text: string) => {
   });
 };
 
-function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
+async function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
   const values: LitterFormValues = { ...freshValues(), breed: { id: 1, name: 'Labrador Retriever' }, puppies };
   const store = signedInStore(sellerRecord(), { token: TOKENS.seller });
   const Step = () => (
@@ -59,6 +58,8 @@ function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
     />
   );
   renderRoutes({ store, screens: { Step }, routes: [{ name: 'Step' }] });
+  // The step reads the registration list as it opens; a test ends only after the answer has landed.
+  await eventually(() => expect(store.getState().dogs.registrationTypes).toBeDefined());
 }
 
 const copyPrevious = async () => {
@@ -74,7 +75,7 @@ describe('copying a previous ad', () => {
   it('takes the litter’s last saved ad and keeps the current ad’s own name', async () => {
     const saved = { ...blankPuppy(), id: 70, puppy_name: 'Biscuit', original_price: '1800', puppy_size: 'Large' };
     const current = { ...blankPuppy(), puppy_name: 'Maple', original_price: '900' };
-    renderStep([saved, { ...blankPuppy(), id: 71, original_price: '1200' }, current]);
+    await renderStep([saved, { ...blankPuppy(), id: 71, original_price: '1200' }, current]);
     await copyPrevious();
     await eventually(() => expect(screen.getByTestId('puppy-original_price')).toHaveProp('value', '1200'));
     expect(screen.getByTestId('puppy-name')).toHaveProp('value', 'Maple');
@@ -83,7 +84,7 @@ describe('copying a previous ad', () => {
 
   it('without a saved ad reads the stored ones, and says so when there are none', async () => {
     await standin.fault({ path: '/listing/puppy-listing/all-for-user', status: 200, body: { status: 200, data: [] } });
-    renderStep([{ ...blankPuppy(), original_price: '900' }]);
+    await renderStep([{ ...blankPuppy(), original_price: '900' }]);
     await copyPrevious();
     await eventually(() => expect(lastAlert().title).toBe('Error: Could not find last ad'));
     expect(lastAlert().message).toContain('at least one previous puppy ad');
@@ -92,7 +93,7 @@ describe('copying a previous ad', () => {
   });
 
   it('without a saved ad takes the newest stored one of the litter’s kind', async () => {
-    renderStep([{ ...blankPuppy(), original_price: '900' }]);
+    await renderStep([{ ...blankPuppy(), original_price: '900' }]);
     await copyPrevious();
     await eventually(() => expect(screen.getByTestId('puppy-original_price')).not.toHaveProp('value', '900'));
     const asked = (await standin.requests()).filter((r) => r.path.includes('all-for-user'));

@@ -57,7 +57,6 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   await standin.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

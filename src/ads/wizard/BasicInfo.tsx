@@ -119,6 +119,7 @@ function Label({ title, help, onHelp }: { title: string; help?: string; onHelp?:
           accessibilityRole="button"
           accessibilityLabel={`About ${title.trim()}`}
           hitSlop={10}
+          style={theme.iconTarget}
           testID={`help-${help}`}
         >
           <SVG xml={svgInfoCircle} width={14} height={14} />

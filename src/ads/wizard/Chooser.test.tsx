@@ -28,7 +28,7 @@ describe('Chooser', () => {
         onChange={onChange}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'size' }));
+    fireEvent.press(screen.getByRole('button', { name: 'size: - Choose a size -' }));
     // Lets the icon font of the close glyph finish loading.
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Choose a size' })).toBeOnTheScreen();

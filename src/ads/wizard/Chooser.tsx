@@ -42,6 +42,7 @@ export function Chooser<V extends string | number>({
 }: ChooserProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
+  const shownText = chosen ? chosen.label : placeholder;
 
   const close = () => {
     setOpen(false);
@@ -61,12 +62,13 @@ export function Chooser<V extends string | number>({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The name holds the text the field shows, so a speech command that reads it reaches the field.
+        accessibilityLabel={shownText ? `${name}: ${shownText}` : name}
         accessibilityState={{ disabled, expanded: open }}
         testID={`chooser-${name}`}
       >
         <Text style={chosen ? dropdownStyles.selectedTextStyle : dropdownStyles.placeholderStyle} numberOfLines={1}>
-          {chosen ? chosen.label : placeholder}
+          {shownText}
         </Text>
       </Pressable>
       <ChooserList
@@ -151,6 +153,7 @@ export function ChooserList<V extends string | number>({
                 accessibilityRole={multiple ? 'checkbox' : 'button'}
                 accessibilityLabel={option.label}
                 accessibilityState={multiple ? { checked: on } : { selected: on }}
+                aria-checked={multiple ? on : undefined}
                 testID={`chooser-${name}-option-${option.value}`}
               >
                 <Text>{multiple && on ? `✓ ${option.label}` : option.label}</Text>

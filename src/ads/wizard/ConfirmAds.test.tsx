@@ -40,7 +40,6 @@ const valuesOf = (puppies: ReturnType<typeof entry>[], changes: Partial<LitterFo
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

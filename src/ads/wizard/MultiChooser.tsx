@@ -33,6 +33,7 @@ export function MultiChooser<V extends string | number>({
 }: MultiChooserProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = options.filter((option) => value.includes(option.value));
+  const shownText = chosen.length ? chosen.map((option) => option.label).join(', ') : placeholder;
   const toggle = (option: ChooserOption<V>) =>
     onChange(value.includes(option.value) ? value.filter((v) => v !== option.value) : [...value, option.value]);
   const close = () => {
@@ -45,14 +46,15 @@ export function MultiChooser<V extends string | number>({
         style={[dropdownStyles.dropdown, styles.field]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The name holds the text the field shows, so a speech command that reads it reaches the field.
+        accessibilityLabel={shownText ? `${name}: ${shownText}` : name}
         testID={`chooser-${name}`}
       >
         <Text
           style={chosen.length ? dropdownStyles.selectedTextStyle : dropdownStyles.placeholderStyle}
           numberOfLines={2}
         >
-          {chosen.length ? chosen.map((option) => option.label).join(', ') : placeholder}
+          {shownText}
         </Text>
       </Pressable>
       <ChooserList

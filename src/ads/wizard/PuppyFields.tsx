@@ -1,12 +1,13 @@
 import { getIn, type FormikProps } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import DatePicker from '../../components/DatePicker';
 import { Field } from '../../components/Form';
 import SimpleCurrencyInput from '../../components/SimpleCurrencyInput';
 import { Female, Male } from '../../components/SmallIcons';
 import theme from '../../components/theme';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { FontAwesome } from '../../components/vectorIcons';
 import WYSIWYG, { type RichEditorHandle } from '../../components/WYSIWYG';
 import type { AppConfig, Breed, RegistrationType } from '../../core/models';
@@ -194,19 +195,18 @@ export function PuppyFields({
       </Field>
       {kind === 'puppy' ? (
         <>
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>Require Deposit</Text>
-            <Switch
-              value={depositOn}
-              onValueChange={(on) => {
-                void setFieldValue(path('has_deposit'), on);
-                if (!on) set('deposit_price', '');
-                else if (!entry.deposit_price) set('deposit_price', '100.00');
-              }}
-              accessibilityLabel="Require Deposit"
-              testID="puppy-has-deposit"
-            />
-          </View>
+          <ToggleSwitch
+            value={depositOn}
+            onValueChange={(on) => {
+              void setFieldValue(path('has_deposit'), on);
+              if (!on) set('deposit_price', '');
+              else if (!entry.deposit_price) set('deposit_price', '100.00');
+            }}
+            label="Require Deposit"
+            labelStyle={styles.label}
+            style={styles.switchRow}
+            testID="puppy-has-deposit"
+          />
           {entry.has_deposit ? (
             <Field error={error('deposit_price')} touched={isTouched('deposit_price')}>
               <Label title="Deposit Price" onHelp={showTipModal} />

@@ -14,10 +14,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   telemetry.clearRecorded();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Seeds the seller's record on both sides and loads as a focus would. */
 async function loadWith(record = sellerRecord(), options: Parameters<typeof testWizard>[0] = {}) {

@@ -55,10 +55,7 @@ beforeEach(async () => {
   await standin.seed(tokenSeed);
   await seedSeller(sellerRecord());
   telemetry.clearRecorded();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('saveLitter', () => {
   it('stores the new parent photos, then the litter with their ids, and moves to step 2 on the last entry', async () => {

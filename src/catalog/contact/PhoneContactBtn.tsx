@@ -63,7 +63,8 @@ export function PhoneContactBtn({ sellerName, phone, bestTime, style }: PhoneCon
     <AsyncButton
       onPress={choose}
       style={style}
-      buttonProps={{ accessibilityLabel: 'Call or Text Seller' }}
+      // The name says what the button does and holds the number it shows.
+      buttonProps={{ accessibilityLabel: `Call or Text Seller: ${addPhoneFormatting(number)}` }}
       innerComponent={
         <View style={styles.row}>
           {phone.canCall ? <Phone width={13} height={13} style={styles.icon} /> : null}

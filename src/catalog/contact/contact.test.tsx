@@ -53,14 +53,14 @@ describe('PhoneContactBtn', () => {
   ])('call %s, text %s offers %j', (canCall, canText, offered) => {
     render(canCall, canText);
     expect(screen.getByText('512-555-0202')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Call or Text Seller'));
+    fireEvent.press(screen.getByLabelText(/^Call or Text Seller/));
     expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual(['Contact Sam', 'Best Time To Contact: Evenings']);
     expect(alertButtons()).toEqual(offered);
   });
 
   it('asks with an empty message when no best time is known', () => {
     render(true, true, '');
-    fireEvent.press(screen.getByLabelText('Call or Text Seller'));
+    fireEvent.press(screen.getByLabelText(/^Call or Text Seller/));
     expect(alertSpy.mock.calls[0]?.[1]).toBe('');
   });
 
@@ -69,7 +69,7 @@ describe('PhoneContactBtn', () => {
     ['Text', 'sms_initiated', 'sms:5125550202'],
   ])('%s logs %s and opens %s', async (choice, event, url) => {
     render(true, true);
-    fireEvent.press(screen.getByLabelText('Call or Text Seller'));
+    fireEvent.press(screen.getByLabelText(/^Call or Text Seller/));
     pressAlertButton(choice);
     await eventually(() => expect(openSpy).toHaveBeenCalledWith(url));
     expect(telemetry.recorded().events).toContainEqual({ name: event, params: { seller_name: 'Sam' } });
@@ -85,7 +85,7 @@ describe('PhoneContactBtn', () => {
   ])('a %s the phone cannot open brings its alert, after the event', async (choice, title, message) => {
     openSpy.mockRejectedValue(new Error('no handler'));
     render(true, true);
-    fireEvent.press(screen.getByLabelText('Call or Text Seller'));
+    fireEvent.press(screen.getByLabelText(/^Call or Text Seller/));
     pressAlertButton(choice);
     await eventually(() => expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual([title, message]));
     expect(telemetry.recorded().events).toHaveLength(1);
@@ -124,7 +124,7 @@ function renderContact(seller: SellerSummary, listing: Listing = puppy, showTips
   return setShowTips;
 }
 
-const phoneButtons = () => screen.queryAllByLabelText('Call or Text Seller');
+const phoneButtons = () => screen.queryAllByLabelText(/^Call or Text Seller/);
 
 describe('ContactSeller', () => {
   it.each<[string, Partial<SellerSummary>, string[], boolean]>([

@@ -7,6 +7,7 @@ import type { SellerSummary } from '../listingRef';
 import { PuppyDescription } from './PuppyDescription';
 import { SellerDetails } from './SellerDetails';
 import { testStore } from '../../testing/store';
+import { expectConsole } from '../../testing/console';
 import { renderRoutes } from '../../testing/navigator';
 
 function show(element: React.ReactElement) {
@@ -49,13 +50,16 @@ function Broken(): React.ReactElement {
   throw new Error('bad facts');
 }
 
+// React reports the failure the boundary caught.
+const caught = /Error: bad facts The above error occurred in the <Broken> component/;
+
 describe('ErrorBoundary', () => {
   beforeEach(() => {
     telemetry.clearRecorded();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   it('shows its text in place of a failed child and reports the failure with its code', () => {
+    expectConsole('error', caught);
     show(
       <ErrorBoundary errorCode={2} errorMessageDisplay="Unable to show puppy info. Try again later.">
         <Broken />
@@ -69,6 +73,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('shows an element as it is', () => {
+    expectConsole('error', caught);
     show(
       <ErrorBoundary errorCode={3} errorMessageDisplay={<Text>Nothing here</Text>}>
         <Broken />

@@ -28,7 +28,6 @@ export function SellerDetails({ seller, onNavigationCallback }: SellerDetailsPro
         routeObject={{ seller }}
         {...(onNavigationCallback ? { onPressCallback: onNavigationCallback } : {})}
         styles={{ buttonStyles: [styles.pill, verified ? styles.verified : styles.plain] }}
-        accessibilityLabel={`Seller ${seller.profile_name}`}
         testID="seller-details"
       >
         <View style={styles.avatar}>

@@ -5,6 +5,7 @@ import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
 import LitterScreen from './LitterScreen';
+import { expectConsole } from '../../testing/console';
 import { testStore } from '../../testing/store';
 import { eventually, renderRoutes } from '../../testing/navigator';
 
@@ -85,13 +86,9 @@ describe('LitterScreen', () => {
   );
 
   it('shows the load error when the litter does not exist, and logs the refusal', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsole('warn', /^Could not load litter \w*Error: Litter not found\.$/);
     renderLitter(999);
     expect(await screen.findByText('Could not load litter.')).toBeOnTheScreen();
-    expect(warned).toHaveBeenCalledWith(
-      'Could not load litter',
-      expect.objectContaining({ message: 'Litter not found.' }),
-    );
-    warned.mockRestore();
+    expect(warned.count).toBe(1);
   });
 });

@@ -140,7 +140,6 @@ export default function LitterScreen() {
                 routeName="SellerProfile"
                 routeObject={{ seller }}
                 styles={{ buttonStyles: styles.breeder }}
-                accessibilityLabel={`Seller ${seller.profile_name}`}
                 testID="litter-seller"
               >
                 {photo ? (

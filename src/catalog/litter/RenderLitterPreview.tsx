@@ -60,7 +60,7 @@ export function RenderLitterPreview({ item, useCardView = false, onPressCallback
   return (
     <View style={styles.rowWrap} testID={`litter-row-${item.id}`}>
       <View style={styles.row}>
-        <NavLink {...link}>
+        <NavLink {...link} accessibilityLabel={`Litter ${item.id}`}>
           <Image source={{ uri: thumbnail(item, 79) }} style={styles.rowThumb} resizeMode="cover" />
         </NavLink>
         <View style={styles.column}>

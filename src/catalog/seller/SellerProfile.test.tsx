@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import { telemetry } from '../../platform/telemetry';
 import SellerProfile from './SellerProfile';
@@ -83,5 +84,29 @@ describe('SellerProfile', () => {
     expect(alertSpy.mock.calls[0]?.[0]).toBe('Unable to load Profile');
     expect(alertSpy.mock.calls[0]?.[1]).toMatch(/^404: /);
     expect(telemetry.recorded().events).toEqual([]);
+  });
+
+  describe('a profile with stray hours or contacts still shows the page', () => {
+    const monday = { day: 2, open: '09:00:00', close: '18:00:00' };
+    it.each<[string, unknown, unknown[]]>([
+      ['a null hours entry and a null contact', [null, monday], [null]],
+      ['hours given as a record', { 0: monday }, []],
+    ])('%s', async (_name, hours, strayContacts) => {
+      const seller = sellers.find((entry) => entry.id === 7)!;
+      await standin.fault({
+        method: 'GET',
+        path: '/seller/7',
+        status: 200,
+        body: {
+          status: 200,
+          data: { ...seller, hours, contacts: [...strayContacts, ...seller.contacts], primaryContact: null },
+        },
+      });
+      renderSeller({ seller: { profile_id: 7 } });
+      expect(await screen.findByTestId('seller-hours')).toHaveTextContent(/Monday:\s*09:00 am - 06:00 pm/);
+      expect(screen.getByText('Contact: Sam Holloway')).toBeOnTheScreen();
+      expect(screen.queryByTestId('screen-failed')).toBeNull();
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
   });
 });

@@ -82,6 +82,19 @@ describe('hoursRows', () => {
       { day: 'Saturday: ', times: '10:00 am - 02:00 pm' },
     ]);
   });
+
+  const monday = { day: 2, open: '09:00:00', close: '13:30:00' };
+  const mondayRow = { day: 'Monday: ', times: '09:00 am - 01:30 pm' };
+
+  it.each<[string, unknown, object[]]>([
+    ['a null entry beside a good one', [null, monday], [mondayRow]],
+    ['entries without their day or times', [{ day: 'x' }, { day: 3 }, monday], [mondayRow]],
+    ['a record keyed by position', { 0: monday, 1: null }, [mondayRow]],
+    ['a text', 'Mon 9-5', []],
+    ['nothing', null, []],
+  ])('reads %s without failing', (_name, hours, rows) => {
+    expect(hoursRows(hours)).toEqual(rows);
+  });
 });
 
 describe('sellerWebsiteUrl', () => {

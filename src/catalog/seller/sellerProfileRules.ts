@@ -1,5 +1,5 @@
 import dayjs from '../../core/dayjsFull';
-import type { HoursEntry, Profile } from '../../core/models';
+import { readableHours, type Profile } from '../../core/models';
 import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
 import { htmlToPlainText } from '../../core/html/plainText';
 import { positiveId } from '../../core/ids';
@@ -60,8 +60,8 @@ export interface HoursRow {
 }
 
 /** One row per entry, Sunday first. */
-export function hoursRows(hours: readonly HoursEntry[] | null | undefined): HoursRow[] {
-  return [...(hours ?? [])]
+export function hoursRows(hours: unknown): HoursRow[] {
+  return readableHours(hours)
     .sort((a, b) => a.day - b.day)
     .map((entry) => ({
       day: `${DAY_NAMES[entry.day - 1] ?? ''}: `,

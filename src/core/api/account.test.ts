@@ -330,11 +330,11 @@ describe('phone verification', () => {
     expect((await standin.requests()).filter((r) => r.path === '/user')).toEqual([]);
   });
 
-  it("a refused code rejects with the server's message", async () => {
+  it('a refused code rejects without a message, for the step to say it in its own words', async () => {
     const { run, store } = testStore({ user: slice });
     const error = await run(verifyPhoneNumber('999999')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
-    expect(error).toMatchObject({ kind: 'refused', message: 'The code is not valid.' });
+    expect(error).toMatchObject({ kind: 'refused', status: 422, message: '' });
     expect(store.getState().user.user.tfa_enabled).toBe(false);
   });
 });

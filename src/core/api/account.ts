@@ -3,7 +3,21 @@ import type { HttpResponse } from '../../platform/http';
 import { HttpError, Request, refusalOf, shownServerMessage, unreadableAnswer } from '../http';
 import type { ApiErrorBody, ApiOperation } from '../http';
 import { tokenQuery } from '../http/bearer';
-import type { AppConfig, FavoriteEntry, TfaMethod, TokenResponse, User, UserStatistics } from '../models';
+import {
+  type AppConfig,
+  type FavoriteEntry,
+  type TfaMethod,
+  type TokenResponse,
+  type User,
+  type UserStatistics,
+  isDeletionRequest,
+  isText,
+  isUser,
+  isUserStatistics,
+  optional,
+  readRecord,
+  recordWith,
+} from '../models';
 import { isLoggedInUser, needsAnonymousToken } from '../permissions';
 import { NEW_API, REGISTER_MOBILE_DEVICE, STATISTICS_URL } from '../settings';
 import type { AppDispatch } from '../store/types';
@@ -21,6 +35,7 @@ import { allSettled } from '../util';
 import {
   type ApiAnswer,
   acceptJson,
+  acknowledged,
   directCall,
   directRefused,
   jsonOf,
@@ -47,6 +62,16 @@ export interface TfaResendAnswer {
   message?: string;
 }
 
+const resendMembers = recordWith<TfaResendAnswer>({
+  tfaRequired: optional((value) => typeof value === 'boolean'),
+  userTfaInfo: optional(recordWith({ method: isText })),
+  message: optional(isText),
+});
+
+/** A code sent says where it went, which the code form names; an answer that needs no code says why. */
+const isTfaResendAnswer = (value: unknown): value is TfaResendAnswer =>
+  resendMembers(value) && (value.tfaRequired === true ? value.userTfaInfo != null : typeof value.message === 'string');
+
 const LOAD_ACCOUNT_FAILED = 'Your account could not be loaded. Please try again.';
 const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
 
@@ -62,7 +87,7 @@ const favoriteAccepted = (response: HttpResponse) => response.ok && response.sta
 
 async function readUserDirectly(token: string): Promise<ApiAnswer<User>> {
   const response = await directCall(`${NEW_API}/user${tokenQuery(token)}`, { method: 'GET' });
-  if (response.ok) return withRecord<User>(await recordOf(response));
+  if (response.ok) return withRecord(await recordOf(response), isUser);
   if (response.status === 401) throw refusalOf(401, await response.text().catch(() => ''));
   throw new HttpError(response.status, LOAD_ACCOUNT_FAILED, { kind: 'refused' });
 }
@@ -175,7 +200,7 @@ export const submitTFACode =
     // As with the log-in: the record is read before anything is stored.
     const read = acceptJson(new Request(`${NEW_API}/user${tokenQuery(tokens.access_token)}`));
     read.setAuthorization(tokens.access_token);
-    const answer = withRecord<User>(await send(read));
+    const answer = withRecord(await send(read), isUser);
 
     dispatch(
       setToken({
@@ -197,10 +222,11 @@ export const resendTfaCode =
   async (_dispatch, getState) => {
     if (isLoggedInUser(getState().user)) throw new HttpError(0, 'User already logged in');
     const { mobileOS, phoneId } = await device.facts();
-    return send<TfaResendAnswer>(
+    const answer = await send(
       acceptJson(post('/user/tfa/verify/new', { deviceType: 'app', mobileOS, phoneId, method })),
       { readOnly: true },
     );
+    return readRecord(isTfaResendAnswer, answer);
   };
 
 /** Always ends signed out on this device, whatever the server answers. */
@@ -229,7 +255,7 @@ export const newGetUserInfo = (): ApiOperation<ApiAnswer<User> | undefined> => a
   const { token } = slice;
   const request = new Request(`${NEW_API}/user/${segment(slice.user.id)}${tokenQuery(token)}`);
   request.setAuthorization(token);
-  const answer = await logOutOn401(dispatch, async () => withRecord<User>(await send(request)));
+  const answer = await logOutOn401(dispatch, async () => withRecord(await send(request), isUser));
   dispatch(setUserData({ user: answer.data }));
   return answer;
 };
@@ -239,8 +265,9 @@ export const refreshAlgoliaPublicKeyForUser = (): ApiOperation<string> => async 
   const { token } = getState().user;
   const request = new Request(`${NEW_API}/user/algolia-public-key${token ? tokenQuery(token) : ''}`);
   const answer = await logOutOn401(dispatch, () => send(request));
-  const key = withRecord<{ algolia_public_key?: unknown }>(answer).data.algolia_public_key;
-  if (typeof key !== 'string' || key === '') throw unreadableAnswer();
+  const key = withRecord(answer, recordWith<{ algolia_public_key: string }>({ algolia_public_key: isText })).data
+    .algolia_public_key;
+  if (key === '') throw unreadableAnswer();
   dispatch(setAlgoliaPublicKey({ algolia_public_key: key }));
   return key;
 };
@@ -257,7 +284,7 @@ export const registerDeviceNotificationToken =
     request.setMethod('POST');
     request.setAuthorization(slice.token);
     request.setBody(JSON.stringify({ user_id: slice.user.id, device_id: phoneId, device_name, fcm_token }));
-    return logOutOn401(dispatch, () => send(request));
+    return acknowledged(await logOutOn401(dispatch, () => send(request)));
   };
 
 /** Reads the seller statistics of the dashboard and the unread counts of the drawer. */
@@ -266,7 +293,7 @@ export const requestUserStats = (): ApiOperation<UserStatistics> => async (dispa
   if (!token) throw new HttpError(0, 'You must be logged in to see your statistics.');
   const request = new Request(`${STATISTICS_URL(user.id ?? '')}${tokenQuery(token)}`);
   request.setAuthorization(token);
-  const answer = await logOutOn401(dispatch, async () => withRecord<UserStatistics>(await send(request)));
+  const answer = await logOutOn401(dispatch, async () => withRecord(await send(request), isUserStatistics));
   dispatch({ type: REFRESH_USER_STATS, payload: answer.data });
   return answer.data;
 };
@@ -279,7 +306,7 @@ export const submitAccountDeletionRequest =
     if (!token) throw new HttpError(0, 'You must be logged in to preform this action.');
     const request = post('/forms-account-delete-request', fields);
     request.setAuthorization(token);
-    return send(request);
+    return readRecord(isDeletionRequest, await send(request));
   };
 
 /**
@@ -310,7 +337,7 @@ export const updateFavorites =
         ...(refusal && typeof refusal === 'object' ? { body: refusal } : {}),
       });
     }
-    const body = await recordOf(response);
+    const body = acknowledged(await recordOf(response));
     const after =
       action === 'favorite'
         ? [...before, { favoritable_id, type }]

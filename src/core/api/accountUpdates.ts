@@ -1,11 +1,12 @@
 import { HttpError, Request, unreadableAnswer, type ApiOperation } from '../http';
 import { tokenQuery } from '../http/bearer';
-import type { User } from '../models';
+import { type User, isUser } from '../models';
 import { NEW_API } from '../settings';
 import { setUserData, unsetUserData } from '../store/userActions';
 import {
   type ApiAnswer,
   acceptJson,
+  acknowledged,
   directCall,
   directRefused,
   post,
@@ -23,7 +24,7 @@ export const newCreateUser =
   (fields: Record<string, unknown>): ApiOperation<User> =>
   async (_dispatch, getState) => {
     if (getState().user.token) throw new HttpError(0, 'User already logged in');
-    return withRecord<User>(await send(acceptJson(post('/register', fields)))).data;
+    return withRecord(await send(acceptJson(post('/register', fields))), isUser).data;
   };
 
 /** Changes fields of the user's record; the token travels in the query only. */
@@ -35,7 +36,7 @@ export const updateUser =
     const request = acceptJson(new Request(`${NEW_API}/user/${segment(user.id ?? '')}${tokenQuery(token)}`));
     request.setMethod('PUT');
     request.setBody(JSON.stringify(fields));
-    const answer = withRecord<User>(await send(request));
+    const answer = withRecord(await send(request), isUser);
     dispatch(setUserData({ user: answer.data }));
     return answer.data;
   };
@@ -55,7 +56,7 @@ export const requestPhoneNumberVerification =
       readOnly: true,
     });
     if (!response.ok) throw await directRefused(response);
-    await recordOf(response);
+    acknowledged(await recordOf(response));
     return true;
   };
 
@@ -70,7 +71,11 @@ export const verifyPhoneNumber =
       body: JSON.stringify({ token: code }),
       readOnly: true,
     });
-    if (!response.ok) throw await directRefused(response);
+    if (!response.ok) {
+      // A refused code carries no message of its own: the step says in its words that it did not go through.
+      const { status, body } = await directRefused(response);
+      throw new HttpError(status, '', { kind: 'refused', ...(body ? { body } : {}) });
+    }
     const answer = (await recordOf(response)) as Partial<ApiAnswer<{ userTfaInfo?: { tfaEnabled?: unknown } }>>;
     const tfaEnabled = answer.data?.userTfaInfo?.tfaEnabled;
     if (typeof tfaEnabled !== 'boolean') throw unreadableAnswer(response.status);

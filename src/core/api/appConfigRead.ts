@@ -1,5 +1,5 @@
 import { Request } from '../http';
-import type { AppConfig } from '../models';
+import { type AppConfig, isAppConfig } from '../models';
 import { NEW_API } from '../settings';
 import { send, withRecord } from './common';
 
@@ -8,7 +8,7 @@ import { send, withRecord } from './common';
 
 /** GET /app-config: the configuration under the answer's `data`. */
 export const readAppConfig = async (): Promise<AppConfig> =>
-  withRecord<AppConfig>(await send(new Request(`${NEW_API}/app-config`))).data;
+  withRecord(await send(new Request(`${NEW_API}/app-config`)), isAppConfig).data;
 
 interface EarlyRead {
   answer: Promise<AppConfig>;

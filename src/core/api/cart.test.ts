@@ -49,8 +49,6 @@ const SAVED_CARD: OrderRequest = { cart_id: 900, payment_profile_id: 'pp_4242', 
 
 beforeEach(startSellerSession);
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('addLineItem', () => {
   it.each([
     ['puppy', 11, '/line-item/puppy/11'],

@@ -1,35 +1,42 @@
-import { HttpError, isHttpError, unreadableAnswer, type ApiOperation } from '../http';
-import type { LineItem, Order, OrderRequest } from '../models';
+import { HttpError, isHttpError, type ApiOperation } from '../http';
+import {
+  type LineItem,
+  type Order,
+  type OrderRequest,
+  type PaymentMethod,
+  isPaymentMethod,
+  isLineItem,
+  isOrder,
+  isText,
+  keepReadable,
+  optional,
+  readRecord,
+  recordWith,
+} from '../models';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
 import { authorized, tokenQuery } from '../http/bearer';
-import { isRecord } from '../util';
-import { type ApiAnswer, directCall, jsonOf, listOf, segment, withRecord } from './common';
+import { type ApiAnswer, acknowledged, directCall, jsonOf, listOf, segment, withRecord } from './common';
 import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
-/** A card saved with the payment processor. */
-export interface PaymentMethod {
-  payment_profile_id: string | number;
-  /** "Visa", "MasterCard", "AmericanExpress" or "Discover". */
-  cc_type: string;
-  /** The last four digits. */
-  cc_number: string;
-  first_name: string;
-  last_name: string;
-  address: string;
-  city: string;
-  state: string;
-  zip: string;
-  country: string;
-  expiry_month: number;
-  expiry_year: number;
-}
+export type { PaymentMethod };
 
 export interface PaymentMethodsAnswer {
   data: PaymentMethod[];
   errors: string[];
   [member: string]: unknown;
+}
+
+const isPaymentMethodsAnswer = recordWith<PaymentMethodsAnswer>({
+  data: Array.isArray,
+  errors: optional(Array.isArray),
+});
+
+/** The saved cards that can be shown, and the server's messages as texts. */
+export function readPaymentMethods(answer: unknown): PaymentMethodsAnswer {
+  const read = readRecord(isPaymentMethodsAnswer, answer);
+  return { ...read, data: keepReadable(isPaymentMethod, read.data), errors: keepReadable(isText, read.errors) };
 }
 
 /** What `addLineItem` needs of a saved listing. */
@@ -70,7 +77,7 @@ export const addLineItem =
     if (lines.some((line) => String(line.buyable_id) === String(item.id))) return item;
     const kind = listingKind.includes('puppy') ? 'puppy' : 'stud';
     const request = authorized(`/line-item/${kind}/${segment(item.id)}`, accessToken, 'POST');
-    const answer = await sendAuthorized<ApiAnswer<LineItem>>(dispatch, request);
+    const answer = withRecord(await sendAuthorized(dispatch, request), isLineItem);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return answer;
   };
@@ -83,7 +90,9 @@ export const removeLineItem =
     if (id === undefined || !present(id) || !present(line.buyable_type) || !present(line.buyable_id)) {
       throw new HttpError(0, 'Invalid line-item data; could not remove item from cart.');
     }
-    const answer = await sendAuthorized(dispatch, authorized(`/line-item/${segment(id)}`, accessToken, 'DELETE'));
+    const answer = acknowledged(
+      await sendAuthorized(dispatch, authorized(`/line-item/${segment(id)}`, accessToken, 'DELETE')),
+    );
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return answer;
   };
@@ -103,8 +112,8 @@ export const submitVoucher =
     );
     const body = await jsonOf(response);
     if (!response.ok) throw directRefusal(dispatch, response, body, VOUCHER_REFUSED);
-    // An OK answer that does not parse is no sign the voucher was taken.
-    if (!isRecord(body)) throw unreadableAnswer(response.status);
+    // An OK answer that does not say it was taken is no sign the voucher was taken.
+    acknowledged(body);
     await refreshUserRecord(dispatch, accessToken, CART_CONTEXT);
     return VOUCHER_APPLIED;
   };
@@ -120,7 +129,7 @@ export const submitOrder =
     let placed: Order;
     try {
       const answer = await sendAuthorized(dispatch, authorized('/order', accessToken, 'POST', order));
-      placed = withRecord<Order>(answer).data;
+      placed = withRecord(answer, isOrder).data;
     } catch (error) {
       if (isServerRefusal(error)) throw error;
       throw new HttpError(isHttpError(error) ? error.status : 0, ORDER_UNCONFIRMED, {
@@ -133,13 +142,14 @@ export const submitOrder =
 
 export const fetchPaymentMethods = (): ApiOperation<PaymentMethodsAnswer> => async (dispatch, getState) => {
   const accessToken = requireToken(getState().user.token, 'Can only fetch payment methods for logged in users.');
-  return sendAuthorized<PaymentMethodsAnswer>(dispatch, authorized('/payment-methods', accessToken));
+  return readPaymentMethods(await sendAuthorized(dispatch, authorized('/payment-methods', accessToken)));
 };
 
 export const newGetUserOrders = (): ApiOperation<ApiAnswer<Order[]> | undefined> => async (dispatch, getState) => {
   const slice = getState().user;
   if (!isLoggedInUser(slice) || !slice.token) return undefined;
   const answer = await sendAuthorized<ApiAnswer<Order[]>>(dispatch, authorized('/order/mine', slice.token));
-  dispatch({ type: SET_USER_ORDERS, payload: listOf<Order>(answer) });
-  return answer;
+  const orders = listOf(answer, isOrder);
+  dispatch({ type: SET_USER_ORDERS, payload: orders });
+  return { ...answer, data: orders };
 };

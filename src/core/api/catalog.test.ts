@@ -36,11 +36,7 @@ const breed = (id: number, name: string) => ({ id, name, group: { id: 1, name: '
 beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
-  // Failed breed and registration reads go to the log on purpose.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('request shapes', () => {
   it.each<[string, () => ApiOperation<unknown>, string]>([

@@ -1,11 +1,27 @@
 import { Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
-import type { Breed, FacetOptions, ListingKind, Listing, LitterRecord, Profile, RegistrationType } from '../models';
+import {
+  type Breed,
+  type FacetOptions,
+  type ListingKind,
+  type Listing,
+  type LitterRecord,
+  type Profile,
+  type RegistrationType,
+  type Shape,
+  isBreed,
+  isListing,
+  isLitter,
+  isProfile,
+  isRegistrationType,
+  keepReadable,
+  withReadableParts,
+} from '../models';
 import { API_BASIC_CREDENTIAL, NEW_API } from '../settings';
 import { setBreeds, setRegistrationTypes } from '../store/dogsActions';
 import { filterEmptyFacets } from '../util';
 import { tokenQuery } from '../http/bearer';
-import { dataOf, listOf, logFailure, segment, send } from './common';
+import { dataOf, listOf, logFailure, segment, send, withRecord } from './common';
 
 // Public reads of the catalog. They carry the fixed catalog credential and never sign anybody out,
 // whatever the server answers.
@@ -18,7 +34,17 @@ function catalogRequest(path: string): Request {
   return request;
 }
 
-const read = <T>(path: string): Promise<T | undefined> => send(catalogRequest(path)).then(dataOf<T>);
+const readList = async <T>(path: string, shape: Shape<T>): Promise<T[]> =>
+  listOf(await send(catalogRequest(path)), shape);
+
+const readOne = async <T extends object>(request: Request, shape: Shape<T>): Promise<T> =>
+  withRecord(await send(request), shape).data;
+
+/** A litter with only the listings that can be shown. */
+const withReadableListings = (litter: LitterRecord): LitterRecord => ({
+  ...litter,
+  listings: keepReadable(isListing, litter.listings),
+});
 
 /** By name, upper-cased, character by character; equal names keep their order. */
 function byName(breeds: Breed[]): Breed[] {
@@ -46,14 +72,14 @@ async function logged<T>(context: string, work: () => Promise<T>): Promise<T> {
 /** Loads the breed list, stores it sorted by name and resolves with it. */
 export const getBreeds = (): ApiOperation<Breed[]> => (dispatch) =>
   logged('getBreeds', async () => {
-    const breeds = byName(listOf<Breed>(await send(catalogRequest('/breeds'))));
+    const breeds = byName(listOf(await send(catalogRequest('/breeds')), isBreed));
     dispatch(setBreeds(breeds));
     return breeds;
   });
 
 export const getRegistrationTypes = (): ApiOperation<RegistrationType[]> => (dispatch) =>
   logged('getRegistrationTypes', async () => {
-    const types = listOf<RegistrationType>(await send(catalogRequest('/registration-types')));
+    const types = listOf(await send(catalogRequest('/registration-types')), isRegistrationType);
     dispatch(setRegistrationTypes(types));
     return types;
   });
@@ -63,22 +89,22 @@ export const getActiveBreeds =
   (kind: ListingKind = 'puppy'): ApiOperation<Breed[]> =>
   () =>
     logged('getActiveBreeds', async () =>
-      byName(listOf<Breed>(await send(catalogRequest(`/breeds/containing/${segment(kind)}`)))),
+      byName(listOf(await send(catalogRequest(`/breeds/containing/${segment(kind)}`)), isBreed)),
     );
 
 export const fetchSimilarBreedsByBreedId =
-  (breedId: number | string): ApiOperation<Breed[] | undefined> =>
+  (breedId: number | string): ApiOperation<Breed[]> =>
   () =>
-    read<Breed[]>(`/breeds/similar/${segment(breedId)}`);
+    readList(`/breeds/similar/${segment(breedId)}`, isBreed);
 
 /** One listing; a signed-in user's token goes along in the query. */
 export const newGetPuppy =
-  (listingId: number | string, kind: ListingKind): ApiOperation<Listing | undefined> =>
+  (listingId: number | string, kind: ListingKind): ApiOperation<Listing> =>
   async (_dispatch, getState) => {
     const { token } = getState().user;
     const request = catalogRequest(`${listingPath(kind)}/${segment(listingId)}${token ? tokenQuery(token) : ''}`);
     request.setHeaders({ Accept: 'application/json' });
-    return dataOf<Listing>(await send(request));
+    return readOne(request, isListing);
   };
 
 // The ids text is the JSON list the favorites screen builds, e.g. "[12,7]"; anything else is encoded
@@ -87,45 +113,45 @@ const idsQuery = (ids: string) => (/^\[[\d,]*\]$/.test(ids) ? ids : encodeURICom
 
 /** Listings of the kind with the ids of a JSON list text. */
 export const getListingsById =
-  (ids: string, kind: ListingKind): ApiOperation<Listing[] | undefined> =>
+  (ids: string, kind: ListingKind): ApiOperation<Listing[]> =>
   () =>
-    read<Listing[]>(`${listingPath(kind)}/by-ids?ids=${idsQuery(ids)}`);
+    readList(`${listingPath(kind)}/by-ids?ids=${idsQuery(ids)}`, isListing);
 
 export const fetchSimilarListings =
-  (listingId: number | string, kind: ListingKind = 'puppy'): ApiOperation<Listing[] | undefined> =>
+  (listingId: number | string, kind: ListingKind = 'puppy'): ApiOperation<Listing[]> =>
   () =>
-    read<Listing[]>(`${listingPath(kind)}/${segment(listingId)}/similar`);
+    readList(`${listingPath(kind)}/${segment(listingId)}/similar`, isListing);
 
 export const getRandomFeaturedPuppies =
-  (count: number = 6): ApiOperation<Listing[] | undefined> =>
+  (count: number = 6): ApiOperation<Listing[]> =>
   () =>
-    read<Listing[]>(`/random-featured-puppies?count=${encodeURIComponent(String(count))}`);
+    readList(`/random-featured-puppies?count=${encodeURIComponent(String(count))}`, isListing);
 
 /** A litter with its listings; a signed-in user's token replaces the catalog credential. */
 export const getPuppiesByLitter =
-  (litterId: number | string): ApiOperation<LitterRecord | undefined> =>
+  (litterId: number | string): ApiOperation<LitterRecord> =>
   async (_dispatch, getState) => {
     const { token } = getState().user;
     const request = catalogRequest(`/litter/${segment(litterId)}`);
     if (token) request.setAuthorization(token);
-    return dataOf<LitterRecord>(await send(request));
+    return withReadableListings(await readOne(request, isLitter));
   };
 
 export const fetchSimilarLittersByBreed =
-  (litterId: number | string): ApiOperation<LitterRecord[] | undefined> =>
-  () =>
-    read<LitterRecord[]>(`/litter/${segment(litterId)}/similar`);
+  (litterId: number | string): ApiOperation<LitterRecord[]> =>
+  async () =>
+    (await readList(`/litter/${segment(litterId)}/similar`, isLitter)).map(withReadableListings);
 
 /** A seller profile with its contacts. */
 export const getSeller =
-  (sellerId: number | string): ApiOperation<Profile | undefined> =>
+  (sellerId: number | string): ApiOperation<Profile> =>
   () =>
-    read<Profile>(`/seller/${segment(sellerId)}`);
+    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile).then(withReadableParts);
 
 export const getSellerProfileById =
-  (sellerId: number | string): ApiOperation<Profile | undefined> =>
+  (sellerId: number | string): ApiOperation<Profile> =>
   () =>
-    read<Profile>(`/seller/${segment(sellerId)}`);
+    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile).then(withReadableParts);
 
 /** Option lists of the listing refinements; `attributes` are facet names joined by ",". */
 export const fetchListingAttributesForAlgolia =

@@ -12,6 +12,7 @@ import {
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN, NEW_API } from '../settings';
 import type { AppDispatch } from '../store/types';
 import { unsetUserData } from '../store/userActions';
+import { isAcknowledgement, readList, readRecord, type Shape } from '../models/reading';
 import { isRecord } from '../util';
 
 // Steps that many API operations share. Request itself has no time-out, so the operations keep a
@@ -25,17 +26,23 @@ export interface ApiAnswer<T> {
 
 export { UNCONFIRMED_MESSAGE };
 
-/** The answer itself, when it holds a record under `data`; anything else is refused before it is stored. */
-export function withRecord<T extends object>(answer: unknown): ApiAnswer<T> {
-  if (!isRecord(answer) || !isRecord(answer.data)) throw unreadableAnswer();
+/** The answer itself, when it holds a record of the kind under `data`; anything else is refused before it is stored. */
+export function withRecord<T extends object>(answer: unknown, shape: Shape<T>): ApiAnswer<T> {
+  if (!isRecord(answer)) throw unreadableAnswer();
+  readRecord(shape, answer.data);
   return answer as ApiAnswer<T>;
 }
 
-/** The answer's `data` when it is a list; anything else is refused before it is stored. */
-export function listOf<T>(answer: unknown): T[] {
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) throw unreadableAnswer();
-  return data as T[];
+/** The records of the kind in the answer's `data` list; an answer without that list is refused. */
+export function listOf<T>(answer: unknown, shape: Shape<T>): T[] {
+  return readList(shape, isRecord(answer) ? answer.data : undefined);
+}
+
+/** The answer of a change whose content nothing reads, when it says the change was made. */
+export function acknowledged(answer: unknown): Record<string, unknown> {
+  // "No content" (a 204: `send` refuses an empty 200) is the plainest way to say it.
+  if (answer === '') return {};
+  return readRecord(isAcknowledgement, answer);
 }
 
 /** The answer's `data`, whatever it holds (nothing for an answer that is no record). */
@@ -79,9 +86,13 @@ export function unconfirmedIfLost(method: string, error: unknown, readOnly = fal
 
 /**
  * Executes the request within the deadline, which aborts it. The answer must be a JSON record (or nothing
- * at all, as a 204 brings): an HTML page or text in its place is no success.
+ * at all, as a 204 brings; or a list, for the few endpoints that answer with one): an HTML page or text in
+ * its place is no success.
  */
-export async function send<T>(request: Request, { readOnly = false }: { readOnly?: boolean } = {}): Promise<T> {
+export async function send<T>(
+  request: Request,
+  { readOnly = false, list = false }: { readOnly?: boolean; list?: boolean } = {},
+): Promise<T> {
   const controller = new AbortController();
   let answer: unknown;
   try {
@@ -89,7 +100,7 @@ export async function send<T>(request: Request, { readOnly = false }: { readOnly
   } catch (error) {
     throw unconfirmedIfLost(request.method, error, readOnly);
   }
-  if (answer !== '' && !isRecord(answer)) throw unreadableAnswer();
+  if (list ? !Array.isArray(answer) : answer !== '' && !isRecord(answer)) throw unreadableAnswer();
   return answer as T;
 }
 

@@ -25,6 +25,7 @@ export const FAULTS: FaultCase[] = [
   ['malformed JSON', { malformed: true }, 'unreadable'],
   ['an empty 200 answer', { status: 200, body: '', contentType: 'application/json' }, 'unreadable'],
   ['a list where a record is expected', { status: 200, body: [] }, 'unreadable'],
+  ['a record of the wrong shape with 200', { status: 200, body: { data: 'nope' } }, 'unreadable'],
   ['a 500 that tells the server internals', { status: 500, body: { message: INTERNALS } }, 'refused'],
   ['a dropped connection', { drop: true }, 'offline'],
   // Longer than any test waits: only the deadline ends it.
@@ -68,6 +69,8 @@ export interface FailureExpectation {
   change: boolean;
   /** The operation's own sentence for a change it could not confirm. */
   unconfirmed?: string;
+  /** A refusal carries no message, because the screen says it in its own words. */
+  silentRefusal?: boolean;
 }
 
 /**
@@ -76,7 +79,7 @@ export interface FailureExpectation {
  */
 export function expectReadableFailure(
   outcome: Settled<unknown>,
-  { kind, change, unconfirmed = UNCONFIRMED_MESSAGE }: FailureExpectation,
+  { kind, change, unconfirmed = UNCONFIRMED_MESSAGE, silentRefusal = false }: FailureExpectation,
 ): void {
   expect(outcome.resolved).toBe(false);
   if (outcome.resolved) return;
@@ -89,6 +92,10 @@ export function expectReadableFailure(
   expect((inner as HttpError).kind).toBe(kind);
   const message = (error as { message?: unknown }).message;
   expect(typeof message).toBe('string');
+  if (silentRefusal && kind === 'refused') {
+    expect(message).toBe('');
+    return;
+  }
   expect((message as string).trim()).not.toBe('');
   expect(message).not.toMatch(RAW_TEXT);
   if (kind === 'timeout' || kind === 'offline') {

@@ -64,10 +64,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
   telemetry.clearRecorded();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('payload builders', () => {
   it.each([

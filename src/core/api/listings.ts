@@ -1,8 +1,22 @@
 import { HttpError, type ApiOperation } from '../http';
-import type { LineItem, Listing, ListingKind, LitterFormValues, LitterRecord, PuppyFormValues } from '../models';
+import {
+  type LineItem,
+  type Listing,
+  type ListingKind,
+  type LitterFormValues,
+  type LitterRecord,
+  type PuppyFormValues,
+  isLineItem,
+  isListing,
+  isLitter,
+  isText,
+  optional,
+  recordWith,
+} from '../models';
+import { isRecord } from '../util';
 import { isLoggedInUser } from '../permissions';
 import { authorized } from '../http/bearer';
-import { type ApiAnswer, dataOf, listOf, logFailure, segment, statusOf, withRecord } from './common';
+import { type ApiAnswer, acknowledged, listOf, logFailure, segment, statusOf, withRecord } from './common';
 import { refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
 /** The body of a litter save; `litter_id` empty for a new litter. */
@@ -67,6 +81,9 @@ export interface BulkUpdateResult {
   message?: string;
   errors?: Record<string, string[] | string>;
 }
+
+/** My Ads reports the ads the server did not change from `errors`. */
+const isBulkUpdateResult = recordWith<BulkUpdateResult>({ message: optional(isText), errors: optional(isRecord) });
 
 /** The record a refused listing save rejects with: the wizard lists the failed listings by it. */
 export interface ListingSaveFailure {
@@ -189,7 +206,7 @@ export const createLitter =
     const request = isEmpty(payload.litter_id)
       ? authorized('/litter', token, 'POST', payload)
       : authorized(`/litter/${segment(payload.litter_id)}`, token, 'PATCH', payload);
-    return withRecord<LitterRecord>(await sendAuthorized(dispatch, request)).data;
+    return withRecord(await sendAuthorized(dispatch, request), isLitter).data;
   };
 
 /**
@@ -205,7 +222,7 @@ export const newCreatePuppyListing =
         ? authorized(listingPath(listingKind), token, 'POST', payload)
         : authorized(listingPath(listingKind, payload.id), token, 'PUT', payload);
     try {
-      return withRecord<Listing>(await sendAuthorized(dispatch, request)).data;
+      return withRecord(await sendAuthorized(dispatch, request), isListing).data;
     } catch (error) {
       if (statusOf(error) === 401) throw error;
       const message = (error as { message?: unknown } | null)?.message;
@@ -220,12 +237,12 @@ export const newCreatePuppyListing =
   };
 
 export const bulkUpdateListings =
-  (update: BulkListingUpdate): ApiOperation<BulkUpdateResult | undefined> =>
+  (update: BulkListingUpdate): ApiOperation<BulkUpdateResult> =>
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Only logged-in users can perform this action.');
     try {
       const answer = await sendAuthorized(dispatch, authorized('/listing/all/bulk-update', token, 'PATCH', update));
-      return dataOf<BulkUpdateResult>(answer);
+      return withRecord(answer, isBulkUpdateResult).data;
     } catch (error) {
       logFailure('listings: bulk update', error);
       throw error;
@@ -237,7 +254,7 @@ export const removeListing =
   (listingId: number | string, listingKind: ListingKind): ApiOperation<string> =>
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Can only remove puppy listings for logged in users.');
-    await sendAuthorized(dispatch, authorized(listingPath(listingKind, listingId), token, 'DELETE'));
+    acknowledged(await sendAuthorized(dispatch, authorized(listingPath(listingKind, listingId), token, 'DELETE')));
     await refreshUserRecord(dispatch, token, LITTER_AND_LISTING_CONTEXT, { signOutOn401: false });
     return `${listingKind} listing with id ${listingId} successfully removed.`;
   };
@@ -248,7 +265,7 @@ export const renewSingleListing =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Only logged in users can add items to a cart.');
     const request = authorized(listingPath(listingKind, 'renew-single', listingId), token, 'POST');
-    const answer = await sendAuthorized<ApiAnswer<LineItem>>(dispatch, request);
+    const answer = withRecord(await sendAuthorized(dispatch, request), isLineItem);
     await refreshUserRecord(dispatch, token, LITTER_AND_LISTING_CONTEXT);
     return answer;
   };
@@ -259,12 +276,12 @@ export const getAllPuppiesForUser =
     const slice = getState().user;
     if (!isLoggedInUser(slice) || !slice.token) throw new HttpError(0, LISTINGS_UNAVAILABLE);
     const request = authorized(listingPath(listingKind, 'all-for-user'), slice.token);
-    return listOf<Listing>(await sendAuthorized(dispatch, request));
+    return listOf(await sendAuthorized(dispatch, request), isListing);
   };
 
 export const fetchRecentListingsForUser = (): ApiOperation<Listing[]> => async (dispatch, getState) => {
   const slice = getState().user;
   if (!isLoggedInUser(slice) || !slice.token || slice.user.id == null) throw new HttpError(0, LISTINGS_UNAVAILABLE);
   const request = authorized(`/listing/recent-for-user/${segment(slice.user.id)}`, slice.token);
-  return listOf<Listing>(await sendAuthorized(dispatch, request));
+  return listOf(await sendAuthorized(dispatch, request), isListing);
 };

@@ -1,10 +1,19 @@
 import { Request, unreadableAnswer } from '../http';
 import type { ApiOperation } from '../http';
-import type { AppConfig, ExternalMedia, MediaRecord, UploadedMedia, VideoFormItem } from '../models';
+import {
+  type AppConfig,
+  type ExternalMedia,
+  type MediaRecord,
+  type UploadedMedia,
+  type VideoFormItem,
+  isExternalMedia,
+  isMediaRecord,
+  isText,
+  recordWith,
+} from '../models';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
 import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
-import { isRecord } from '../util';
-import { directCall, jsonOf, listOf, segment, send, withRecord } from './common';
+import { acknowledged, directCall, jsonOf, listOf, segment, send, withRecord } from './common';
 import { directRefusal, requireToken, sendAuthorized } from './userRecord';
 
 export type MediaUseType = MediaRecord['use_type'];
@@ -61,6 +70,8 @@ export interface UploadSignature {
 export interface VimeoThumbnail {
   vimeoThumbnailUri: string;
 }
+
+const isVimeoThumbnail = recordWith<VimeoThumbnail>({ vimeoThumbnailUri: isText });
 
 export type MediaKind = 'media' | 'external-media';
 
@@ -211,7 +222,7 @@ export const bulkCreateMedia =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, BULK_MEDIA_GUARD);
     const request = authorized('/bulk-media', token, update ? 'PATCH' : 'POST', payload);
-    return listOf<MediaRecord>(await sendAuthorized(dispatch, request));
+    return listOf(await sendAuthorized(dispatch, request), isMediaRecord);
   };
 
 export const bulkCreateExternalMedia =
@@ -219,7 +230,7 @@ export const bulkCreateExternalMedia =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, BULK_MEDIA_GUARD);
     const request = authorized('/bulk-external-media', token, update ? 'PATCH' : 'POST', payload);
-    return listOf<ExternalMedia>(await sendAuthorized(dispatch, request));
+    return listOf(await sendAuthorized(dispatch, request), isExternalMedia);
   };
 
 /**
@@ -235,8 +246,7 @@ export const deleteMedia =
     });
     const body = await jsonOf(response);
     if (response.ok && response.status === 200) {
-      if (!isRecord(body)) throw unreadableAnswer(response.status);
-      return body;
+      return acknowledged(body);
     }
     throw directRefusal(dispatch, response, body, DELETE_REFUSED);
   };
@@ -258,5 +268,5 @@ export const fetchVimeoThumbnailUri =
     const token = requireToken(getState().user.token, 'You must be logged in to preform this action.');
     const request = new Request(VIMEO_THUMBNAIL_URL(videoId));
     request.setAuthorization(token);
-    return withRecord<VimeoThumbnail>(await send(request)).data;
+    return withRecord(await send(request), isVimeoThumbnail).data;
   };

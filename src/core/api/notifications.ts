@@ -1,6 +1,13 @@
 import { HttpError, Request } from '../http';
 import type { ApiOperation } from '../http';
-import type { Notification, NotificationPage } from '../models';
+import {
+  type Notification,
+  type NotificationPage,
+  isNotification,
+  isNotificationPage,
+  keepReadable,
+  readRecord,
+} from '../models';
 import { needsAnonymousToken } from '../permissions';
 import {
   API_BASIC_CREDENTIAL,
@@ -11,13 +18,14 @@ import {
 } from '../settings';
 import type { AppDispatch, GetAppState } from '../store/types';
 import { tokenQuery } from '../http/bearer';
-import { dataOf, logOutOn401, send } from './common';
+import { acknowledged, logOutOn401, send, withRecord } from './common';
 
 // The notifications inbox. The token travels only in the query, beside the fixed Basic credential.
 
 async function call<T>(
   dispatch: AppDispatch,
   getState: GetAppState,
+  read: (answer: unknown) => T,
   refusal: string,
   address: (token: string) => string,
   method = 'GET',
@@ -27,33 +35,38 @@ async function call<T>(
   const request = new Request(address(slice.token));
   request.setMethod(method);
   request.setBasicAuthorization(API_BASIC_CREDENTIAL);
-  return logOutOn401(dispatch, () => send<T>(request));
+  return read(await logOutOn401(dispatch, () => send(request)));
 }
 
 /** One page of notifications (the first without a page number). */
 export const fetchUserNotifications =
   (page?: number): ApiOperation<NotificationPage> =>
-  (dispatch, getState) =>
-    call(
+  async (dispatch, getState) => {
+    const answer = await call(
       dispatch,
       getState,
+      (answer) => readRecord(isNotificationPage, answer),
       'Users must be logged in to browse notifications.',
       (token) =>
         `${NOTIFICATIONS_URL}${tokenQuery(token)}${page === undefined ? '' : `&page=${encodeURIComponent(String(page))}`}`,
     );
+    return { ...answer, data: keepReadable(isNotification, answer.data) };
+  };
 
 /** One notification with its body, listings and breeds. */
 export const fetchSingleNotificationForUser =
-  (notificationId: number | string): ApiOperation<Notification | undefined> =>
+  (notificationId: number | string): ApiOperation<Notification> =>
   async (dispatch, getState) =>
-    dataOf<Notification>(
+    withRecord(
       await call(
         dispatch,
         getState,
+        acknowledged,
         'User must be logged in to access a notification.',
         (token) => `${SINGLE_NOTIFICATION_URL(notificationId)}${tokenQuery(token)}`,
       ),
-    );
+      isNotification,
+    ).data;
 
 export const markNotificationReadForUser =
   (notificationId: number | string): ApiOperation<unknown> =>
@@ -61,6 +74,7 @@ export const markNotificationReadForUser =
     call(
       dispatch,
       getState,
+      acknowledged,
       'User must be logged in to mark notification as read.',
       (token) => `${MARK_NOTIFICATION_READ(notificationId)}${tokenQuery(token)}`,
       'PATCH',
@@ -72,6 +86,7 @@ export const markNotificationUnreadForUser =
     call(
       dispatch,
       getState,
+      acknowledged,
       'User must be logged in to mark notification as unread.',
       (token) => `${MARK_NOTIFICATION_UNREAD(notificationId)}${tokenQuery(token)}`,
       'PATCH',
@@ -83,6 +98,7 @@ export const deleteNotificationForUser =
     call(
       dispatch,
       getState,
+      acknowledged,
       'User must be logged in to delete a notification.',
       (token) => `${SINGLE_NOTIFICATION_URL(notificationId)}${tokenQuery(token)}`,
       'DELETE',

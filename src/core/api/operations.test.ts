@@ -5,6 +5,7 @@ import type { ApiOperation } from '../http';
 import { API_BASIC_CREDENTIAL } from '../settings';
 import type { UserState } from '../store/types';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as accountUpdates from './accountUpdates';
 import * as catalog from './catalog';
 import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
@@ -81,7 +82,17 @@ const operations: Row[] = [
   ['markNotificationReadForUser', () => notifications.markNotificationReadForUser(911), SELLER, 'body'],
   ['markNotificationUnreadForUser', () => notifications.markNotificationUnreadForUser(911), SELLER, 'body'],
   ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911), SELLER, 'body'],
+  ['saveAccountSettings', () => accountSettings.saveAccountSettings({ first_name: 'Sam' }), SELLER, 'body'],
+  ['getNotificationSettings', () => accountSettings.getNotificationSettings(), SELLER, 'body'],
+  ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), SELLER, 'body'],
+  ['getPaymentMethods', () => accountSettings.getPaymentMethods(), SELLER, 'body'],
+  ['submitPaymentMethod', () => accountSettings.submitPaymentMethod('pp_4242', { first_name: 'Jo' }), SELLER, 'body'],
+  ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), SELLER, 'body'],
+  ['getHelpEntries', () => accountSettings.getHelpEntries(), ANON, false],
 ];
+
+/** Operations whose answer is a list itself, for which an empty list is a good answer. */
+const LIST_ANSWERS = new Set(['getHelpEntries']);
 
 const logged: unknown[][] = [];
 
@@ -97,7 +108,6 @@ const RETRYABLE = new Set([
 beforeEach(async () => {
   await standin.reset();
   await standin.seed(tokenSeed);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -236,6 +246,25 @@ describe('a failed guard sends nothing', () => {
       new HttpError(403, 'User must be logged in to delete a notification.'),
       [],
     ],
+    ...(
+      [
+        ['saveAccountSettings', () => accountSettings.saveAccountSettings({}), noRecord],
+        ['getNotificationSettings', () => accountSettings.getNotificationSettings(), noRecord],
+        ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), noRecord],
+        ['getPaymentMethods', () => accountSettings.getPaymentMethods(), ANON],
+        ['submitPaymentMethod', () => accountSettings.submitPaymentMethod(undefined, {}), ANON],
+        ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), ANON],
+      ] as const
+    ).map(
+      ([name, make, user]) =>
+        [name, make, user, new HttpError(0, 'You must be logged in to change your account settings.'), []] as [
+          string,
+          () => ApiOperation<unknown>,
+          Partial<UserState>,
+          unknown,
+          string[],
+        ],
+    ),
   ])('%s', async (_name, make, user, rejection, dispatched) => {
     const { run, types } = testStore({ user });
     const outcome = await settle(run(make()));
@@ -299,7 +328,7 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
     }
   });
 
-  it.each(operations)(
+  it.each(operations.filter(([name]) => !(Array.isArray(fault.body) && LIST_ANSWERS.has(name))))(
     '%s fails once with a readable error and leaves the store as it was',
     async (name, make, user, signOut) => {
       const { run, store } = testStore({ user });
@@ -307,7 +336,11 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
       const outcome = await settleUnderFault(fault, () => run(make()));
       const sent = await standin.requests();
       expect(sent).toHaveLength(1);
-      expectReadableFailure(outcome, { kind, change: sent[0]?.method !== 'GET' && !RETRYABLE.has(name) });
+      expectReadableFailure(outcome, {
+        kind,
+        change: sent[0]?.method !== 'GET' && !RETRYABLE.has(name),
+        silentRefusal: name === 'verifyPhoneNumber',
+      });
       // Only the favorite change reads a 401 from the answer's status line.
       if (!(signOut === 'answer' && fault.status === 401)) expect(store.getState()).toEqual(before);
       expect(unhandled).toEqual([]);
@@ -320,6 +353,61 @@ describe.each(FAULTS)('under %s', (_faultName, fault, kind) => {
     expect(outcome.resolved).toBe(true);
     expect(store.getState().user.token).toBeNull();
   });
+});
+
+describe('the readers', () => {
+  const thread = { id: 501, last_message_message: '<p>Hi</p>', last_message_date: '2026-12-28 10:00:00' };
+  const bella = { id: 11, name: 'Bella' };
+  const ids = (list: unknown) => (list as { id: unknown }[]).map((entry) => entry.id);
+
+  it.each<[string, () => ApiOperation<unknown>, unknown, (value: any) => unknown, unknown]>([
+    [
+      'requestUserThreads',
+      () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }),
+      { data: ['nope', null, thread, { id: 502 }], meta: { current_page: 1, last_page: 1 } },
+      (list) => ids(list.data),
+      [501],
+    ],
+    [
+      'fetchUserNotifications',
+      () => notifications.fetchUserNotifications(),
+      { data: ['nope', { id: 911, title: 'New litter', sent: '2026-12-28 09:00:00' }], current_page: 1, last_page: 1 },
+      (page) => ids(page.data),
+      [911],
+    ],
+    ['getListingsById', () => catalog.getListingsById('[11,12]', 'puppy'), { data: [bella, { id: 12 }] }, ids, [11]],
+    [
+      'getPuppiesByLitter',
+      () => catalog.getPuppiesByLitter(31),
+      { data: { id: 31, listings: [null, bella] } },
+      (litter) => ids(litter.listings),
+      [11],
+    ],
+  ])('%s keeps only the entries it can read from a good answer', async (_name, make, body, pick, kept) => {
+    await standin.fault({ path: '/*', status: 200, body });
+    expect(pick(await testStore({ user: SELLER }).run(make()))).toEqual(kept);
+  });
+
+  it.each<[string, () => ApiOperation<unknown>, unknown]>([
+    ['fetchThreadData', () => threads.fetchThreadData(501), { data: { id: 501, messages: [] } }],
+    ['fetchSingleNotificationForUser', () => notifications.fetchSingleNotificationForUser(911), { data: { id: 911 } }],
+    ['requestUserThreads', () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }), { data: [thread] }],
+    ['getSeller', () => catalog.getSeller(7), { data: { name: 'Holloway Hill Kennels' } }],
+    ['markAsSpamForUser', () => threads.markAsSpamForUser(501), { status: 500, message: 'Spam' }],
+  ])('%s refuses a record without the members it uses', async (_name, make, body) => {
+    await standin.fault({ path: '/*', status: 200, body });
+    const outcome = await settle(testStore({ user: SELLER }).run(make()));
+    expect(outcome).toMatchObject({ resolved: false, error: { kind: 'unreadable' } });
+  });
+});
+
+it.each<[string, () => ApiOperation<unknown>]>([
+  ['deleteNotificationForUser', () => notifications.deleteNotificationForUser(911)],
+  ['archiveForUser', () => threads.archiveForUser(501)],
+  ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242')],
+])('%s takes a 204 without content as done', async (_name, make) => {
+  await standin.fault({ path: '/*', status: 204, body: '' });
+  expect(await settle(testStore({ user: SELLER }).run(make()))).toMatchObject({ resolved: true });
 });
 
 it('wrote no token, password or credential to the log under those faults', () => {

@@ -1,9 +1,18 @@
 import { HttpError, type ApiOperation } from '../http';
-import type { Contact, ContactPreference, HoursEntry, Profile, UploadedMedia } from '../models';
+import {
+  type Contact,
+  type ContactPreference,
+  type HoursEntry,
+  type Profile,
+  type UploadedMedia,
+  isContact,
+  isProfile,
+  withReadableParts,
+} from '../models';
 import { convertToTwentyFourHourTime } from '../formatting';
 import { DAYS_OF_WEEK, REPORTS_URL, REVIEWS_URL } from '../settings';
 import { authorized, authorizedAt } from '../http/bearer';
-import { type ApiAnswer, acceptJson, segment, withRecord } from './common';
+import { type ApiAnswer, acceptJson, acknowledged, segment, withRecord } from './common';
 import type { ProfileMediaValues } from './media';
 import { requireToken, sendAuthorized } from './userRecord';
 
@@ -266,7 +275,7 @@ export const saveSellerProfile =
         ? authorized(`/seller/${segment(payload.id)}`, accessToken, 'PATCH', payload)
         : authorized('/seller', accessToken, 'POST', payload),
     );
-    return withRecord<Profile>(await sendAuthorized(dispatch, request)).data;
+    return withReadableParts(withRecord(await sendAuthorized(dispatch, request), isProfile).data);
   };
 
 /** Deleting a profile unpublishes it. */
@@ -275,7 +284,7 @@ export const deleteSellerProfile =
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Only logged in users can delete seller profiles.');
     const request = authorized(`/seller/${segment(profileId)}`, token, 'PATCH', { publication_status: 'unpublished' });
-    return sendAuthorized<ApiAnswer<Profile>>(dispatch, request);
+    return withRecord(await sendAuthorized(dispatch, request), isProfile);
   };
 
 export const fetchSellerProfileApplication = (): ApiOperation<Profile> => async (dispatch, getState) => {
@@ -284,7 +293,7 @@ export const fetchSellerProfileApplication = (): ApiOperation<Profile> => async 
   const accessToken = requireToken(token, message);
   if (user.id == null) throw new HttpError(0, message);
   const request = acceptJson(authorized(`/seller-application/${segment(user.id)}`, accessToken));
-  return withRecord<Profile>(await sendAuthorized(dispatch, request)).data;
+  return withReadableParts(withRecord(await sendAuthorized(dispatch, request), isProfile).data);
 };
 
 export const saveSellerContact =
@@ -296,14 +305,14 @@ export const saveSellerContact =
         ? authorized(`/contact/${segment(payload.id)}`, token, 'PUT', payload)
         : authorized('/contact', token, 'POST', payload),
     );
-    return withRecord<Contact>(await sendAuthorized(dispatch, request)).data;
+    return withRecord(await sendAuthorized(dispatch, request), isContact).data;
   };
 
 export const deleteSellerProfileContact =
   (contactId: number | string): ApiOperation<unknown> =>
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, 'Only logged in users can delete seller contacts.');
-    return sendAuthorized(dispatch, authorized(`/contact/${segment(contactId)}`, token, 'DELETE'));
+    return acknowledged(await sendAuthorized(dispatch, authorized(`/contact/${segment(contactId)}`, token, 'DELETE')));
   };
 
 const MUST_LOG_IN = 'You must be logged in to preform this action.';
@@ -312,12 +321,14 @@ export const submitSellerReview =
   (review: ReviewPayload, profileId: number | string): ApiOperation<unknown> =>
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, MUST_LOG_IN);
-    return sendAuthorized(dispatch, authorizedAt(REVIEWS_URL(profileId), token, 'POST', review));
+    return acknowledged(await sendAuthorized(dispatch, authorizedAt(REVIEWS_URL(profileId), token, 'POST', review)));
   };
 
 export const reportEntity =
   (report: ReportPayload, modelType: ReportModelType, modelId: number | string): ApiOperation<unknown> =>
   async (dispatch, getState) => {
     const token = requireToken(getState().user.token, MUST_LOG_IN);
-    return sendAuthorized(dispatch, authorizedAt(REPORTS_URL(modelType, modelId), token, 'POST', report));
+    return acknowledged(
+      await sendAuthorized(dispatch, authorizedAt(REPORTS_URL(modelType, modelId), token, 'POST', report)),
+    );
   };

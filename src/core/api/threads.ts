@@ -1,6 +1,19 @@
-import { HttpError, Request, unreadableAnswer } from '../http';
+import { HttpError, Request } from '../http';
 import type { ApiOperation } from '../http';
-import type { ContactSellerSubmission, Message, Thread, ThreadList, ThreadQuery } from '../models';
+import {
+  type ContactSellerSubmission,
+  type Message,
+  type Thread,
+  type ThreadList,
+  type ThreadQuery,
+  isMessage,
+  isThread,
+  isThreadList,
+  isThreadSummary,
+  keepReadable,
+  readRecord,
+  readThread,
+} from '../models';
 import { needsAnonymousToken } from '../permissions';
 import {
   API_BASIC_CREDENTIAL,
@@ -13,8 +26,7 @@ import {
 } from '../settings';
 import type { GetAppState } from '../store/types';
 import { tokenQuery } from '../http/bearer';
-import { isRecord } from '../util';
-import { dataOf, logOutOn401, send, withRecord } from './common';
+import { acknowledged, logOutOn401, send, withRecord } from './common';
 
 // Message threads between buyers and sellers. The token travels only in the query; every request
 // carries the fixed Basic credential, never a Bearer one.
@@ -48,48 +60,27 @@ export const requestUserThreads =
       .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
       .join('');
     const request = threadRequest(`${THREADS_URL}${tokenQuery(slice.token)}${members}`);
-    return logOutOn401(dispatch, () => send<ThreadList>(request));
+    const list = readRecord(isThreadList, await logOutOn401(dispatch, () => send(request)));
+    return { ...list, data: keepReadable(isThreadSummary, list.data) };
   };
-
-const isMessage = (value: unknown): value is Message =>
-  isRecord(value) && typeof value.id === 'number' && typeof value.message === 'string';
-
-const isNamed = (value: unknown) => isRecord(value) && typeof value.name === 'string';
-
-/**
- * The thread under `data`: its id and its messages must be there to be shown (no list counts as none);
- * a party or ad without a name of text is left out, as if the server had not sent it.
- */
-function readThread(answer: unknown): Thread {
-  const { data } = withRecord<Record<string, unknown>>(answer);
-  const messages = data.messages ?? [];
-  if (typeof data.id !== 'number' || !Array.isArray(messages) || !messages.every(isMessage)) {
-    throw unreadableAnswer();
-  }
-  const thread: Record<string, unknown> = { ...data, messages };
-  for (const member of ['user_data', 'seller_data', 'listing_data']) {
-    if (thread[member] != null && !isNamed(thread[member])) delete thread[member];
-  }
-  return thread as unknown as Thread;
-}
 
 export const fetchThreadData =
   (threadId: number | string): ApiOperation<Thread> =>
   async (dispatch, getState) => {
     const { token } = signedIn(getState, ARCHIVE);
     const request = threadRequest(`${THREAD_URL(threadId)}${tokenQuery(token)}`);
-    return readThread(await logOutOn401(dispatch, () => send(request)));
+    return readThread(withRecord(await logOutOn401(dispatch, () => send(request)), isThread).data);
   };
 
 /** Replies in a thread; resolves with the new message. */
 export const createMessage =
-  (message: string, threadId: number | string): ApiOperation<Message | undefined> =>
+  (message: string, threadId: number | string): ApiOperation<Message> =>
   async (dispatch, getState) => {
     const { token } = getState().user;
     if (!token) throw new HttpError(0, 'Can only create messages for logged in users.');
     const request = threadRequest(`${THREAD_MESSAGE_REPLY_URL}${tokenQuery(token)}`, 'POST');
     request.setBody(JSON.stringify({ forms_seller_contact_id: threadId, message }));
-    return dataOf<Message>(await logOutOn401(dispatch, () => send(request)));
+    return withRecord(await logOutOn401(dispatch, () => send(request)), isMessage).data;
   };
 
 /** Deletes the thread for this user only. */
@@ -98,7 +89,7 @@ export const archiveForUser =
   async (dispatch, getState) => {
     const { token, userId } = signedIn(getState, ARCHIVE);
     const request = threadRequest(`${THREAD_ARCHIVE_URL(threadId, userId)}${tokenQuery(token)}`, 'PATCH');
-    return dataOf(await logOutOn401(dispatch, () => send(request)));
+    return acknowledged(await logOutOn401(dispatch, () => send(request))).data;
   };
 
 export const markAsSpamForUser =
@@ -106,7 +97,7 @@ export const markAsSpamForUser =
   async (dispatch, getState) => {
     const { token, userId } = signedIn(getState, MANAGE);
     const request = threadRequest(`${THREAD_MARK_SPAM_URL(threadId, userId)}${tokenQuery(token)}`, 'POST');
-    return dataOf(await logOutOn401(dispatch, () => send(request)));
+    return acknowledged(await logOutOn401(dispatch, () => send(request))).data;
   };
 
 export const unmarkAsSpamForUser =
@@ -114,15 +105,15 @@ export const unmarkAsSpamForUser =
   async (dispatch, getState) => {
     const { token, userId } = signedIn(getState, MANAGE);
     const request = threadRequest(`${THREAD_UNMARK_SPAM_URL(threadId, userId)}${tokenQuery(token)}`, 'DELETE');
-    return dataOf(await logOutOn401(dispatch, () => send(request)));
+    return acknowledged(await logOutOn401(dispatch, () => send(request))).data;
   };
 
 /** Anybody may write to a seller; a signed-in user's token goes along. A 401 signs nobody out. */
 export const submitContactSellerForm =
-  (submission: ContactSellerSubmission): ApiOperation<unknown> =>
+  (submission: ContactSellerSubmission): ApiOperation<Record<string, unknown>> =>
   async (_dispatch, getState) => {
     const { token } = getState().user;
     const request = threadRequest(`${THREADS_URL}${token ? tokenQuery(token) : ''}`, 'POST');
     request.setBody(JSON.stringify(submission));
-    return send(request);
+    return acknowledged(await send(request));
   };

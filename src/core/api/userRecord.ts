@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../platform/http';
 import { HttpError, shownServerMessage, type ApiErrorBody, type Request } from '../http';
 import { authorized } from '../http/bearer';
-import type { User } from '../models';
+import { isUser } from '../models';
 import type { AppDispatch } from '../store/types';
 import { setUserData, unsetUserData } from '../store/userActions';
 import { acceptJson, logFailure, logOutOn401, send, statusOf, withRecord } from './common';
@@ -30,7 +30,7 @@ export async function refreshUserRecord(
 ): Promise<void> {
   try {
     const request = acceptJson(authorized('/user', token));
-    const answer = withRecord<User>(await (signOutOn401 ? sendAuthorized(dispatch, request) : send(request)));
+    const answer = withRecord(await (signOutOn401 ? sendAuthorized(dispatch, request) : send(request)), isUser);
     dispatch(setUserData({ user: answer.data }));
   } catch (error) {
     logFailure(context, error);

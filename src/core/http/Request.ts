@@ -25,6 +25,8 @@ export class Request {
   headers: Record<string, string> = {};
   contentType = 'application/json';
   body = '';
+  /** The saved card's delete is the one call the server takes without `bypass_token`, and gets none. */
+  sendsBypassToken = true;
 
   constructor(endpoint: string) {
     if (!endpoint) throw new Error('Parameter URL is required.');
@@ -81,7 +83,11 @@ export class Request {
         response = await httpFetch(this.endpoint, {
           method,
           headers: mergeHeaders(
-            { 'Content-Type': this.contentType, Accept: this.contentType, bypass_token: API_BYPASS_TOKEN },
+            {
+              'Content-Type': this.contentType,
+              Accept: this.contentType,
+              ...(this.sendsBypassToken ? { bypass_token: API_BYPASS_TOKEN } : {}),
+            },
             this.headers,
           ),
           // fetch refuses any body, even an empty one, on GET.

@@ -1,5 +1,7 @@
 import type { LitterRecord, Listing, Profile } from './catalog';
 import type { UserCart } from './orders';
+import { isId, isText, optional, recordWith } from './reading';
+import { isRecord } from '../util';
 
 /** A device position or a picked address; `timestamp` 0 means no location is set. */
 export interface UserLocation {
@@ -199,3 +201,46 @@ export interface PhoneVerifyTfaInfo {
 
 /** @public */
 export type UserTfaInfo = LoginTfaInfo | TfaVerifyInfo | PhoneVerifyTfaInfo;
+
+// Readers: the user record is stored whole, so it must at least name its user.
+
+export const isUser = recordWith<User>({ id: isId });
+
+export const isAppConfig = (value: unknown): value is AppConfig => isRecord(value);
+
+export const isUserStatistics = recordWith<UserStatistics>({
+  live_ads: optional(isRecord),
+  messages: optional(isRecord),
+  notifications: optional(isRecord),
+  graph_data: optional(isRecord),
+});
+
+/** A filed account-deletion request: the tab reports it filed only when it is dated. */
+export const isDeletionRequest = recordWith<{ created_at: string }>({ created_at: isText });
+
+/** One row of the notification settings: a subscribed type, with the breed, distance and place of its pivot. */
+export interface NotificationSettingRow {
+  name: string;
+  pivot?: { breed_id?: unknown; distance?: unknown; latitude?: unknown; longitude?: unknown } | null;
+}
+
+export const isNotificationSettingRow = recordWith<NotificationSettingRow>({
+  name: isText,
+  pivot: optional(isRecord),
+});
+
+/** One entry of the help center: a support answer shown in place, or an article opened by its link. */
+export interface HelpCenterEntry {
+  content_type: string;
+  title: string;
+  /** Markdown. */
+  content?: string;
+  link?: string;
+}
+
+export const isHelpCenterEntry = recordWith<HelpCenterEntry>({
+  content_type: isText,
+  title: isText,
+  content: optional(isText),
+  link: optional(isText),
+});

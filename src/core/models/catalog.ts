@@ -1,4 +1,6 @@
 import type { ExternalMedia, MediaRecord } from './media';
+import { isRecord } from '../util';
+import { isCount, isId, isList, isText, keepReadable, optional, recordWith } from './reading';
 
 export type ListingKind = 'puppy' | 'stud';
 
@@ -182,3 +184,30 @@ export interface Profile {
   photo_gallery: MediaRecord[];
   profile_videos?: (MediaRecord | ExternalMedia)[] | null;
 }
+
+// Readers: the members the catalog screens key, name and list by.
+
+export const isBreed = recordWith<Breed>({ id: isId, name: isText });
+
+export const isRegistrationType = recordWith<RegistrationType>({ id: isId, name: isText });
+
+export const isListing = recordWith<Listing>({ id: isId, name: isText });
+
+export const isLitter = recordWith<LitterRecord>({ id: isId, listings: optional(isList) });
+
+export const isContact = recordWith<Contact>({ id: isId, name: optional(isText) });
+
+export const isHoursEntry = recordWith<HoursEntry>({ day: isCount, open: isText, close: isText });
+
+/** The opening hours that can be shown: from a list, or from a record keyed by position; stray entries dropped. */
+export const readableHours = (hours: unknown): HoursEntry[] =>
+  keepReadable(isHoursEntry, isRecord(hours) ? Object.values(hours) : hours);
+
+export const isProfile = recordWith<Profile>({ id: isId, name: optional(isText) });
+
+/** A profile whose contact list and hours hold only what can be shown, so a stray entry costs only itself. */
+export const withReadableParts = (profile: Profile): Profile => ({
+  ...profile,
+  contacts: keepReadable(isContact, profile.contacts),
+  hours: readableHours(profile.hours),
+});

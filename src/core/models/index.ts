@@ -6,3 +6,4 @@ export * from './orders';
 export * from './messages';
 export * from './notifications';
 export * from './search';
+export * from './reading';

@@ -1,3 +1,5 @@
+import { isId, isText, recordWith } from './reading';
+
 /** A photo or hosted video stored by the API. */
 export interface MediaRecord {
   id: number;
@@ -50,3 +52,9 @@ export interface VideoFormItem {
   } | null;
   cloudinary?: Partial<Pick<UploadedMedia, 'public_id' | 'file_url' | 'file_type' | 'file_name' | 'size'>> | null;
 }
+
+// Readers: a stored picture or link is kept by its id and drawn from its address.
+
+export const isMediaRecord = recordWith<MediaRecord>({ id: isId, file_url: isText });
+
+export const isExternalMedia = recordWith<ExternalMedia>({ id: isId, resource_link: isText });

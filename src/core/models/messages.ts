@@ -1,4 +1,6 @@
 import type { ListingKind } from './catalog';
+import { unreadableAnswer } from '../http/HttpError';
+import { isCount, isId, isList, isText, optional, readRecord, recordWith } from './reading';
 
 /** The body of a contact-seller form; the listing members are left out when sent from the seller page. */
 export interface ContactSellerSubmission {
@@ -73,3 +75,37 @@ export interface ThreadQuery {
   p: number;
   box: 'inbox' | 'spam';
 }
+
+// Readers: what the inbox rows, the thread's title and its messages show.
+
+export const isThreadSummary = recordWith<ThreadSummary>({
+  id: isId,
+  last_message_message: isText,
+  last_message_date: isText,
+});
+
+export const isMessage = recordWith<Message>({ id: isId, message: isText });
+
+export const isThread = recordWith<Thread>({ id: isCount, otherName: isText, messages: optional(isList) });
+
+const isNamed = recordWith<{ name: string }>({ name: isText });
+
+/**
+ * A thread is shown with all its messages or not at all (no list counts as none); a party or ad without a
+ * name of text is left out, as if the server had not sent it.
+ */
+export function readThread(value: unknown): Thread {
+  const thread = readRecord(isThread, value);
+  const messages = thread.messages ?? [];
+  if (!messages.every(isMessage)) throw unreadableAnswer();
+  const read: Record<string, unknown> = { ...thread, messages };
+  for (const member of ['user_data', 'seller_data', 'listing_data']) {
+    if (read[member] != null && !isNamed(read[member])) delete read[member];
+  }
+  return read as unknown as Thread;
+}
+
+export const isThreadList = recordWith<ThreadList>({
+  data: isList,
+  meta: recordWith({ current_page: isCount, last_page: isCount }),
+});

@@ -1,4 +1,5 @@
 import type { Listing } from './catalog';
+import { isCount, isId, isList, isText, recordWith } from './reading';
 
 export interface Notification {
   id: number;
@@ -24,3 +25,13 @@ export interface NotificationPage {
   last_page: number;
   per_page: number;
 }
+
+// Readers: what a notification row and the page controls show.
+
+export const isNotification = recordWith<Notification>({ id: isId, title: isText, sent: isText });
+
+export const isNotificationPage = recordWith<NotificationPage>({
+  data: isList,
+  current_page: isCount,
+  last_page: isCount,
+});

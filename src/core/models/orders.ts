@@ -1,3 +1,5 @@
+import { isId, isText, optional, recordWith } from './reading';
+
 /** A promo code. */
 export interface Voucher {
   code: string;
@@ -81,3 +83,34 @@ export type OrderRequest =
       zip: string;
       country: 'US';
     };
+
+// Readers: the cart and order screens key their lines by id and sum them.
+
+export const isLineItem = recordWith<LineItem>({ id: isId });
+
+export const isOrder = recordWith<Order>({ id: isId });
+
+/** A card saved with the payment processor. */
+export interface PaymentMethod {
+  payment_profile_id: string | number;
+  /** "Visa", "MasterCard", "AmericanExpress" or "Discover". */
+  cc_type: string;
+  /** The last four digits. */
+  cc_number: string;
+  first_name: string;
+  last_name: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  expiry_month: number;
+  expiry_year: number;
+}
+
+/** A saved card is listed by its brand and last digits and changed by its id. */
+export const isPaymentMethod = recordWith<PaymentMethod>({
+  payment_profile_id: isId,
+  cc_type: optional(isText),
+  cc_number: isText,
+});

@@ -91,11 +91,19 @@ export function AccountBarGraph({
           </InfoTooltip>
         ) : null}
       </View>
-      <View style={styles.track} testID={testID && `${testID}-track`}>
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label={text.header || 'Progress'}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent} percent`}
+        testID={testID && `${testID}-track`}
+      >
         <View
           style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]}
           testID={testID && `${testID}-fill`}
-          accessibilityLabel={`${percent} percent`}
         />
       </View>
       <View style={styles.footer}>

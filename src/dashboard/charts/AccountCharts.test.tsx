@@ -64,7 +64,7 @@ async function open(stored?: { data: UserStatistics; timestamp: number }) {
   return view;
 }
 
-const fillOf = (id: string) => screen.getByTestId(`${id}-fill`).props.accessibilityLabel;
+const fillOf = (id: string) => screen.getByTestId(`${id}-track`).props['aria-valuetext'];
 
 describe('the statistics block', () => {
   it.each([

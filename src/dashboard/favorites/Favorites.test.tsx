@@ -4,6 +4,7 @@ import { newGetUserInfo } from '../../core/api/account';
 import { getListingsById } from '../../core/api/catalog';
 import type { FavoriteEntry, Listing, ListingKind } from '../../core/models';
 import { SET_USER_FAVORITES } from '../../core/store/userActionTypes';
+import { expectConsole } from '../../testing/console';
 import { renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 import Favorites from './Favorites';
@@ -23,9 +24,11 @@ interface Call {
   reject: (error: unknown) => void;
 }
 let calls: Call[] = [];
-let errorSpy: jest.SpyInstance;
 
+// The list draws its later rows on a timer of its own, which on the real clock could land after a test's last
+// step; the reads are stubs here, so the whole file runs on jest's clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   calls = [];
   (getListingsById as jest.Mock)
     .mockReset()
@@ -34,9 +37,8 @@ beforeEach(() => {
         new Promise((resolve, reject) => calls.push({ ids, kind, resolve, reject })),
     );
   (newGetUserInfo as jest.Mock).mockReset().mockImplementation(() => () => Promise.resolve(undefined));
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 
 const listing = (id: number, kind: ListingKind, fields: Partial<Listing> = {}) =>
   ({
@@ -87,11 +89,12 @@ describe('the favorites list', () => {
   });
 
   it('keeps showing the kind that answered when the other one fails', async () => {
+    const logged = expectConsole('error', /Error: 500/);
     await open([fav(5, 'puppylisting'), fav(40, 'studlisting')]);
     await answer(1, [listing(40, 'stud')]);
     await act(async () => calls[0]!.reject(new Error('500')));
     expect(shown()).toEqual([40]);
-    expect(errorSpy).toHaveBeenCalled();
+    expect(logged.count).toBe(1);
   });
 
   it('drops an answer for favorites that changed meanwhile', async () => {
@@ -141,8 +144,10 @@ describe('the favorites list', () => {
     await answer(3, [listing(40, 'stud')]);
     expect(screen.getByTestId('favorites-list').props.refreshControl.props.refreshing).toBe(false);
 
+    const logged = expectConsole('error', /Error: 500/);
     await act(async () => void list.props.refreshControl.props.onRefresh());
     await act(async () => calls[4]!.reject(new Error('500')));
+    expect(logged.count).toBe(1);
     expect(calls).toHaveLength(5);
     expect(screen.getByTestId('favorites-list').props.refreshControl.props.refreshing).toBe(false);
     expect(shown()).toEqual([5, 40]);

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
@@ -15,6 +14,7 @@ import { AsyncButton } from '../../components/AsyncButton';
 import { Field, RequiredFieldLabel } from '../../components/Form';
 import SimpleCurrencyInput from '../../components/SimpleCurrencyInput';
 import theme from '../../components/theme';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { sellerBulkListingPriceChangeValidator } from '../../core/schema';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
 import {
@@ -183,7 +183,7 @@ export default function BulkActionModalForm({
             {ROWS.map(({ key, label, note }) => (
               <Field key={key} error={form.errors[key]} touched={!!form.touched[key]}>
                 <View style={styles.priceRow}>
-                  <Switch
+                  <ToggleSwitch
                     value={fieldsEnabled.includes(key)}
                     onValueChange={(on) => {
                       updateFieldsEnabled(key, on);
@@ -211,7 +211,12 @@ export default function BulkActionModalForm({
               </Field>
             ))}
             <View style={styles.buttons}>
-              <TouchableOpacity disabled={updating} onPress={closeBulkUpdateModal} role="button">
+              <TouchableOpacity
+                disabled={updating}
+                onPress={closeBulkUpdateModal}
+                role="button"
+                style={styles.cancelTarget}
+              >
                 <Text style={[styles.cancel, updating && styles.disabled]}>Cancel</Text>
               </TouchableOpacity>
               <AsyncButton
@@ -237,6 +242,8 @@ const styles = StyleSheet.create({
   fieldError: { marginTop: 8 },
   end: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  // A text button, as tall as the one beside it.
+  cancelTarget: { minHeight: 32, minWidth: 44, justifyContent: 'center' },
   cancel: { color: theme.color.blue20, fontSize: 14 },
   disabled: { opacity: 0.4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -66,6 +66,8 @@ export function DropdownButton({
         style={[styles.button, buttonStyles]}
         onPress={toggleDropdown}
         role="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
         testID={testID}
       >
         <Text style={[styles.text, textStyles]}>{buttonText}</Text>
@@ -73,7 +75,7 @@ export function DropdownButton({
       </TouchableOpacity>
       <Modal transparent animationType="none" visible={open && place.top > 0} onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID={`${testID}-backdrop`} />
-        <View style={[styles.list, { top: place.top, left: place.left }, dropdownContainerStyles]}>
+        <View style={[styles.list, { top: place.top, left: place.left }, dropdownContainerStyles]} role="menu">
           {data.map((option, index) => (
             <TouchableOpacity
               key={index}
@@ -96,7 +98,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.blue,
     borderRadius: 999,
     width: 65,
-    height: 25,
+    // The house's least height for a button with text.
+    height: 32,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

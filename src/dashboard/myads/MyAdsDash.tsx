@@ -1,20 +1,24 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
+import { bodyStatusOf } from '../../core/api/common';
 import { bulkUpdateListings } from '../../core/api/listings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/records';
 import BulkActionModalForm from './BulkActionModalForm';
 import { MyAdsSearch } from './MyAdsSearch';
 import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig, sameId } from './rules';
 
 const UPDATE_FAILED = 'Bulk updated failed. Check your connection and try again.';
+export const SESSION_ENDED =
+  'Your session has ended, so these ads were not changed. Log in again to update them; they stay selected.';
 
 type Ad = Partial<ListingHit> & { id: number };
 
@@ -58,7 +62,15 @@ export default function MyAdsDash() {
 
   useEffect(() => {
     setBulkSelector([]);
-  }, [currentPage, algoliaPrefix, userId, setBulkSelector]);
+  }, [currentPage, algoliaPrefix, setBulkSelector]);
+
+  // Another account's ticks are not this one's; a session that ended keeps them for after the log-in.
+  const owner = useRef(userId);
+  useEffect(() => {
+    if (userId === undefined) return;
+    if (owner.current !== undefined && owner.current !== userId) setBulkSelector([]);
+    owner.current = userId;
+  }, [userId, setBulkSelector]);
 
   useEffect(() => {
     if (isFocused && !token) navigation.navigate('LogIn' as never);
@@ -80,7 +92,18 @@ export default function MyAdsDash() {
 
   const handlePuppyUpdate = async (fields?: Record<string, unknown>) => {
     setUpdating(true);
-    const data = await dispatch(bulkUpdateListings(bulkUpdateBody(bulkSelector, bulkAction, fields)));
+    let data;
+    try {
+      data = await dispatch(bulkUpdateListings(bulkUpdateBody(bulkSelector, bulkAction, fields)));
+    } catch (error) {
+      // The core has signed the user out, as on every 401; the log-in follows, and the ticks wait for it.
+      if (bodyStatusOf(error) === 401) {
+        setUpdating(false);
+        closeBulkUpdateModal();
+        alert('Please log in again', SESSION_ENDED);
+      }
+      throw error;
+    }
     if (!data) throw new Error(UPDATE_FAILED);
     return data;
   };

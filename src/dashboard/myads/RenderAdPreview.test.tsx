@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { standin } from '../../../standin/testing';
+import { standin, type Fault } from '../../../standin/testing';
+import { requestDeadline } from '../../core/api/common';
+import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import type { ListingHit } from '../../search/records';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { sellerWithCart, startSellerSession } from '../../testing/standin';
 import { testStore } from '../../testing/store';
-import RenderAdPreview from './RenderAdPreview';
+import RenderAdPreview, { RENEW_FAILED } from './RenderAdPreview';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -59,5 +61,36 @@ describe('RenderAdPreview', () => {
     await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0]?.[0]).toBe(title);
     expect(screen.queryByText('Confirm Action')).toBeNull();
+  });
+});
+
+describe('renewing an expired ad', () => {
+  const deadline = requestDeadline.ms;
+  afterEach(() => {
+    requestDeadline.ms = deadline;
+  });
+
+  // Juniper (13) is the demo seller's expired puppy ad, taken down: the row offers its renewal.
+  const juniper = {
+    id: 13,
+    name: 'Juniper',
+    listings_type: 'puppy',
+    status: 'unpublished',
+    expires_at: now() - DAY,
+    can_expire: 1,
+  } as const;
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    // Longer than any test waits: only the deadline ends it.
+    ['an answer that never comes says the renewal could not be confirmed', { delayMs: 60_000 }, UNCONFIRMED_MESSAGE],
+    ['a refusal says the ad could not be added', { status: 422, body: { status: 422, message: 'No' } }, RENEW_FAILED],
+  ])('%s', async (_name, fault, message) => {
+    requestDeadline.ms = 200;
+    await standin.fault({ path: '/listing/puppy-listing/renew-single/13', ...fault });
+    renderRow(juniper);
+    fireEvent.press(await screen.findByTestId('ad-renew'));
+    await act(async () => fireEvent.press(screen.getByTestId('renew-yes')));
+    await eventually(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe('Error'));
+    expect(alertSpy.mock.calls.at(-1)?.[1]).toBe(message);
   });
 });

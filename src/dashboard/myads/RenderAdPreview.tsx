@@ -1,8 +1,8 @@
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
+import { CheckboxRow } from '../../components/CheckboxRow';
 import DisplayPrice from '../../components/DisplayPrice';
 import { NavLink } from '../../components/NavLink';
 import { Female, Male } from '../../components/SmallIcons';
@@ -10,6 +10,7 @@ import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import { svgPencil } from '../../catalog/litter/svgPencil';
+import { failureMessage } from '../../catalog/useResendCheck';
 import { bulkUpdateListings, renewSingleListing, type BulkListingFields } from '../../core/api/listings';
 import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../core/mediaUrls';
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
@@ -39,6 +40,9 @@ interface PendingAction {
   fieldsToUpdate: BulkListingFields;
 }
 
+export const RENEW_FAILED =
+  'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.';
+
 const NO_ACTION: PendingAction = { message: '', listingType: '', id: 0, fieldsToUpdate: {} };
 const NOTHING = () => undefined;
 const NO_NAVIGATION: Navigator = { navigate: NOTHING };
@@ -62,7 +66,8 @@ export default function RenderAdPreview({
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.user.user?.cart);
   const draftLitter = useAppSelector((state) => state.user.user?.draft_litter ?? false);
-  const [ticked, setTicked] = useState(false);
+  // A row drawn again (the page left and shown again, a log-in between) keeps the tick of its ad.
+  const [ticked, setTicked] = useState(() => bulkSelector.some((ad) => sameId(ad.id, item.id)));
   const [expired, setExpired] = useState(false);
   const [askRenewal, setAskRenewal] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -177,14 +182,11 @@ export default function RenderAdPreview({
       setBusy(false);
       setAskRenewal(false);
       alert('Puppy added to cart!', `${quoted} has been added to your cart.`, [hide, viewCart]);
-    } catch {
+    } catch (error) {
       setBusy(false);
       setAskRenewal(false);
-      alert(
-        'Error',
-        'Item could not be added to the cart. If you are trying to renew a listing, verify that your cart is empty first.',
-        [hide, viewCart],
-      );
+      // A renewal whose answer never came may be in the cart all the same: it says so, and the cart is a press away.
+      alert('Error', failureMessage(error, RENEW_FAILED), [hide, viewCart]);
     }
   };
 
@@ -269,14 +271,7 @@ export default function RenderAdPreview({
         </View>
       </View>
       <View style={styles.controls}>
-        <Checkbox
-          value={ticked}
-          onValueChange={setTicked}
-          color={ticked ? '#186AA5' : '#A8A8A8'}
-          style={styles.tick}
-          accessibilityLabel={`Select ${name}`}
-          testID="ad-tick"
-        />
+        <CheckboxRow value={ticked} onValueChange={setTicked} accessibilityLabel={`Select ${name}`} testID="ad-tick" />
         <NavLink
           routeName="EditListing"
           routeObject={{ type: 'listing', id: item.id, edit: true, listing_type: item.listingType }}
@@ -360,12 +355,12 @@ const styles = StyleSheet.create({
   count: { fontWeight: 'bold', fontSize: 8 },
   bold: { fontWeight: 'bold' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  tick: { transform: [{ scale: 0.6 }] },
   pill: {
     backgroundColor: '#ECECEC',
     borderRadius: 999,
     width: 65,
-    height: 25,
+    // As tall as the Actions button beside it.
+    height: 32,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,23 +13,20 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const BUYER = { email: 'buyer@example.com', password: 'Puppies!2026' };
 const SELLER = { email: 'seller@example.com', password: 'Kennel#2026' };
 
+// These tests talk to the stand-in, so they run on the real clock, as the requests' deadlines and the answers
+// do: each waits the form's 2000 ms for real. LoginForm.delay.test.tsx times that wait on jest's clock.
 beforeEach(async () => {
   await standin.reset();
   alertSpy.mockClear();
-  jest.useFakeTimers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-function renderLogIn(params?: object, store = testStore().store) {
+async function renderLogIn(params?: object, store = testStore().store) {
   const view = renderRoutes({
     store,
     screens: { LogIn: LoginForm },
     routes: [{ name: 'BrowsePuppies' }, { name: 'LogIn', ...(params ? { params } : {}) }],
   });
-  act(() => jest.advanceTimersByTime(2000));
+  await screen.findByTestId('login-form', {}, { timeout: 5000 });
   return { store, ...view };
 }
 
@@ -60,27 +57,12 @@ function pressAlertButton(text: string) {
 const loginRequests = async () => (await standin.requests()).filter((r) => r.path === '/login');
 
 describe('LoginForm', () => {
-  it('shows the loading screen for 2000 ms after mount and after a return of focus', () => {
+  it('sends a signed-in user on to BrowsePuppies without showing the form', () => {
     const { navigation } = renderRoutes({
-      store: testStore().store,
+      store: signedInStore({ id: 101 }),
       screens: { LogIn: LoginForm },
       routes: [{ name: 'BrowsePuppies' }, { name: 'LogIn' }],
     });
-    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.queryByTestId('login-form')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('login-form')).toBeOnTheScreen();
-
-    act(() => navigation.navigate('HelpCenter'));
-    act(() => navigation.goBack());
-    expect(screen.queryByTestId('login-form')).toBeNull();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByTestId('login-form')).toBeOnTheScreen();
-  });
-
-  it('sends a signed-in user on to BrowsePuppies without showing the form', () => {
-    const { navigation } = renderLogIn(undefined, signedInStore({ id: 101 }));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BrowsePuppies', params: { resetRefinements: true } });
   });
 
@@ -89,7 +71,7 @@ describe('LoginForm', () => {
     ['an empty password', { email: BUYER.email }],
     ['an empty e-mail address', { password: BUYER.password }],
   ])('with %s alerts and sends nothing', async (_case, credentials) => {
-    renderLogIn();
+    await renderLogIn();
     await logInWith(credentials);
     expect(lastAlert()).toMatchObject({
       title: 'Unable to Log In',
@@ -99,7 +81,7 @@ describe('LoginForm', () => {
   });
 
   it('logs in on Enter in the password field, once however often it is pressed meanwhile', async () => {
-    renderLogIn();
+    await renderLogIn();
     typeCredentials(BUYER);
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
@@ -108,7 +90,7 @@ describe('LoginForm', () => {
   });
 
   it("shows the server's refusal", async () => {
-    renderLogIn();
+    await renderLogIn();
     await logInWith({ email: BUYER.email, password: 'not-the-password' });
     expect(lastAlert()).toMatchObject({
       title: 'Unable to Log In',
@@ -130,7 +112,7 @@ describe('LoginForm', () => {
     ['by phone without a number', 'sms', '', 'Check your phone ending in ***- '],
   ] as const)('asks for the code sent %s and opens the code form on "OK"', async (_case, tfa, phone, where) => {
     await standin.seed({ users: [...users, tfaAccount(tfa, phone)] });
-    const { store } = renderLogIn();
+    const { store } = await renderLogIn();
     await logInWith({ email: 'twofactor@example.com', password: 'Whelp*2026' });
 
     expect(lastAlert().title).toBe('TFA Required');
@@ -144,7 +126,7 @@ describe('LoginForm', () => {
   });
 
   it('takes a wrong code, keeps it in the form, then signs in with the right one and remembers the device', async () => {
-    const { store } = renderLogIn();
+    const { store } = await renderLogIn();
     await logInWith(SELLER);
     pressAlertButton('OK');
     alertSpy.mockClear();
@@ -184,7 +166,7 @@ describe('LoginForm', () => {
     ['Dashboard', { backTo: { routeName: 'PuppyListing' } }, 'Account', undefined],
     ['Browse Puppies', undefined, 'BrowsePuppies', { resetRefinements: true }],
   ])('after a good log-in "%s" (params %j) leads to %s', async (button, params, routeName, routeParams) => {
-    const { navigation } = renderLogIn(params);
+    const { navigation } = await renderLogIn(params);
     await logInWith(BUYER);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'You are now logged in!' });
     pressAlertButton(button);
@@ -196,7 +178,7 @@ describe('LoginForm', () => {
   it('still reports the log-in when the configuration read fails, keeping the configuration it had', async () => {
     const store = signedOutStore({ appConfig: { webDomain: 'https://www.example.com' } });
     await standin.fault({ method: 'GET', path: '/app-config', status: 500 });
-    renderLogIn(undefined, store);
+    await renderLogIn(undefined, store);
     await logInWith(BUYER);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'You are now logged in!' });
     expect(store.getState().user).toMatchObject({
@@ -205,8 +187,8 @@ describe('LoginForm', () => {
     });
   });
 
-  it('shows the password while the eye is pressed on, at full opacity', () => {
-    renderLogIn();
+  it('shows the password while the eye is pressed on, at full opacity', async () => {
+    await renderLogIn();
     const expectShown = (shown: boolean) => {
       expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', !shown);
       expect(screen.getByTestId('login-eye-picture')).toHaveStyle({ opacity: shown ? 1 : 0.5 });
@@ -221,8 +203,8 @@ describe('LoginForm', () => {
   it.each([
     ['the configured web domain', 'https://www.example.com', 'https://www.example.com/login?showForgotPass=true'],
     ['the public web site without one', undefined, `${WEB_SITE_URL}/login?showForgotPass=true`],
-  ])('opens the forgot-password page of %s', (_case, webDomain, uri) => {
-    renderLogIn(undefined, signedOutStore({ appConfig: webDomain ? { webDomain } : null }));
+  ])('opens the forgot-password page of %s', async (_case, webDomain, uri) => {
+    await renderLogIn(undefined, signedOutStore({ appConfig: webDomain ? { webDomain } : null }));
     expect(screen.queryByTestId('webview-modal')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
     expect(screen.getByTestId('webview-modal-page').props.source).toMatchObject({ uri });
@@ -230,12 +212,12 @@ describe('LoginForm', () => {
     expect(screen.queryByTestId('webview-modal')).toBeNull();
   });
 
-  it('offers "Enter TFA Code" only while a code is awaited', () => {
-    renderLogIn(undefined, signedOutStore({ requiresTFA: true, tfaMethod: 'sms' }));
+  it('offers "Enter TFA Code" only while a code is awaited', async () => {
+    await renderLogIn(undefined, signedOutStore({ requiresTFA: true, tfaMethod: 'sms' }));
     fireEvent.press(screen.getByRole('link', { name: 'Enter TFA Code' }));
     expect(screen.getByText('Two-Factor Authorization')).toBeOnTheScreen();
     screen.unmount();
-    renderLogIn();
+    await renderLogIn();
     expect(screen.queryByRole('link', { name: 'Enter TFA Code' })).toBeNull();
   });
 });

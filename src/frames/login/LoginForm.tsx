@@ -233,8 +233,12 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
                 value={values.password ?? ''}
                 onChangeText={(text) => this.handleChange('password', text)}
                 returnKeyType="done"
-                // Enter in the last field logs in, as a press of "LOG IN" does.
+                // Enter in the last field logs in, as a press of "LOG IN" does. The phones put the keyboard away
+                // (submitBehavior); the browser kit reads only blurOnSubmit, and its blur, a moment after the key,
+                // could land after a quick dialog had given the focus back, so there the field keeps it.
                 onSubmitEditing={() => this.logInButton.current?.press()}
+                submitBehavior="blurAndSubmit"
+                blurOnSubmit={false}
                 autoCapitalize="none"
                 autoComplete="current-password"
                 textContentType="password"
@@ -371,7 +375,7 @@ const styles = StyleSheet.create({
   email: { ...bordered, marginBottom: 10 },
   passwordRow: { ...bordered, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   password: { width: '90%', borderWidth: 0 },
-  eye: { width: '10%', alignItems: 'center', justifyContent: 'center' },
+  eye: { width: '10%', minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   logIn: { height: 48, width: '100%', paddingVertical: 0, marginBottom: 20 },
   buttonText: { fontSize: theme.font.size.medium },
   signUp: {

@@ -1,9 +1,9 @@
-import { Checkbox } from 'expo-checkbox';
 import { Formik } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AnySchema } from 'yup';
 
 import { AsyncButton } from '../../components/AsyncButton';
+import { CheckboxRow } from '../../components/CheckboxRow';
 import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
 import type { formStyles } from '../../components/formStyles';
 import { TFAResendButton } from './TFAResendButton';
@@ -68,17 +68,13 @@ export function TFAForm({ values, styles, validator, onSubmit, isLoading }: TFAF
             </Field>
             <Field style={[styles.inputContainer, own.rememberField]}>
               <View style={[styles.inputInnerContainer, own.rememberRow]}>
-                <Checkbox
+                <CheckboxRow
                   value={form.values.remember}
                   onValueChange={(checked) => void form.setFieldValue('remember', checked)}
-                  color={form.values.remember ? '#186AA5' : '#A8A8A8'}
-                  style={own.checkbox}
-                  accessibilityLabel="Remember this phone."
+                  label="Remember this phone."
+                  labelStyle={styles.termsText}
                   testID="tfa-remember"
                 />
-                <View style={styles.termsTextContainer}>
-                  <Text style={styles.termsText}>Remember this phone.</Text>
-                </View>
               </View>
             </Field>
             <AsyncButton
@@ -100,6 +96,5 @@ const own = StyleSheet.create({
   labelBox: { width: '25%' },
   rememberField: { width: '100%', marginBottom: 22 },
   rememberRow: { width: '100%', justifyContent: 'flex-start' },
-  checkbox: { borderWidth: 1, borderRadius: 0, transform: [{ scale: 0.8 }], marginRight: 8 },
   submit: { height: 40 },
 });

@@ -101,7 +101,11 @@ export function TFAResendButton() {
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={20} color={textColor} />
       </TouchableOpacity>
       {open && !disabled ? (
-        <ScrollView style={[styles.list, { maxHeight: options.length > 2 ? 150 : 100 }]} testID="tfa-resend-options">
+        <ScrollView
+          style={[styles.list, { maxHeight: options.length > 2 ? 150 : 100 }]}
+          role="menu"
+          testID="tfa-resend-options"
+        >
           {options.map((option) => (
             <TouchableOpacity
               key={option.value}

@@ -35,10 +35,25 @@ function close(id: number) {
 // one closes. The modal's own hand-back reads the focus only after it may have moved into the dialog.
 let returnFocus: HTMLElement | undefined;
 
+// The element the focus last left for nowhere. A field that submits on Enter is blurred by the kit a moment
+// after the key, so a dialog that answers a request finds the focus on the page itself: it goes back to that
+// field instead.
+let leftForNowhere: HTMLElement | undefined;
+if (typeof document !== 'undefined' && document.addEventListener) {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      leftForNowhere = event.relatedTarget === null && event.target instanceof HTMLElement ? event.target : undefined;
+    },
+    true,
+  );
+}
+
 function focusedElement(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   const element = document.activeElement;
-  return element instanceof HTMLElement && element !== document.body ? element : undefined;
+  if (element instanceof HTMLElement && element !== document.body) return element;
+  return leftForNowhere?.isConnected ? leftForNowhere : undefined;
 }
 
 export const alert: AlertFn = (title, message, buttons, options) => {

@@ -76,7 +76,9 @@ describe('the crop step', () => {
       failed = requestCrop('blob:two');
     });
     await screen.findByText('800 × 600 pixels');
-    fireEvent.press(screen.getByRole('button', { name: 'Use Photo' }));
-    await expect(failed).rejects.toThrow('decode failed');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Use Photo' }));
+      await expect(failed).rejects.toThrow('decode failed');
+    });
   });
 });

@@ -71,10 +71,13 @@ const EMPTIED = '\u0000';
 const URL_MEMBER = /([?&#])([^=&#\s"']*?)(?:=|%3D)([^&#\s"']*)/gi;
 // A member in JSON or in code-like text: "name": "value", 'name': 'value', name=value, name: value.
 // Names may hold JSON's \u escapes ("\u0074oken").
+// A name starts only where no name character stands before it: a match tried inside a long run of them would
+// scan the rest of the run again from every position.
 const MEMBER =
-  /(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"[{]+)/g;
+  /(?<![\w$.\\-])(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]'"[{]+)/g;
 // A secret member whose value is an object or a list: its whole value goes.
-const NESTED_MEMBER = /(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)(?=[[{])/g;
+const NESTED_MEMBER =
+  /(?<![\w$.\\-])(["']?)((?:[A-Za-z_$]|\\u[\da-fA-F]{4})(?:[\w$.-]|\\u[\da-fA-F]{4})*)\1(\s*[:=]\s*)(?=[[{])/g;
 const unescaped = (name: string) =>
   name.replace(/\\u([\da-fA-F]{4})/g, (_match, code: string) => String.fromCharCode(parseInt(code, 16)));
 const CREDENTIAL = /\b(Bearer|Basic)(\s+|%20)[^\s"',&;]+/gi;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { Contact } from '../../core/models';
 import { eventually, renderWithStore } from '../../testing/navigator';
@@ -31,15 +31,15 @@ function renderForm(originalContact?: Contact) {
 }
 
 const fill = (member: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`seller-contact-${member}`), text);
+  fireEventAsync.changeText(screen.getByTestId(`seller-contact-${member}`), text);
 const tick = (member: string, value: string, ticked = true) =>
-  fireEvent(screen.getByTestId(`seller-contact-${member}-${value}`), 'onValueChange', ticked);
-const submit = () => fireEvent.press(screen.getByTestId('seller-contact-submit'));
+  fireEventAsync(screen.getByTestId(`seller-contact-${member}-${value}`), 'onValueChange', ticked);
+const submit = () => fireEventAsync.press(screen.getByTestId('seller-contact-submit'));
 
-function fillEmailOnly() {
-  fill('name', 'Lee Park');
-  fill('email', 'lee@example.com');
-  tick('contact_preference', 'email');
+async function fillEmailOnly() {
+  await fill('name', 'Lee Park');
+  await fill('email', 'lee@example.com');
+  await tick('contact_preference', 'email');
 }
 
 describe('SellerContactForm', () => {
@@ -47,10 +47,10 @@ describe('SellerContactForm', () => {
     ['brackets, spaces and dashes', '(512) 555-01 99', '512-555-0199'],
     ['eleven digits with the country code', '15125550199', '512-555-0199'],
     ['five digits', '51255', '512-55'],
-  ])('a phone typed with %s is stored grouped', (_, typed, stored) => {
+  ])('a phone typed with %s is stored grouped', async (_, typed, stored) => {
     renderForm();
-    fill('phone', typed);
-    fill('alternate_phone', typed);
+    await fill('phone', typed);
+    await fill('alternate_phone', typed);
     expect(screen.getByTestId('seller-contact-phone').props.value).toBe(stored);
     expect(screen.getByTestId('seller-contact-alternate_phone').props.value).toBe(stored);
   });
@@ -58,7 +58,7 @@ describe('SellerContactForm', () => {
   it('an untouched form shows its messages only on submit, then blocks the button', async () => {
     const onSubmit = renderForm();
     expect(screen.queryByText('Name is required')).toBeNull();
-    submit();
+    await submit();
     expect(await screen.findByText('Name is required')).toBeOnTheScreen();
     expect(screen.getByText('An email address is required.')).toBeOnTheScreen();
     expect(screen.getByTestId('seller-contact-submit')).toBeDisabled();
@@ -67,8 +67,8 @@ describe('SellerContactForm', () => {
 
   it('an e-mail-only contact is valid without phones and carries no id', async () => {
     const onSubmit = renderForm();
-    fillEmailOnly();
-    submit();
+    await fillEmailOnly();
+    await submit();
     await eventually(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     const values = onSubmit.mock.calls[0][0];
     expect(values).not.toHaveProperty('id');
@@ -77,14 +77,14 @@ describe('SellerContactForm', () => {
 
   it('keeps the order the preferences were ticked in, across both rows', async () => {
     const onSubmit = renderForm();
-    fillEmailOnly();
-    tick('contact_preference', 'email', false);
-    tick('contact_preference', 'call');
-    tick('contact_preference', 'email');
-    tick('contact_preference', 'text');
-    tick('contact_preference', 'call', false);
-    fill('phone', '5125550199');
-    submit();
+    await fillEmailOnly();
+    await tick('contact_preference', 'email', false);
+    await tick('contact_preference', 'call');
+    await tick('contact_preference', 'email');
+    await tick('contact_preference', 'text');
+    await tick('contact_preference', 'call', false);
+    await fill('phone', '5125550199');
+    await submit();
     await eventually(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0].contact_preference).toEqual(['email', 'text']);
   });
@@ -99,21 +99,21 @@ describe('SellerContactForm', () => {
     ],
     [
       'a seven-digit extension',
-      () => undefined,
+      async () => undefined,
       'phone_extn',
       '1234567',
       'Phone extensions are limited to six digits.',
     ],
     [
       'an extension with a letter',
-      () => undefined,
+      async () => undefined,
       'alternate_phone_extn',
       '12a',
       'Phone extensions are limited to six digits.',
     ],
     [
       '101 characters of best time',
-      () => undefined,
+      async () => undefined,
       'best_time_to_call',
       'x'.repeat(101),
       'Must be shorter than 100 characters.',
@@ -127,10 +127,10 @@ describe('SellerContactForm', () => {
     ],
   ])('%s is refused once the field is left', async (_, before, member, text, message) => {
     const onSubmit = renderForm();
-    fillEmailOnly();
-    before();
-    fill(member, text);
-    fireEvent(screen.getByTestId(`seller-contact-${member}`), 'blur', { target: {} });
+    await fillEmailOnly();
+    await before();
+    await fill(member, text);
+    await fireEventAsync(screen.getByTestId(`seller-contact-${member}`), 'blur', { target: {} });
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('seller-contact-submit')).toBeDisabled();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -138,19 +138,19 @@ describe('SellerContactForm', () => {
 
   it('100 characters of best time pass', async () => {
     const onSubmit = renderForm();
-    fillEmailOnly();
-    fill('best_time_to_call', 'x'.repeat(100));
-    submit();
+    await fillEmailOnly();
+    await fill('best_time_to_call', 'x'.repeat(100));
+    await submit();
     await eventually(() => expect(onSubmit).toHaveBeenCalledTimes(1));
   });
 
   it('only alternate preferences block the save without a message', async () => {
     const onSubmit = renderForm();
-    fill('name', 'Lee Park');
-    fill('email', 'lee@example.com');
-    fill('alternate_phone', '5125550199');
-    tick('contact_preference_alternate', 'text');
-    submit();
+    await fill('name', 'Lee Park');
+    await fill('email', 'lee@example.com');
+    await fill('alternate_phone', '5125550199');
+    await tick('contact_preference_alternate', 'text');
+    await submit();
     await eventually(() => expect(screen.getByTestId('seller-contact-submit')).toBeDisabled());
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -160,7 +160,7 @@ describe('SellerContactForm', () => {
     expect(screen.getByText('Editing Contact: Ada Byrne')).toBeOnTheScreen();
     expect(screen.getByText('Update')).toBeOnTheScreen();
     expect(screen.getByTestId('seller-contact-phone').props.value).toBe('512-555-0111');
-    submit();
+    await submit();
     await eventually(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0][0]).toMatchObject({ id: 9, phone: '512-555-0111', phone_extn: '' });
   });

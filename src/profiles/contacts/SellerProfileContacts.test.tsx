@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
+import { expectConsole } from '../../testing/console';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 import SellerProfileContacts from './SellerProfileContacts';
+
+// The screen logs each refused request.
+const refusal = /could not complete this request \(error 500\)/;
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -13,7 +18,6 @@ beforeEach(async () => {
   alertSpy.mockClear();
   await standin.reset();
   await standin.seed(tokenSeed);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 /** The stand-in's seller 7 holds Sam (71, primary) and Jo (72). */
@@ -71,6 +75,7 @@ describe('SellerProfileContacts', () => {
 
   it('a refused primary change leaves the dialog open and the list as it was', async () => {
     await standin.fault({ method: 'PATCH', path: '/seller/7', status: 500, times: 1 });
+    expectConsole('error', refusal);
     renderContacts();
     fireEvent.press(await screen.findByTestId('contact-card-72-set-primary'));
     fireEvent.press(screen.getByTestId('primary-contact-dialog-yes'));
@@ -119,6 +124,7 @@ describe('SellerProfileContacts', () => {
     ['Cancel Edit closes the form', 'Cancel Edit', false],
   ])('a failed save: %s', async (_, button, open) => {
     await standin.fault({ method: 'POST', path: '/contact', status: 500, times: 1 });
+    expectConsole('error', refusal);
     renderContacts();
     fireEvent.press(await screen.findByTestId('contacts-create'));
     fill('seller-contact-name', 'Lee Park');
@@ -163,10 +169,35 @@ describe('SellerProfileContacts', () => {
 
   it('a failed load keeps the spinner and offers the dashboard', async () => {
     await standin.fault({ method: 'GET', path: '/seller/7', status: 500 });
+    expectConsole('error', refusal);
     const { navigation } = renderContacts({ profile: { id: '7' } });
     await eventually(() => expect(alertSpy).toHaveBeenCalled());
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answerAlert('Error', 'Dashboard');
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Account'));
+  });
+
+  it('a null contact and preferences given as a text or holding null leave the list drawn', async () => {
+    const seller = sellers.find((entry) => entry.id === 7)!;
+    const [sam, jo] = seller.contacts;
+    const contacts = [
+      null,
+      { ...sam, contact_preference: 'call', contact_preference_alternate: [null, 'text'] },
+      { ...jo, contact_preference: null },
+    ];
+    await standin.fault({
+      method: 'GET',
+      path: '/seller/7',
+      status: 200,
+      body: { status: 200, data: { ...seller, contacts, primaryContact: contacts[1] } },
+    });
+    renderContacts();
+    expect(await screen.findByTestId('contact-card-71-preference')).toHaveTextContent('Contact Preference: Call');
+    expect(screen.getByTestId('contact-card-71-alternate-preference')).toHaveTextContent(
+      'Alt. Contact Preference: Text',
+    );
+    expect(screen.getByTestId('contact-card-72-preference')).toHaveTextContent(/^Contact Preference:\s*$/);
+    expect(cardIds()).toEqual(['contact-card-71', 'contact-card-72']);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

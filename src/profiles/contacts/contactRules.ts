@@ -1,7 +1,7 @@
 import type { ContactFormValues } from '../../core/api/profiles';
 import { addPhoneFormatting } from '../../core/formatting';
 import { positiveId } from '../../core/ids';
-import type { Contact, ContactPreference } from '../../core/models';
+import type { Contact } from '../../core/models';
 
 /** Absent, blank text, a list without entries and an object without keys count as empty. */
 export function isEmpty(value: unknown): boolean {
@@ -13,8 +13,11 @@ export function isEmpty(value: unknown): boolean {
 }
 
 /** "call / text" as the card shows it: "Call / Text". */
-export const preferenceText = (preferences: readonly ContactPreference[] | null | undefined) =>
-  (preferences ?? []).map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' / ');
+export const preferenceText = (preferences: unknown) =>
+  (Array.isArray(preferences) ? preferences : [preferences])
+    .filter((word): word is string => typeof word === 'string' && word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' / ');
 
 /** The form's starting values: a new contact's blanks, or the contact with its phones grouped. */
 export function contactFormValues(contact?: Contact): ContactFormValues {

@@ -22,7 +22,7 @@ export function ProfilePreview({ item, navigation, confirmDeleteProfile }: Profi
   return (
     <View style={rowStyles.separated} testID={`profile-row-${item.id}`}>
       <View style={styles.top}>
-        <TouchableOpacity onPress={openPage} accessibilityRole="imagebutton" accessibilityLabel={`${item.name} page`}>
+        <TouchableOpacity onPress={openPage} accessibilityRole="link" accessibilityLabel={`${item.name} page`}>
           {item.profile_photo_url ? (
             <Image
               source={{ uri: item.profile_photo_url }}

@@ -266,7 +266,7 @@ export function BreederSellerInfoForm({
           testID="profile-video-add"
         >
           {videoWindow ? (
-            <ActivityIndicator size="small" color={theme.color.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={theme.color.white} />
           ) : (
             <Text style={[form.addButtonText, videos.length > 0 && styles.addLaterText]}>+</Text>
           )}

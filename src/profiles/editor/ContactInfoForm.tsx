@@ -13,6 +13,7 @@ import theme from '../../components/theme';
 import type { SellerProfileFormValues } from './profileValues';
 import { addPhoneFormatting } from '../../core/formatting';
 import { CSG_DOMAIN, STATE_LIST } from '../../core/settings';
+import { CITY_AUTOFILL } from '../../platform/autofill';
 import { PreferenceBoxes } from '../../account/signup/PreferenceBoxes';
 import { messageOf, type ProfileSectionProps } from './sectionProps';
 
@@ -118,7 +119,7 @@ export function ContactInfoForm({
         member: 'city',
         placeholder: 'City',
         required: true,
-        input: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
+        input: CITY_AUTOFILL,
       })}
       <Field error={messageOf(errors.state)} touched={Boolean(touched.state)}>
         <View style={[form.inputInnerContainer, styles.line]}>

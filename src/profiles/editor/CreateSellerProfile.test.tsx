@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { appConfig } from '../../../standin/fixtures/appConfig';
@@ -6,6 +6,7 @@ import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { AppConfig } from '../../core/models';
 import { editImage } from '../../media/editImage';
+import { expectConsole } from '../../testing/console';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
@@ -40,12 +41,11 @@ beforeEach(async () => {
   alertSpy.mockClear();
   await standin.reset();
   await standin.seed({ ...tokenSeed, sellers: [...structuredClone(sellers), application] });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 type Account = 'seller' | 'buyer' | 'none';
 
-function renderEditor(params?: object, account: Account = 'seller', config: unknown = appConfig) {
+async function renderEditor(params?: object, account: Account = 'seller', config: unknown = appConfig) {
   const user =
     account === 'none'
       ? { appConfig: config as AppConfig }
@@ -53,11 +53,15 @@ function renderEditor(params?: object, account: Account = 'seller', config: unkn
           ...signedIn(TOKENS[account], accountRecord(account === 'seller' ? 202 : 101)),
           appConfig: config as AppConfig,
         };
-  return renderRoutes({
-    store: testStore({ user }).store,
+  const { store } = testStore({ user });
+  const rendered = renderRoutes({
+    store,
     screens: { CreateSellerProfile },
     routes: [{ name: 'Account' }, { name: 'CreateSellerProfile', params }],
   });
+  // The editor reads the breed list as it opens; its answer lands before the test goes on.
+  await eventually(() => expect(store.getState().dogs.breeds.length).toBeGreaterThan(0));
+  return rendered;
 }
 
 async function answerAlert(title: string, button?: string) {
@@ -84,7 +88,7 @@ const VERIFIED_ONLY = ['profile-logo', 'profile-banner', 'profile-location_photo
 
 describe('CreateSellerProfile', () => {
   it('without a token stays on the loading screen behind its alert, whose button opens Account', async () => {
-    renderEditor(undefined, 'none');
+    await renderEditor(undefined, 'none');
     const [, message, buttons] = await answerAlert('Unable to create profile', 'Go Back');
     expect(message).toBe('You are not logged in or do not have permission to create a seller profile');
     expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Go Back']);
@@ -92,7 +96,7 @@ describe('CreateSellerProfile', () => {
   });
 
   it('creates with every field of the first contact and the verified seller’s media', async () => {
-    renderEditor();
+    await renderEditor();
     expect(await screen.findByTestId('profile-editor-title')).toHaveTextContent('Create Seller Profile');
     for (const id of [...CREATE_ONLY, ...VERIFIED_ONLY, 'profile-contact_preference-text']) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
@@ -106,7 +110,7 @@ describe('CreateSellerProfile', () => {
 
   it('without profile limits in the configuration falls back to 3 photos, 10000 characters and no video', async () => {
     const { sellerProfiles: _limits, ...bare } = structuredClone(appConfig);
-    renderEditor(undefined, 'seller', bare);
+    await renderEditor(undefined, 'seller', bare);
     expect(await screen.findByText('Gallery Photo(s); Max: 3 images')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-description-counter')).toHaveTextContent('Characters: 0 of 10000 max');
     expect(screen.getByTestId('profile-videos')).toBeOnTheScreen();
@@ -114,25 +118,26 @@ describe('CreateSellerProfile', () => {
   });
 
   it('formats the phone as typed, keeps the preferences in ticking order and stores the chosen state', async () => {
-    renderEditor();
-    fireEvent.changeText(await screen.findByTestId('profile-phone'), '(512) 555-01x9');
+    await renderEditor();
+    // Each step waits for the form's validation of it.
+    await fireEventAsync.changeText(await screen.findByTestId('profile-phone'), '(512) 555-01x9');
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '512-555-019');
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '51255501999');
+    await fireEventAsync.changeText(screen.getByTestId('profile-phone'), '+1 512 555 0199');
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '512-555-0199');
 
-    fireEvent(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', true);
-    fireEvent(screen.getByTestId('profile-contact_preference-text'), 'onValueChange', true);
-    fireEvent(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', false);
+    await fireEventAsync(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', true);
+    await fireEventAsync(screen.getByTestId('profile-contact_preference-text'), 'onValueChange', true);
+    await fireEventAsync(screen.getByTestId('profile-contact_preference-call'), 'onValueChange', false);
     expect(screen.getByTestId('profile-contact_preference-text')).toBeChecked();
     expect(screen.getByTestId('profile-contact_preference-call')).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('chooser-State'));
-    fireEvent.press(screen.getByTestId('chooser-State-option-TX'));
+    await fireEventAsync.press(screen.getByTestId('chooser-State'));
+    await fireEventAsync.press(screen.getByTestId('chooser-State-option-TX'));
     expect(screen.getByTestId('chooser-State')).toHaveTextContent('Texas');
   });
 
   it('edits a profile: its name in the title, "Update", no first-contact fields, the stored phone', async () => {
-    renderEditor({ edit: { id: 7, publication_status: 'published' } });
+    await renderEditor({ edit: { id: 7, publication_status: 'published' } });
     expect(await screen.findByTestId('profile-editor-title')).toHaveTextContent(
       'Edit Seller Profile: Holloway Hill Kennels',
     );
@@ -146,7 +151,7 @@ describe('CreateSellerProfile', () => {
   });
 
   it('loads the pending application of a user who is not yet a seller, and updates it', async () => {
-    renderEditor({ edit: { publication_status: 'unpublished' } }, 'buyer');
+    await renderEditor({ edit: { publication_status: 'unpublished' } }, 'buyer');
     expect(await screen.findByText('Your application is pending approval.')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-editor-title')).toHaveTextContent('Edit Seller Profile: Maple Lane Pups');
     // Not verified: none of the verified seller's media, and the normal limits.
@@ -170,7 +175,8 @@ describe('CreateSellerProfile', () => {
     ['the application', { edit: 'application' }, 'GET', '/seller-application/202', 'application'],
   ])('a refused load of %s shows its alert and stays loading', async (_what, params, method, path, noun) => {
     await standin.fault({ method, path, status: 500, times: 1 });
-    renderEditor(params);
+    expectConsole('error', /could not complete this request \(error 500\)/);
+    await renderEditor(params);
     const [, message, buttons] = await answerAlert('Error', 'OK');
     expect(message).toBe(
       `Something went wrong and we could not load your ${noun}. Check your connection and try again.`,
@@ -180,7 +186,7 @@ describe('CreateSellerProfile', () => {
   });
 
   it('opens a new profile for an edit param that names nothing it could load', async () => {
-    renderEditor({ edit: 'drop table' });
+    await renderEditor({ edit: 'drop table' });
     expect(await screen.findByTestId('profile-editor-title')).toHaveTextContent('Create Seller Profile');
     expect(await sent('GET', '/seller/drop table')).toHaveLength(0);
   });
@@ -188,7 +194,7 @@ describe('CreateSellerProfile', () => {
   it('leaving the video window by its back action takes back the blank entry it added', async () => {
     const oneVideo = structuredClone(appConfig) as unknown as AppConfig;
     oneVideo.sellerProfiles!.profile_types!.verified!.max_videos = 1;
-    renderEditor(undefined, 'seller', oneVideo);
+    await renderEditor(undefined, 'seller', oneVideo);
     fireEvent.press(await screen.findByTestId('profile-video-add'));
     const window = screen.getByTestId('profile-video-window');
     expect(within(window).getByTestId('video-form')).toBeOnTheScreen();
@@ -201,7 +207,7 @@ describe('CreateSellerProfile', () => {
   });
 
   it('re-crops the second gallery photo in place; a failed crop leaves the gallery as it was', async () => {
-    renderEditor({ edit: { id: 7 } });
+    await renderEditor({ edit: { id: 7 } });
     const order = () =>
       screen.getAllByTestId(/^image-preview-(fixtures|cut)\/holloway-(yard|pups)$/).map((p) => p.props.testID);
     await screen.findByTestId('profile-gallery');

@@ -9,7 +9,8 @@ import { DistanceFilter } from '../DistanceFilter';
 import { PriceRangeInput } from '../PriceRangeInput';
 import type { RefinementState } from '../records';
 import { SlideOutPanel } from '../SlideOutPanel';
-import { chosenValues, WrapperlessRefinementList } from '../WrapperlessRefinements';
+import { chosenValues } from '../refineValues';
+import { WrapperlessRefinementList } from '../WrapperlessRefinements';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (ui: React.ReactElement) =>
@@ -253,6 +254,45 @@ describe('a facet dropdown and the chips of its choices', () => {
     expect(screen.queryByRole('button', { name: 'Remove Sex: Female' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Sex: Male' }));
     expect(screen.getByLabelText('Sex')).toHaveTextContent('All');
+    expect(screen.queryByTestId('chosen-refinements')).toBeNull();
+  });
+});
+
+describe("the chips of the panel's price, age and distance", () => {
+  const NONE = { minPrice: null, maxPrice: null, age: '', distance: null };
+  it.each([
+    ['a price range', { ...NONE, minPrice: 25000, maxPrice: 150000 }, 'Remove Price: $250 to $1,500', 'price'],
+    ['a lower price only', { ...NONE, minPrice: 25000 }, 'Remove Price: over $250', 'price'],
+    ['an upper price only', { ...NONE, maxPrice: 50000 }, 'Remove Price: under $500', 'price'],
+    ['an age', { ...NONE, age: '3' }, 'Remove Age: Less than Three Months', 'age'],
+    ['a distance', { ...NONE, distance: 16090 }, 'Remove Distance: within 10 miles', 'distance'],
+    ['one mile', { ...NONE, distance: 1609 }, 'Remove Distance: within 1 mile', 'distance'],
+  ])('%s is named and removed by its chip', (_case, choices, name, removed) => {
+    const removeChoice = jest.fn();
+    render(
+      <ChosenRefinements
+        refinements={[]}
+        refinementState={{}}
+        updateRefinementState={jest.fn()}
+        choices={choices}
+        removeChoice={removeChoice}
+      />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(removeChoice).toHaveBeenCalledWith(removed);
+  });
+
+  it('no choice, no row', () => {
+    render(
+      <ChosenRefinements
+        refinements={[]}
+        refinementState={{ sex: [] }}
+        updateRefinementState={jest.fn()}
+        choices={NONE}
+        removeChoice={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('chosen-refinements')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { telemetry } from '../../platform/telemetry';
+import { expectConsole } from '../../testing/console';
 import { FailureBoundary, SCREEN_FAILED, screenFailureMessage } from './ScreenBoundary';
 
 function Broken({ broken }: { broken: { now: boolean } }): never | React.JSX.Element {
@@ -10,11 +11,12 @@ function Broken({ broken }: { broken: { now: boolean } }): never | React.JSX.Ele
   return <Text>Drawn</Text>;
 }
 
+// React reports each failure the boundary catches.
+const caught = /cannot read property of null The above error occurred in the <Broken> component/;
+
 beforeEach(() => {
   telemetry.clearRecorded();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that cannot be drawn', () => {
   it.each([
@@ -27,6 +29,7 @@ describe('a screen that cannot be drawn', () => {
   });
 
   it('shows the message in its place, records the failure, and draws again on a retry', () => {
+    expectConsole('error', caught);
     const broken = { now: true };
     render(
       <FailureBoundary name="PuppyListing" message="Could not load listing.">
@@ -41,6 +44,7 @@ describe('a screen that cannot be drawn', () => {
   });
 
   it('leaves the rest of the app working and takes the way back it is given', () => {
+    expectConsole('error', caught);
     const back = jest.fn();
     function App() {
       const [count, setCount] = useState(0);

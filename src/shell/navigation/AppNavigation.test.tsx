@@ -51,7 +51,13 @@ async function paramsOf(route: string) {
 // The drawer's menu is a lazy module, loaded when the drawer first opens: slow on a cold transform cache.
 const drawerLoad = 25_000;
 
-beforeEach(() => mockUrlHandlers.clear());
+// The tab view settles on a timer of its own after each change of state; on the real clock it could land
+// between two steps, outside act. On jest's clock it runs only while a query waits.
+beforeEach(() => {
+  mockUrlHandlers.clear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the navigator', () => {
   it('opens on BrowsePuppies with the menu icon in the header', async () => {
@@ -146,9 +152,18 @@ describe('the navigator', () => {
     ['tp://notification/9', 'SingleNotification', { notificationId: '9' }],
     ['tp://seller/puppy/7', 'SellerProfile', { type: 'puppy', id: '7' }],
   ])('follows %s to %s with the path params', async (url, route, params) => {
-    await start();
+    await start(signedInStore({ id: 101 }));
     await open(url);
     expect(await paramsOf(route)).toEqual(params);
+  });
+
+  it('shows a signed-out visitor of a signed-in page the way to log in in its place, under its header', async () => {
+    await start();
+    await open('tp://notification/9');
+    expect(await screen.findByText('Please log in to read this notification.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-SingleNotification')).toBeNull();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 
   it('opens the listing page for a listing path, which names no listing to load', async () => {
@@ -158,7 +173,7 @@ describe('the navigator', () => {
   });
 
   it('gives SingleNotification its fixed back arrow, which goes back', async () => {
-    await start();
+    await start(signedInStore({ id: 101 }));
     await open('tp://notification/9');
     await screen.findByTestId('placeholder-SingleNotification');
     fireEvent.press(await screen.findByTestId('header-back'));
@@ -168,7 +183,7 @@ describe('the navigator', () => {
   });
 
   it('returns to a route already in the stack, drops the screens above it and merges the new params', async () => {
-    await start();
+    await start(signedInStore({ id: 101 }));
     await open('tp://litter/5?from=search');
     await open('tp://notification/9');
     await screen.findByTestId('placeholder-SingleNotification');

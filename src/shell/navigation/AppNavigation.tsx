@@ -23,6 +23,7 @@ import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
 import { CART_PARAMS, SEARCH_PARAMS, STACK_ROUTES, TAB_ICON_SIZE, type RootParamList, type TabName } from './routes';
 import { stackScreens, tabScreens } from './screens';
+import { SignedInOnly } from './SignedInOnly';
 import { returningStackRouter } from './stackRouter';
 
 // Screens are plain views in one hierarchy.
@@ -38,8 +39,16 @@ interface ScreenLayoutArgs {
   navigation: { canGoBack(): boolean; goBack(): void; navigate(name: string, params?: object): void };
 }
 
-/** Every screen inside its own failure boundary: a screen that cannot be drawn says so and offers a way back. */
+const SIGNED_IN_PURPOSES: Partial<Record<string, string>> = Object.fromEntries(
+  STACK_ROUTES.flatMap((route) => ('signedIn' in route ? [[route.name, route.signedIn]] : [])),
+);
+
+/**
+ * Every screen inside its own failure boundary: a screen that cannot be drawn says so and offers a way back.
+ * A page for signed-in users only shows a signed-out visitor the way to log in instead.
+ */
 function screenLayout({ children, route, navigation }: ScreenLayoutArgs) {
+  const purpose = SIGNED_IN_PURPOSES[route.name];
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Browse', { screen: 'BrowsePuppies' });
   return (
@@ -49,7 +58,13 @@ function screenLayout({ children, route, navigation }: ScreenLayoutArgs) {
       exit={{ label: 'Go back', testID: 'screen-failed-back', onPress: back }}
     >
       <FaultProbe routeName={route.name} />
-      {children}
+      {purpose === undefined ? (
+        children
+      ) : (
+        <SignedInOnly purpose={purpose} route={route} navigation={navigation}>
+          {children}
+        </SignedInOnly>
+      )}
     </FailureBoundary>
   );
 }

@@ -191,6 +191,7 @@ describe('every route’s address', () => {
     NewCreatePuppyListing: { checkout: false, step: 4 },
     MyAds: { page: 'sold' },
     AccountSettings: { tab: 'paymentMethods' },
+    LogIn: { backTo: { routeName: 'SingleNotification', routeObject: { notificationId: 9 } } },
   };
   const routes = STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name);
 
@@ -208,9 +209,37 @@ describe('every route’s address', () => {
     ['BreedDetail', '/browse/breed/labrador-retriever', { breed: 'labrador-retriever' }],
     ['SellerProfileContacts', '/browse/profileContacts?profile=7', { profile: '7' }],
     ['NewCreatePuppyListing', '/browse/newCreatePuppyListing?checkout=false&step=4', { checkout: 'false', step: '4' }],
+    [
+      'LogIn',
+      '/browse/login?back=%2Fbrowse%2Fnotification%2F9',
+      { backTo: { routeName: 'SingleNotification', routeObject: { notificationId: '9' } } },
+    ],
   ])('of %s names the record its page loads again', (name, address, params) => {
     expect(addressOf(name, pushed[name])).toBe(address);
     expect(target(address)).toEqual({ name, params });
+  });
+
+  it('of the log-in keeps the page to return to with its records, as that page writes them', () => {
+    const backTo = { routeName: 'OrderReceipt', routeObject: { order: { id: 900, total: 15 }, useBack: true } };
+    const address = addressOf('LogIn', { backTo });
+    expect(address).toBe('/browse/login?back=%2Fbrowse%2ForderReceipt%3Forder%3D900');
+    expect(target(address)?.params).toEqual({ backTo: { routeName: 'OrderReceipt', routeObject: { order: '900' } } });
+  });
+
+  it.each([
+    ['a route without an address', { backTo: { routeName: 'Nowhere' } }],
+    ['the log-in itself', { backTo: { routeName: 'LogIn' } }],
+    ['no route', { backTo: { routeObject: { order: 900 } } }],
+  ])('of the log-in names no page to return to for %s', (_case, params) => {
+    expect(addressOf('LogIn', params)).toBe('/browse/login');
+  });
+
+  it.each([
+    ['/browse/login?back=%2Fbrowse%2Flogin%3Fback%3D%252Fbrowse%252Fsettings', 'another log-in'],
+    ['/browse/login?back=%2Fno-such-page', 'no page'],
+    ['/browse/login?back=https%3A%2F%2Felsewhere.example%2Fsettings', 'another site'],
+  ])('reads %s, which leads back to %s, as a log-in with nowhere to return to', (address) => {
+    expect(target(address)).toEqual({ name: 'LogIn', params: {} });
   });
 
   it('of the create-ad wizard leaves out a step it no longer notes', () => {

@@ -128,6 +128,37 @@ export function profileEditorAddressParams(params: Params): Params {
   return { ...rest, edit: String(target.id), ...(target.unpublished ? { publication_status: 'unpublished' } : {}) };
 }
 
+/** The state a link builds for one page of the Browse stack. */
+const stackStateOf = (name: string, params?: object) => ({
+  routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'Browse', state: { routes: [{ name, params }] } }] } }],
+});
+
+const ADDRESSED_ROUTES: ReadonlySet<string> = new Set(
+  STACK_ROUTES.filter((route) => route.path !== null).map((route) => route.name),
+);
+
+/**
+ * The log-in page's address names the page to return to after the log-in by that page's own address
+ * (`back`), so a reload of the log-in still leads back there.
+ */
+function loginAddressParams(params: Params): Params {
+  const { backTo, ...rest } = params;
+  const { routeName, routeObject } =
+    backTo !== null && typeof backTo === 'object' ? (backTo as { routeName?: unknown; routeObject?: unknown }) : {};
+  if (typeof routeName !== 'string' || !ADDRESSED_ROUTES.has(routeName) || routeName === 'LogIn') return rest;
+  const target = routeObject !== null && typeof routeObject === 'object' ? routeObject : undefined;
+  return { ...rest, back: pathFromState(stackStateOf(routeName, target) as never, linkingConfig) };
+}
+
+/** The log-in page's params read back from its address: `back` becomes the page to return to. */
+function loginParamsOfAddress(params: Params): Params {
+  const { back, ...rest } = params;
+  if (typeof back !== 'string') return rest;
+  const route = innermostRoute(stateFromPath(back, linkingConfig) as ParsedState | undefined);
+  if (!route || route.name === 'LogIn' || !ADDRESSED_ROUTES.has(route.name)) return rest;
+  return { ...rest, backTo: { routeName: route.name, routeObject: route.params ?? {} } };
+}
+
 // How a route's params become its address, where some are records; a record no route knows how to write is
 // left out rather than written as "[object Object]".
 const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
@@ -137,6 +168,7 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => Params> = {
   SingleThread: threadAddressParams,
   CreateSellerProfile: profileEditorAddressParams,
   SellerProfileContacts: profileContactsAddressParams,
+  LogIn: loginAddressParams,
 };
 
 const withoutRecords = (params: Params): Params =>
@@ -197,34 +229,44 @@ export const namesAnotherPath = (path: string) =>
     .split('/')
     .some(isDotSegment);
 
+// How an address's params become a route's, where the address writes them in another form.
+const ADDRESS_READERS: Record<string, (params: Params) => Params> = {
+  PuppyListing: listingParamsOfAddress,
+  LogIn: loginParamsOfAddress,
+};
+
 export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) => {
   if (namesAnotherPath(path)) return undefined;
   if (/^\/*$/.test(path.replace(/[?#][\s\S]*$/, ''))) return START_STATE;
   const state = getStateFromPath(path, options);
   if (!state) return undefined;
-  return mapRoutes(state as StateTree, (route) =>
-    route.name === 'PuppyListing' && route.params
-      ? { ...route, params: listingParamsOfAddress(route.params as Params) }
-      : route,
-  ) as typeof state;
+  return mapRoutes(state as StateTree, (route) => {
+    const read = ADDRESS_READERS[route.name];
+    return read && route.params ? { ...route, params: read(route.params as Params) } : route;
+  }) as typeof state;
 };
 
 /** The address of a state: a listing by its id and slugs, without the header's own params. */
 export const pathFromState: NonNullable<LinkingOptions<RootParamList>['getPathFromState']> = (state, options) =>
   getPathFromState(mapRoutes(state as StateTree, addressRoute) as typeof state, options);
 
-type ParsedState = { routes: { name: string; state?: ParsedState }[]; index?: number };
+type ParsedRoute = { name: string; params?: object; state?: ParsedState };
+type ParsedState = { routes: ParsedRoute[]; index?: number };
 
-/** The name of the innermost route a path leads to, or undefined when it leads nowhere. */
-export function routeNameOfPath(path: string): string | undefined {
-  let state = stateFromPath(path, linkingConfig) as ParsedState | undefined;
+/** The focused route at the bottom of a parsed state, or undefined for none. */
+function innermostRoute(parsed: ParsedState | undefined): ParsedRoute | undefined {
+  let state = parsed;
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    if (!route) return undefined;
-    if (!route.state) return route.name;
+    if (!route?.state) return route;
     state = route.state;
   }
   return undefined;
+}
+
+/** The name of the innermost route a path leads to, or undefined when it leads nowhere. */
+export function routeNameOfPath(path: string): string | undefined {
+  return innermostRoute(stateFromPath(path, linkingConfig) as ParsedState | undefined)?.name;
 }
 
 /** The app's prefix and, in the browser, the page's own origin, so paths are browser URLs too. */

@@ -22,6 +22,11 @@ export interface StackRoute {
   /** Title label; the header shows the logo instead, the browser tab shows this. */
   title?: string;
   header: HeaderKind;
+  /**
+   * A page only a signed-in user can use, and what for ("see your orders"): a visitor who is not signed in is
+   * shown that, with the way to log in and come back, in place of the page.
+   */
+  signedIn?: string;
 }
 
 export const STACK_ROUTES = [
@@ -33,24 +38,42 @@ export const STACK_ROUTES = [
   { name: 'PuppyListing', path: 'puppy/:breed/:name', title: 'Puppy Listing', header: 'W' },
   { name: 'EditListing', path: 'puppy/:id/edit', title: 'Edit Puppy Listing', header: 'D' },
   { name: 'Litter', path: 'litter/:litter_id', title: 'Litter', header: 'N' },
-  { name: 'BreedDetail', path: 'breed/:breed', title: '', header: 'BREED' },
+  { name: 'BreedDetail', path: 'breed/:breed', title: 'Breed', header: 'BREED' },
   { name: 'SellerProfile', path: 'seller/:type/:id', title: 'Seller Profile', header: 'SELLER' },
   { name: 'Account', path: '', title: 'Account', header: 'N' },
   { name: 'MyNotifications', path: 'notifications', title: 'Notifications', header: 'N' },
-  { name: 'SingleNotification', path: 'notification/:notificationId', title: 'Single Notification', header: 'B' },
-  { name: 'MyMessages', path: 'mymessages', title: 'My Messages', header: 'N' },
-  { name: 'SingleThread', path: 'singlethread', title: 'Single Thread', header: 'B' },
+  {
+    name: 'SingleNotification',
+    path: 'notification/:notificationId',
+    title: 'Single Notification',
+    header: 'B',
+    signedIn: 'read this notification',
+  },
+  { name: 'MyMessages', path: 'mymessages', title: 'My Messages', header: 'N', signedIn: 'read your messages' },
+  {
+    name: 'SingleThread',
+    path: 'singlethread',
+    title: 'Single Thread',
+    header: 'B',
+    signedIn: 'read this conversation',
+  },
   { name: 'MyAds', path: 'myads', title: 'My Ads', header: 'N' },
-  { name: 'MyOrders', path: 'myorders', title: 'My Orders', header: 'N' },
-  { name: 'OrderReceipt', path: 'orderReceipt', title: 'Order Receipt', header: 'N' },
+  { name: 'MyOrders', path: 'myorders', title: 'My Orders', header: 'N', signedIn: 'see your orders' },
+  { name: 'OrderReceipt', path: 'orderReceipt', title: 'Order Receipt', header: 'N', signedIn: 'see this receipt' },
   { name: 'LogIn', path: 'login', title: 'Log In', header: 'N' },
   { name: 'SignUp', path: 'signup', title: 'Sign Up', header: 'N' },
   { name: 'NewCreatePuppyListing', path: 'newCreatePuppyListing', title: 'Create new Ad', header: 'D' },
   { name: 'Favorites', path: 'favorites', title: 'My Favorites', header: 'N' },
-  { name: 'AccountSettings', path: 'settings', title: 'Settings', header: 'N' },
-  { name: 'CreateSellerProfile', path: 'createSellerProfile', title: 'Create Seller Profile', header: 'D' },
+  { name: 'AccountSettings', path: 'settings', title: 'Settings', header: 'N', signedIn: 'change your settings' },
+  {
+    name: 'CreateSellerProfile',
+    path: 'createSellerProfile',
+    title: 'Create Seller Profile',
+    header: 'D',
+    signedIn: 'create or edit a seller profile',
+  },
   { name: 'MyProfiles', path: 'profiles', title: 'My Profiles', header: 'N' },
-  { name: 'SellerProfileContacts', path: 'profileContacts', header: 'N' },
+  { name: 'SellerProfileContacts', path: 'profileContacts', header: 'N', signedIn: 'manage your contacts' },
 ] as const satisfies readonly StackRoute[];
 
 export type StackRouteName = (typeof STACK_ROUTES)[number]['name'];

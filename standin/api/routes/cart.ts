@@ -274,7 +274,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
   });
 
   app.delete('/payment-methods/:id', async (req, reply) => {
-    const user = headerBearerUser(ctx, req, reply);
+    const user = headerBearerUser(ctx, req, reply, { bypass: false });
     if (!user) return reply;
     const cards = savedCards()[user.id] ?? [];
     const index = cards.findIndex((c) => String(c.payment_profile_id) === (req.params as Params).id);
