@@ -1,7 +1,7 @@
 import type { UploadSignature, UploadSignatureRequest } from '../core/api/media';
 import { readFileRange as readFromDevice, type ReadFileRangeFn } from '../platform/files';
 import { httpFetch, type HttpFetch, type HttpRequestInit, type HttpResponse } from '../platform/http';
-import { mediaUploadUrl, uploadDeadline } from './upload';
+import { mediaUploadUrl, UploadStalled, withinUploadDeadline } from './upload';
 
 /** Ten million bytes per chunk (not 10 MiB). */
 export const CHUNK_SIZE = 10_000_000;
@@ -54,21 +54,10 @@ function stalledError(): Error {
  * of leaving it "Uploading…" for good. A cancel still aborts it at once.
  */
 async function sendChunk(fetch: HttpFetch, url: string, init: HttpRequestInit, signal: AbortSignal) {
-  const controller = new AbortController();
-  const cancel = () => controller.abort();
-  signal.addEventListener('abort', cancel);
-  let stalled = false;
-  const timer = setTimeout(() => {
-    stalled = true;
-    controller.abort();
-  }, uploadDeadline.ms);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await withinUploadDeadline((deadline) => fetch(url, { ...init, signal: deadline }), signal);
   } catch (error) {
-    throw stalled ? stalledError() : error;
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', cancel);
+    throw error instanceof UploadStalled ? stalledError() : error;
   }
 }
 

@@ -88,25 +88,45 @@ export const uploadDeadline = { ms: 45_000 };
 
 export const UPLOAD_TIMED_OUT = 'The media host did not answer in time.';
 
+/** Thrown by `withinUploadDeadline` when the host gave no answer in time. */
+export class UploadStalled extends Error {
+  override name = 'UploadStalled';
+}
+
+/**
+ * Runs one request to the media host, aborted once `uploadDeadline` passes (answer included); a `cancel`
+ * still aborts it at once, and its own error then passes through unchanged.
+ */
+export async function withinUploadDeadline<T>(run: (signal: AbortSignal) => Promise<T>, cancel?: AbortSignal) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  cancel?.addEventListener('abort', abort);
+  let stalled = false;
+  const timer = setTimeout(() => {
+    stalled = true;
+    controller.abort();
+  }, uploadDeadline.ms);
+  try {
+    return await run(controller.signal);
+  } catch (error) {
+    throw stalled ? new UploadStalled() : error;
+  } finally {
+    clearTimeout(timer);
+    cancel?.removeEventListener('abort', abort);
+  }
+}
+
 /** Sends one photo, as a data URI, to the host unsigned: the preset decides what it accepts. */
 export async function uploadImageData(dataUri: string, uploadPreset: string, cloudName: string) {
   const form = new FormData();
   form.append('file', dataUri);
   form.append('upload_preset', uploadPreset);
   form.append('cloud_name', cloudName);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), uploadDeadline.ms);
   try {
-    const response = await httpFetch(mediaUploadUrl(cloudName, 'image'), {
-      method: 'POST',
-      body: form,
-      signal: controller.signal,
-    });
-    return await readUploadAnswer(response);
+    return await withinUploadDeadline(async (signal) =>
+      readUploadAnswer(await httpFetch(mediaUploadUrl(cloudName, 'image'), { method: 'POST', body: form, signal })),
+    );
   } catch (error) {
-    if (controller.signal.aborted) throw new MediaUploadError(UPLOAD_TIMED_OUT);
-    throw error;
-  } finally {
-    clearTimeout(timer);
+    throw error instanceof UploadStalled ? new MediaUploadError(UPLOAD_TIMED_OUT) : error;
   }
 }
