@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import theme from './theme';
+import { ToggleRow } from './ToggleRow';
 import { FontAwesome } from './vectorIcons';
 
 export interface CheckboxRowProps {
@@ -36,15 +37,13 @@ export function CheckboxRow({
 }: CheckboxRowProps) {
   const name = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
   return (
-    <Pressable
-      onPress={() => onValueChange(!value)}
-      disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled }}
-      // Said outright: the web drops a false state, and a checkbox must say it is clear.
-      aria-checked={value}
+    <ToggleRow
+      role="checkbox"
+      value={value}
+      onValueChange={onValueChange}
       accessibilityLabel={name}
-      style={[styles.row, disabled && styles.disabled, style]}
+      disabled={disabled}
+      style={[styles.row, style]}
       testID={testID}
     >
       <View style={[styles.box, { borderColor: value ? TICKED : CLEAR }, value && styles.ticked]}>
@@ -55,14 +54,13 @@ export function CheckboxRow({
       ) : (
         <View style={styles.labelBox}>{label}</View>
       )}
-    </Pressable>
+    </ToggleRow>
   );
 }
 
 const styles = StyleSheet.create({
   // The whole row is the target: at least 32 px tall, the box itself 24 px.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32, minWidth: 32, gap: 8 },
-  disabled: { opacity: 0.5 },
+  row: { minWidth: 32, gap: 8 },
   box: {
     width: 24,
     height: 24,

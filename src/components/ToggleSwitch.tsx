@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import theme from './theme';
+import { ToggleRow } from './ToggleRow';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -34,15 +35,13 @@ export function ToggleSwitch({
 }: ToggleSwitchProps) {
   const name = accessibilityLabel ?? ([label, labelAfter].filter(Boolean).join(' or ') || undefined);
   return (
-    <Pressable
-      onPress={() => onValueChange(!value)}
-      disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
-      // Said outright: the web drops a false state, and a switch must say it is off.
-      aria-checked={value}
+    <ToggleRow
+      role="switch"
+      value={value}
+      onValueChange={onValueChange}
       accessibilityLabel={name}
-      style={[styles.row, disabled && styles.disabled, style]}
+      disabled={disabled}
+      style={[styles.row, style]}
       testID={testID}
     >
       {label ? <Text style={labelStyle}>{label}</Text> : null}
@@ -50,13 +49,12 @@ export function ToggleSwitch({
         <View style={[styles.thumb, value && styles.thumbOn]} />
       </View>
       {labelAfter ? <Text style={labelStyle}>{labelAfter}</Text> : null}
-    </Pressable>
+    </ToggleRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32, minWidth: 44 },
-  disabled: { opacity: 0.5 },
+  row: { gap: 10, minWidth: 44 },
   track: {
     width: 44,
     height: 24,
