@@ -7,7 +7,8 @@ import { ShowCCImage } from '../../ads/checkout/ShowCCImage';
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
-import { deletePaymentMethod, getPaymentMethods, submitPaymentMethod } from '../../core/api/accountSettings';
+import { deletePaymentMethod, submitPaymentMethod } from '../../core/api/accountSettings';
+import { fetchPaymentMethods } from '../../core/api/cart';
 import type { PaymentMethod } from '../../core/models';
 import { isHttpError } from '../../core/http';
 import { MONTHS, STATE_LIST } from '../../core/settings';
@@ -127,7 +128,7 @@ export function AccountSettingsPaymentMethodsTab() {
   const [round, setRound] = useState(0);
   const list = useLoad(async () => {
     try {
-      return await dispatch(getPaymentMethods());
+      return (await dispatch(fetchPaymentMethods({ tokenInAddress: false }))).data;
     } catch (error) {
       console.warn('payment methods not read', error);
       alert('Error', 'Something went wrong, please try again.');
