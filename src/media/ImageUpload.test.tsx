@@ -116,7 +116,7 @@ describe('ImageUpload', () => {
     await waitFor(() => expect(screen.getByText('+')).toBeOnTheScreen());
     expect(onImageAdd).not.toHaveBeenCalled();
     // A refused upload is logged for the developer; a photo turned down on the device is not.
-    const logged = warned.mock.calls.filter(([text]) => text === 'Photo upload failed');
+    const logged = warned.mock.calls.filter(([, context]) => context === 'Photo upload failed');
     expect(logged).toHaveLength(message === undefined ? 1 : 0);
     warned.mockRestore();
   });

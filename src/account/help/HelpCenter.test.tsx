@@ -33,7 +33,7 @@ describe('HelpCenter', () => {
     expect(await screen.findByTestId('help-failed')).toBeOnTheScreen();
     expect(screen.getByText(HELP_FAILED)).toBeOnTheScreen();
     expect(screen.queryByTestId('help-article')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('help entries not read', expect.anything());
+    expect(warn).toHaveBeenCalledWith('[crash] error', 'help entries not read', expect.any(String));
     warn.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
