@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { standin } from '../../../standin/testing';
 import { orders as orderFixtures } from '../../../standin/fixtures/orders';
 import type { Order } from '../../core/models';
-import { phoneZone } from '../testingZone';
+import { phoneZone } from '../../testing/timeZone';
 import MyOrders from './MyOrders';
 import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
 import { recordedErrors } from '../../testing/telemetry';

@@ -4,7 +4,7 @@ import type { ApiOperation } from '../http';
 import { API_BYPASS_TOKEN } from '../settings';
 import * as settings from './accountSettings';
 import { fetchPaymentMethods } from './cart';
-import { settle } from './faultTesting';
+import { settle } from '../../testing/faults';
 import { TOKENS, accountRecord, signedIn, tokenSeed } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 

@@ -9,7 +9,7 @@ import * as accountSettings from './accountSettings';
 import * as accountUpdates from './accountUpdates';
 import * as cart from './cart';
 import * as catalog from './catalog';
-import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
+import { FAULTS, expectReadableFailure, settle, settleUnderFault } from '../../testing/faults';
 import * as notifications from './notifications';
 import * as threads from './threads';
 import { TOKENS, signedIn, tokenSeed, sellerRecord } from '../../testing/standin';
