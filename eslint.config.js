@@ -50,6 +50,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console only through the telemetry seam, which keeps tokens and personal data out.
+    // Tests and their helpers watch the console, so they may touch it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -14,9 +14,6 @@ const config: KnipConfig = {
     // Each platform seam's plain variant is what Node (the core's tests, the stand-ins) resolves; the apps
     // resolve its .native and .web siblings.
     'src/platform/*/index.{ts,tsx}',
-    // The UI kit's index and its form pieces are offered whole, for the screens still to come.
-    'src/components/index.ts',
-    'src/components/Form.tsx',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
   ignoreExportsUsedInFile: true,

@@ -1,4 +1,4 @@
-import { getSeller } from '../core/api/catalog';
+import { getSellerProfileById } from '../core/api/catalog';
 import type { Listing } from '../core/models';
 import { useAppDispatch } from '../core/store/hooks';
 import { useLoad, type Loaded } from '../core/useLoad';
@@ -18,7 +18,7 @@ export function useSellerSummary(
   return useLoad<SellerSummary | null>(
     owner
       ? () =>
-          dispatch(getSeller(owner.seller_id)).then(
+          dispatch(getSellerProfileById(owner.seller_id)).then(
             (profile) => {
               const summary = profile ? buildSellerSummary(profile, owner) : undefined;
               if (!summary) {

@@ -14,10 +14,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function response(ok: boolean, body: () => Promise<unknown>) {
-  return { ok, status: ok ? 200 : 422, json: body };
-}
-
 const press = () => fireEvent.press(screen.getByRole('button'));
 const settle = () => act(async () => {});
 
@@ -58,6 +54,8 @@ describe('AsyncButton in pending mode', () => {
     ['a text', 'done'],
     ['a number', 0],
     ['a truth value', false],
+    // The button knows nothing of HTTP: an answer is the caller's operation's to read.
+    ['an HTTP answer', { ok: false, status: 422, json: () => Promise.resolve({}) }],
   ])('hands %s to onResolve unchanged', async (_name, value) => {
     const onResolve = jest.fn();
     const onReject = jest.fn();
@@ -66,32 +64,6 @@ describe('AsyncButton in pending mode', () => {
     await settle();
     expect(onResolve).toHaveBeenCalledWith(value);
     expect(onReject).not.toHaveBeenCalled();
-  });
-
-  it('reads the JSON body of an HTTP answer and reports it', async () => {
-    const body = { user: { id: 3 } };
-    const onResolve = jest.fn();
-    render(<AsyncButton async onPress={async () => response(true, async () => body)} onResolve={onResolve} />);
-    press();
-    await settle();
-    expect(onResolve).toHaveBeenCalledWith(body);
-  });
-
-  it.each([
-    ['an error answer', response(false, async () => ({ message: 'Nope' })), { message: 'Nope' }],
-    [
-      'an answer whose body is no JSON',
-      response(true, () => Promise.reject(new SyntaxError('bad json'))),
-      new SyntaxError('bad json'),
-    ],
-  ])('reports %s to onReject', async (_name, answer, expected) => {
-    const onResolve = jest.fn();
-    const onReject = jest.fn();
-    render(<AsyncButton async onPress={async () => answer} onResolve={onResolve} onReject={onReject} />);
-    press();
-    await settle();
-    expect(onReject).toHaveBeenCalledWith(expected);
-    expect(onResolve).not.toHaveBeenCalled();
   });
 
   it('hands the error body of a failed operation, unchanged, to onReject and clears the spinner', async () => {

@@ -13,28 +13,12 @@ import {
 import { useSubmitOnce } from '../core/useSubmitOnce';
 import theme from './theme';
 
-// What fetch and the HTTP layer resolve with: its JSON body is what the caller wants.
-export interface ResponseLike {
-  ok: boolean;
-  status: number;
-  json(): Promise<unknown>;
-}
-
-export function isResponseLike(value: unknown): value is ResponseLike {
-  if (typeof value !== 'object' || value === null) {
-    return false;
-  }
-  const candidate = value as Partial<ResponseLike>;
-  return typeof candidate.json === 'function' && typeof candidate.status === 'number';
-}
-
-export type Resolved<T> = T extends ResponseLike ? unknown : T;
-
 export interface AsyncButtonProps<T = unknown> {
   title?: string | ReactElement;
   async?: boolean;
   onPress?: () => T | PromiseLike<T>;
-  onResolve?: (value: Resolved<T>) => void;
+  /** What the action resolved with; the caller's operation has read and checked it. */
+  onResolve?: (value: T) => void;
   onReject?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -52,18 +36,10 @@ export interface AsyncButtonHandle {
   press(): void;
 }
 
-async function outcomeOf<T>(value: T): Promise<Resolved<T>> {
-  if (!isResponseLike(value)) {
-    return value as Resolved<T>;
-  }
-  const body = await value.json();
-  if (!value.ok) {
-    // An error answer is a failure even though the request itself went through.
-    throw body;
-  }
-  return body as Resolved<T>;
-}
-
+/**
+ * A filled button. In `async` mode its action is a core operation, which reads the answer and rejects with a
+ * message a person can read; the button shows it is busy and hands the outcome to `onResolve` or `onReject`.
+ */
 export function AsyncButton<T = unknown>({
   title = '',
   async = false,
@@ -81,9 +57,9 @@ export function AsyncButton<T = unknown>({
 }: AsyncButtonProps<T>) {
   // No second submit while the first is still on its way, even a second tap in the same frame.
   const { submit: run, submitting: loading } = useSubmitOnce(async () => {
-    let value: Resolved<T>;
+    let value: T;
     try {
-      value = await outcomeOf((await onPress?.()) as T);
+      value = (await onPress?.()) as T;
     } catch (error) {
       onReject(error);
       return;

@@ -3,13 +3,11 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextInputProps,
   type TextProps,
   type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -54,15 +52,6 @@ export function Field({ children, error, touched, style }: FieldProps) {
   );
 }
 
-export function LightweightField({ children, error, style }: Omit<FieldProps, 'touched'>) {
-  return (
-    <View style={[styles.field, style]}>
-      {children}
-      {error ? <ErrorMessage>{error}</ErrorMessage> : null}
-    </View>
-  );
-}
-
 export function Label({ children, style }: TextChildrenProps) {
   return <Text style={[styles.label, style]}>{children}</Text>;
 }
@@ -91,78 +80,9 @@ export function InlineField({ style, warningColor = '', errors, ...rest }: Inlin
   );
 }
 
-export function TextField({ style, warningColor, ...rest }: InlineFieldProps) {
-  return <InlineField {...rest} warningColor={warningColor || '#ff0000'} style={[styles.textField, style]} />;
-}
-
 export function TextArea({ style, ...rest }: TextInputProps) {
   return <TextInput accessibilityLabel={rest.placeholder} {...rest} style={[styles.textArea, style]} />;
 }
-
-export function SectionLabel({ children, style }: TextChildrenProps) {
-  return <Label style={[styles.sectionLabel, style]}>{children}</Label>;
-}
-
-export function RequiredSectionLabel({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
-  return (
-    <View style={styles.row}>
-      <SectionLabel style={style}>{`${title}:`}</SectionLabel>
-      <RequiredIcon>*</RequiredIcon>
-    </View>
-  );
-}
-
-export function Instructions({ children, style }: TextChildrenProps) {
-  return <Text style={[styles.instructions, style]}>{children}</Text>;
-}
-
-export function Section({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.section, style]}>{children}</View>;
-}
-
-export function Btn({ style, children, ...rest }: TouchableOpacityProps) {
-  return (
-    <TouchableOpacity accessibilityRole="button" {...rest} style={[styles.btn, style]}>
-      {children}
-    </TouchableOpacity>
-  );
-}
-
-const pickerText = { fontSize: 10, lineHeight: 11.2, color: '#666666' } as const;
-
-export const pickerSelectStyles = StyleSheet.create({
-  inputIOS: {
-    ...pickerText,
-    height: 35.5,
-    backgroundColor: '#EEEFF0',
-    borderRadius: 20,
-    paddingHorizontal: 12,
-  },
-  inputAndroid: {
-    ...pickerText,
-    height: 35.5,
-    backgroundColor: '#EEEFF0',
-    borderRadius: 20,
-    paddingHorizontal: 12,
-  },
-  placeholder: { color: '#666666' },
-  iconContainer: { top: 8, right: 12 },
-});
-
-export const datePickerStyle = StyleSheet.create({
-  dateInput: {
-    height: 35.5,
-    backgroundColor: '#EEEFF0',
-    borderRadius: 20,
-    borderWidth: 0,
-    alignItems: 'flex-start',
-    paddingHorizontal: 12,
-  },
-  dateText: pickerText,
-  placeholderText: pickerText,
-  btnTextConfirm: { color: '#287AFE' },
-  btnTextCancel: { color: '#666666' },
-});
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'column', marginBottom: 10 },
@@ -184,7 +104,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  textField: { backgroundColor: '#ffffff', textAlign: 'center' },
   textArea: {
     backgroundColor: '#EEEFF0',
     textAlignVertical: 'top',
@@ -194,23 +113,6 @@ const styles = StyleSheet.create({
     height: 150,
     padding: 12,
   },
-  sectionLabel: { fontSize: 18, marginBottom: 20 },
-  instructions: { color: theme.color.gray, marginBottom: 20 },
-  section: {
-    backgroundColor: '#ffffff',
-    width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
-    marginVertical: theme.device.margin / 2,
-    padding: 20,
-    borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  btn: { backgroundColor: theme.color.lightGray, borderRadius: 10 },
 });
 
 /** What the keyboard and autofill offer for an e-mail field. */

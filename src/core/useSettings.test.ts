@@ -1,4 +1,4 @@
-import { quietRendererNotice, renderHookWith } from './hookTesting';
+import { quietRendererNotice, renderHookWith } from '../testing/hooks';
 import type { AppConfig } from './models';
 import { ALGOLIA_ANONYMOUS_USER_SEARCH_KEY, GOOGLE_DEVELOPER_KEY } from './settings';
 import { useAlgoliaSettingsForEnvironment, useGoogleDeveloperKey } from './useSettings';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { quietRendererNotice, renderHookWith } from './hookTesting';
+import { quietRendererNotice, renderHookWith } from '../testing/hooks';
 import { useSubmitOnce } from './useSubmitOnce';
 
 quietRendererNotice();

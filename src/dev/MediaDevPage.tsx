@@ -17,6 +17,7 @@ import { ImageUpload } from '../media/ImageUpload';
 import { toUploadedMedia } from '../media/upload';
 import type { VideoFormEntry } from '../media/VideoForm';
 import { VideoPreview } from '../media/VideoPreview';
+import { telemetry } from '../platform/telemetry';
 
 // A development harness page (builds against the stand-ins only, never in the app's navigation): the photo and video
 // pieces in a small form, as the ad and profile forms will hold them.
@@ -156,7 +157,7 @@ function MediaForm() {
   const configured = useAppSelector((state) => Boolean(state.user.appConfig));
   // The home screen reads the configuration at start; this page stands alone, so it reads it itself.
   useEffect(() => {
-    dispatch(getAppConfig()).catch((error: unknown) => console.warn('Configuration read failed', error));
+    dispatch(getAppConfig()).catch((error: unknown) => telemetry.recordError(error, 'Configuration read failed'));
   }, [dispatch]);
 
   return (

@@ -10,6 +10,7 @@ import { initialAppState } from '../core/store/initialState';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import { ImageUpload } from './ImageUpload';
 import { testStore } from '../testing/store';
+import { recordedErrors } from '../testing/telemetry';
 
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker/types'),
@@ -108,7 +109,7 @@ describe('ImageUpload', () => {
       undefined,
     ],
   ])('alerts on %s, adds nothing and enables the tile again', async (_case, arrange, title, message) => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordedErrors(/^Photo upload failed/);
     await arrange();
     const { onImageAdd, tile } = renderTile();
     fireEvent.press(tile);
@@ -116,9 +117,7 @@ describe('ImageUpload', () => {
     await waitFor(() => expect(screen.getByText('+')).toBeOnTheScreen());
     expect(onImageAdd).not.toHaveBeenCalled();
     // A refused upload is logged for the developer; a photo turned down on the device is not.
-    const logged = warned.mock.calls.filter(([text]) => text === 'Photo upload failed');
-    expect(logged).toHaveLength(message === undefined ? 1 : 0);
-    warned.mockRestore();
+    expect(logged.count).toBe(message === undefined ? 1 : 0);
   });
 
   it.each([

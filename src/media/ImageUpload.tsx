@@ -7,6 +7,7 @@ import { useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
 import { NOT_AN_IMAGE, pickImage } from '../platform/imagePicker';
 import { imageMeetsMinSizeRequirements, tooSmallMessage, toUploadedMedia, uploadImageData } from './upload';
+import { telemetry } from '../platform/telemetry';
 
 export interface ImageUploadProps {
   /** Upload preset; the configuration's default when empty. */
@@ -46,7 +47,7 @@ export function ImageUpload({ cloudinaryPreset, onImageAdd, onOpenPicker, testID
         if ((error as Error | undefined)?.name === NOT_AN_IMAGE) {
           alert(UPLOAD_FAILED, 'The chosen file is not a photo. Choose a JPEG, PNG or other picture.');
         } else {
-          console.warn('The photo picker failed', error);
+          telemetry.recordError(error, 'The photo picker failed');
         }
         return;
       }
@@ -59,7 +60,7 @@ export function ImageUpload({ cloudinaryPreset, onImageAdd, onOpenPicker, testID
       try {
         await cloudinaryUpload(`data:${picked.mime};base64,${picked.data}`);
       } catch (error) {
-        console.warn('Photo upload failed', error);
+        telemetry.recordError(error, 'Photo upload failed');
         alert(UPLOAD_FAILED);
       }
     } finally {

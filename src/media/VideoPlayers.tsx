@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { YOUTUBE_HOST } from '../core/settings';
 import { WebView } from '../platform/webview';
 import { VimeoPlayer } from './VimeoPlayer';
+import { telemetry } from '../platform/telemetry';
 
 const PLAYER_PARAMS = 'api=1&autoplay=0';
-const logReady = () => console.info('[video] youtube ready');
+const logReady = () => telemetry.log('[video] youtube ready');
 
 /** A picked file, paused, with the platform's controls. */
 export function PickedVideoPlayer({ uri }: { uri: string }) {

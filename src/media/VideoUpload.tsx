@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickVideo, type PickedVideo } from '../platform/imagePicker';
+import { telemetry } from '../platform/telemetry';
 
 export interface VideoUploadProps {
   disabled?: boolean;
@@ -19,7 +20,7 @@ export function VideoUpload({ disabled = false, setPreviewVideo }: VideoUploadPr
       const file = await pickVideo();
       if (file) setPreviewVideo(file);
     } catch (error) {
-      console.warn('The video picker failed', error);
+      telemetry.recordError(error, 'The video picker failed');
     } finally {
       setPicking(false);
     }

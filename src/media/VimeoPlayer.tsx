@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { isRecord } from '../core/util';
 import { VIMEO_PLAYER_ORIGIN, VIMEO_PLAYER_URL } from '../core/settings';
 import { WebView, type WebMessage, type WebViewHandle } from '../platform/webview';
+import { telemetry } from '../platform/telemetry';
 
 /** The player's events the app listens to; each one only goes to the log. */
 export const VIMEO_EVENTS = ['timeupdate', 'play', 'pause', 'fullscreenchange', 'ended', 'controlschange'] as const;
@@ -61,7 +62,7 @@ export function VimeoPlayer({ videoId, style, testID }: VimeoPlayerProps) {
       return;
     }
     if (typeof event === 'string' && (VIMEO_EVENTS as readonly string[]).includes(event)) {
-      console.info(`[vimeo] ${event} ${logged(message?.data)}`);
+      telemetry.log(`[vimeo] ${event} ${logged(message?.data)}`);
     }
   }, []);
 

@@ -94,7 +94,7 @@ export default function WelcomeScreen() {
       refreshAlgoliaPublicKeyForUser: () => dispatch(refreshAlgoliaPublicKeyForUser()),
       getBreeds: () => dispatch(getBreeds()),
       getRegistrationTypes: () => dispatch(getRegistrationTypes()),
-      log: (text) => console.info(text),
+      log: (text) => telemetry.log(text),
       logError: (error, context) => telemetry.recordError(error, context),
       alert: (title, message) => alert(title, message),
     });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { standin } from '../../../standin/testing';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedOutStore } from '../../testing/store';
+import { recordedErrors } from '../../testing/telemetry';
 import HelpCenter from './HelpCenter';
 import { HELP_FAILED } from './helpEntries';
 
@@ -27,14 +28,13 @@ describe('HelpCenter', () => {
     ['a refusal', { status: 500 }],
     ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
   ])('after %s says so and reads again on "Try again"', async (_name, fault) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = recordedErrors(/^help entries not read/);
     await standin.fault({ path: '/help-center', times: 1, ...fault });
     renderHelp();
     expect(await screen.findByTestId('help-failed')).toBeOnTheScreen();
     expect(screen.getByText(HELP_FAILED)).toBeOnTheScreen();
     expect(screen.queryByTestId('help-article')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('help entries not read', expect.anything());
-    warn.mockRestore();
+    expect(logged.count).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('help-article')).toBeOnTheScreen();

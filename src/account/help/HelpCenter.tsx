@@ -11,6 +11,7 @@ import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { DefaultLayout } from '../../frames/DefaultLayout';
 import { HELP_FAILED, sortHelpEntries } from './helpEntries';
+import { telemetry } from '../../platform/telemetry';
 
 function EntryCard({ entry, openPage }: { entry: HelpCenterEntry; openPage: (uri: string) => void }) {
   if (entry.content_type === 'support') {
@@ -56,7 +57,7 @@ export default function HelpCenter() {
     try {
       return sortHelpEntries(await dispatch(getHelpEntries()));
     } catch (failure) {
-      console.warn('help entries not read', failure);
+      telemetry.recordError(failure, 'help entries not read');
       throw failure;
     }
   }, [dispatch]);

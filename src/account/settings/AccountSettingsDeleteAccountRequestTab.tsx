@@ -10,6 +10,7 @@ import { alert } from '../../platform/alert';
 import { styles } from './AccountSettingsSettingsTab';
 import { AccountSettingTextInput } from './inputs';
 import type { TabProps } from './tabs';
+import { telemetry } from '../../platform/telemetry';
 
 const deletionSchema = yup.object({
   message: yup.string().required('Message is required').max(1000),
@@ -27,7 +28,7 @@ export function AccountSettingsDeleteAccountRequestTab({ setActiveTab }: TabProp
         { text: 'OK', onPress: () => setActiveTab('settings') },
       ]);
     } catch (error) {
-      console.warn('account deletion request failed', error);
+      telemetry.recordError(error, 'account deletion request failed');
       alert('Error', 'There was an error updating your account. Please try again later.');
     }
   });

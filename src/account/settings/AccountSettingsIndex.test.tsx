@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { standin } from '../../../standin/testing';
 import { TOKENS, accountRecord, tokenSeed } from '../../testing/standin';
 import type { User } from '../../core/models';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 import AccountSettingsIndex from './AccountSettingsIndex';
@@ -98,11 +98,12 @@ describe('the settings tab', () => {
     ['a refusal', { status: 500, body: { message: 'down' } }],
   ])('shows the error alert for %s and keeps the store as it was', async (_name, fault) => {
     await standin.fault({ path: '/user/202', method: 'PUT', ...fault });
-    expectConsole('warn', /^account update failed/);
+    const logged = recordedErrors(/^account update failed/);
     const store = open();
     fireEvent.changeText(await screen.findByTestId('setting-first-name'), 'Samantha');
     fireEvent.press(screen.getByTestId('settings-save'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
+    expect(logged.count).toBe(1);
     expect(store.getState().user.user?.first_name).toBe('Sam');
     expect(screen.getByTestId('setting-first-name').props.value).toBe('Samantha');
   });
@@ -144,13 +145,14 @@ describe('the deletion request tab', () => {
 
   it('an answer without created_at is an error and the reason stays', async () => {
     await standin.fault({ path: '/forms-account-delete-request', status: 200, body: 'ok', contentType: 'text/plain' });
-    expectConsole('warn', /^account deletion request failed/);
+    const logged = recordedErrors(/^account deletion request failed/);
     fireEvent.changeText(await openDeletion(), 'Moving on.');
     await eventually(() =>
       expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBeFalsy(),
     );
     fireEvent.press(screen.getByTestId('delete-account-submit'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
+    expect(logged.count).toBe(1);
     expect(screen.getByTestId('setting-reason-for-account-deletion').props.value).toBe('Moving on.');
     // The form settles (its send ends) before the test does.
     await eventually(() =>
@@ -209,10 +211,11 @@ describe('the payment methods tab', () => {
 
   it('a list answer without data shows the error and keeps the spinner', async () => {
     await standin.fault({ path: '/payment-methods', method: 'GET', status: 200, body: { message: 'nope' } });
-    expectConsole('warn', /^payment methods not read/);
+    const logged = recordedErrors(/^payment methods not read/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-paymentMethods'));
     await eventually(() => expect(alerted('Error')).toBeDefined());
+    expect(logged.count).toBe(1);
     expect(alerted('Error')![1]).toBe('Something went wrong, please try again.');
     expect(screen.getByTestId('cards-loading')).toBeTruthy();
   });
@@ -245,15 +248,16 @@ describe('the payment methods tab', () => {
 describe('the notifications tab', () => {
   it('a failed read alerts and keeps the spinner', async () => {
     await standin.fault({ path: '/user/notification-settings/202', status: 500, body: { message: 'down' } });
-    expectConsole('warn', /^notification settings not read/);
+    const logged = recordedErrors(/^notification settings not read/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
     await eventually(() => expect(alerted('Unable to load notification settings')).toBeDefined());
+    expect(logged.count).toBe(1);
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
   });
 
   it('an empty ZIP lookup fails quietly and sends nothing', async () => {
-    const warned = expectConsole('warn', /^ZIP lookup failed Error: No ZIP code to look up/);
+    const warned = recordedErrors(/^ZIP lookup failed Error: No ZIP code to look up/);
     open();
     fireEvent.press(await screen.findByTestId('settings-tab-notifications'));
     fireEvent(await screen.findByTestId('setting-send-new-listing-notifications'), 'valueChange', true);

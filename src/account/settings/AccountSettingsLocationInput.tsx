@@ -9,6 +9,7 @@ import { geocodeAddress } from '../../search/geocode';
 import { LocationProvider } from '../../search/location';
 import { RowError, SettingRow } from './inputs';
 import { generateMapUrl, type Place } from './requests';
+import { telemetry } from '../../platform/telemetry';
 
 export interface LocationInputProps {
   labelTitle: string;
@@ -58,7 +59,7 @@ export function AccountSettingsLocationInput({
       setPlace({ latitude: point.lat, longitude: point.lng });
       setFound(true);
     } catch (lookupError) {
-      console.warn('ZIP lookup failed', lookupError);
+      telemetry.recordError(lookupError, 'ZIP lookup failed');
     } finally {
       setLooking(false);
     }

@@ -12,6 +12,7 @@ import { AccountSettingsLocationInput } from './AccountSettingsLocationInput';
 import { styles } from './AccountSettingsSettingsTab';
 import { AccountSettingTextInput, AccountSettingsBooleanToggleInput, AccountSettingsBreedSelectInput } from './inputs';
 import { NEW_LISTING, mergeSubscriptions, subscriptionsBody, type SubscriptionState } from './requests';
+import { telemetry } from '../../platform/telemetry';
 
 function NotificationsForm({ loaded, userId }: { loaded: SubscriptionState; userId: number | undefined }) {
   const dispatch = useAppDispatch();
@@ -24,7 +25,7 @@ function NotificationsForm({ loaded, userId }: { loaded: SubscriptionState; user
       await dispatch(saveNotificationSettings(subscriptionsBody(userId, settings)));
       alert('Notification settings saved', 'Your notification settings have been saved.');
     } catch (error) {
-      console.warn('notification settings not saved', error);
+      telemetry.recordError(error, 'notification settings not saved');
       alert(
         'Unable to save notification settings',
         'Notification settings cannot be saved, please make sure you are connected to the internet or try again later.',
@@ -87,7 +88,7 @@ export function AccountSettingsNotificationsTab() {
     try {
       return mergeSubscriptions(userId, await dispatch(getNotificationSettings()));
     } catch (error) {
-      console.warn('notification settings not read', error);
+      telemetry.recordError(error, 'notification settings not read');
       alert(
         'Unable to load notification settings',
         'The notification settings cannot be loaded, please make sure you are connected to the internet or try again later.',

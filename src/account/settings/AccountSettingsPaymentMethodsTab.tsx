@@ -7,7 +7,8 @@ import { ShowCCImage } from '../../ads/checkout/ShowCCImage';
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
-import { deletePaymentMethod, getPaymentMethods, submitPaymentMethod } from '../../core/api/accountSettings';
+import { deletePaymentMethod, submitPaymentMethod } from '../../core/api/accountSettings';
+import { fetchPaymentMethods } from '../../core/api/cart';
 import type { PaymentMethod } from '../../core/models';
 import { isHttpError } from '../../core/http';
 import { MONTHS, STATE_LIST } from '../../core/settings';
@@ -18,6 +19,7 @@ import { alert } from '../../platform/alert';
 import { styles as tabStyles } from './AccountSettingsSettingsTab';
 import { AccountSettingDropdownInput, AccountSettingTextInput } from './inputs';
 import { cardBody, cardValuesOf, validYears, type CardFormValues } from './requests';
+import { telemetry } from '../../platform/telemetry';
 
 const cardSchema = yup.object({
   cc_number: yup.string().required('Card number is required'),
@@ -53,7 +55,7 @@ function CardForm({ card, onSaved }: CardFormProps) {
       errors = refusalTexts(error);
       if (errors.length === 0) {
         // The error names the request, never the form's values.
-        console.warn('payment method not saved', error instanceof Error ? error.message : 'unknown error');
+        telemetry.recordError(error instanceof Error ? error : new Error('unknown error'), 'payment method not saved');
         alert('Error', 'Something went wrong. Please try again later');
         return;
       }
@@ -127,9 +129,9 @@ export function AccountSettingsPaymentMethodsTab() {
   const [round, setRound] = useState(0);
   const list = useLoad(async () => {
     try {
-      return await dispatch(getPaymentMethods());
+      return (await dispatch(fetchPaymentMethods({ tokenInAddress: false }))).data;
     } catch (error) {
-      console.warn('payment methods not read', error);
+      telemetry.recordError(error, 'payment methods not read');
       alert('Error', 'Something went wrong, please try again.');
       throw error;
     }
@@ -154,7 +156,7 @@ export function AccountSettingsPaymentMethodsTab() {
         onPress: () => {
           // A refusal says so and keeps the list: the card is still saved.
           dispatch(deletePaymentMethod(card.payment_profile_id)).then(reload, (error: unknown) => {
-            console.warn('payment method not deleted', error);
+            telemetry.recordError(error, 'payment method not deleted');
             alert('Error', 'Something went wrong while deleting this card, please try again.');
           });
         },

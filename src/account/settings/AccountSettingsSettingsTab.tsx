@@ -15,6 +15,7 @@ import { saveAccountSettings } from '../../core/api/accountSettings';
 import { settingsValuesOf, userUpdateBody, type SettingsFormValues } from './requests';
 import { AccountSettingDropdownInput, AccountSettingTextInput, AccountSettingsBooleanToggleInput } from './inputs';
 import type { TabProps } from './tabs';
+import { telemetry } from '../../platform/telemetry';
 
 const TFA_METHODS = [
   { label: 'SMS', value: 'sms' },
@@ -57,7 +58,7 @@ export function AccountSettingsSettingsTab({ setActiveTab }: TabProps) {
       );
       alert('Success', 'Your account has been updated.');
     } catch (error) {
-      console.warn('account update failed', error);
+      telemetry.recordError(error, 'account update failed');
       alert('Error', 'There was an error updating your account. Please try again later.');
     }
   });

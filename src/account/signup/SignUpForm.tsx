@@ -114,7 +114,7 @@ export function SignUpFormView(props: SignUpFormViewProps) {
     fetchingConfig.current = true;
     ops
       .getAppConfig()
-      .then(() => console.info('App Config Fetched'))
+      .then(() => telemetry.log('App Config Fetched'))
       .catch((error: unknown) => telemetry.recordError(error, 'sign-up: configuration'))
       .finally(() => {
         fetchingConfig.current = false;

@@ -9,7 +9,7 @@ import type { UserCart } from '../../core/models';
 import Checkout from './Checkout';
 import { freshValues } from '../wizard/formValues';
 import { handleOrder } from './order';
-import { sent } from '../testing';
+import { sent } from '../../testing/wizard';
 import type { WizardContext } from '../wizard/wizardContext';
 import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 import { eventually, renderRoutes } from '../../testing/navigator';

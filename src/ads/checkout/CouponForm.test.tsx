@@ -7,7 +7,7 @@ import { formStyles } from '../../components/formStyles';
 import type { DiscountItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { CouponForm } from './CouponForm';
-import { paths } from '../testing';
+import { paths } from '../../testing/wizard';
 import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 import { eventually, renderWithStore } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';

@@ -4,7 +4,7 @@ import { listings } from '../../../standin/fixtures/catalog';
 import type { Listing, User, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
 import { BLANK_CARD, handleOrder, switchPaymentMode, type CheckoutFormValues } from './order';
-import { draftLitter, sent, testWizard } from '../testing';
+import { draftLitter, sent, testWizard } from '../../testing/wizard';
 import { tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 
 const NUMBER = '4111 1111 1111 1111';

@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 import { standin } from '../../../standin/testing';
 import { orders as orderFixtures } from '../../../standin/fixtures/orders';
 import type { Order } from '../../core/models';
-import { phoneZone } from '../testingZone';
+import { phoneZone } from '../../testing/timeZone';
 import MyOrders from './MyOrders';
 import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore, signedOutStore } from '../../testing/store';
 
@@ -78,10 +78,11 @@ describe('MyOrders', () => {
 
   it('keeps the stored orders and says what went wrong when they cannot be read', async () => {
     await standin.fault({ path: '/order/mine', status: 500 });
-    expectConsole('warn', /^orders not read/);
+    const logged = recordedErrors(/^orders not read/);
     const stored = order({ id: 55 }) as Order;
     open(signedInStore(sellerRecord(), { token: TOKENS.seller, orders: [stored] }));
     await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    expect(logged.count).toBe(1);
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
       'Error',
       'We could not fetch your orders. Check your connection and try again.',

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { orderDay } from './orderDates';
 import { DefaultLayout } from '../../frames/DefaultLayout';
+import { telemetry } from '../../platform/telemetry';
 
 const capitalised = (word: string | null | undefined) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : '');
 
@@ -36,7 +37,7 @@ export default function MyOrders() {
     dispatch(newGetUserOrders()).then(
       () => setRefreshing(false),
       (error: unknown) => {
-        console.warn('orders not read', error);
+        telemetry.recordError(error, 'orders not read');
         setRefreshing(false);
         alert('Error', 'We could not fetch your orders. Check your connection and try again.');
       },

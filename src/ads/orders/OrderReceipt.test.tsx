@@ -6,7 +6,7 @@ import type { Order } from '../../core/models';
 import OrderReceipt, { CONTACT_EMAIL } from './OrderReceipt';
 import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
 import { share } from '../../platform/share';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 
@@ -51,7 +51,7 @@ describe('OrderReceipt', () => {
 
   it('keeps its headings and contact lines when the terms cannot be read', async () => {
     await standin.fault({ method: 'GET', path: '/app-config', status: 500 });
-    const warned = expectConsole('warn', /^receipt: app config not read/);
+    const warned = recordedErrors(/^receipt: app config not read/);
     open({ order: order(7001) });
     expect(await screen.findByText('Terms and Conditions of Service')).toBeOnTheScreen();
     expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
 import { DefaultLayout } from '../../frames/DefaultLayout';
 import { OrderHead, OrderTable } from './OrderTable';
+import { telemetry } from '../../platform/telemetry';
 
 /** Where buyers write with questions about an order. */
 export const CONTACT_EMAIL = 'support@tamberlowpuppies.com';
@@ -49,7 +50,7 @@ export default function OrderReceipt() {
         setLoading(false);
       },
       (error: unknown) => {
-        console.warn('receipt: orders not read', error);
+        telemetry.recordError(error, 'receipt: orders not read');
         if (live) setLoading(false);
       },
     );
@@ -59,7 +60,9 @@ export default function OrderReceipt() {
   }, [dispatch, orderId]);
 
   useEffect(() => {
-    dispatch(getAppConfig()).then(setConfig, (error: unknown) => console.warn('receipt: app config not read', error));
+    dispatch(getAppConfig()).then(setConfig, (error: unknown) =>
+      telemetry.recordError(error, 'receipt: app config not read'),
+    );
   }, [dispatch]);
 
   return (

@@ -6,7 +6,7 @@ import type { LineItem, Order } from '../../core/models';
 import * as shareSeam from '../../platform/share';
 import { telemetry } from '../../platform/telemetry';
 import { OrderHead, OrderTable, type OrderTableProps } from './OrderTable';
-import { phoneZone } from '../testingZone';
+import { phoneZone } from '../../testing/timeZone';
 import { tokenSeed, sellerRecord } from '../../testing/standin';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';

@@ -10,6 +10,7 @@ import { formatCurrency, dollarTextToCents } from '../../core/money';
 import { useLoad } from '../../core/useLoad';
 import { share } from '../../platform/share';
 import { expiryDateTime, orderDateTime } from './orderDates';
+import { telemetry } from '../../platform/telemetry';
 
 const PUPPY_MODEL = 'App\\Models\\PuppyListing';
 // The order's amounts come as dollars, as a number or a text.
@@ -25,7 +26,7 @@ export function SocialShare({ listing }: { listing: LineItem }) {
   const { data: loaded } = useLoad(
     () =>
       dispatch(newGetPuppy(id, kind)).catch((error: unknown) => {
-        console.warn('share: listing not read', error);
+        telemetry.recordError(error, 'share: listing not read');
         return null;
       }),
     [id, kind],
@@ -35,7 +36,7 @@ export function SocialShare({ listing }: { listing: LineItem }) {
     if (!loaded) return;
     const url = String(loaded.page_route ?? '');
     share({ title: `Check out ${loaded.name} on Tamberlow Puppies ${url}`, url, message: '' }).catch((error: unknown) =>
-      console.warn('share failed', error),
+      telemetry.recordError(error, 'share failed'),
     );
   };
 

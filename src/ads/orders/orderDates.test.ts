@@ -1,6 +1,6 @@
 import { expiryDateTime, orderDateTime, orderDay } from './orderDates';
 
-import { phoneZone } from '../testingZone';
+import { phoneZone } from '../../testing/timeZone';
 
 describe.each([
   ['UTC', 0],

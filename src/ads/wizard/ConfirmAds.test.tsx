@@ -6,7 +6,7 @@ import type { LineItem, User, UserCart } from '../../core/models';
 import ConfirmAds from './ConfirmAds';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
 import type { ConfirmAdsProps } from './stepProps';
-import { draftLitter } from '../testing';
+import { draftLitter } from '../../testing/wizard';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 import { sellerRecord } from '../../testing/standin';

@@ -5,7 +5,7 @@ import { standin } from '../../../standin/testing';
 import { sellerCart } from '../../../standin/fixtures/orders';
 import type { User, UserCart } from '../../core/models';
 import CreateAd from './CreateAd';
-import { draftLitter } from '../testing';
+import { draftLitter } from '../../testing/wizard';
 import { CART_EMPTY, CART_EMPTY_NO_DRAFT, CART_EMPTY_WITH_DRAFT } from './loaders';
 import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 import { testStore, signedInStore } from '../../testing/store';

@@ -5,7 +5,7 @@ import type { Listing, UserCart } from '../../core/models';
 import { telemetry } from '../../platform/telemetry';
 import { freshValues } from './formValues';
 import { listingToEntry, loadForEdit, loadFromServer, loadLitterAds } from './loaders';
-import { draftLitter, fixtureListing, paths, testWizard } from '../testing';
+import { draftLitter, fixtureListing, paths, testWizard } from '../../testing/wizard';
 import { seedSeller, sellerRecord, tokenSeed } from '../../testing/standin';
 
 const cart = (changes: Partial<UserCart> = {}) => ({ ...structuredClone(sellerCart), ...changes }) as UserCart;

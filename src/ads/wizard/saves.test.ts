@@ -12,7 +12,7 @@ import {
   savePuppy,
   updateProfile,
 } from './saves';
-import { paths, sent, testWizard } from '../testing';
+import { paths, sent, testWizard } from '../../testing/wizard';
 import { tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 
 const upload = (name: string): UploadedMedia => ({

@@ -5,7 +5,7 @@ import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
 import LitterScreen from './LitterScreen';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { testStore } from '../../testing/store';
 import { eventually, renderRoutes } from '../../testing/navigator';
 
@@ -86,7 +86,7 @@ describe('LitterScreen', () => {
   );
 
   it('shows the load error when the litter does not exist, and logs the refusal', async () => {
-    const warned = expectConsole('warn', /^Could not load litter \w*Error: Litter not found\.$/);
+    const warned = recordedErrors(/^Could not load litter \w*Error: Litter not found\.$/);
     renderLitter(999);
     expect(await screen.findByText('Could not load litter.')).toBeOnTheScreen();
     expect(warned.count).toBe(1);

@@ -21,6 +21,7 @@ import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
 import { SimilarLitters } from './SimilarLitters';
 import { svgDogIcon } from '../svgDogIcon';
 import { svgThinCLock } from '../svgClock';
+import { telemetry } from '../../platform/telemetry';
 
 const TEAL = '#006682';
 
@@ -45,13 +46,15 @@ export default function LitterScreen() {
               return answer;
             })
             .catch((error: unknown) => {
-              console.warn('Could not load litter', error);
+              telemetry.recordError(error, 'Could not load litter');
               throw error;
             }),
     [shownId],
   );
   const litter = litterLoad.data;
-  const sellerLoad = useSellerSummary(litter, (error) => console.warn('Could not load the litter seller', error));
+  const sellerLoad = useSellerSummary(litter, (error) =>
+    telemetry.recordError(error, 'Could not load the litter seller'),
+  );
   // Undefined while the seller lookup runs.
   const seller = litter && !sellerLoad.loading ? (sellerLoad.data ?? null) : undefined;
   const failed = shownId === undefined || litterLoad.error !== undefined;

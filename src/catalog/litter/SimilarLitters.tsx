@@ -5,6 +5,7 @@ import { fetchSimilarLittersByBreed } from '../../core/api/catalog';
 import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { RenderLitterPreview } from './RenderLitterPreview';
+import { telemetry } from '../../platform/telemetry';
 
 export interface SimilarLittersProps {
   litterId: number;
@@ -17,7 +18,7 @@ export function SimilarLitters({ litterId, onNavigateCallback }: SimilarLittersP
   const similar = useLoad(
     () =>
       dispatch(fetchSimilarLittersByBreed(litterId)).catch((error: unknown) => {
-        console.warn('Could not load similar litters', error);
+        telemetry.recordError(error, 'Could not load similar litters');
         throw error;
       }),
     [litterId],

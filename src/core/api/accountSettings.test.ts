@@ -3,7 +3,8 @@ import { standin } from '../../../standin/testing';
 import type { ApiOperation } from '../http';
 import { API_BYPASS_TOKEN } from '../settings';
 import * as settings from './accountSettings';
-import { settle } from './faultTesting';
+import { fetchPaymentMethods } from './cart';
+import { settle } from '../../testing/faults';
 import { TOKENS, accountRecord, signedIn, tokenSeed } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 
@@ -63,7 +64,7 @@ describe('the settings calls', () => {
       '/user/notification-settings/bulk/202',
       true,
     ],
-    ['getPaymentMethods', () => settings.getPaymentMethods(), 'GET', '/payment-methods', true],
+    ['fetchPaymentMethods', () => fetchPaymentMethods({ tokenInAddress: false }), 'GET', '/payment-methods', true],
     ['submitPaymentMethod', () => settings.submitPaymentMethod(undefined, newCard), 'POST', '/payment-methods', true],
     ['deletePaymentMethod', () => settings.deletePaymentMethod('pp_4242'), 'DELETE', '/payment-methods/pp_4242', false],
   ])('%s carries the token in the Bearer header only and is accepted', async (_name, make, method, path, bypass) => {
@@ -76,9 +77,10 @@ describe('the settings calls', () => {
 
   it('a deleted card is gone from the next list', async () => {
     const { run } = testStore({ user: SELLER });
-    expect((await run(settings.getPaymentMethods())).map((card) => card.payment_profile_id)).toContain('pp_4242');
+    const cards = async () => (await run(fetchPaymentMethods())).data.map((card) => card.payment_profile_id);
+    expect(await cards()).toContain('pp_4242');
     await run(settings.deletePaymentMethod('pp_4242'));
-    expect((await run(settings.getPaymentMethods())).map((card) => card.payment_profile_id)).not.toContain('pp_4242');
+    expect(await cards()).not.toContain('pp_4242');
   });
 
   it('a saved subscription comes back as its rows', async () => {

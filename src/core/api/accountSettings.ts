@@ -3,7 +3,6 @@ import { bearerRequest } from '../http/bearer';
 import {
   type HelpCenterEntry,
   type NotificationSettingRow,
-  type PaymentMethod,
   isHelpCenterEntry,
   isList,
   isNotificationSettingRow,
@@ -16,11 +15,10 @@ import {
 import { NEW_API } from '../settings';
 import type { GetAppState } from '../store/types';
 import { acceptJson, acknowledged, listOf, segment, send } from './common';
-import { readPaymentMethods } from './cart';
 import { sendAuthorized } from './userRecord';
 
 // The account settings tabs and the help center. The settings calls carry the token in the Bearer
-// header only, never in the address.
+// header only, never in the address. The tab's list of saved cards is the checkout's read, `fetchPaymentMethods`.
 
 const SETTINGS_GUARD = 'You must be logged in to change your account settings.';
 
@@ -59,10 +57,6 @@ const cardToken = (getState: GetAppState) => {
   if (!token) throw new HttpError(0, SETTINGS_GUARD);
   return token;
 };
-
-/** The saved cards, in the order the tab lists them. */
-export const getPaymentMethods = (): ApiOperation<PaymentMethod[]> => async (dispatch, getState) =>
-  readPaymentMethods(await sendAuthorized(dispatch, bearerRequest('/payment-methods', cardToken(getState)))).data;
 
 const isSaveAnswer = recordWith<{ errors: unknown[] }>({ errors: isList });
 

@@ -16,7 +16,7 @@ import {
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
-import { authorized, tokenQuery } from '../http/bearer';
+import { authorized, bearerRequest, tokenQuery } from '../http/bearer';
 import { type ApiAnswer, acknowledged, directCall, jsonOf, listOf, segment, withRecord } from './common';
 import { directRefusal, refreshUserRecord, requireToken, sendAuthorized } from './userRecord';
 
@@ -34,7 +34,7 @@ const isPaymentMethodsAnswer = recordWith<PaymentMethodsAnswer>({
 });
 
 /** The saved cards that can be shown, and the server's messages as texts. */
-export function readPaymentMethods(answer: unknown): PaymentMethodsAnswer {
+function readPaymentMethods(answer: unknown): PaymentMethodsAnswer {
   const read = readRecord(isPaymentMethodsAnswer, answer);
   return { ...read, data: keepReadable(isPaymentMethod, read.data), errors: keepReadable(isText, read.errors) };
 }
@@ -140,10 +140,19 @@ export const submitOrder =
     return placed;
   };
 
-export const fetchPaymentMethods = (): ApiOperation<PaymentMethodsAnswer> => async (dispatch, getState) => {
-  const accessToken = requireToken(getState().user.token, 'Can only fetch payment methods for logged in users.');
-  return readPaymentMethods(await sendAuthorized(dispatch, authorized('/payment-methods', accessToken)));
-};
+/**
+ * The saved cards. The checkout sends the token in the address as well; the settings tab keeps it to the
+ * Bearer header (`tokenInAddress: false`) and asks for JSON.
+ */
+export const fetchPaymentMethods =
+  ({ tokenInAddress = true }: { tokenInAddress?: boolean } = {}): ApiOperation<PaymentMethodsAnswer> =>
+  async (dispatch, getState) => {
+    const accessToken = requireToken(getState().user.token, 'Can only fetch payment methods for logged in users.');
+    const request = tokenInAddress
+      ? authorized('/payment-methods', accessToken)
+      : bearerRequest('/payment-methods', accessToken);
+    return readPaymentMethods(await sendAuthorized(dispatch, request));
+  };
 
 export const newGetUserOrders = (): ApiOperation<ApiAnswer<Order[]> | undefined> => async (dispatch, getState) => {
   const slice = getState().user;

@@ -15,7 +15,6 @@ import {
   getPuppiesByLitter,
   getRandomFeaturedPuppies,
   getRegistrationTypes,
-  getSeller,
   getSellerProfileById,
   newGetPuppy,
 } from './catalog';
@@ -48,7 +47,6 @@ describe('request shapes', () => {
     ['fetchSimilarBreedsByBreedId', () => fetchSimilarBreedsByBreedId(1), '/breeds/similar/1'],
     ['getPuppiesByLitter', () => getPuppiesByLitter(31), '/litter/31'],
     ['fetchSimilarLittersByBreed', () => fetchSimilarLittersByBreed(31), '/litter/31/similar'],
-    ['getSeller', () => getSeller(7), '/seller/7'],
     ['getSellerProfileById', () => getSellerProfileById(8), '/seller/8'],
     [
       'fetchListingAttributesForAlgolia',
@@ -200,8 +198,8 @@ describe('answers', () => {
     expect(list.map((item) => item.id)).toEqual(ids);
   });
 
-  it('getSeller resolves with the profile and its contacts', async () => {
-    await expect(testStore().run(getSeller(7))).resolves.toMatchObject({
+  it('getSellerProfileById resolves with the profile and its contacts', async () => {
+    await expect(testStore().run(getSellerProfileById(7))).resolves.toMatchObject({
       name: 'Holloway Hill Kennels',
       contacts: [{ id: 71 }, { id: 72 }],
       primaryContact: { id: 71 },

@@ -143,11 +143,6 @@ export const fetchSimilarLittersByBreed =
     (await readList(`/litter/${segment(litterId)}/similar`, isLitter)).map(withReadableListings);
 
 /** A seller profile with its contacts. */
-export const getSeller =
-  (sellerId: number | string): ApiOperation<Profile> =>
-  () =>
-    readOne(catalogRequest(`/seller/${segment(sellerId)}`), isProfile).then(withReadableParts);
-
 export const getSellerProfileById =
   (sellerId: number | string): ApiOperation<Profile> =>
   () =>

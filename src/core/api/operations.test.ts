@@ -7,8 +7,9 @@ import type { UserState } from '../store/types';
 import * as account from './account';
 import * as accountSettings from './accountSettings';
 import * as accountUpdates from './accountUpdates';
+import * as cart from './cart';
 import * as catalog from './catalog';
-import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
+import { FAULTS, expectReadableFailure, settle, settleUnderFault } from '../../testing/faults';
 import * as notifications from './notifications';
 import * as threads from './threads';
 import { TOKENS, signedIn, tokenSeed, sellerRecord } from '../../testing/standin';
@@ -60,7 +61,6 @@ const operations: Row[] = [
   ['getRandomFeaturedPuppies', () => catalog.getRandomFeaturedPuppies(), SELLER, false],
   ['getPuppiesByLitter', () => catalog.getPuppiesByLitter(31), SELLER, false],
   ['fetchSimilarLittersByBreed', () => catalog.fetchSimilarLittersByBreed(31), SELLER, false],
-  ['getSeller', () => catalog.getSeller(7), SELLER, false],
   ['getSellerProfileById', () => catalog.getSellerProfileById(7), SELLER, false],
   ['fetchListingAttributesForAlgolia', () => catalog.fetchListingAttributesForAlgolia('size,sex'), SELLER, false],
   ['fetchBreederAttributesForAlgolia', () => catalog.fetchBreederAttributesForAlgolia('breed,state'), SELLER, false],
@@ -85,7 +85,7 @@ const operations: Row[] = [
   ['saveAccountSettings', () => accountSettings.saveAccountSettings({ first_name: 'Sam' }), SELLER, 'body'],
   ['getNotificationSettings', () => accountSettings.getNotificationSettings(), SELLER, 'body'],
   ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), SELLER, 'body'],
-  ['getPaymentMethods', () => accountSettings.getPaymentMethods(), SELLER, 'body'],
+  ['fetchPaymentMethods', () => cart.fetchPaymentMethods({ tokenInAddress: false }), SELLER, 'body'],
   ['submitPaymentMethod', () => accountSettings.submitPaymentMethod('pp_4242', { first_name: 'Jo' }), SELLER, 'body'],
   ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), SELLER, 'body'],
   ['getHelpEntries', () => accountSettings.getHelpEntries(), ANON, false],
@@ -251,7 +251,6 @@ describe('a failed guard sends nothing', () => {
         ['saveAccountSettings', () => accountSettings.saveAccountSettings({}), noRecord],
         ['getNotificationSettings', () => accountSettings.getNotificationSettings(), noRecord],
         ['saveNotificationSettings', () => accountSettings.saveNotificationSettings({ subscriptions: {} }), noRecord],
-        ['getPaymentMethods', () => accountSettings.getPaymentMethods(), ANON],
         ['submitPaymentMethod', () => accountSettings.submitPaymentMethod(undefined, {}), ANON],
         ['deletePaymentMethod', () => accountSettings.deletePaymentMethod('pp_4242'), ANON],
       ] as const
@@ -392,7 +391,7 @@ describe('the readers', () => {
     ['fetchThreadData', () => threads.fetchThreadData(501), { data: { id: 501, messages: [] } }],
     ['fetchSingleNotificationForUser', () => notifications.fetchSingleNotificationForUser(911), { data: { id: 911 } }],
     ['requestUserThreads', () => threads.requestUserThreads({ q: '', p: 1, box: 'inbox' }), { data: [thread] }],
-    ['getSeller', () => catalog.getSeller(7), { data: { name: 'Holloway Hill Kennels' } }],
+    ['getSellerProfileById', () => catalog.getSellerProfileById(7), { data: { name: 'Holloway Hill Kennels' } }],
     ['markAsSpamForUser', () => threads.markAsSpamForUser(501), { status: 500, message: 'Spam' }],
   ])('%s refuses a record without the members it uses', async (_name, make, body) => {
     await standin.fault({ path: '/*', status: 200, body });

@@ -6,7 +6,7 @@ import type { OrderRequest } from '../models';
 import type { UserState } from '../store/types';
 import * as cart from './cart';
 import { INVALID_ID_MESSAGE } from './common';
-import { FAULTS, expectReadableFailure, settle, settleUnderFault } from './faultTesting';
+import { FAULTS, expectReadableFailure, settle, settleUnderFault } from '../../testing/faults';
 import * as listings from './listings';
 import * as media from './media';
 import * as notifications from './notifications';

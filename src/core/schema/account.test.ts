@@ -15,7 +15,7 @@ import {
   termsOfService,
   verifyPhone,
 } from './account';
-import { validationErrors } from './testing';
+import { validationErrors } from '../../testing/validation';
 
 describe('createAccount', () => {
   const account = {

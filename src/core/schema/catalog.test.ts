@@ -1,6 +1,6 @@
 import type { UploadedMedia } from '../models';
 import { contactSellerMessage, maxReportLength, reportForm, sellerReviewForm } from './catalog';
-import { validationErrors } from './testing';
+import { validationErrors } from '../../testing/validation';
 
 const message = {
   name: 'Dana Buyer',

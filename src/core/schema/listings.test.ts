@@ -6,7 +6,7 @@ import {
   sellerBulkListingPriceChangeValidator,
   studListing,
 } from './listings';
-import { validationErrors } from './testing';
+import { validationErrors } from '../../testing/validation';
 
 const photo: UploadedMedia = {
   public_id: 'puppies/rex',

@@ -13,7 +13,7 @@ import {
   videoEntry,
   ZIP_PATTERN,
 } from './rules';
-import { validationErrors } from './testing';
+import { validationErrors } from '../../testing/validation';
 
 const LINK_MESSAGE = "Please enter a valid link that begins with 'https://'";
 

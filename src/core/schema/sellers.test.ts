@@ -13,7 +13,7 @@ import {
   setContactInfo,
   verifiedSellerMediaValidator,
 } from './sellers';
-import { validationErrors } from './testing';
+import { validationErrors } from '../../testing/validation';
 
 // The escrow domain is a build setting; pin one so the link cases read plainly.
 jest.mock('../settings', () => ({ ...jest.requireActual('../settings'), CSG_DOMAIN: 'escrow.example.com' }));

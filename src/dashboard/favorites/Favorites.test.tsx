@@ -4,7 +4,7 @@ import { newGetUserInfo } from '../../core/api/account';
 import { getListingsById } from '../../core/api/catalog';
 import type { FavoriteEntry, Listing, ListingKind } from '../../core/models';
 import { SET_USER_FAVORITES } from '../../core/store/userActionTypes';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { renderRoutes } from '../../testing/navigator';
 import { signedInStore } from '../../testing/store';
 import Favorites from './Favorites';
@@ -89,7 +89,7 @@ describe('the favorites list', () => {
   });
 
   it('keeps showing the kind that answered when the other one fails', async () => {
-    const logged = expectConsole('error', /Error: 500/);
+    const logged = recordedErrors(/Error: 500/);
     await open([fav(5, 'puppylisting'), fav(40, 'studlisting')]);
     await answer(1, [listing(40, 'stud')]);
     await act(async () => calls[0]!.reject(new Error('500')));
@@ -144,7 +144,7 @@ describe('the favorites list', () => {
     await answer(3, [listing(40, 'stud')]);
     expect(screen.getByTestId('favorites-list').props.refreshControl.props.refreshing).toBe(false);
 
-    const logged = expectConsole('error', /Error: 500/);
+    const logged = recordedErrors(/Error: 500/);
     await act(async () => void list.props.refreshControl.props.onRefresh());
     await act(async () => calls[4]!.reject(new Error('500')));
     expect(logged.count).toBe(1);

@@ -22,6 +22,7 @@ import {
   type FavoriteIds,
   type SortKey,
 } from './favorites';
+import { telemetry } from '../../platform/telemetry';
 
 export interface FavoritesProps {
   /** The dashboard's block: no title row and no sort. */
@@ -101,7 +102,7 @@ export default function Favorites({ embedded = false }: FavoritesProps) {
         setKind(kind, Array.isArray(answer) ? answer : NO_LISTINGS);
         return true;
       } catch (error) {
-        console.error(error);
+        telemetry.recordError(error, `favorites: ${kind} listings not read`);
         if (mounted.current) setRefreshing(false);
         return false;
       }

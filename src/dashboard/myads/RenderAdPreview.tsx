@@ -16,6 +16,7 @@ import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../co
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
+import { telemetry } from '../../platform/telemetry';
 import type { ListingHit } from '../../search/records';
 import { DropdownButton } from './DropdownButton';
 import { availabilityOptions, checkRenewal, isExpired, sameId, adDateText, type BulkActionOption } from './rules';
@@ -133,13 +134,14 @@ export default function RenderAdPreview({
     setBusy(true);
     const named = name !== '' && !!fields.availability;
     try {
-      const result = await dispatch(
+      await dispatch(
         bulkUpdateListings({ listings: [{ id, listings_type: listingsType as 'puppy' | 'stud' }], fields }),
       );
-      console.log('my ads: listing updated', result);
+      // The listing's id and the change, never the server's answer: it holds the seller's own records.
+      telemetry.log(`my ads: ${listingsType} listing ${id} updated (${Object.keys(fields).join(', ')})`);
       answer('Success', named ? `${name} is now listed as ${fields.availability}!` : 'Your listing has been updated!');
     } catch (error) {
-      console.log('my ads: listing update failed', error);
+      telemetry.recordError(error, `my ads: ${listingsType} listing ${id} not updated`);
       answer(
         'Error',
         named

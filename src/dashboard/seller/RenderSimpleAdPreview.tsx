@@ -9,6 +9,7 @@ import type { Listing } from '../../core/models';
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { sexIsMale } from '../../core/util';
 import { postedLine, previewPicture } from './adPreview';
+import { telemetry } from '../../platform/telemetry';
 
 export interface RenderSimpleAdPreviewProps {
   item: Listing | null | undefined;
@@ -38,7 +39,7 @@ export function RenderSimpleAdPreview({ item }: RenderSimpleAdPreviewProps) {
             resizeMode="cover"
             testID="recent-ad-picture"
             onError={() => {
-              console.log('error loading image');
+              telemetry.log('seller dashboard: recent ad picture did not load');
               setFailed(picture);
             }}
           />

@@ -1,5 +1,6 @@
 import { emitURL, isAppLink } from './inPageEvents';
 import type { CanOpenURLFn, GetInitialURLFn, OpenURLFn } from './types';
+import { telemetry } from '../telemetry';
 
 export type { AddURLListenerFn, CanOpenURLFn, GetInitialURLFn, OpenURLFn, URLEvent, URLSubscription } from './types';
 
@@ -10,7 +11,7 @@ export const openURL: OpenURLFn = async (url) => {
     emitURL(url);
     return;
   }
-  console.info(`[linking] open ${url}`);
+  telemetry.log(`[linking] open ${url}`);
 };
 
 export const canOpenURL: CanOpenURLFn = async () => true;

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { telemetry } from '../telemetry';
 import type { PushMessage, PushService, ShownNotification } from './types';
 
 export type {
@@ -55,7 +56,7 @@ export const push: PushService = {
       await handler({ data: textMembers(data?.data) });
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch((error: unknown) =>
-      console.warn('[push] background handler not registered', error),
+      telemetry.recordError(error, '[push] background handler not registered'),
     );
   },
   requestPermission: async () => {

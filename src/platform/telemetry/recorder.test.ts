@@ -84,6 +84,7 @@ describe('recording telemetry', () => {
     telemetry.logEvent('paid', { card: '4111111111111111', listing: 'puppy-11' });
     telemetry.logScreenView({ screenName: 'Browse', screenClass: 'Browse Layout' });
     telemetry.startHttpMetric('https://api.test/user?token=s3cret', 'GET').stop();
+    telemetry.log('[linking] open https://site.test/p?token=s3cret&x=1');
 
     const recorded = telemetry.recorded();
     expect(JSON.stringify(recorded)).not.toContain('s3cret');
@@ -107,6 +108,7 @@ describe('recording telemetry', () => {
     expect(recorded.httpMetrics).toEqual([
       { url: 'https://api.test/user', method: 'GET', durationMs: expect.any(Number) },
     ]);
+    expect(recorded.logs).toEqual(['[linking] open https://site.test/p?x=1']);
   });
 
   it('records a metric once, with its response code when one was set', () => {
@@ -135,6 +137,7 @@ describe('recording telemetry', () => {
       events: [],
       screenViews: [],
       httpMetrics: [],
+      logs: [],
     });
   });
 });

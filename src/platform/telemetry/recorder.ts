@@ -158,6 +158,7 @@ export function createTelemetry(out: ConsoleLike): Telemetry {
   let events: AnalyticsEvent[] = [];
   let screenViews: ScreenView[] = [];
   let httpMetrics: HttpMetricRecord[] = [];
+  let logs: string[] = [];
 
   const setCrashAttribute = (name: string, value: string) => {
     crashAttributes[name] = stripToken(value);
@@ -173,6 +174,11 @@ export function createTelemetry(out: ConsoleLike): Telemetry {
       const record = errorRecord(error, context);
       push(errors, record);
       out.warn('[crash] error', record.context ?? '', `${record.name}: ${record.message}`);
+    },
+    log(message) {
+      const line = stripToken(message);
+      push(logs, line);
+      out.info(line);
     },
     logEvent(name, params = {}) {
       push(events, { name, params: cleanParams(params) });
@@ -210,6 +216,7 @@ export function createTelemetry(out: ConsoleLike): Telemetry {
         events: events.map((e) => ({ name: e.name, params: { ...e.params } })),
         screenViews: [...screenViews],
         httpMetrics: [...httpMetrics],
+        logs: [...logs],
       };
     },
     clearRecorded() {
@@ -218,6 +225,7 @@ export function createTelemetry(out: ConsoleLike): Telemetry {
       events = [];
       screenViews = [];
       httpMetrics = [];
+      logs = [];
     },
   };
 }

@@ -33,6 +33,8 @@ export interface RecordedTelemetry {
   events: AnalyticsEvent[];
   screenViews: ScreenView[];
   httpMetrics: HttpMetricRecord[];
+  /** Lines the app logged about what it did. */
+  logs: string[];
 }
 
 /** One timed call; `stop` records it once. */
@@ -45,6 +47,8 @@ export interface Telemetry {
   setCrashAttribute(name: string, value: string): void;
   setCrashAttributes(attributes: Record<string, string>): void;
   recordError(error: unknown, context?: string): void;
+  /** A line about what the app did, for the developer's console and a bug report; scrubbed like the rest. */
+  log(message: string): void;
   logEvent(name: string, params?: TelemetryParams): void;
   logScreenView(view: ScreenView): void;
   startHttpMetric(url: string, method: string): HttpMetric;

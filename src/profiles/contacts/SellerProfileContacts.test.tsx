@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
@@ -75,11 +75,12 @@ describe('SellerProfileContacts', () => {
 
   it('a refused primary change leaves the dialog open and the list as it was', async () => {
     await standin.fault({ method: 'PATCH', path: '/seller/7', status: 500, times: 1 });
-    expectConsole('error', refusal);
+    const logged = recordedErrors(refusal);
     renderContacts();
     fireEvent.press(await screen.findByTestId('contact-card-72-set-primary'));
     fireEvent.press(screen.getByTestId('primary-contact-dialog-yes'));
     await answerAlert('Error', 'OK');
+    expect(logged.count).toBe(1);
     expect(screen.getByTestId('primary-contact-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('contact-card-71-primary')).toBeOnTheScreen();
   });
@@ -124,7 +125,7 @@ describe('SellerProfileContacts', () => {
     ['Cancel Edit closes the form', 'Cancel Edit', false],
   ])('a failed save: %s', async (_, button, open) => {
     await standin.fault({ method: 'POST', path: '/contact', status: 500, times: 1 });
-    expectConsole('error', refusal);
+    const logged = recordedErrors(refusal);
     renderContacts();
     fireEvent.press(await screen.findByTestId('contacts-create'));
     fill('seller-contact-name', 'Lee Park');
@@ -132,6 +133,7 @@ describe('SellerProfileContacts', () => {
     fireEvent(screen.getByTestId('seller-contact-contact_preference-email'), 'onValueChange', true);
     fireEvent.press(screen.getByTestId('seller-contact-submit'));
     const [, message] = await answerAlert('Error', button);
+    expect(logged.count).toBe(1);
     expect(message).toBe(
       'Something went wrong and we could not save your contact. Check your connection and try again.',
     );
@@ -169,9 +171,10 @@ describe('SellerProfileContacts', () => {
 
   it('a failed load keeps the spinner and offers the dashboard', async () => {
     await standin.fault({ method: 'GET', path: '/seller/7', status: 500 });
-    expectConsole('error', refusal);
+    const logged = recordedErrors(refusal);
     const { navigation } = renderContacts({ profile: { id: '7' } });
     await eventually(() => expect(alertSpy).toHaveBeenCalled());
+    expect(logged.count).toBe(1);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answerAlert('Error', 'Dashboard');
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Account'));

@@ -32,6 +32,7 @@ import { CreateButton } from '../controls';
 import { ContactInfoCard } from './ContactInfoCard';
 import { SellerContactForm } from './SellerContactForm';
 import { profileIdParam, withoutContact, withSavedContact } from './contactRules';
+import { telemetry } from '../../platform/telemetry';
 
 type Dialog = 'form' | 'primary' | 'delete';
 
@@ -69,7 +70,7 @@ export default function SellerProfileContacts() {
         setLoading(false);
       })
       .catch((error: unknown) => {
-        console.error(error);
+        telemetry.recordError(error, 'seller contacts: profile not loaded');
         alert(
           'Error',
           'Something went wrong and we could not load your profile. Check your connection and try again.',
@@ -100,7 +101,7 @@ export default function SellerProfileContacts() {
       );
       closeDialog();
     } catch (error) {
-      console.error(error);
+      telemetry.recordError(error, 'seller contacts: contact not saved');
       alert('Error', 'Something went wrong and we could not save your contact. Check your connection and try again.', [
         { text: 'Cancel Edit', onPress: closeDialog },
         { text: 'OK' },
@@ -126,7 +127,7 @@ export default function SellerProfileContacts() {
         },
       ]);
     } catch (error) {
-      console.error(error);
+      telemetry.recordError(error, 'seller contacts: primary contact not updated');
       alert(
         'Error',
         'Something went wrong and we could not update the primary contact. Check your connection and try again.',
@@ -153,7 +154,7 @@ export default function SellerProfileContacts() {
         },
       ]);
     } catch (error) {
-      console.error(error);
+      telemetry.recordError(error, 'seller contacts: contact not deleted');
       alert('Error', 'Something went wrong and we could not delete the contact. Check your connection and try again.', [
         { text: 'OK', onPress: () => setDeleting(false) },
       ]);

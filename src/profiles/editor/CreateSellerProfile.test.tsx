@@ -6,7 +6,7 @@ import { sellers } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { AppConfig } from '../../core/models';
 import { editImage } from '../../media/editImage';
-import { expectConsole } from '../../testing/console';
+import { recordedErrors } from '../../testing/telemetry';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { accountRecord, signedIn, tokenSeed, TOKENS } from '../../testing/standin';
 import { testStore } from '../../testing/store';
@@ -175,9 +175,10 @@ describe('CreateSellerProfile', () => {
     ['the application', { edit: 'application' }, 'GET', '/seller-application/202', 'application'],
   ])('a refused load of %s shows its alert and stays loading', async (_what, params, method, path, noun) => {
     await standin.fault({ method, path, status: 500, times: 1 });
-    expectConsole('error', /could not complete this request \(error 500\)/);
+    const logged = recordedErrors(/could not complete this request \(error 500\)/);
     await renderEditor(params);
     const [, message, buttons] = await answerAlert('Error', 'OK');
+    expect(logged.count).toBe(1);
     expect(message).toBe(
       `Something went wrong and we could not load your ${noun}. Check your connection and try again.`,
     );

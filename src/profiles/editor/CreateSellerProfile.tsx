@@ -26,6 +26,7 @@ import {
   type SellerProfileFormValues,
 } from './profileValues';
 import { profileSaveOperations, saveRelatedProfileValues } from './saveRelatedProfileValues';
+import { telemetry } from '../../platform/telemetry';
 
 const SAVE_FAILED: [string, string] = [
   'Unable to save profile',
@@ -89,7 +90,7 @@ export default function CreateSellerProfile() {
         setProfile(record);
       })
       .catch((error: unknown) => {
-        console.error(error);
+        telemetry.recordError(error, `seller profile: ${application ? 'application' : 'profile'} not loaded`);
         alert(
           'Error',
           `Something went wrong and we could not load your ${application ? 'application' : 'profile'}. Check your connection and try again.`,
@@ -112,7 +113,7 @@ export default function CreateSellerProfile() {
     setSaving(false);
     if (outcome.kind !== 'failed') setLoaded(outcome.profile);
     if (outcome.kind !== 'saved') {
-      console.error(outcome.error);
+      telemetry.recordError(outcome.error, 'seller profile: not saved');
       alert(...SAVE_FAILED);
       return;
     }

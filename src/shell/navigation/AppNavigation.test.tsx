@@ -20,13 +20,13 @@ jest.mock('../../platform/linking', () => ({
 
 // The home, create-ad, seller, litter, breeder and notification screens are features of their own; here their routes
 // show their name and params like any other.
-jest.mock('../../search/WelcomeScreen', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../ads/wizard/CreateAd', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../catalog/seller/SellerProfile', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../catalog/litter/LitterScreen', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../catalog/breeders/BrowseBreeders', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../inbox/SingleNotification', () => jest.requireActual('./PlaceholderScreen'));
-jest.mock('../../dashboard/Account', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../../search/WelcomeScreen', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../ads/wizard/CreateAd', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../catalog/seller/SellerProfile', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../catalog/litter/LitterScreen', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../catalog/breeders/BrowseBreeders', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../inbox/SingleNotification', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../dashboard/Account', () => jest.requireActual('../../testing/PlaceholderScreen'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

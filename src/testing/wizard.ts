@@ -1,11 +1,11 @@
 import { standin, type RecordedRequest } from '../../standin/testing';
 import { breeds, listings, litters } from '../../standin/fixtures/catalog';
-import { sellerRecord, TOKENS } from '../testing/standin';
-import { testStore } from '../testing/store';
+import { sellerRecord, TOKENS } from './standin';
+import { testStore } from './store';
 import type { Breed, DraftLitter, Listing, User } from '../core/models';
 import type { AlertButton } from '../platform/alert/types';
-import { freshValues, type LitterFormValues } from './wizard/formValues';
-import type { WizardContext } from './wizard/wizardContext';
+import { freshValues, type LitterFormValues } from '../ads/wizard/formValues';
+import type { WizardContext } from '../ads/wizard/wizardContext';
 
 // For tests of the wizard's operations: a small wizard context over a test store, and the fixtures it fills.
 

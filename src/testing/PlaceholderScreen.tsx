@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import theme from '../../components/theme';
+import theme from '../components/theme';
 
 /** Stands in for a route's screen until the screen itself lands: shows the route's name and params. */
 export default function PlaceholderScreen() {

@@ -1,4 +1,4 @@
-import { standin, type Fault } from '../../../standin/testing';
+import { standin, type Fault } from '../../standin/testing';
 import {
   OFFLINE_MESSAGE,
   TIMEOUT_MESSAGE,
@@ -6,8 +6,8 @@ import {
   isHttpError,
   type HttpError,
   type HttpErrorKind,
-} from '../http';
-import { requestDeadline } from './common';
+} from '../core/http';
+import { requestDeadline } from '../core/api/common';
 
 // For the operation suites: the faults every operation must turn into one readable failure, played on
 // fake timers so a stalled answer costs no real waiting.
