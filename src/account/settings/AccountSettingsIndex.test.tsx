@@ -57,6 +57,10 @@ describe('the tab in the address', () => {
     fireEvent.press(screen.getByTestId('settings-tab-settings'));
     fireEvent.press(await screen.findByTestId('settings-delete-request'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'deleteAccountRequest' });
+    // The empty form's check on opening ends before the test does: nothing to send yet.
+    await eventually(() =>
+      expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBe(true),
+    );
   });
 
   it('keeps its tab when a later link names another, and the address goes back to naming the tab shown', async () => {
