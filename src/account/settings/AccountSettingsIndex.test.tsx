@@ -236,6 +236,7 @@ describe('the payment methods tab', () => {
     ['a refusal with a JSON body', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
   ])('a delete answered with %s says so and keeps the card listed', async (_name, fault) => {
+    expectConsole('warn', /^payment method not deleted/);
     await openCards();
     await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', ...fault });
     fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
