@@ -1,10 +1,18 @@
 import { act } from '@testing-library/react-native';
+import * as React from 'react';
+
+// React's record of the act() scope under way. An awaited act() keeps its queue open after its callback has
+// ended, until its last flush a task later; a frame that lands in that window belongs to that scope, where an
+// act() of its own would close the queue early and leave the rest of the scope (a stand-in's answer) unguarded.
+const actScope = (React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 // Animation frames and the native animation driver's end events are when the navigator's cards and Animated
 // values settle after a render. Each runs as one React batch, as on a device, so what it changes lands inside
 // act() like any other update (a pressed button's event does the same).
 function inAct(run: () => void) {
-  act(run);
+  if (actScope?.actQueue) run();
+  else act(run);
 }
 
 // A frame takes as long as on a device: on a fake clock a callback that asks for the next frame then moves

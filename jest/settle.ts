@@ -4,16 +4,20 @@ import { requestsInFlight } from './nodeFetch';
 // reach the next test's stand-in state: each test ends once the app's calls to the stand-ins have come back.
 // Registered before the testing library's own clean-up, so it runs first.
 afterEach(async () => {
-  if (requestsInFlight() === 0) return;
-  // The answers come in real time, whatever clock the test ran on.
-  jest.useRealTimers();
-  const { waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>(
+  const { cleanupAsync, waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>(
     '@testing-library/react-native',
   );
-  await waitFor(
-    () => {
-      if (requestsInFlight() > 0) throw new Error(`${requestsInFlight()} calls to the stand-ins still open`);
-    },
-    { timeout: 20_000 },
-  );
+  if (requestsInFlight() > 0) {
+    // The answers come in real time, whatever clock the test ran on.
+    jest.useRealTimers();
+    await waitFor(
+      () => {
+        if (requestsInFlight() > 0) throw new Error(`${requestsInFlight()} calls to the stand-ins still open`);
+      },
+      { timeout: 20_000 },
+    );
+  }
+  // Then the screen goes at once: the testing library's own clean-up yields a turn before it unmounts, where a
+  // timer of the screen's that came due during the last steps (a list drawing its next rows) would fire.
+  await cleanupAsync();
 });

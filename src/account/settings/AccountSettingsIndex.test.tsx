@@ -57,6 +57,10 @@ describe('the tab in the address', () => {
     fireEvent.press(screen.getByTestId('settings-tab-settings'));
     fireEvent.press(await screen.findByTestId('settings-delete-request'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'deleteAccountRequest' });
+    // The empty form's check on opening ends before the test does: nothing to send yet.
+    await eventually(() =>
+      expect(screen.getByTestId('delete-account-submit').props.accessibilityState?.disabled).toBe(true),
+    );
   });
 
   it('keeps its tab when a later link names another, and the address goes back to naming the tab shown', async () => {
@@ -235,6 +239,7 @@ describe('the payment methods tab', () => {
     ['a refusal with a JSON body', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
   ])('a delete answered with %s says so and keeps the card listed', async (_name, fault) => {
+    expectConsole('warn', /^payment method not deleted/);
     await openCards();
     await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', ...fault });
     fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
