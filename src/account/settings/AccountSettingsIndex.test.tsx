@@ -239,7 +239,7 @@ describe('the payment methods tab', () => {
     ['a refusal with a JSON body', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['an answer of the wrong shape', { status: 200, body: { data: 'nope' } }],
   ])('a delete answered with %s says so and keeps the card listed', async (_name, fault) => {
-    expectConsole('warn', /^payment method not deleted/);
+    const logged = recordedErrors(/^payment method not deleted/);
     await openCards();
     await standin.fault({ method: 'DELETE', path: '/payment-methods/pp_4242', ...fault });
     fireEvent.press(screen.getByTestId('card-delete-pp_4242'));
@@ -247,6 +247,7 @@ describe('the payment methods tab', () => {
     await eventually(() => expect(alerted('Error')).toBeDefined());
     expect(alerted('Error')![1]).toBe('Something went wrong while deleting this card, please try again.');
     expect(screen.getByTestId('card-pp_4242')).toBeTruthy();
+    expect(logged.count).toBe(1);
   });
 });
 
