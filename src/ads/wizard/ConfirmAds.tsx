@@ -7,6 +7,7 @@ import { Female, Male } from '../../components/SmallIcons';
 import { SVG } from '../../components/SVG';
 import { svgPlusCircle } from '../../components/svgs';
 import theme from '../../components/theme';
+import { sameId } from '../../core/ids';
 import type { LineItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { sexIsMale } from '../../core/util';
@@ -31,7 +32,7 @@ export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] 
   return puppies.flatMap((entry, position) => {
     if (entry.id === undefined || entry.id === null) return [];
     const stored = Array.isArray(listings?.listings)
-      ? listings.listings.find((listing) => String(listing.id) === String(entry.id))
+      ? listings.listings.find((listing) => sameId(listing.id, entry.id))
       : undefined;
     const fields = stored && Array.isArray(stored.invalid_fields) ? (stored.invalid_fields as string[]) : [];
     return [{ ...entry, position, invalid_fields: fields }];
@@ -39,7 +40,7 @@ export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] 
 }
 
 const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
-  cart?.line_items?.find((line) => String(line.buyable_id) === String(id));
+  cart?.line_items?.find((line) => sameId(line.buyable_id, id));
 
 /** The cart's price of a listing in cents; 0 without a line item. */
 const priceOf = (cart: UserCart | null | undefined, id: unknown): number => lineOf(cart, id)?.price || 0;
