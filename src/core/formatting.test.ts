@@ -1,5 +1,7 @@
 import {
   addPhoneFormatting,
+  capitalizeFirst,
+  capitalizeWords,
   convertToTwentyFourHourTime,
   getHumanReadableAge,
   getJSDateObjectFromUTCDateWithoutTimeStamp,
@@ -135,5 +137,27 @@ describe('local dates', () => {
     const moved = getNewDateWithAddedWeeks(start, 2);
     expect([moved.getMonth(), moved.getDate(), moved.getHours(), moved.getMinutes()]).toEqual([2, 15, 9, 30]);
     expect(start.getDate()).toBe(1);
+  });
+});
+
+describe('capitalizers', () => {
+  it.each([
+    ['beagle', 'Beagle', 'Beagle'],
+    ['german shorthaired pointer', 'German Shorthaired Pointer', 'German shorthaired pointer'],
+    ['Other / unknown', 'Other / Unknown', 'Other / unknown'],
+    // The other letters stay as written.
+    ['McNab', 'McNab', 'McNab'],
+    ['ALL CAPS', 'ALL CAPS', 'ALL CAPS'],
+    ['pending Review', 'Pending Review', 'Pending Review'],
+    ['date_available', 'Date_available', 'Date_available'],
+    ["mother's  photo", "Mother's  Photo", "Mother's  photo"],
+    ['a', 'A', 'A'],
+    [' call', ' Call', ' call'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%p: each word %p, the first letter %p', (text, words, first) => {
+    expect(capitalizeWords(text)).toBe(words);
+    expect(capitalizeFirst(text)).toBe(first);
   });
 });

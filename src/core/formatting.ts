@@ -77,3 +77,11 @@ export function readDate(value: string | number | null | undefined): Dayjs | und
   const date = /^\d+$/.test(text) ? dayjs.unix(Number(text)) : dayjs.utc(text);
   return date.isValid() ? date.local() : undefined;
 }
+
+/** The first letter of a text in upper case, the rest as written ("pending review" gives "Pending review"). */
+export const capitalizeFirst = (text: string | null | undefined): string =>
+  (text ?? '').replace(/^\S/, (letter) => letter.toUpperCase());
+
+/** Each word's first letter in upper case, the rest as written ("german shepherd" gives "German Shepherd"). */
+export const capitalizeWords = (text: string | null | undefined): string =>
+  (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());

@@ -7,6 +7,7 @@ import { Female, Male } from '../../components/SmallIcons';
 import { SVG } from '../../components/SVG';
 import { svgPlusCircle } from '../../components/svgs';
 import theme from '../../components/theme';
+import { capitalizeWords } from '../../core/formatting';
 import { sameId } from '../../core/ids';
 import type { LineItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
@@ -48,8 +49,6 @@ const priceOf = (cart: UserCart | null | undefined, id: unknown): number => line
 /** The sum of the rows' cart prices in cents, so the dollars are divided once and cents do not drift. */
 const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
   rows.reduce((sum, row) => sum + priceOf(cart, row.id), 0);
-
-const titleCase = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 function Pill({
   label,
@@ -346,7 +345,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                 <Text style={styles.noticeText}>
                   <Text style={styles.bold}>{` ${row.puppy_name}`}</Text>
                   {' has the invalid field(s): '}
-                  <Text style={styles.bold}>{row.invalid_fields.map(titleCase).join(', ')}</Text>
+                  <Text style={styles.bold}>{row.invalid_fields.map(capitalizeWords).join(', ')}</Text>
                 </Text>
               </View>
             ))}

@@ -1,5 +1,5 @@
 import type { BulkListingFields, BulkListingUpdate } from '../../core/api/listings';
-import { readDate } from '../../core/formatting';
+import { capitalizeWords, readDate } from '../../core/formatting';
 import { sameId } from '../../core/ids';
 import type { UserCart } from '../../core/models/orders';
 import { dollarTextToCents } from '../../core/money';
@@ -72,8 +72,7 @@ export function getAllowedBulkActions(page: string): BulkActionOption[] {
 }
 
 /** "puppy_ads" → "Puppy Ads": the first "_" a blank, each word capitalised. */
-export const pageLabel = (page: string): string =>
-  page.replace('_', ' ').replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+export const pageLabel = (page: string): string => capitalizeWords(page.replace('_', ' '));
 
 export interface SelectedAd {
   id: number;

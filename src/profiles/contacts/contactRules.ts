@@ -1,5 +1,5 @@
 import type { ContactFormValues } from '../../core/api/profiles';
-import { addPhoneFormatting } from '../../core/formatting';
+import { addPhoneFormatting, capitalizeFirst } from '../../core/formatting';
 import type { Contact } from '../../core/models';
 
 /** Absent, blank text, a list without entries and an object without keys count as empty. */
@@ -15,7 +15,7 @@ export function isEmpty(value: unknown): boolean {
 export const preferenceText = (preferences: unknown) =>
   (Array.isArray(preferences) ? preferences : [preferences])
     .filter((word): word is string => typeof word === 'string' && word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .map(capitalizeFirst)
     .join(' / ');
 
 /** The form's starting values: a new contact's blanks, or the contact with its phones grouped. */

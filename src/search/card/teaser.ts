@@ -104,7 +104,3 @@ export function distanceInMiles(item: TeaserItem, location?: UserLocation | null
   );
   return Math.floor((meters / EARTH_RADIUS_METERS) * MILES_RADIUS);
 }
-
-/** Each word's first letter in upper case. */
-export const capitalizeWords = (text: string) =>
-  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
