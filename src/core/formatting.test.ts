@@ -2,6 +2,7 @@ import {
   addPhoneFormatting,
   capitalizeFirst,
   capitalizeWords,
+  cityStateText,
   convertToTwentyFourHourTime,
   getHumanReadableAge,
   getJSDateObjectFromUTCDateWithoutTimeStamp,
@@ -159,5 +160,21 @@ describe('capitalizers', () => {
   ])('%p: each word %p, the first letter %p', (text, words, first) => {
     expect(capitalizeWords(text)).toBe(words);
     expect(capitalizeFirst(text)).toBe(first);
+  });
+});
+
+describe('cityStateText', () => {
+  it.each([
+    ['Wimberley', 'TX', 'Wimberley, TX', 'Wimberley, TX'],
+    [null, 'TX', 'TX', 'TX'],
+    ['', 'TX', 'TX', 'TX'],
+    // A city without its state shows only where the caller asks for it.
+    ['Wimberley', null, '', 'Wimberley'],
+    ['Wimberley', '', '', 'Wimberley'],
+    [null, null, '', ''],
+    [undefined, undefined, '', ''],
+  ])('%p and %p read %p, or %p with the city alone', (city, state, text, cityAlone) => {
+    expect(cityStateText(city, state)).toBe(text);
+    expect(cityStateText(city, state, { cityAlone: true })).toBe(cityAlone);
   });
 });

@@ -1,11 +1,7 @@
 import dayjs from '../../core/dayjsFull';
-import { capitalizeWords } from '../../core/formatting';
+import { capitalizeWords, cityStateText } from '../../core/formatting';
 import type { Listing } from '../../core/models';
 import { locationText } from '../../search/card/teaser';
-
-/** "Austin, TX", "TX" or nothing. */
-export const placeText = (city?: string | null, state?: string | null) =>
-  city && state ? `${city}, ${state}` : state || '';
 
 /** The place, the Unicode hyphen and the age, as the card's subtitle reads. */
 export function subTitleText(
@@ -15,7 +11,7 @@ export function subTitleText(
   humanReadableAge?: string | null,
 ): string {
   const age = humanReadableAge || (birthdate ? `${dayjs.utc(birthdate).fromNow(true)} old` : '');
-  return `${placeText(city, state)} \u2010 ${age}`;
+  return `${cityStateText(city, state)} \u2010 ${age}`;
 }
 
 const utcDate = (value: string | null | undefined, format: string) => {
