@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { telemetry } from '../../platform/telemetry';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import type { SellerSummary } from '../listingRef';
 import { PuppyDescription } from './PuppyDescription';
 import { SellerDetails } from './SellerDetails';

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { telemetry } from '../../platform/telemetry';
+import { telemetry } from '../platform/telemetry';
 
 export interface ErrorBoundaryProps {
   errorMessageDisplay?: string | ReactElement;
