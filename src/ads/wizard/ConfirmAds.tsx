@@ -11,6 +11,7 @@ import { capitalizeWords } from '../../core/formatting';
 import { sameId } from '../../core/ids';
 import type { LineItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { sexIsMale } from '../../core/util';
 import { centsToPlainDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
@@ -80,28 +81,27 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const user = useAppSelector((state) => state.user.user);
   const cart = user.cart;
   const sellers = user.sellers ?? [];
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [chooserVisible, setChooserVisible] = useState(false);
+  // Once per showing of the step; a failure is recorded even when the step has gone by then.
+  const review = useLoad(
+    () =>
+      props.fetchUser().catch((error: unknown) => {
+        telemetry.recordError(error, 'create ad: cart review read');
+        throw error;
+      }),
+    [],
+  );
+  const loading = review.loading || busy;
+  const failed = review.error !== undefined;
+  // The actions' answers may land after the step has gone.
   const live = useRef(true);
-
   useEffect(() => {
     live.current = true;
-    props.fetchUser().then(
-      () => live.current && setLoading(false),
-      (error: unknown) => {
-        telemetry.recordError(error, 'create ad: cart review read');
-        if (!live.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    );
     return () => {
       live.current = false;
     };
-    // Once per showing of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const rows = useMemo(() => cartRows(values.puppies, user.draft_litter), [values.puppies, user.draft_litter]);
@@ -120,15 +120,15 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   }, [chooserVisible]);
 
   const settle = (work: Promise<unknown>, success: () => void, message: string, context: string) => {
-    setLoading(true);
+    setBusy(true);
     work.then(
       () => {
-        if (live.current) setLoading(false);
+        if (live.current) setBusy(false);
         success();
       },
       (error: unknown) => {
         telemetry.recordError(error, context);
-        if (live.current) setLoading(false);
+        if (live.current) setBusy(false);
         alert('Error', message);
       },
     );
