@@ -1,3 +1,4 @@
+import { capitalizeWords } from '../core/formatting';
 import { centsToAmountText, dollarTextToCents } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters, isRecord } from '../core/util';
 import { listingSortItems, listingsIndex } from './indexes';
@@ -85,14 +86,11 @@ export { listingSortItems, listingsIndex, publicListingFacetFilters };
 
 export const placeholderOf = (kind: ListingKind) => `Search for ${kind === 'puppy' ? 'puppies' : 'studs'} and breeds`;
 
-/** Each word capitalised, as the title shows. */
-const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase());
-
 export function titleOf(routeName: string, kind: string): string {
   if (routeName === 'BrowsePuppies') {
-    return capitalised(`Browse${kind === 'puppy' ? ' Puppies' : kind === 'stud' ? ' Studs' : ''}`);
+    return capitalizeWords(`Browse${kind === 'puppy' ? ' Puppies' : kind === 'stud' ? ' Studs' : ''}`);
   }
-  if (routeName === 'SearchPuppies') return capitalised(kind ? `${kind} Search` : 'Search');
+  if (routeName === 'SearchPuppies') return capitalizeWords(kind ? `${kind} Search` : 'Search');
   return 'Welcome';
 }
 

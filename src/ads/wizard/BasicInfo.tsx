@@ -20,6 +20,7 @@ import theme from '../../components/theme';
 import { isTrustedAddress } from '../../components/webViewRules';
 import { WebviewModal } from '../../components/WebviewModal';
 import { getBreeds } from '../../core/api/catalog';
+import { idOf } from '../../core/ids';
 import type { AppConfig, Breed, Contact, NamedRef, Profile, UploadedMedia } from '../../core/models';
 import { newAdBasicInfo } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -59,9 +60,6 @@ const TOUCHED_ON_SUBMIT = {
   father_photo: true,
 };
 
-const idOf = (ref: NamedRef | Record<string, never> | undefined): number | undefined =>
-  ref && 'id' in ref && typeof ref.id === 'number' ? ref.id : undefined;
-
 const listed = (breeds: Breed[], ref: NamedRef | undefined) => breeds.some((breed) => breed.id === ref?.id);
 
 /** The schema's findings, plus what the schema cannot know: the breeds must be ones the app lists. */
@@ -82,7 +80,7 @@ async function validateLitter(values: Values, breeds: Breed[]): Promise<FormikEr
   }
   for (const field of ['profile', 'contact'] as const) {
     const id = idOf(values[field]);
-    if (messages[field] === undefined && (id === undefined || id < 1)) messages[field] = FIELD_MESSAGES[field];
+    if (messages[field] === undefined && id === undefined) messages[field] = FIELD_MESSAGES[field];
   }
   return messages as FormikErrors<Values>;
 }
@@ -412,7 +410,7 @@ export default function BasicInfo({
                 <Chooser
                   name="profile"
                   options={(sellers ?? []).map((seller) => ({ label: seller.name, value: seller.id }))}
-                  value={idOf(v.profile) || undefined}
+                  value={idOf(v.profile)}
                   placeholder="- Choose a profile -"
                   maxHeight={200}
                   onChange={(id) => {

@@ -7,8 +7,11 @@ import { Female, Male } from '../../components/SmallIcons';
 import { SVG } from '../../components/SVG';
 import { svgPlusCircle } from '../../components/svgs';
 import theme from '../../components/theme';
+import { capitalizeWords } from '../../core/formatting';
+import { sameId } from '../../core/ids';
 import type { LineItem, UserCart } from '../../core/models';
 import { useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { sexIsMale } from '../../core/util';
 import { centsToPlainDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
@@ -31,7 +34,7 @@ export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] 
   return puppies.flatMap((entry, position) => {
     if (entry.id === undefined || entry.id === null) return [];
     const stored = Array.isArray(listings?.listings)
-      ? listings.listings.find((listing) => String(listing.id) === String(entry.id))
+      ? listings.listings.find((listing) => sameId(listing.id, entry.id))
       : undefined;
     const fields = stored && Array.isArray(stored.invalid_fields) ? (stored.invalid_fields as string[]) : [];
     return [{ ...entry, position, invalid_fields: fields }];
@@ -39,7 +42,7 @@ export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] 
 }
 
 const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
-  cart?.line_items?.find((line) => String(line.buyable_id) === String(id));
+  cart?.line_items?.find((line) => sameId(line.buyable_id, id));
 
 /** The cart's price of a listing in cents; 0 without a line item. */
 const priceOf = (cart: UserCart | null | undefined, id: unknown): number => lineOf(cart, id)?.price || 0;
@@ -47,8 +50,6 @@ const priceOf = (cart: UserCart | null | undefined, id: unknown): number => line
 /** The sum of the rows' cart prices in cents, so the dollars are divided once and cents do not drift. */
 const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
   rows.reduce((sum, row) => sum + priceOf(cart, row.id), 0);
-
-const titleCase = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 function Pill({
   label,
@@ -80,28 +81,27 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const user = useAppSelector((state) => state.user.user);
   const cart = user.cart;
   const sellers = user.sellers ?? [];
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [chooserVisible, setChooserVisible] = useState(false);
+  // Once per showing of the step; a failure is recorded even when the step has gone by then.
+  const review = useLoad(
+    () =>
+      props.fetchUser().catch((error: unknown) => {
+        telemetry.recordError(error, 'create ad: cart review read');
+        throw error;
+      }),
+    [],
+  );
+  const loading = review.loading || busy;
+  const failed = review.error !== undefined;
+  // The actions' answers may land after the step has gone.
   const live = useRef(true);
-
   useEffect(() => {
     live.current = true;
-    props.fetchUser().then(
-      () => live.current && setLoading(false),
-      (error: unknown) => {
-        telemetry.recordError(error, 'create ad: cart review read');
-        if (!live.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    );
     return () => {
       live.current = false;
     };
-    // Once per showing of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const rows = useMemo(() => cartRows(values.puppies, user.draft_litter), [values.puppies, user.draft_litter]);
@@ -120,15 +120,15 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   }, [chooserVisible]);
 
   const settle = (work: Promise<unknown>, success: () => void, message: string, context: string) => {
-    setLoading(true);
+    setBusy(true);
     work.then(
       () => {
-        if (live.current) setLoading(false);
+        if (live.current) setBusy(false);
         success();
       },
       (error: unknown) => {
         telemetry.recordError(error, context);
-        if (live.current) setLoading(false);
+        if (live.current) setBusy(false);
         alert('Error', message);
       },
     );
@@ -345,7 +345,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                 <Text style={styles.noticeText}>
                   <Text style={styles.bold}>{` ${row.puppy_name}`}</Text>
                   {' has the invalid field(s): '}
-                  <Text style={styles.bold}>{row.invalid_fields.map(titleCase).join(', ')}</Text>
+                  <Text style={styles.bold}>{row.invalid_fields.map(capitalizeWords).join(', ')}</Text>
                 </Text>
               </View>
             ))}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
-import type { Contact, NamedRef, Profile } from '../../core/models';
+import { idOf } from '../../core/ids';
+import type { Contact, Profile } from '../../core/models';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { Chooser } from './Chooser';
@@ -19,9 +20,6 @@ export interface UpdateProfileFormProps {
   dropdownStyles: DropdownStyles;
 }
 
-type Ref = NamedRef | Record<string, never>;
-const idOf = (ref: Ref | undefined): number => (ref && 'id' in ref && typeof ref.id === 'number' ? ref.id : 0);
-
 /** Moves the cart's ads to another of the seller's profiles and contact persons. */
 export function UpdateProfileForm({
   values,
@@ -31,7 +29,7 @@ export function UpdateProfileForm({
   styles: form,
 }: UpdateProfileFormProps) {
   const [draft, setDraft] = useState<LitterFormValues>(values);
-  const [chosenProfile, setChosenProfile] = useState<Ref>(values.profile);
+  const [chosenProfile, setChosenProfile] = useState<LitterFormValues['profile']>(values.profile);
   const [contactChoices, setContactChoices] = useState<Contact[]>([]);
   const [touched, setTouched] = useState({ profile: false, contact: false });
   const [updating, setUpdating] = useState(false);
@@ -41,7 +39,7 @@ export function UpdateProfileForm({
 
   useEffect(() => {
     const id = idOf(chosenProfile);
-    const profile = id !== 0 ? sellers.find((seller) => seller.id === id) : undefined;
+    const profile = id !== undefined ? sellers.find((seller) => seller.id === id) : undefined;
     const contacts = (profile as { contacts?: Contact[] } | undefined)?.contacts;
     if (Array.isArray(contacts))
       // eslint-disable-next-line react-hooks/set-state-in-effect -- a chosen profile brings its own contacts
@@ -49,8 +47,8 @@ export function UpdateProfileForm({
   }, [chosenProfile, sellers]);
 
   const errors = {
-    profile: idOf(draft.profile) > 0 ? undefined : 'Profile is required.',
-    contact: idOf(draft.contact as Ref) > 0 ? undefined : 'Contact is required.',
+    profile: idOf(draft.profile) !== undefined ? undefined : 'Profile is required.',
+    contact: idOf(draft.contact) !== undefined ? undefined : 'Contact is required.',
   };
   const invalid = Boolean(errors.profile || errors.contact);
 
@@ -73,7 +71,7 @@ export function UpdateProfileForm({
       <Chooser
         name="Profile"
         options={sellers.map((seller) => ({ label: seller.name, value: seller.id }))}
-        value={idOf(draft.profile) || undefined}
+        value={idOf(draft.profile)}
         placeholder="- Choose a profile -"
         maxHeight={200}
         onChange={(id) => {
@@ -91,7 +89,7 @@ export function UpdateProfileForm({
           <Chooser
             name="Contact Person"
             options={contactChoices.map((contact) => ({ label: contact.name, value: contact.id }))}
-            value={idOf(draft.contact as Ref) || undefined}
+            value={idOf(draft.contact)}
             placeholder="- Choose a contact -"
             maxHeight={200}
             onChange={(id) => {

@@ -1,4 +1,5 @@
 import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../core/formatting';
+import { isStored } from '../../core/ids';
 import type { Breed, Listing } from '../../core/models';
 import { centsToAmountText } from '../../core/money';
 import type { PuppyFormValues } from './formValues';
@@ -21,7 +22,7 @@ const FROM_SAVED_ENTRY = [
 
 /** The last saved entry of the litter, when there is one. */
 export function lastSavedEntry(puppies: readonly PuppyFormValues[]): PuppyFormValues | undefined {
-  return [...puppies].reverse().find((entry) => entry.id !== undefined && entry.id !== null && String(entry.id) !== '');
+  return [...puppies].reverse().find((entry) => isStored(entry.id));
 }
 
 export function fieldsOfEntry(entry: PuppyFormValues): CopiedFields {

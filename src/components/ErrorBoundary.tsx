@@ -1,16 +1,21 @@
-import { Component, type ErrorInfo, type ReactElement } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { telemetry } from '../../platform/telemetry';
+import { telemetry } from '../platform/telemetry';
 
-export interface ErrorBoundaryProps {
+interface Shown {
   errorMessageDisplay?: string | ReactElement;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  errorCode: number;
-  children: ReactElement;
+  /** Draws the failure in place of the message; `retry` draws the children again. */
+  fallback?: (retry: () => void) => ReactNode;
+  children: ReactNode;
 }
+
+/** The crash report names the failure by its error code ("error code 2"), or by what failed to draw. */
+export type ErrorBoundaryProps = Shown &
+  ({ errorCode: number; report?: never } | { report: string; errorCode?: never });
 
 interface State {
   hasError: boolean;
@@ -27,12 +32,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    telemetry.recordError(error, `error code ${this.props.errorCode}${info.componentStack ?? ''}`);
+    const report = this.props.report ?? `error code ${this.props.errorCode}`;
+    telemetry.recordError(error, `${report}${info.componentStack ?? ''}`);
   }
+
+  private readonly retry = () => this.setState({ hasError: false });
 
   override render() {
     if (!this.state.hasError) return this.props.children;
-    const { errorMessageDisplay = DEFAULT_MESSAGE, style, textStyle } = this.props;
+    const { errorMessageDisplay = DEFAULT_MESSAGE, style, textStyle, fallback } = this.props;
+    if (fallback) return fallback(this.retry);
     if (typeof errorMessageDisplay === 'string') {
       return (
         <SafeAreaView style={style}>
