@@ -1,6 +1,6 @@
 import type { Listing } from '../core/models';
-import { notExpiredFilter } from './queries';
-import type { FilterEntry } from './records';
+import { notExpiredFilter } from '../search/queries';
+import type { FilterEntry } from '../search/records';
 
 // The home screen's landing body: quick-search chips, the giveaway's dates, the featured cards.
 

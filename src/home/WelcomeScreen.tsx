@@ -8,23 +8,23 @@ import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } fro
 import { publiclySearchableAllListingsAttributes } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
-import { PuppyAdTeaser } from './card/PuppyAdTeaser';
+import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
-import AlgoliaSearch from './AlgoliaSearch';
+import AlgoliaSearch from '../search/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
-import { LocationProvider } from './location';
+import { LocationProvider } from '../search/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
-import { usePurebredHybridToggle } from './usePurebredHybridToggle';
-import { sameValue } from './filterState';
+import { usePurebredHybridToggle } from '../search/usePurebredHybridToggle';
+import { sameValue } from '../search/filterState';
 import {
   NO_PANEL_CHOICES,
   type ExternalRefinement,
   type FilterEntry,
   type PanelChoices,
   type RefinementState,
-} from './records';
+} from '../search/records';
 import {
   addressKey,
   addressOfChoices,

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PuppyAdTeaser } from './card/PuppyAdTeaser';
+import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import theme from '../components/theme';
 import { getRandomFeaturedPuppies } from '../core/api/catalog';
 import type { Listing } from '../core/models';

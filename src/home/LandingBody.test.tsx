@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { breeds as breedFixtures } from '../../../standin/fixtures/catalog';
-import { standin } from '../../../standin/testing';
-import { BrowseBreeds } from '../../catalog/breeds/BrowseBreeds';
-import type { Breed } from '../../core/models';
-import { initialAppState } from '../../core/store/initialState';
-import { FeaturedPuppies } from '../FeaturedPuppies';
-import { GiveawayBanner } from '../GiveawayBanner';
-import { LandingBody } from '../LandingBody';
-import { testStore, signedOutStore } from '../../testing/store';
-import { renderRoutes } from '../../testing/navigator';
+import { breeds as breedFixtures } from '../../standin/fixtures/catalog';
+import { standin } from '../../standin/testing';
+import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
+import type { Breed } from '../core/models';
+import { initialAppState } from '../core/store/initialState';
+import { FeaturedPuppies } from './FeaturedPuppies';
+import { GiveawayBanner } from './GiveawayBanner';
+import { LandingBody } from './LandingBody';
+import { testStore, signedOutStore } from '../testing/store';
+import { renderRoutes } from '../testing/navigator';
 
 const screenWith = (ui: () => React.ReactElement, store = signedOutStore()) =>
   renderRoutes({ store, screens: { SearchPuppies: ui }, routes: [{ name: 'SearchPuppies' }] });

@@ -1,10 +1,10 @@
 import { centsToAmountText, dollarTextToCents } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters, isRecord } from '../core/util';
-import { listingSortItems, listingsIndex } from './indexes';
-import { notExpiredFilter, publicListingFacetFilters } from './queries';
-import { facetFilterOf, sameValue } from './filterState';
+import { listingSortItems, listingsIndex } from '../search/indexes';
+import { notExpiredFilter, publicListingFacetFilters } from '../search/queries';
+import { facetFilterOf, sameValue } from '../search/filterState';
 import { QUICK_SEARCH_CHIPS } from './landing';
-import { AGE_CHOICES } from './refineValues';
+import { AGE_CHOICES } from '../search/refineValues';
 import {
   NO_PANEL_CHOICES,
   type ExternalRefinement,
@@ -13,7 +13,7 @@ import {
   type PanelChoices,
   type RefinementConfig,
   type RefinementState,
-} from './records';
+} from '../search/records';
 
 // The home screen's rules as plain functions: start-up order, route parameters, the show-results
 // rule, the expiry renewal and the texts.
