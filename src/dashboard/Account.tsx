@@ -10,7 +10,7 @@ import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
-import { listingsIndex } from '../search/indexes';
+import { listingsIndex } from '../search/client/indexes';
 import { nowText } from '../home/welcome';
 import type { AlgoliaSearchProps } from '../search/searchProps';
 import { AccountContent } from './AccountContent';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BreedGroupIcon } from '../catalog/breeds/BreedGroupIcon';
 import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
-import type { ExternalRefinement, FilterEntry } from '../search/records';
+import type { ExternalRefinement, FilterEntry } from '../search/client/records';
 import { FeaturedPuppies } from './FeaturedPuppies';
 import { GiveawayBanner } from './GiveawayBanner';
 import { chipFiltersNow, QUICK_SEARCH_CHIPS, type QuickSearchChip } from './landing';

@@ -24,7 +24,7 @@ import {
   type FilterEntry,
   type PanelChoices,
   type RefinementState,
-} from '../search/records';
+} from '../search/client/records';
 import {
   addressKey,
   addressOfChoices,

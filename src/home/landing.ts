@@ -1,6 +1,6 @@
 import type { Listing } from '../core/models';
-import { notExpiredFilter } from '../search/queries';
-import type { FilterEntry } from '../search/records';
+import { notExpiredFilter } from '../search/client/queries';
+import type { FilterEntry } from '../search/client/records';
 
 // The home screen's landing body: quick-search chips, the giveaway's dates, the featured cards.
 

@@ -14,7 +14,7 @@ import {
   type StartupSteps,
   valuesOfParam,
 } from './welcome';
-import { NO_PANEL_CHOICES } from '../search/records';
+import { NO_PANEL_CHOICES } from '../search/client/records';
 
 const T = '1700000000';
 const fixed = ['listings_type:puppy', 'availability:-sold', 'status:published'];

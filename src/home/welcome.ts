@@ -1,7 +1,7 @@
 import { centsToAmountText, dollarTextToCents } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters, isRecord } from '../core/util';
-import { listingSortItems, listingsIndex } from '../search/indexes';
-import { notExpiredFilter, publicListingFacetFilters } from '../search/queries';
+import { listingSortItems, listingsIndex } from '../search/client/indexes';
+import { notExpiredFilter, publicListingFacetFilters } from '../search/client/queries';
 import { facetFilterOf, sameValue } from '../search/filterState';
 import { QUICK_SEARCH_CHIPS } from './landing';
 import { AGE_CHOICES } from '../search/refineValues';
@@ -13,7 +13,7 @@ import {
   type PanelChoices,
   type RefinementConfig,
   type RefinementState,
-} from '../search/records';
+} from '../search/client/records';
 
 // The home screen's rules as plain functions: start-up order, route parameters, the show-results
 // rule, the expiry renewal and the texts.

@@ -4,7 +4,7 @@ import { NavLink } from '../components/NavLink';
 import { SVG } from '../components/SVG';
 import { fieldText, pickRefinement, pickRouteParams } from './autocomplete';
 import { highlightParts } from './highlight';
-import type { ExternalRefinement, SearchHit, SearchState } from './records';
+import type { ExternalRefinement, SearchHit, SearchState } from './client/records';
 import { svgArrowUpRight } from './svgArrowUpRight';
 
 export interface AutoCompleteItemProps {

@@ -6,9 +6,9 @@ import { telemetry } from '../platform/telemetry';
 import { AutoCompleteItem } from './AutoCompleteItem';
 import { autocompleteRequests, NO_SUGGESTIONS, suggestionTotal } from './autocomplete';
 import { sameValue } from './filterState';
-import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from './queries';
-import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from './records';
-import type { SearchClient } from './searchClient';
+import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from './client/queries';
+import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from './client/records';
+import type { SearchClient } from './client/searchClient';
 import { useTrailingCall } from './trailing';
 
 export const AUTOCOMPLETE_WAIT_MS = 250;

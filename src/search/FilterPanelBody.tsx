@@ -4,7 +4,7 @@ import { AgeFilter } from './AgeFilter';
 import { ClearRefinements } from './ClearRefinements';
 import { DistanceFilter } from './DistanceFilter';
 import { PriceRange } from './PriceRange';
-import type { RefinementConfig } from './records';
+import type { RefinementConfig } from './client/records';
 import { RefinementList } from './RefinementList';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessClearRefinements } from './WrapperlessClearRefinements';

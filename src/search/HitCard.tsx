@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { SearchHit } from './records';
+import type { SearchHit } from './client/records';
 import type { HitRenderer } from './searchProps';
 
 /** One card, drawn again only when its record or the screen's card changes, never for a keystroke. */

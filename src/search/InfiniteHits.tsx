@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
 import { HitCard } from './HitCard';
-import type { SearchHit } from './records';
+import type { SearchHit } from './client/records';
 import type { HitRenderer } from './searchProps';
 
 export interface InfiniteHitsProps {

@@ -10,7 +10,7 @@ import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
 import { PanelLink } from './PanelLink';
-import { reportingFailures } from './searchClient';
+import { reportingFailures } from './client/searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import { SearchFailed } from './SearchFailed';

@@ -5,10 +5,10 @@ import { useRefinementList } from 'react-instantsearch-core';
 import { formStyles } from '../components/formStyles';
 import { useLoad } from '../core/useLoad';
 import { telemetry } from '../platform/telemetry';
-import { listingsIndex } from './indexes';
+import { listingsIndex } from './client/indexes';
 import { PickList } from './PickList';
-import { byLabel, searchFacetOptions, type FacetOption } from './queries';
-import type { SearchClient } from './searchClient';
+import { byLabel, searchFacetOptions, type FacetOption } from './client/queries';
+import type { SearchClient } from './client/searchClient';
 
 export interface RefinementListProps {
   searchClient: SearchClient | null;

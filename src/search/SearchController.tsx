@@ -23,10 +23,10 @@ import { alert } from '../platform/alert';
 import { keyboardEvents } from '../platform/keyboard';
 import { telemetry } from '../platform/telemetry';
 import { searchLocationOf, wrapperlessConfigure } from './filterState';
-import { formatAutocompleteQueries, type AutocompleteQuery } from './queries';
-import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from './records';
-import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
-import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './searchKey';
+import { formatAutocompleteQueries, type AutocompleteQuery } from './client/queries';
+import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from './client/records';
+import { createSearchClient, withKeyRenewal, type SearchClient } from './client/searchClient';
+import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './client/searchKey';
 import type { AlgoliaSearchProps, CardProps, HitRenderer, SearchSettings } from './searchProps';
 import {
   initialSearchControllerState,

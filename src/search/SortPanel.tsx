@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SimpleLink } from '../components/SimpleLink';
-import type { SortItem } from './records';
+import type { SortItem } from './client/records';
 import { SlideOutPanel } from './SlideOutPanel';
 
 // The sort panel's layout, shared by the sort connector's panel and the wrapperless one.

@@ -30,9 +30,9 @@ import {
 import theme from '../components/theme';
 import { HitCard } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
-import { algoliaMultiQuerySearch } from './queries';
-import type { ListingHit } from './records';
-import type { SearchClient } from './searchClient';
+import { algoliaMultiQuerySearch } from './client/queries';
+import type { ListingHit } from './client/records';
+import type { SearchClient } from './client/searchClient';
 import type { HitRenderer } from './searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';

@@ -8,7 +8,7 @@ import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
 import { LocationButton } from './location';
 import { PanelLink } from './PanelLink';
-import type { SortItem } from './records';
+import type { SortItem } from './client/records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';

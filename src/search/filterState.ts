@@ -8,7 +8,7 @@ import type {
   RefinementConfig,
   RefinementState,
   SearchConfigure,
-} from './records';
+} from './client/records';
 
 // The search container's filter state: how the user's choices become filter strings and search
 // parameters, and what a reset clears. Plain functions of the old state, so both render paths and

@@ -12,7 +12,7 @@ import type {
   SearchHit,
   SearchState,
   SortItem,
-} from './records';
+} from './client/records';
 
 /** What a screen hands the search container: the card `RenderItem` draws the index's records. */
 export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<ListingHit>> {

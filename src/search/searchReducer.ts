@@ -15,8 +15,8 @@ import type {
   RefinementConfig,
   RefinementState,
   SearchState,
-} from './records';
-import { checkPublicKey } from './searchKey';
+} from './client/records';
+import { checkPublicKey } from './client/searchKey';
 
 // Everything the search container holds between renders, as one record changed by one reducer: the
 // search state the lists read, the panels' choices and visibility, and the search key's state.

@@ -16,7 +16,7 @@ import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../co
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import { DropdownButton } from './DropdownButton';
 import { availabilityOptions, checkRenewal, isExpired, sameId, adDateText, type BulkActionOption } from './rules';
 import { svgMail } from './svgMail';

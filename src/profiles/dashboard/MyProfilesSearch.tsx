@@ -8,7 +8,7 @@ import type { AppConfig } from '../../core/models';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { alert } from '../../platform/alert';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
-import { breedersIndex } from '../../search/indexes';
+import { breedersIndex } from '../../search/client/indexes';
 import type { AlgoliaSearchProps } from '../../search/searchProps';
 import { deletionErrorText, GENERIC_PROFILE_ERROR, ownProfileFilters, withoutProfile } from './profileRows';
 import { ProfilePreview } from './ProfilePreview';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AutocompleteWrapper } from '../AutocompleteWrapper';
-import { formatAutocompleteQueries } from '../queries';
-import type { ExternalRefinement, SearchState } from '../records';
-import type { SearchClient } from '../searchClient';
+import { formatAutocompleteQueries } from '../client/queries';
+import type { ExternalRefinement, SearchState } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
 import { signedOutStore } from '../../testing/store';
 import { renderRoutes } from '../../testing/navigator';
 

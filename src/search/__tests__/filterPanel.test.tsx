@@ -7,7 +7,7 @@ import { AgeFilter } from '../AgeFilter';
 import { ChosenRefinements } from '../ChosenRefinements';
 import { DistanceFilter } from '../DistanceFilter';
 import { PriceRangeInput } from '../PriceRangeInput';
-import type { RefinementState } from '../records';
+import type { RefinementState } from '../client/records';
 import { SlideOutPanel } from '../SlideOutPanel';
 import { chosenValues } from '../refineValues';
 import { WrapperlessRefinementList } from '../WrapperlessRefinements';

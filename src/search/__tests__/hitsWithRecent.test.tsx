@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { HitsWithRecent } from '../HitsWithRecent';
-import type { SearchHit } from '../records';
-import type { SearchClient } from '../searchClient';
+import type { SearchHit } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
 
 interface Asked {
   indexName: string;

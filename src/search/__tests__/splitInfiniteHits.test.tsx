@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SearchHit } from '../records';
-import type { SearchClient } from '../searchClient';
+import type { SearchHit } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
 import { SplitInfiniteHits, useSplitLists } from '../SplitInfiniteHits';
 
 // A client that answers both lists at once: list A with `a` cards, list B with `b`.

@@ -1,8 +1,8 @@
 import { createMemoryCache, createNullCache, type Requester } from '@algolia/client-common';
 import { liteClient } from 'algoliasearch/lite';
 
-import { ALGOLIA_APP_ID, ALGOLIA_CACHE, ALGOLIA_URL } from '../core/settings';
-import { httpFetch } from '../platform/http';
+import { ALGOLIA_APP_ID, ALGOLIA_CACHE, ALGOLIA_URL } from '../../core/settings';
+import { httpFetch } from '../../platform/http';
 import { checkedSearchAnswer, requestCount } from './searchAnswer';
 
 export type SearchClient = ReturnType<typeof liteClient>;

@@ -1,5 +1,5 @@
-import { unreadableAnswer } from '../core/http';
-import { isRecord } from '../core/util';
+import { unreadableAnswer } from '../../core/http';
+import { isRecord } from '../../core/util';
 
 // What the search service sends is outside input: the lists and counts the result lists, the counts and the
 // facet dropdowns read are checked before anything reads them. An answer whose frame is wrong (no list of

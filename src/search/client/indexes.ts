@@ -1,4 +1,4 @@
-import type { AlgoliaPrefix } from '../core/settings';
+import type { AlgoliaPrefix } from '../../core/settings';
 import type { SortItem } from './records';
 
 // Index and replica names: the environment's prefix joined with a suffix, nothing between.

@@ -1,5 +1,5 @@
-import { standin } from '../../standin/testing';
-import { ALGOLIA_PREFIX, publiclySearchableAllListingsAttributes } from '../core/settings';
+import { standin } from '../../../standin/testing';
+import { ALGOLIA_PREFIX, publiclySearchableAllListingsAttributes } from '../../core/settings';
 import { breedersIndex, breedsIndex, listingSortItems, listingsIndex, littersIndex } from './indexes';
 import {
   algoliaMultiQuerySearch,

@@ -1,4 +1,4 @@
-import { getSecuredAlgoliaPublicKeyRemainingValidity } from '../core/util';
+import { getSecuredAlgoliaPublicKeyRemainingValidity } from '../../core/util';
 
 // When the container asks for a fresh secured key, and when it covers the screen meanwhile.
 

@@ -1,5 +1,5 @@
-import { publiclySearchableAllListingsAttributes, type AlgoliaPrefix } from '../core/settings';
-import { telemetry } from '../platform/telemetry';
+import { publiclySearchableAllListingsAttributes, type AlgoliaPrefix } from '../../core/settings';
+import { telemetry } from '../../platform/telemetry';
 import { breedsIndex, listingsIndex, recentIndex } from './indexes';
 import type { AroundRadius, FilterList, SearchHit, SearchResult } from './records';
 import type { SearchClient } from './searchClient';
