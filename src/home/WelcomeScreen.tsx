@@ -14,7 +14,7 @@ import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
-import { LocationProvider } from '../search/location';
+import { LocationProvider } from '../search/location/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/usePurebredHybridToggle';
 import { sameValue } from '../search/filterState';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InlineField } from '../components/Form';
 import { formStyles } from '../components/formStyles';
-import { LocationButton } from './location';
+import { LocationButton } from './location/location';
 import { distanceFromMilesText, milesOf, milesText } from './refineValues';
 import { useTrailingCall } from './trailing';
 

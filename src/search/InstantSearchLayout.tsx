@@ -8,7 +8,7 @@ import FilterPanelBody from './FilterPanelBody';
 import { indexToSearch, instantSearchConfigure } from './filterState';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
-import { LocationButton } from './location';
+import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import { reportingFailures } from './client/searchClient';
 import { SearchBox } from './SearchBox';

@@ -6,7 +6,7 @@ import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { ChosenRefinements } from './ChosenRefinements';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filterState';
-import { LocationButton } from './location';
+import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import type { SortItem } from './client/records';
 import { useSearchControllerContext } from './SearchController';

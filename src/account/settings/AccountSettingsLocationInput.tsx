@@ -5,8 +5,8 @@ import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import type { AppConfig } from '../../core/models';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
-import { geocodeAddress } from '../../search/geocode';
-import { LocationProvider } from '../../search/location';
+import { geocodeAddress } from '../../search/location/geocode';
+import { LocationProvider } from '../../search/location/location';
 import { RowError, SettingRow } from './inputs';
 import { generateMapUrl, type Place } from './requests';
 

@@ -1,14 +1,14 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { SimpleModal } from '../components/SimpleModal';
-import { SVG } from '../components/SVG';
-import theme from '../components/theme';
-import type { UserLocation } from '../core/models';
-import { setLocation, useAppDispatch, useAppSelector } from '../core/store';
-import { alert } from '../platform/alert';
-import { locationService, type DevicePosition, type PositionError } from '../platform/location';
-import { svgLocationPin } from './icons';
+import { SimpleModal } from '../../components/SimpleModal';
+import { SVG } from '../../components/SVG';
+import theme from '../../components/theme';
+import type { UserLocation } from '../../core/models';
+import { setLocation, useAppDispatch, useAppSelector } from '../../core/store';
+import { alert } from '../../platform/alert';
+import { locationService, type DevicePosition, type PositionError } from '../../platform/location';
+import { svgLocationPin } from '../icons';
 
 export interface LocationValues {
   city: string;

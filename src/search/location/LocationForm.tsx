@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { AsyncButton } from '../components/AsyncButton';
-import { Field, InlineField, RequiredFieldLabel } from '../components/Form';
-import { dropdownStyles } from '../components/formStyles';
-import { locationSearch } from '../core/schema/account';
-import { STATE_LIST } from '../core/settings';
-import { setLocation, useAppDispatch, useAppSelector } from '../core/store';
-import { useGoogleDeveloperKey } from '../core/useSettings';
-import { telemetry } from '../platform/telemetry';
+import { AsyncButton } from '../../components/AsyncButton';
+import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
+import { dropdownStyles } from '../../components/formStyles';
+import { locationSearch } from '../../core/schema/account';
+import { STATE_LIST } from '../../core/settings';
+import { setLocation, useAppDispatch, useAppSelector } from '../../core/store';
+import { useGoogleDeveloperKey } from '../../core/useSettings';
+import { telemetry } from '../../platform/telemetry';
 import { addressText, geocodeAddress } from './geocode';
 import { EMPTY_LOCATION, LOCATION_TEXT, LocationProvider, type LocationValues } from './location';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
-import { Info } from '../components/SmallIcons';
-import theme from '../components/theme';
+import { Info } from '../../components/SmallIcons';
+import theme from '../../components/theme';
 
 /** Stands in for the GPS button once the location permission was refused or is unavailable. */
 export default function GpsDisabledNote() {

@@ -1,5 +1,5 @@
-import { GOOGLE_MAPS_URL } from '../core/settings';
-import { httpFetch } from '../platform/http';
+import { GOOGLE_MAPS_URL } from '../../core/settings';
+import { httpFetch } from '../../platform/http';
 
 // Geocoding through the maps web service. The address carries the key, so it is never logged.
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { standin } from '../../standin/testing';
-import { setLocation } from '../core/store';
-import { emulateLocation, positionAt, resetLocationEmulation } from '../platform/location/emulated';
+import { standin } from '../../../standin/testing';
+import { setLocation } from '../../core/store';
+import { emulateLocation, positionAt, resetLocationEmulation } from '../../platform/location/emulated';
 import { LocationButtonModal, LocationProvider } from './location';
-import { testStore } from '../testing/store';
-import { renderWithStore } from '../testing/navigator';
+import { testStore } from '../../testing/store';
+import { renderWithStore } from '../../testing/navigator';
 
-jest.mock('../platform/location', () => {
-  const emulated = jest.requireActual('../platform/location/emulated');
+jest.mock('../../platform/location', () => {
+  const emulated = jest.requireActual('../../platform/location/emulated');
   return { ...emulated, locationService: emulated.emulatedLocation };
 });
-jest.mock('../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const AUSTIN = positionAt(30.2672, -97.7431, 1_767_000_000_000);
 
