@@ -17,7 +17,7 @@ import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/usePurebredHybridToggle';
-import { sameValue } from '../search/filterState';
+import { sameValue } from '../search/filters/filterState';
 import {
   NO_PANEL_CHOICES,
   type ExternalRefinement,

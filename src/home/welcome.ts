@@ -2,9 +2,9 @@ import { centsToAmountText, dollarTextToCents } from '../core/money';
 import { convertMetersToMiles, convertMilesToMeters, isRecord } from '../core/util';
 import { listingSortItems, listingsIndex } from '../search/client/indexes';
 import { notExpiredFilter, publicListingFacetFilters } from '../search/client/queries';
-import { facetFilterOf, sameValue } from '../search/filterState';
+import { facetFilterOf, sameValue } from '../search/filters/filterState';
 import { QUICK_SEARCH_CHIPS } from './landing';
-import { AGE_CHOICES } from '../search/refineValues';
+import { AGE_CHOICES } from '../search/filters/refineValues';
 import {
   NO_PANEL_CHOICES,
   type ExternalRefinement,

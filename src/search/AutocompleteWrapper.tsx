@@ -5,7 +5,7 @@ import theme from '../components/theme';
 import { telemetry } from '../platform/telemetry';
 import { AutoCompleteItem } from './AutoCompleteItem';
 import { autocompleteRequests, NO_SUGGESTIONS, suggestionTotal } from './autocomplete';
-import { sameValue } from './filterState';
+import { sameValue } from './filters/filterState';
 import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from './client/queries';
 import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from './client/records';
 import type { SearchClient } from './client/searchClient';

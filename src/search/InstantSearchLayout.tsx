@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import theme from '../components/theme';
 import { FilterPanel } from './FilterPanel';
 import FilterPanelBody from './FilterPanelBody';
-import { indexToSearch, instantSearchConfigure } from './filterState';
+import { indexToSearch, instantSearchConfigure } from './filters/filterState';
 import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location/location';
@@ -14,7 +14,7 @@ import { reportingFailures } from './client/searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import { SearchFailed } from './SearchFailed';
-import { SortBy } from './SortBy';
+import { SortBy } from './filters/SortBy';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { Stats } from './Stats';
 

@@ -22,7 +22,7 @@ import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
 import { keyboardEvents } from '../platform/keyboard';
 import { telemetry } from '../platform/telemetry';
-import { searchLocationOf, wrapperlessConfigure } from './filterState';
+import { searchLocationOf, wrapperlessConfigure } from './filters/filterState';
 import { formatAutocompleteQueries, type AutocompleteQuery } from './client/queries';
 import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from './client/records';
 import { createSearchClient, withKeyRenewal, type SearchClient } from './client/searchClient';

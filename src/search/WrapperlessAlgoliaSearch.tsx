@@ -3,16 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
 import { AutocompleteWrapper } from './AutocompleteWrapper';
-import { ChosenRefinements } from './ChosenRefinements';
+import { ChosenRefinements } from './filters/ChosenRefinements';
 import { FilterPanel } from './FilterPanel';
-import { indexToSearch } from './filterState';
+import { indexToSearch } from './filters/filterState';
 import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import type { SortItem } from './client/records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
-import { SlideOutPanel } from './SlideOutPanel';
+import { SlideOutPanel } from './filters/SlideOutPanel';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { WrapperlessStats } from './WrapperlessStats';
 

@@ -6,7 +6,7 @@ import {
   updateAgeQuery,
   updatePriceQuery,
   type PriceState,
-} from './filterState';
+} from './filters/filterState';
 import type {
   ExternalRefinement,
   FilterEntry,

@@ -11,8 +11,8 @@ import { isLoggedInUser } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { AppState } from '../../core/store/types';
 import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
-import { SlideOutPanel } from '../../search/SlideOutPanel';
-import { SortButton } from '../../search/SortPanel';
+import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
+import { SortButton } from '../../search/filters/SortPanel';
 import {
   cardItem,
   idOrder,

@@ -5,7 +5,7 @@ import { FontAwesome } from '../../components/vectorIcons';
 import { RenderLitterPreview } from '../../catalog/litter/RenderLitterPreview';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import type { AlgoliaSearchProps } from '../../search/searchProps';
-import { SlideOutPanel } from '../../search/SlideOutPanel';
+import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
 import { BulkActionsSelector } from './BulkActionsSelector';
 import RenderAdPreview from './RenderAdPreview';
 import { MY_ADS_PAGES, pageLabel, type BulkActionOption, type MyAdsSearchConfig } from './rules';

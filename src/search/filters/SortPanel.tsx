@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SimpleLink } from '../components/SimpleLink';
-import type { SortItem } from './client/records';
+import { SimpleLink } from '../../components/SimpleLink';
+import type { SortItem } from '../client/records';
 import { SlideOutPanel } from './SlideOutPanel';
 
 // The sort panel's layout, shared by the sort connector's panel and the wrapperless one.

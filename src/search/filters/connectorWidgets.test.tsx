@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { InstantSearch } from 'react-instantsearch-core';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RefinementList } from '../RefinementList';
+import { RefinementList } from './RefinementList';
 import type { SearchClient } from '../client/searchClient';
-import { SortBy } from '../SortBy';
+import { SortBy } from './SortBy';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

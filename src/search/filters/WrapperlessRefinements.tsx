@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import theme from '../components/theme';
-import type { FacetOptions } from '../core/models/search';
-import { useLoad } from '../core/useLoad';
-import { telemetry } from '../platform/telemetry';
-import { listingsIndex } from './client/indexes';
+import theme from '../../components/theme';
+import type { FacetOptions } from '../../core/models/search';
+import { useLoad } from '../../core/useLoad';
+import { telemetry } from '../../platform/telemetry';
+import { listingsIndex } from '../client/indexes';
 import { PickList } from './PickList';
-import { byLabel, searchFacetOptions, type FacetOption } from './client/queries';
+import { byLabel, searchFacetOptions, type FacetOption } from '../client/queries';
 import { chosenValues } from './refineValues';
-import type { RefinementConfig, RefinementState } from './client/records';
-import type { SearchClient } from './client/searchClient';
+import type { RefinementConfig, RefinementState } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
 
 /** A refinement's option list from the marketplace, as dropdown items. */
 export const simpleOptionItems = (options: FacetOptions, attribute: string) =>

@@ -1,5 +1,5 @@
-import type { UserLocation } from '../core/models';
-import dayjs from '../core/dayjs';
+import type { UserLocation } from '../../core/models';
+import dayjs from '../../core/dayjs';
 import type {
   AroundRadius,
   ExternalRefinement,
@@ -8,7 +8,7 @@ import type {
   RefinementConfig,
   RefinementState,
   SearchConfigure,
-} from './client/records';
+} from '../client/records';
 
 // The search container's filter state: how the user's choices become filter strings and search
 // parameters, and what a reset clears. Plain functions of the old state, so both render paths and

@@ -1,6 +1,6 @@
-import { centsToDollarText } from '../core/money';
-import { convertMetersToMiles, convertMilesToMeters } from '../core/util';
-import type { PanelChoices, RefinementState } from './client/records';
+import { centsToDollarText } from '../../core/money';
+import { convertMetersToMiles, convertMilesToMeters } from '../../core/util';
+import type { PanelChoices, RefinementState } from '../client/records';
 
 // What the filter panel's fields turn typed text into, and back.
 

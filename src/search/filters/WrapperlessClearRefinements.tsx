@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 
 /** The text button that resets the filters. */
 export function WrapperlessClearRefinements({ text, onClear }: { text: string; onClear: () => void }) {

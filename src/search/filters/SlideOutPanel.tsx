@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleLink } from '../components/SimpleLink';
-import theme from '../components/theme';
+import { SimpleLink } from '../../components/SimpleLink';
+import theme from '../../components/theme';
 import { CLOSE_DELAY_MS, panelPositions, panelWidth } from './slideOutPanelRules';
 
 export interface SlideOutPanelProps {

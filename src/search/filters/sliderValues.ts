@@ -1,4 +1,4 @@
-import { centsToDollarText } from '../core/money';
+import { centsToDollarText } from '../../core/money';
 
 // The range slider's text and bounds; kept apart so the slider's chunk stands alone.
 

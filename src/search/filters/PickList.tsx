@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropdownStyles } from '../components/formStyles';
+import { dropdownStyles } from '../../components/formStyles';
 
 // A dropdown that opens below its field, with an optional text search over its options. It lives
 // inside the filter panel's own modal, so it opens in place rather than in a second modal, the

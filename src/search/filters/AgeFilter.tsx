@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formStyles } from '../components/formStyles';
+import { formStyles } from '../../components/formStyles';
 import { PickList } from './PickList';
 import { AGE_CHOICES } from './refineValues';
 

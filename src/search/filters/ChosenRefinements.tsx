@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
-import type { PanelChoices, RefinementConfig, RefinementState } from './client/records';
+import theme from '../../components/theme';
+import type { PanelChoices, RefinementConfig, RefinementState } from '../client/records';
 import { chosenValues, panelChoiceChips, type PanelChoiceName } from './refineValues';
 
 export interface ChosenRefinementsProps {

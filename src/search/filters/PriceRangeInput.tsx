@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formStyles } from '../components/formStyles';
-import theme from '../components/theme';
+import { formStyles } from '../../components/formStyles';
+import theme from '../../components/theme';
 import { boundOf, dollarsFromText, PRICE_ORDER_MESSAGE, priceBoundText, priceRangeIsEmpty } from './refineValues';
-import { useTrailingCall } from './trailing';
+import { useTrailingCall } from '../trailing';
 
 export interface PriceRangeInputProps {
   min?: number | null;

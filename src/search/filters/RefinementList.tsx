@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRefinementList } from 'react-instantsearch-core';
 
-import { formStyles } from '../components/formStyles';
-import { useLoad } from '../core/useLoad';
-import { telemetry } from '../platform/telemetry';
-import { listingsIndex } from './client/indexes';
+import { formStyles } from '../../components/formStyles';
+import { useLoad } from '../../core/useLoad';
+import { telemetry } from '../../platform/telemetry';
+import { listingsIndex } from '../client/indexes';
 import { PickList } from './PickList';
-import { byLabel, searchFacetOptions, type FacetOption } from './client/queries';
-import type { SearchClient } from './client/searchClient';
+import { byLabel, searchFacetOptions, type FacetOption } from '../client/queries';
+import type { SearchClient } from '../client/searchClient';
 
 export interface RefinementListProps {
   searchClient: SearchClient | null;

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AgeFilter } from '../AgeFilter';
-import { ChosenRefinements } from '../ChosenRefinements';
-import { DistanceFilter } from '../DistanceFilter';
-import { PriceRangeInput } from '../PriceRangeInput';
+import { AgeFilter } from './AgeFilter';
+import { ChosenRefinements } from './ChosenRefinements';
+import { DistanceFilter } from './DistanceFilter';
+import { PriceRangeInput } from './PriceRangeInput';
 import type { RefinementState } from '../client/records';
-import { SlideOutPanel } from '../SlideOutPanel';
-import { chosenValues } from '../refineValues';
-import { WrapperlessRefinementList } from '../WrapperlessRefinements';
+import { SlideOutPanel } from './SlideOutPanel';
+import { chosenValues } from './refineValues';
+import { WrapperlessRefinementList } from './WrapperlessRefinements';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (ui: React.ReactElement) =>

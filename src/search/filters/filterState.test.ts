@@ -9,7 +9,7 @@ import {
   updatePriceQuery,
   wrapperlessConfigure,
 } from './filterState';
-import { convertMilesToMeters } from '../core/util';
+import { convertMilesToMeters } from '../../core/util';
 
 const unix = (iso: string) => Date.parse(iso) / 1000;
 const NOW = new Date('2026-03-31T12:00:00Z');

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRange } from 'react-instantsearch-core';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 import { dollarsDown } from './sliderValues';
 import { SliderContainer, type SliderChildProps } from './SliderContainer';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InlineField } from '../components/Form';
-import { formStyles } from '../components/formStyles';
-import { LocationButton } from './location/location';
+import { InlineField } from '../../components/Form';
+import { formStyles } from '../../components/formStyles';
+import { LocationButton } from '../location/location';
 import { distanceFromMilesText, milesOf, milesText } from './refineValues';
-import { useTrailingCall } from './trailing';
+import { useTrailingCall } from '../trailing';
 
 export interface DistanceFilterProps {
   distanceSet: boolean;
