@@ -16,7 +16,7 @@ import AlgoliaSearch from '../search/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
-import { usePurebredHybridToggle } from '../search/usePurebredHybridToggle';
+import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
 import { sameValue } from '../search/filters/filterState';
 import {
   NO_PANEL_CHOICES,

@@ -6,17 +6,17 @@ import theme from '../components/theme';
 import { FilterPanel } from './FilterPanel';
 import FilterPanelBody from './FilterPanelBody';
 import { indexToSearch, instantSearchConfigure } from './filters/filterState';
-import { HitsWithRecent } from './HitsWithRecent';
-import { InfiniteHits } from './InfiniteHits';
+import { HitsWithRecent } from './results/HitsWithRecent';
+import { InfiniteHits } from './results/InfiniteHits';
 import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import { reportingFailures } from './client/searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
-import { SearchFailed } from './SearchFailed';
+import { SearchFailed } from './results/SearchFailed';
 import { SortBy } from './filters/SortBy';
-import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
-import { Stats } from './Stats';
+import { SplitInfiniteHits, useSplitLists } from './results/SplitInfiniteHits';
+import { Stats } from './results/Stats';
 
 // The filter panels of both paths load with this chunk: the bundler hoists a module that two on-demand
 // chunks share into the bundle loaded at start, so they share none.

@@ -13,8 +13,8 @@ import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from './WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
 import { SlideOutPanel } from './filters/SlideOutPanel';
-import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
-import { WrapperlessStats } from './WrapperlessStats';
+import { SplitInfiniteHits, useSplitLists } from './results/SplitInfiniteHits';
+import { WrapperlessStats } from './results/WrapperlessStats';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));

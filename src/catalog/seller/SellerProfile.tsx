@@ -24,7 +24,7 @@ import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import AlgoliaSearch from '../../search/AlgoliaSearch';
 import { listingSortItems, listingsIndex } from '../../search/client/indexes';
-import { usePurebredHybridToggle } from '../../search/usePurebredHybridToggle';
+import { usePurebredHybridToggle } from '../../search/results/usePurebredHybridToggle';
 import type { RefinementConfig } from '../../search/client/records';
 import { Details } from '../contact/Details';
 import { Disclaimers } from './Disclaimers';

@@ -2,11 +2,11 @@ import { useState, type Ref } from 'react';
 import { useInfiniteHits } from 'react-instantsearch-core';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AsyncButton } from '../components/AsyncButton';
-import theme from '../components/theme';
+import { AsyncButton } from '../../components/AsyncButton';
+import theme from '../../components/theme';
 import { HitCard } from './HitCard';
-import type { SearchHit } from './client/records';
-import type { HitRenderer } from './searchProps';
+import type { SearchHit } from '../client/records';
+import type { HitRenderer } from '../searchProps';
 
 export interface InfiniteHitsProps {
   useInfinite?: boolean;

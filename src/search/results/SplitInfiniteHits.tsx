@@ -27,13 +27,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 import { HitCard } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
-import { algoliaMultiQuerySearch } from './client/queries';
-import type { ListingHit } from './client/records';
-import type { SearchClient } from './client/searchClient';
-import type { HitRenderer } from './searchProps';
+import { algoliaMultiQuerySearch } from '../client/queries';
+import type { ListingHit } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
+import type { HitRenderer } from '../searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {
@@ -46,7 +46,7 @@ import {
   type SplitListState,
   type SplitSearchParams,
 } from './splitSearch';
-import { debounce } from './debounce';
+import { debounce } from '../debounce';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {

@@ -11,15 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme from '../components/theme';
-import { useLoad } from '../core/useLoad';
-import { alert } from '../platform/alert';
-import { telemetry } from '../platform/telemetry';
-import { searchAlgolia, uniqueByObjectID } from './client/queries';
-import type { FilterList, ListingHit } from './client/records';
+import theme from '../../components/theme';
+import { useLoad } from '../../core/useLoad';
+import { alert } from '../../platform/alert';
+import { telemetry } from '../../platform/telemetry';
+import { searchAlgolia, uniqueByObjectID } from '../client/queries';
+import type { FilterList, ListingHit } from '../client/records';
 import { HitCard } from './HitCard';
-import type { SearchClient } from './client/searchClient';
-import type { HitRenderer } from './searchProps';
+import type { SearchClient } from '../client/searchClient';
+import type { HitRenderer } from '../searchProps';
 
 export interface HitsWithRecentProps {
   searchClient: SearchClient | null;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 
 /** Under an empty result list: a spinner while it loads, else the empty text. */
 export function SearchLoadingMessage({ isLoading }: { isLoading: boolean }) {

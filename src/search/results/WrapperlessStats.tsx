@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 
 /** "<n> result" or "<n> results"; nothing for none. */
 export function WrapperlessStats({ nbHits }: { nbHits: number }) {

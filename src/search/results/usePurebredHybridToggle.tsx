@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { SplitToggleController } from '../components/SplitToggleController';
+import { SplitToggleController } from '../../components/SplitToggleController';
 
 /** Which of the split lists comes first, and the sort panel's switch that flips it. */
 export function usePurebredHybridToggle() {

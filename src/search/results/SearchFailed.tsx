@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 
 export const SEARCH_FAILED_MESSAGE = 'Sorry, cannot search at the moment. Check your connection and try again.';
 

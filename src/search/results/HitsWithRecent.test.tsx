@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HitsWithRecent } from '../HitsWithRecent';
+import { HitsWithRecent } from './HitsWithRecent';
 import type { SearchHit } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
 

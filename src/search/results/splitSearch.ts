@@ -1,6 +1,6 @@
-import { telemetry } from '../platform/telemetry';
-import type { MultiQuery } from './client/queries';
-import type { AroundRadius, FilterList, ListingHit, SearchResult } from './client/records';
+import { telemetry } from '../../platform/telemetry';
+import type { MultiQuery } from '../client/queries';
+import type { AroundRadius, FilterList, ListingHit, SearchResult } from '../client/records';
 
 // The two result lists of one index ("Purebreds" and "Hybrids") fetched in one multi-query, each
 // paging on its own. Fresh searches and "Load More" share one trailing debounce; a fresh search

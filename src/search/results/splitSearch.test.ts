@@ -1,13 +1,13 @@
-import { standin } from '../../standin/testing';
-import { publiclySearchableAllListingsAttributes } from '../core/settings';
+import { standin } from '../../../standin/testing';
+import { publiclySearchableAllListingsAttributes } from '../../core/settings';
 import {
   algoliaMultiQuerySearch,
   notExpiredFilter,
   publicListingFacetFilters,
   type MultiQuery,
-} from './client/queries';
-import type { SearchResult } from './client/records';
-import { createSearchClient } from './client/searchClient';
+} from '../client/queries';
+import type { SearchResult } from '../client/records';
+import { createSearchClient } from '../client/searchClient';
 import { hasMore, SplitSearch, type SplitLists, type SplitSearchParams } from './splitSearch';
 
 const page = (list: string, n: number, nbPages = 3): SearchResult => ({

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { SearchHit } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
-import { SplitInfiniteHits, useSplitLists } from '../SplitInfiniteHits';
+import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 
 // A client that answers both lists at once: list A with `a` cards, list B with `b`.
 function clientOf(a: number, b: number): SearchClient {
