@@ -11,7 +11,7 @@ import { InfiniteHits } from './results/InfiniteHits';
 import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import { reportingFailures } from './client/searchClient';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from './box/SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import { SearchFailed } from './results/SearchFailed';
 import { SortBy } from './filters/SortBy';

@@ -2,7 +2,7 @@ import { createElement, lazy, useCallback, useMemo, type ComponentType, type Rea
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../components/theme';
-import { AutocompleteWrapper } from './AutocompleteWrapper';
+import { AutocompleteWrapper } from './box/AutocompleteWrapper';
 import { ChosenRefinements } from './filters/ChosenRefinements';
 import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from './filters/filterState';
@@ -10,7 +10,7 @@ import { LocationButton } from './location/location';
 import { PanelLink } from './PanelLink';
 import type { SortItem } from './client/records';
 import { useSearchControllerContext } from './SearchController';
-import { WrapperlessSearchBox } from './WrapperlessSearchBox';
+import { WrapperlessSearchBox } from './box/WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
 import { SlideOutPanel } from './filters/SlideOutPanel';
 import { SplitInfiniteHits, useSplitLists } from './results/SplitInfiniteHits';

@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { NavLink } from '../components/NavLink';
-import { SVG } from '../components/SVG';
+import { NavLink } from '../../components/NavLink';
+import { SVG } from '../../components/SVG';
 import { fieldText, pickRefinement, pickRouteParams } from './autocomplete';
 import { highlightParts } from './highlight';
-import type { ExternalRefinement, SearchHit, SearchState } from './client/records';
+import type { ExternalRefinement, SearchHit, SearchState } from '../client/records';
 import { svgArrowUpRight } from './svgArrowUpRight';
 
 export interface AutoCompleteItemProps {

@@ -1,5 +1,5 @@
-import type { AutocompleteQuery, MultiQuery } from './client/queries';
-import type { ExternalRefinement, SearchHit, SearchResult } from './client/records';
+import type { AutocompleteQuery, MultiQuery } from '../client/queries';
+import type { ExternalRefinement, SearchHit, SearchResult } from '../client/records';
 
 // The suggestion box's plain rules: the one multi-index query, the count that decides between
 // sections and "no results", and what a pick does.

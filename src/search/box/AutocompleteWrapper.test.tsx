@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AutocompleteWrapper } from '../AutocompleteWrapper';
+import { AutocompleteWrapper } from './AutocompleteWrapper';
 import { formatAutocompleteQueries } from '../client/queries';
 import type { ExternalRefinement, SearchState } from '../client/records';
 import type { SearchClient } from '../client/searchClient';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SVG } from '../components/SVG';
-import theme from '../components/theme';
-import { BackArrow, Close, svgMagnifier } from './icons';
+import { SVG } from '../../components/SVG';
+import theme from '../../components/theme';
+import { BackArrow, Close, svgMagnifier } from '../icons';
 import { useSearchField } from './useSearchField';
 
 export interface WrapperlessSearchBoxProps {

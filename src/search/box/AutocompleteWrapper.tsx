@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
-import { telemetry } from '../platform/telemetry';
+import theme from '../../components/theme';
+import { telemetry } from '../../platform/telemetry';
 import { AutoCompleteItem } from './AutoCompleteItem';
 import { autocompleteRequests, NO_SUGGESTIONS, suggestionTotal } from './autocomplete';
-import { sameValue } from './filters/filterState';
-import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from './client/queries';
-import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from './client/records';
-import type { SearchClient } from './client/searchClient';
-import { useTrailingCall } from './trailing';
+import { sameValue } from '../filters/filterState';
+import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from '../client/queries';
+import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from '../client/records';
+import type { SearchClient } from '../client/searchClient';
+import { useTrailingCall } from '../trailing';
 
 export const AUTOCOMPLETE_WAIT_MS = 250;
 

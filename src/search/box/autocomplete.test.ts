@@ -1,8 +1,8 @@
-import { standin } from '../../standin/testing';
-import { publiclySearchableAllListingsAttributes } from '../core/settings';
+import { standin } from '../../../standin/testing';
+import { publiclySearchableAllListingsAttributes } from '../../core/settings';
 import { autocompleteRequests, pickRouteParams, suggestionTotal } from './autocomplete';
-import { algoliaMultiQuerySearch, formatAutocompleteQueries } from './client/queries';
-import { createSearchClient } from './client/searchClient';
+import { algoliaMultiQuerySearch, formatAutocompleteQueries } from '../client/queries';
+import { createSearchClient } from '../client/searchClient';
 
 const sources = formatAutocompleteQueries(['breed', 'puppy'], 'dev', '1700000000');
 
