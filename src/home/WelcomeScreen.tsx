@@ -12,7 +12,7 @@ import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
-import AlgoliaSearch from '../search/AlgoliaSearch';
+import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';

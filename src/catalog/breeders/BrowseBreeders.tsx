@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchBreederAttributesForAlgolia } from '../../core/api/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
 import { breederSortItems, breedersIndex } from '../../search/client/indexes';
 import type { RefinementConfig } from '../../search/client/records';
 import { BreederCard } from './BreederCard';

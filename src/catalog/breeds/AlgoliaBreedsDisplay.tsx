@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
 import { breedsIndex } from '../../search/client/indexes';
 import { BreedCard } from './BreedCard';
 

@@ -22,7 +22,7 @@ import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { useLoad } from '../../core/useLoad';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
 import { listingSortItems, listingsIndex } from '../../search/client/indexes';
 import { usePurebredHybridToggle } from '../../search/results/usePurebredHybridToggle';
 import type { RefinementConfig } from '../../search/client/records';

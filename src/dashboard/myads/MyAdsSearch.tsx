@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontAwesome } from '../../components/vectorIcons';
 import { RenderLitterPreview } from '../../catalog/litter/RenderLitterPreview';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
+import type { AlgoliaSearchProps } from '../../search/container/searchProps';
 import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
 import { BulkActionsSelector } from './BulkActionsSelector';
 import RenderAdPreview from './RenderAdPreview';

@@ -19,7 +19,7 @@ import { searchAlgolia, uniqueByObjectID } from '../client/queries';
 import type { FilterList, ListingHit } from '../client/records';
 import { HitCard } from './HitCard';
 import type { SearchClient } from '../client/searchClient';
-import type { HitRenderer } from '../searchProps';
+import type { HitRenderer } from '../container/searchProps';
 
 export interface HitsWithRecentProps {
   searchClient: SearchClient | null;

@@ -6,7 +6,7 @@ import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { HitCard } from './HitCard';
 import type { SearchHit } from '../client/records';
-import type { HitRenderer } from '../searchProps';
+import type { HitRenderer } from '../container/searchProps';
 
 export interface InfiniteHitsProps {
   useInfinite?: boolean;

@@ -33,7 +33,7 @@ import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } f
 import { algoliaMultiQuerySearch } from '../client/queries';
 import type { ListingHit } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
-import type { HitRenderer } from '../searchProps';
+import type { HitRenderer } from '../container/searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LoadingScreen } from '../components/LoadingScreen';
-import theme from '../components/theme';
-import { LocationProvider } from './location/location';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import theme from '../../components/theme';
+import { LocationProvider } from '../location/location';
 import { SearchControllerProvider, useSearchController } from './SearchController';
 import { SearchFooter } from './SearchFooter';
 import type { AlgoliaSearchProps, CardProps } from './searchProps';

@@ -1,10 +1,10 @@
 import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 import type { FilterPanelBodyProps } from './FilterPanelBody';
 import { useSearchControllerContext } from './SearchController';
-import { SlideOutPanel } from './filters/SlideOutPanel';
+import { SlideOutPanel } from '../filters/SlideOutPanel';
 
 export interface FilterPanelProps extends FilterPanelBodyProps {
   /** The panel's content: loaded with the first opening where the screen has not loaded it already. */

@@ -13,20 +13,20 @@ import {
 } from 'react';
 import type { FlatList, ScrollView, View } from 'react-native';
 
-import { refreshAlgoliaPublicKeyForUser } from '../core/api/account';
-import type { UserLocation } from '../core/models';
-import type { FacetOptions } from '../core/models/search';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { useLoad } from '../core/useLoad';
-import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
-import { alert } from '../platform/alert';
-import { keyboardEvents } from '../platform/keyboard';
-import { telemetry } from '../platform/telemetry';
-import { searchLocationOf, wrapperlessConfigure } from './filters/filterState';
-import { formatAutocompleteQueries, type AutocompleteQuery } from './client/queries';
-import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from './client/records';
-import { createSearchClient, withKeyRenewal, type SearchClient } from './client/searchClient';
-import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from './client/searchKey';
+import { refreshAlgoliaPublicKeyForUser } from '../../core/api/account';
+import type { UserLocation } from '../../core/models';
+import type { FacetOptions } from '../../core/models/search';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
+import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { alert } from '../../platform/alert';
+import { keyboardEvents } from '../../platform/keyboard';
+import { telemetry } from '../../platform/telemetry';
+import { searchLocationOf, wrapperlessConfigure } from '../filters/filterState';
+import { formatAutocompleteQueries, type AutocompleteQuery } from '../client/queries';
+import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from '../client/records';
+import { createSearchClient, withKeyRenewal, type SearchClient } from '../client/searchClient';
+import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from '../client/searchKey';
 import type { AlgoliaSearchProps, CardProps, HitRenderer, SearchSettings } from './searchProps';
 import {
   initialSearchControllerState,

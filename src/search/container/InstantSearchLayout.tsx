@@ -2,21 +2,21 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 import { FilterPanel } from './FilterPanel';
 import FilterPanelBody from './FilterPanelBody';
-import { indexToSearch, instantSearchConfigure } from './filters/filterState';
-import { HitsWithRecent } from './results/HitsWithRecent';
-import { InfiniteHits } from './results/InfiniteHits';
-import { LocationButton } from './location/location';
+import { indexToSearch, instantSearchConfigure } from '../filters/filterState';
+import { HitsWithRecent } from '../results/HitsWithRecent';
+import { InfiniteHits } from '../results/InfiniteHits';
+import { LocationButton } from '../location/location';
 import { PanelLink } from './PanelLink';
-import { reportingFailures } from './client/searchClient';
-import { SearchBox } from './box/SearchBox';
+import { reportingFailures } from '../client/searchClient';
+import { SearchBox } from '../box/SearchBox';
 import { useSearchControllerContext } from './SearchController';
-import { SearchFailed } from './results/SearchFailed';
-import { SortBy } from './filters/SortBy';
-import { SplitInfiniteHits, useSplitLists } from './results/SplitInfiniteHits';
-import { Stats } from './results/Stats';
+import { SearchFailed } from '../results/SearchFailed';
+import { SortBy } from '../filters/SortBy';
+import { SplitInfiniteHits, useSplitLists } from '../results/SplitInfiniteHits';
+import { Stats } from '../results/Stats';
 
 // The filter panels of both paths load with this chunk: the bundler hoists a module that two on-demand
 // chunks share into the bundle loaded at start, so they share none.

@@ -1,4 +1,4 @@
-import { LocationButtonModal } from './location/location';
+import { LocationButtonModal } from '../location/location';
 import { useSearchControllerContext } from './SearchController';
 
 /** The location dialog and, while no results show, the screen's own body beneath the search. */

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { FacetOptions } from '../core/models/search';
+import type { FacetOptions } from '../../core/models/search';
 import type {
   ExternalRefinement,
   FilterList,
@@ -12,7 +12,7 @@ import type {
   SearchHit,
   SearchState,
   SortItem,
-} from './client/records';
+} from '../client/records';
 
 /** What a screen hands the search container: the card `RenderItem` draws the index's records. */
 export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<ListingHit>> {

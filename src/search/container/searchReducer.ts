@@ -1,4 +1,4 @@
-import type { FacetOptions } from '../core/models/search';
+import type { FacetOptions } from '../../core/models/search';
 import {
   facetQueryOf,
   resetRefinementRecord,
@@ -6,7 +6,7 @@ import {
   updateAgeQuery,
   updatePriceQuery,
   type PriceState,
-} from './filters/filterState';
+} from '../filters/filterState';
 import type {
   ExternalRefinement,
   FilterEntry,
@@ -15,8 +15,8 @@ import type {
   RefinementConfig,
   RefinementState,
   SearchState,
-} from './client/records';
-import { checkPublicKey } from './client/searchKey';
+} from '../client/records';
+import { checkPublicKey } from '../client/searchKey';
 
 // Everything the search container holds between renders, as one record changed by one reducer: the
 // search state the lists read, the panels' choices and visibility, and the search key's state.

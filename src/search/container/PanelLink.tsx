@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import theme from '../components/theme';
+import theme from '../../components/theme';
 
 /** The bold text over the results that opens the sort or the filter panel. */
 export function PanelLink({ text, onPress }: { text: string; onPress: () => void }) {

@@ -1,20 +1,20 @@
 import { createElement, lazy, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import theme from '../components/theme';
-import { AutocompleteWrapper } from './box/AutocompleteWrapper';
-import { ChosenRefinements } from './filters/ChosenRefinements';
+import theme from '../../components/theme';
+import { AutocompleteWrapper } from '../box/AutocompleteWrapper';
+import { ChosenRefinements } from '../filters/ChosenRefinements';
 import { FilterPanel } from './FilterPanel';
-import { indexToSearch } from './filters/filterState';
-import { LocationButton } from './location/location';
+import { indexToSearch } from '../filters/filterState';
+import { LocationButton } from '../location/location';
 import { PanelLink } from './PanelLink';
-import type { SortItem } from './client/records';
+import type { SortItem } from '../client/records';
 import { useSearchControllerContext } from './SearchController';
-import { WrapperlessSearchBox } from './box/WrapperlessSearchBox';
+import { WrapperlessSearchBox } from '../box/WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
-import { SlideOutPanel } from './filters/SlideOutPanel';
-import { SplitInfiniteHits, useSplitLists } from './results/SplitInfiniteHits';
-import { WrapperlessStats } from './results/WrapperlessStats';
+import { SlideOutPanel } from '../filters/SlideOutPanel';
+import { SplitInfiniteHits, useSplitLists } from '../results/SplitInfiniteHits';
+import { WrapperlessStats } from '../results/WrapperlessStats';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));

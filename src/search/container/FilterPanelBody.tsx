@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AgeFilter } from './filters/AgeFilter';
-import { ClearRefinements } from './filters/ClearRefinements';
-import { DistanceFilter } from './filters/DistanceFilter';
-import { PriceRange } from './filters/PriceRange';
-import type { RefinementConfig } from './client/records';
-import { RefinementList } from './filters/RefinementList';
+import { AgeFilter } from '../filters/AgeFilter';
+import { ClearRefinements } from '../filters/ClearRefinements';
+import { DistanceFilter } from '../filters/DistanceFilter';
+import { PriceRange } from '../filters/PriceRange';
+import type { RefinementConfig } from '../client/records';
+import { RefinementList } from '../filters/RefinementList';
 import { useSearchControllerContext } from './SearchController';
-import { WrapperlessClearRefinements } from './filters/WrapperlessClearRefinements';
-import { chosenValues } from './filters/refineValues';
+import { WrapperlessClearRefinements } from '../filters/WrapperlessClearRefinements';
+import { chosenValues } from '../filters/refineValues';
 import {
   simpleOptionItems,
   WrapperlessRefinementContainer,
   WrapperlessRefinementList,
-} from './filters/WrapperlessRefinements';
+} from '../filters/WrapperlessRefinements';
 
 export interface FilterPanelBodyProps {
   /** On the instant-search root: facets without an option list count their values on its connector. */
