@@ -16,7 +16,7 @@ import { requestUserThreads } from '../core/api/threads';
 import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { alert } from '../platform/alert';
-import { debounce, type Debounced } from '../search/debounce';
+import { debounce, type Debounced } from '../core/debounce';
 import { BrowseLayout } from '../frames/BrowseLayout';
 import { DangerShield } from './DangerShield';
 import { svgEnvelope } from './icons';

@@ -7,7 +7,7 @@ import { fetchRecentListingsForUser } from '../../core/api/listings';
 import type { Listing } from '../../core/models';
 import { isLoggedInUser } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { debounce, type Debounced } from '../../search/debounce';
+import { debounce, type Debounced } from '../../core/debounce';
 import { PillLink } from '../PillLink';
 import { RenderSimpleAdPreview } from './RenderSimpleAdPreview';
 

@@ -9,7 +9,7 @@ import { sameValue } from '../filters/filterState';
 import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from '../client/queries';
 import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
-import { useTrailingCall } from '../trailing';
+import { useTrailingCall } from '../../core/trailing';
 
 export const AUTOCOMPLETE_WAIT_MS = 250;
 

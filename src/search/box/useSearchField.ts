@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { debounce, type Debounced } from '../debounce';
+import { debounce, type Debounced } from '../../core/debounce';
 
 export const SEARCH_BOX_DEBOUNCE_MS = 750;
 

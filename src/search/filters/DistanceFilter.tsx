@@ -5,7 +5,7 @@ import { InlineField } from '../../components/Form';
 import { formStyles } from '../../components/formStyles';
 import { LocationButton } from '../location/location';
 import { distanceFromMilesText, milesOf, milesText } from './refineValues';
-import { useTrailingCall } from '../trailing';
+import { useTrailingCall } from '../../core/trailing';
 
 export interface DistanceFilterProps {
   distanceSet: boolean;

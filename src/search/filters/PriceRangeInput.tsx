@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { formStyles } from '../../components/formStyles';
 import theme from '../../components/theme';
 import { boundOf, dollarsFromText, PRICE_ORDER_MESSAGE, priceBoundText, priceRangeIsEmpty } from './refineValues';
-import { useTrailingCall } from '../trailing';
+import { useTrailingCall } from '../../core/trailing';
 
 export interface PriceRangeInputProps {
   min?: number | null;

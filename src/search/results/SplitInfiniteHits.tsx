@@ -46,7 +46,7 @@ import {
   type SplitListState,
   type SplitSearchParams,
 } from './splitSearch';
-import { debounce } from '../debounce';
+import { debounce } from '../../core/debounce';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
