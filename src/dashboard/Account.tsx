@@ -11,7 +11,7 @@ import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { listingsIndex } from '../search/client/indexes';
-import { nowText } from '../home/welcome';
+import { nowText } from '../search/client/queries';
 import type { AlgoliaSearchProps } from '../search/container/searchProps';
 import { AccountContent } from './AccountContent';
 

@@ -17,6 +17,7 @@ import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
+import { nowText } from '../search/client/queries';
 import { sameValue } from '../search/filters/filterState';
 import {
   NO_PANEL_CHOICES,
@@ -35,7 +36,6 @@ import {
   initialFilters,
   listingSortItems,
   listingsIndex,
-  nowText,
   placeholderOf,
   publicListingFacetFilters,
   renewExpiry,

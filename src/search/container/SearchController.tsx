@@ -27,7 +27,8 @@ import { formatAutocompleteQueries, type AutocompleteQuery } from '../client/que
 import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from '../client/records';
 import { createSearchClient, withKeyRenewal, type SearchClient } from '../client/searchClient';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from '../client/searchKey';
-import type { AlgoliaSearchProps, CardProps, HitRenderer, SearchSettings } from './searchProps';
+import type { HitRenderer } from '../results/HitCard';
+import type { AlgoliaSearchProps, CardProps, SearchSettings } from './searchProps';
 import {
   initialSearchControllerState,
   searchReducer,

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { FacetOptions } from '../../core/models/search';
@@ -9,7 +9,6 @@ import type {
   PanelChoices,
   RefinementConfig,
   RefinementState,
-  SearchHit,
   SearchState,
   SortItem,
 } from '../client/records';
@@ -83,9 +82,6 @@ export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<Lis
 export interface CardProps<THit extends object = object> {
   item: THit;
 }
-
-/** Draws one record of the container's index as the screen's card. */
-export type HitRenderer = (hit: SearchHit) => ReactElement;
 
 type Defaulted =
   | 'indexName'

@@ -17,9 +17,8 @@ import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { searchAlgolia, uniqueByObjectID } from '../client/queries';
 import type { FilterList, ListingHit } from '../client/records';
-import { HitCard } from './HitCard';
+import { HitCard, type HitRenderer } from './HitCard';
 import type { SearchClient } from '../client/searchClient';
-import type { HitRenderer } from '../container/searchProps';
 
 export interface HitsWithRecentProps {
   searchClient: SearchClient | null;

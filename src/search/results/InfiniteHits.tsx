@@ -4,9 +4,8 @@ import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
-import { HitCard } from './HitCard';
+import { HitCard, type HitRenderer } from './HitCard';
 import type { SearchHit } from '../client/records';
-import type { HitRenderer } from '../container/searchProps';
 
 export interface InfiniteHitsProps {
   useInfinite?: boolean;

@@ -28,12 +28,11 @@ import {
 } from 'react-native';
 
 import theme from '../../components/theme';
-import { HitCard } from './HitCard';
+import { HitCard, type HitRenderer } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
 import { algoliaMultiQuerySearch } from '../client/queries';
 import type { ListingHit } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
-import type { HitRenderer } from '../container/searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {
