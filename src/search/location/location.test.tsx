@@ -3,7 +3,14 @@ import { useState } from 'react';
 
 import { standin } from '../../../standin/testing';
 import { setLocation } from '../../core/store';
-import { emulateLocation, positionAt, resetLocationEmulation } from '../../platform/location/emulated';
+import {
+  emulatedLocation,
+  emulateLocation,
+  positionAt,
+  resetLocationEmulation,
+} from '../../platform/location/emulated';
+import { alert } from '../../platform/alert';
+import type { DevicePosition } from '../../platform/location';
 import { LocationButtonModal, LocationProvider } from './location';
 import { testStore } from '../../testing/store';
 import { renderWithStore } from '../../testing/navigator';
@@ -16,8 +23,14 @@ jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => nu
 
 const AUSTIN = positionAt(30.2672, -97.7431, 1_767_000_000_000);
 
+interface Deferred {
+  resolve: (position: DevicePosition) => void;
+  reject: (error: unknown) => void;
+}
+
 beforeEach(async () => {
   resetLocationEmulation();
+  jest.mocked(alert).mockClear();
   await standin.reset();
 });
 
@@ -42,6 +55,64 @@ describe('location provider at mount', () => {
     renderWithStore(<LocationProvider />, store);
     await act(async () => undefined);
     expect(store.getState().user.user.location ?? null).toEqual(expected ?? before);
+  });
+});
+
+describe('location provider', () => {
+  const STORED = positionAt(1, 2, 5);
+
+  it.each([
+    ['stores the position it finds', { permission: 'granted', position: AUSTIN }, AUSTIN, null],
+    [
+      'says the permission was denied',
+      { permission: 'denied', requestAnswer: 'denied' },
+      STORED,
+      ['Cannot set Location', 'Permission denied by user.'],
+    ],
+    [
+      'says the permission was revoked',
+      { permission: 'denied', requestAnswer: 'blocked' },
+      STORED,
+      ['Cannot set Location', 'Permission revoked by user.'],
+    ],
+    [
+      'shows the failed fix and clears the location',
+      { permission: 'granted' },
+      null,
+      ['Code 3', 'Location request timed out.'],
+    ],
+  ] as const)('on a press %s', async (_name, emulation, expected, message) => {
+    emulateLocation(emulation);
+    const store = testStore().store;
+    store.dispatch(setLocation(STORED));
+    const success = jest.fn();
+    const failure = jest.fn();
+    renderWithStore(<LocationProvider useButton successCallback={success} failureCallback={failure} />, store);
+    fireEvent.press(await screen.findByText('Set Location via GPS'));
+    await waitFor(() => expect(success.mock.calls.length + failure.mock.calls.length).toBe(1));
+    expect(store.getState().user.user.location).toEqual(expected);
+    expect(success.mock.calls).toEqual(message ? [] : [[AUSTIN]]);
+    expect(jest.mocked(alert).mock.calls.map((call) => call.slice(0, 2))).toEqual(message ? [message] : []);
+  });
+
+  it.each([
+    ['a position', (answer: Deferred) => answer.resolve(AUSTIN)],
+    ['a failed fix', (answer: Deferred) => answer.reject({ code: 3, message: 'Location request timed out.' })],
+  ])('drops %s that lands after the screen has gone', async (_name, settle) => {
+    emulateLocation({ permission: 'granted' });
+    let answer: Deferred | undefined;
+    const fix = jest
+      .spyOn(emulatedLocation, 'getCurrentPosition')
+      .mockImplementation(() => new Promise<DevicePosition>((resolve, reject) => (answer = { resolve, reject })));
+    const store = testStore().store;
+    const before = store.getState().user.user.location;
+    const { unmount } = renderWithStore(<LocationProvider />, store);
+    await waitFor(() => expect(answer).toBeDefined());
+    unmount();
+    await act(async () => settle(answer!));
+    expect(store.getState().user.user.location).toEqual(before);
+    expect(alert).not.toHaveBeenCalled();
+    fix.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SimpleModal } from '../../components/SimpleModal';
@@ -6,8 +6,14 @@ import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import type { UserLocation } from '../../core/models';
 import { setLocation, useAppDispatch, useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { alert } from '../../platform/alert';
-import { locationService, type DevicePosition, type PositionError } from '../../platform/location';
+import {
+  locationService,
+  type DevicePosition,
+  type PermissionAnswer,
+  type PositionError,
+} from '../../platform/location';
 import { svgLocationPin } from '../icons';
 
 export interface LocationValues {
@@ -56,6 +62,45 @@ export interface LocationProviderProps {
 
 const isSet = (location: UserLocation | null | undefined) => Boolean(location?.timestamp);
 
+/** How one attempt to read the position ended; `idle` asked nothing (`gpsOff`: the service cannot answer). */
+type Located =
+  | { kind: 'idle'; gpsOff: boolean }
+  | { kind: 'requestFailed' }
+  | { kind: 'refused'; answer: PermissionAnswer }
+  | { kind: 'found'; position: DevicePosition }
+  | { kind: 'noFix'; error: PositionError };
+
+async function locate(): Promise<Located> {
+  let answer: PermissionAnswer;
+  try {
+    answer = await locationService.request(RATIONALE);
+  } catch {
+    return { kind: 'requestFailed' };
+  }
+  if (answer !== 'granted') return { kind: 'refused', answer };
+  try {
+    return { kind: 'found', position: await locationService.getCurrentPosition(FIX_OPTIONS) };
+  } catch (error) {
+    return { kind: 'noFix', error: error as PositionError };
+  }
+}
+
+/** At mount the position is read only where it is allowed, nothing is stored and no button asks for it. */
+async function locateAtMount(useButton: boolean, stored: UserLocation | null | undefined): Promise<Located> {
+  let answer: PermissionAnswer;
+  try {
+    answer = await locationService.check();
+  } catch {
+    return { kind: 'idle', gpsOff: true };
+  }
+  if (answer === 'unavailable' || answer === 'blocked') return { kind: 'idle', gpsOff: true };
+  if (answer === 'denied' || useButton || isSet(stored)) return { kind: 'idle', gpsOff: false };
+  return locate();
+}
+
+const gpsOff = (located: Located | undefined) =>
+  located?.kind === 'idle' ? located.gpsOff : located?.kind === 'requestFailed' || located?.kind === 'refused';
+
 /** Reads the device position: silently at mount when allowed and nothing is stored, or on a press. */
 export function LocationProvider({
   useButton = false,
@@ -66,85 +111,38 @@ export function LocationProvider({
 }: LocationProviderProps) {
   const dispatch = useAppDispatch();
   const location = useAppSelector((state) => state.user.user?.location);
-  const [busy, setBusy] = useState(true);
-  const [gpsDisabled, setGpsDisabled] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
+  // 0 is the read at mount, with what was stored then; each press counts one more.
+  const [presses, setPresses] = useState(0);
+  const explicit = presses > 0;
+  // An answer that lands after the screen has gone, or after a newer press, is dropped.
+  const { data, loading: busy } = useLoad(() => (explicit ? locate() : locateAtMount(useButton, location)), [presses], {
+    onData: (located) => {
+      switch (located.kind) {
+        case 'idle':
+          return;
+        case 'requestFailed':
+          alert(CANNOT_SET, "An unknown error occurred. Check your phone's GPS and location provider settings.");
+          failureCallback();
+          return;
+        case 'refused':
+          if (explicit && located.answer === 'denied') alert(CANNOT_SET, 'Permission denied by user.');
+          if (explicit && located.answer === 'blocked') alert(CANNOT_SET, 'Permission revoked by user.');
+          failureCallback();
+          return;
+        case 'found':
+          dispatch(setLocation(located.position));
+          successCallback(located.position);
+          return;
+        case 'noFix':
+          alert(`Code ${located.error.code}`, located.error.message);
+          dispatch(setLocation(null));
+          failureCallback();
+      }
     },
-    [],
-  );
-  const callbacks = useRef({ successCallback, failureCallback });
-  useLayoutEffect(() => {
-    callbacks.current = { successCallback, failureCallback };
   });
 
-  const getLocation = async (explicit: boolean) => {
-    setBusy(true);
-    let answer;
-    try {
-      answer = await locationService.request(RATIONALE);
-    } catch {
-      if (!live.current) return;
-      setGpsDisabled(true);
-      setBusy(false);
-      alert(CANNOT_SET, "An unknown error occurred. Check your phone's GPS and location provider settings.");
-      callbacks.current.failureCallback();
-      return;
-    }
-    if (!live.current) return;
-    if (answer !== 'granted') {
-      setGpsDisabled(true);
-      setBusy(false);
-      if (explicit && answer === 'denied') alert(CANNOT_SET, 'Permission denied by user.');
-      if (explicit && answer === 'blocked') alert(CANNOT_SET, 'Permission revoked by user.');
-      callbacks.current.failureCallback();
-      return;
-    }
-    try {
-      const position = await locationService.getCurrentPosition(FIX_OPTIONS);
-      if (!live.current) return;
-      dispatch(setLocation(position));
-      setBusy(false);
-      callbacks.current.successCallback(position);
-    } catch (error) {
-      const { code, message } = error as PositionError;
-      alert(`Code ${code}`, message);
-      dispatch(setLocation(null));
-      if (!live.current) return;
-      setBusy(false);
-      callbacks.current.failureCallback();
-    }
-  };
-
-  useEffect(() => {
-    locationService.check().then(
-      (answer) => {
-        if (!live.current) return;
-        if (answer === 'unavailable' || answer === 'blocked') {
-          setGpsDisabled(true);
-          setBusy(false);
-        } else if (answer === 'denied') {
-          setBusy(false);
-        } else if (useButton || isSet(location)) {
-          setBusy(false);
-        } else {
-          void getLocation(false);
-        }
-      },
-      () => {
-        if (!live.current) return;
-        setGpsDisabled(true);
-        setBusy(false);
-      },
-    );
-    // Once, at mount, with what was stored then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   if (!useButton) return null;
-  if (gpsDisabled) {
+  if (gpsOff(data)) {
     return (
       <Suspense fallback={null}>
         <GpsDisabledNote />
@@ -160,7 +158,7 @@ export function LocationProvider({
       style={[styles.gpsButton, off && styles.gpsButtonOff]}
       onPress={() => {
         onPressCallback();
-        void getLocation(true);
+        setPresses((count) => count + 1);
       }}
     >
       {busy ? (
