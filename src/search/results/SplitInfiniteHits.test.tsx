@@ -150,6 +150,32 @@ describe('SplitInfiniteHits', () => {
     expect(fresh.filter(([, times]) => times > 1)).toEqual([]);
   });
 
+  it('sends the pages still to come with a renewed client, keeping the cards shown', async () => {
+    // Two pages of one card per list; each answer is the page asked for.
+    const pagedClient = () => {
+      const search = jest.fn(async (requests: { params: { page?: number } }[]) => ({
+        results: requests.map(({ params }, i) => ({
+          hits: [{ objectID: `${i === 0 ? 'a' : 'b'}${params.page ?? 0}` }],
+          nbHits: 2,
+          page: params.page ?? 0,
+          nbPages: 2,
+        })),
+      }));
+      return { client: { search } as unknown as SearchClient, search };
+    };
+    const first = pagedClient();
+    const renewed = pagedClient();
+    const { rerender } = render(<Lists client={first.client} />);
+    await waitFor(() => expect(cards('A')).toEqual(['a0']));
+
+    rerender(<Lists client={renewed.client} />);
+    expect(cards('A')).toEqual(['a0']);
+    fireEvent.press(screen.getByTestId('load-more-A'));
+    await waitFor(() => expect(cards('A')).toEqual(['a0', 'a1']), { timeout: 5000 });
+    expect(first.search).toHaveBeenCalledTimes(1);
+    expect(renewed.search).toHaveBeenCalledTimes(1);
+  });
+
   it('draws a short answer whole', async () => {
     render(<Lists client={clientOf(6, 5)} />);
     await waitFor(() => expect(cards('A')).toHaveLength(6));

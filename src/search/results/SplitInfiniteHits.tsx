@@ -67,9 +67,14 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
   search: SplitListsHandle;
 }
 
+/** A split search's parameters with the client that sends it, renewed with the key. */
+interface SplitRequest extends SplitSearchParams {
+  searchClient: SearchClient | null;
+}
+
 export interface SplitListsHandle {
   lists: SplitLists;
-  split: SplitSearch;
+  split: SplitSearch<SplitRequest>;
 }
 
 /** The two lists' state and the search that fills them, for one `SplitInfiniteHits`. */
@@ -77,11 +82,10 @@ export function useSplitLists(): SplitListsHandle {
   const [lists, setLists] = useState<SplitLists>({ A: emptyList(), B: emptyList() });
   const [split] = useState(
     () =>
-      new SplitSearch({
-        run: (queries, params) => {
-          const client = (params as { searchClient?: SearchClient | null }).searchClient;
-          if (!client) return Promise.reject(new Error('No search key yet'));
-          return algoliaMultiQuerySearch({ searchClient: client, queries });
+      new SplitSearch<SplitRequest>({
+        run: (queries, { searchClient }) => {
+          if (!searchClient) return Promise.reject(new Error('No search key yet'));
+          return algoliaMultiQuerySearch({ searchClient, queries });
         },
         onChange: setLists,
       }),
@@ -150,7 +154,7 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
     search,
   } = props;
   const { lists, split } = search;
-  const params: SplitSearchParams = props;
+  const params: SplitRequest = props;
   const key = freshSearchKey(params);
   // The first search of a showing screen goes out as soon as the index names are final; typing and
   // further changes wait for the pause.

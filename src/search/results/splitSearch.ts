@@ -92,16 +92,16 @@ const fromResult = (result: SearchResult | undefined, list: SplitListState, hits
 
 type Pending = { kind: 'fresh' } | { kind: 'more'; list: SplitList };
 
-export interface SplitSearchOptions {
-  /** Gets the parameters of the fresh search the request belongs to, with whatever they carry. */
-  run: (queries: MultiQuery[], params: SplitSearchParams) => Promise<SearchResult[]>;
+export interface SplitSearchOptions<P extends SplitSearchParams> {
+  /** Gets the parameters of the fresh search the request belongs to, with whatever else the caller gave them. */
+  run: (queries: MultiQuery[], params: P) => Promise<SearchResult[]>;
   onChange: (lists: SplitLists) => void;
   delayMs?: number;
 }
 
-export class SplitSearch {
+export class SplitSearch<P extends SplitSearchParams = SplitSearchParams> {
   lists: SplitLists = { A: emptyList(), B: emptyList() };
-  private params: SplitSearchParams | undefined;
+  private params: P | undefined;
   private pending: Pending | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Counts fresh searches; answers of an older one are dropped. */
@@ -109,10 +109,10 @@ export class SplitSearch {
   private freshInFlight = false;
   private disposed = false;
 
-  constructor(private readonly options: SplitSearchOptions) {}
+  constructor(private readonly options: SplitSearchOptions<P>) {}
 
   /** Both lists from page 0 with these parameters, after the debounce or, `now`, at once. */
-  fresh(params: SplitSearchParams, now = false): void {
+  fresh(params: P, now = false): void {
     this.params = params;
     this.generation += 1;
     this.schedule({ kind: 'fresh' }, now);
@@ -124,7 +124,7 @@ export class SplitSearch {
   }
 
   /** New parameters for the requests still to come (a renewed client), without a new search. */
-  updateParams(params: SplitSearchParams): void {
+  updateParams(params: P): void {
     if (this.params) this.params = { ...params };
   }
 
