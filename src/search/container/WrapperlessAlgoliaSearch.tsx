@@ -1,5 +1,5 @@
-import { createElement, lazy, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
 import { AutocompleteWrapper } from '../box/AutocompleteWrapper';
@@ -8,11 +8,10 @@ import { FilterPanel } from './FilterPanel';
 import { indexToSearch } from '../filters/filterState';
 import { LocationButton } from '../location/location';
 import { PanelLink } from './PanelLink';
-import type { SortItem } from '../client/records';
 import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from '../box/WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
-import { SlideOutPanel } from '../filters/SlideOutPanel';
+import { WrapperlessSortBy } from '../filters/SortPanel';
 import { SplitInfiniteHits, useSplitLists } from '../results/SplitInfiniteHits';
 import { WrapperlessStats } from '../results/WrapperlessStats';
 
@@ -156,62 +155,10 @@ export function WrapperlessAlgoliaSearch() {
   );
 }
 
-export interface WrapperlessSortByProps {
-  items: readonly SortItem[];
-  defaultRefinement: string;
-  selectedSort: string;
-  setSelectedSort: (value: string) => void;
-  showSort: boolean;
-  setShowSort: (show: boolean) => void;
-  ToggleComponent?: ComponentType | (() => ReactNode);
-  useLocationSort?: boolean;
-}
-
-export function WrapperlessSortBy({
-  items,
-  defaultRefinement,
-  selectedSort,
-  setSelectedSort,
-  showSort,
-  setShowSort,
-  ToggleComponent,
-  useLocationSort,
-}: WrapperlessSortByProps) {
-  const choices = useLocationSort ? [...items, { label: 'Location', value: 'location' }] : items;
-  return (
-    <SlideOutPanel title="Sort" direction="left" visible={showSort} closeCallback={() => setShowSort(false)}>
-      {choices.map((item) => {
-        const active = selectedSort === item.value;
-        return (
-          <Pressable
-            key={item.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            style={[styles.sortItem, active && styles.sortItemActive]}
-            onPress={() => setSelectedSort(item.value)}
-          >
-            <Text style={[styles.sortText, active && styles.sortTextActive]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
-      {ToggleComponent ? createElement(ToggleComponent as ComponentType) : null}
-      <Pressable accessibilityRole="button" onPress={() => setSelectedSort(defaultRefinement)} style={styles.clearSort}>
-        <Text style={styles.link}>Clear Sort</Text>
-      </Pressable>
-    </SlideOutPanel>
-  );
-}
-
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   title: { fontSize: theme.font.size.large, marginHorizontal: 20, textTransform: 'capitalize' },
   spread: { justifyContent: 'space-between' },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   controlsRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 15 },
-  link: { fontSize: theme.font.size.small, fontWeight: 'bold', color: theme.color.black },
-  sortItem: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 20, marginBottom: 6 },
-  sortItemActive: { backgroundColor: theme.color.buttonBlue },
-  sortText: { fontSize: theme.font.size.medium, color: theme.color.black },
-  sortTextActive: { color: theme.color.white, fontWeight: 'bold' },
-  clearSort: { marginTop: 15 },
 });

@@ -79,6 +79,19 @@ export function SortPanel({
   );
 }
 
+/** The sort panel without the sort connector: a choice only sets the sort, which the caller searches with. */
+export function WrapperlessSortBy(props: SortPanelProps) {
+  const { defaultRefinement, setSelectedSort } = props;
+  return (
+    <SortPanel
+      {...props}
+      onChoose={setSelectedSort}
+      onLocation={() => setSelectedSort(LOCATION_SORT)}
+      onClear={() => setSelectedSort(defaultRefinement)}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   content: { padding: 15, gap: 10, alignItems: 'stretch' },
