@@ -14,7 +14,7 @@ import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
-import { LocationProvider } from '../search/location/location';
+import { LocationProvider } from '../search/location/LocationProvider';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
 import { nowText } from '../search/client/queries';

@@ -6,7 +6,7 @@ import { FontAwesome } from '../../components/vectorIcons';
 import type { AppConfig } from '../../core/models';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
 import { geocodeAddress } from '../../search/location/geocode';
-import { LocationProvider } from '../../search/location/location';
+import { LocationProvider } from '../../search/location/LocationProvider';
 import { RowError, SettingRow } from './inputs';
 import { generateMapUrl, type Place } from './requests';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
-import { LocationProvider } from '../location/location';
+import { LocationProvider } from '../location/LocationProvider';
 import { SearchControllerProvider, useSearchController } from './SearchController';
 import { SearchFooter } from './SearchFooter';
 import type { AlgoliaSearchProps, CardProps } from './searchProps';

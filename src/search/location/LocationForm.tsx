@@ -12,7 +12,8 @@ import { setLocation, useAppDispatch, useAppSelector } from '../../core/store';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
 import { telemetry } from '../../platform/telemetry';
 import { addressText, geocodeAddress } from './geocode';
-import { EMPTY_LOCATION, LOCATION_TEXT, LocationProvider, type LocationValues } from './location';
+import { LocationProvider } from './LocationProvider';
+import { EMPTY_LOCATION, LOCATION_TEXT, type LocationValues } from './searchLocation';
 
 export interface LocationFormProps {
   setShowModal: (show: boolean) => void;

@@ -11,7 +11,8 @@ import {
 } from '../../platform/location/emulated';
 import { alert } from '../../platform/alert';
 import type { DevicePosition } from '../../platform/location';
-import { LocationButtonModal, LocationProvider } from './location';
+import { LocationButtonModal } from './location';
+import { LocationProvider } from './LocationProvider';
 import { testStore } from '../../testing/store';
 import { renderWithStore } from '../../testing/navigator';
 
