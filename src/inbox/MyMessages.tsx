@@ -17,7 +17,7 @@ import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
-import { debounce, type Debounced } from '../search/debounce';
+import { debounce, type Debounced } from '../core/debounce';
 import { BrowseLayout } from '../frames/BrowseLayout';
 import { DangerShield } from './DangerShield';
 import { svgEnvelope } from './icons';

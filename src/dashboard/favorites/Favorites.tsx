@@ -12,8 +12,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import type { AppState } from '../../core/store/types';
 import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
-import { SlideOutPanel } from '../../search/SlideOutPanel';
-import { SortButton } from '../../search/SortPanel';
+import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
+import { SortButton } from '../../search/filters/SortPanel';
 import { cardItem, idOrder, SORT_OPTIONS, sortListings, splitFavorites, type SortKey } from './favorites';
 import { telemetry } from '../../platform/telemetry';
 

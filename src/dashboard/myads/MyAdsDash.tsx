@@ -12,7 +12,7 @@ import { sameId } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { alert } from '../../platform/alert';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import BulkActionModalForm from './BulkActionModalForm';
 import { MyAdsSearch } from './MyAdsSearch';
 import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig } from './rules';

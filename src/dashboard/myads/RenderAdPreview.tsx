@@ -18,7 +18,7 @@ import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import { DropdownButton } from './DropdownButton';
 import { availabilityOptions, checkRenewal, isExpired, adDateText, type BulkActionOption } from './rules';
 import { svgMail } from './svgMail';

@@ -8,7 +8,7 @@ import type { Listing } from '../../core/models';
 import { isLoggedInUser } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
-import { debounce, type Debounced } from '../../search/debounce';
+import { debounce, type Debounced } from '../../core/debounce';
 import { PillLink } from '../PillLink';
 import { RenderSimpleAdPreview } from './RenderSimpleAdPreview';
 
