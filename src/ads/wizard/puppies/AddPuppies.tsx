@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { SimpleModal } from '../../components/SimpleModal';
-import { SVG } from '../../components/SVG';
-import theme from '../../components/theme';
-import { TipModalButton } from '../../components/TipModalButton';
-import { findBreed } from '../../catalog/breeds/breedDetailRules';
-import { getRegistrationTypes } from '../../core/api/catalog';
-import { getAllPuppiesForUser } from '../../core/api/listings';
-import { deleteMedia, type MediaKind } from '../../core/api/media';
-import type { ListingKind } from '../../core/models';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { alert } from '../../platform/alert';
+import { BackButton } from '../../../components/BackButton';
+import { SimpleModal } from '../../../components/SimpleModal';
+import { SVG } from '../../../components/SVG';
+import theme from '../../../components/theme';
+import { TipModalButton } from '../../../components/TipModalButton';
+import { findBreed } from '../../../catalog/breeds/breedDetailRules';
+import { getRegistrationTypes } from '../../../core/api/catalog';
+import { getAllPuppiesForUser } from '../../../core/api/listings';
+import { deleteMedia, type MediaKind } from '../../../core/api/media';
+import type { ListingKind } from '../../../core/models';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { alert } from '../../../platform/alert';
 import { AddPuppyForm } from './AddPuppyForm';
 import { fieldsOfEntry, fieldsOfListing, lastSavedEntry, newestListing, withCopy, type CopiedFields } from './copyAd';
-import { PuppiesInLitter } from './PuppiesInLitter';
-import { ShowModal } from './ShowModal';
-import type { AddPuppiesProps } from './stepProps';
+import { PuppiesInLitter } from '../PuppiesInLitter';
+import { ShowModal } from '../ShowModal';
+import type { AddPuppiesProps } from '../stepProps';
 
 export const svgWhiteList = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10.51 10.51">
 <g fill="#ffffff"><rect x="0" y="0.5" width="2.2" height="2.2"/><rect x="3.4" y="0.9" width="7.1" height="1.4"/>

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { dropdownStyles, formStyles } from '../../components/formStyles';
-import type { LineItem, User, UserCart } from '../../core/models';
+import { dropdownStyles, formStyles } from '../../../components/formStyles';
+import type { LineItem, User, UserCart } from '../../../core/models';
 import ConfirmAds from './ConfirmAds';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
-import type { ConfirmAdsProps } from './stepProps';
-import { draftLitter } from '../testing';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
-import { sellerRecord } from '../../testing/standin';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
+import type { ConfirmAdsProps } from '../stepProps';
+import { draftLitter } from '../../testing';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
+import { sellerRecord } from '../../../testing/standin';
 
 const line = (buyable_id: number, price: number, ad_type = 'basic') =>
   ({ id: buyable_id + 9000, buyable_id, buyable_type: 'App\\Models\\PuppyListing', ad_type, price }) as LineItem;

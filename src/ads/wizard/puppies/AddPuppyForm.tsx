@@ -13,23 +13,23 @@ import {
   View,
 } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
-import { SVG } from '../../components/SVG';
-import { svgPlusCircle } from '../../components/svgs';
-import theme from '../../components/theme';
-import { FontAwesome } from '../../components/vectorIcons';
-import type { RichEditorHandle } from '../../components/WYSIWYG';
-import type { MediaKind } from '../../core/api/media';
-import type { AppConfig, Breed, RegistrationType } from '../../core/models';
-import type { SettledResult } from '../../core/util';
-import { alert } from '../../platform/alert';
-import { telemetry } from '../../platform/telemetry';
-import type { LitterFormValues, PuppyFormValues } from './formValues';
+import { AsyncButton } from '../../../components/AsyncButton';
+import { SVG } from '../../../components/SVG';
+import { svgPlusCircle } from '../../../components/svgs';
+import theme from '../../../components/theme';
+import { FontAwesome } from '../../../components/vectorIcons';
+import type { RichEditorHandle } from '../../../components/WYSIWYG';
+import type { MediaKind } from '../../../core/api/media';
+import type { AppConfig, Breed, RegistrationType } from '../../../core/models';
+import type { SettledResult } from '../../../core/util';
+import { alert } from '../../../platform/alert';
+import { telemetry } from '../../../platform/telemetry';
+import type { LitterFormValues, PuppyFormValues } from '../formValues';
 import { ListingErrors } from './ListingErrors';
 import { defaultDateAvailable, getSchema } from './listingForm';
 import { EDITOR_COLLAPSED, EDITOR_EXPANDED, PuppyFields, springEditor } from './PuppyFields';
 import { PuppyMedia } from './PuppyMedia';
-import type { DeleteListing, DropdownStyles, FormStyles } from './stepProps';
+import type { DeleteListing, DropdownStyles, FormStyles } from '../stepProps';
 
 export interface AddPuppyFormProps {
   appConfig: AppConfig | null;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { appConfig } from '../../../standin/fixtures/appConfig';
-import { standin } from '../../../standin/testing';
-import { dropdownStyles, formStyles } from '../../components/formStyles';
-import type { AppConfig } from '../../core/models';
+import { appConfig } from '../../../../standin/fixtures/appConfig';
+import { standin } from '../../../../standin/testing';
+import { dropdownStyles, formStyles } from '../../../components/formStyles';
+import type { AppConfig } from '../../../core/models';
 import AddPuppies from './AddPuppies';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
-import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
+import { TOKENS, tokenSeed, sellerRecord } from '../../../testing/standin';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
 
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {

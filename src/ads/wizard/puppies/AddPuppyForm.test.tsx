@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { appConfig } from '../../../standin/fixtures/appConfig';
-import { formStyles, dropdownStyles } from '../../components/formStyles';
-import type { AppConfig, User } from '../../core/models';
-import type { SettledResult } from '../../core/util';
-import { editImage } from '../../media/editImage';
+import { appConfig } from '../../../../standin/fixtures/appConfig';
+import { formStyles, dropdownStyles } from '../../../components/formStyles';
+import type { AppConfig, User } from '../../../core/models';
+import type { SettledResult } from '../../../core/util';
+import { editImage } from '../../../media/editImage';
 import { AddPuppyForm } from './AddPuppyForm';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
 import { blankVideo } from './listingForm';
-import { renderWithStore } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
+import { renderWithStore } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
 
-jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
+jest.mock('../../../media/editImage', () => ({ editImage: jest.fn() }));
 // The web variant of the drag row: the native one needs the animation runtime.
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {

@@ -2,19 +2,19 @@ import { getIn, type FormikProps } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import DatePicker from '../../components/DatePicker';
-import { Field } from '../../components/Form';
-import SimpleCurrencyInput from '../../components/SimpleCurrencyInput';
-import { Female, Male } from '../../components/SmallIcons';
-import theme from '../../components/theme';
-import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { FontAwesome } from '../../components/vectorIcons';
-import WYSIWYG, { type RichEditorHandle } from '../../components/WYSIWYG';
-import type { AppConfig, Breed, RegistrationType } from '../../core/models';
-import { NATIVE_DRIVER } from '../../platform/animation';
-import { Chooser } from './Chooser';
-import { ChooseAdType } from './ChooseAdType';
-import type { LitterFormValues } from './formValues';
+import DatePicker from '../../../components/DatePicker';
+import { Field } from '../../../components/Form';
+import SimpleCurrencyInput from '../../../components/SimpleCurrencyInput';
+import { Female, Male } from '../../../components/SmallIcons';
+import theme from '../../../components/theme';
+import { ToggleSwitch } from '../../../components/ToggleSwitch';
+import { FontAwesome } from '../../../components/vectorIcons';
+import WYSIWYG, { type RichEditorHandle } from '../../../components/WYSIWYG';
+import type { AppConfig, Breed, RegistrationType } from '../../../core/models';
+import { NATIVE_DRIVER } from '../../../platform/animation';
+import { Chooser } from '../Chooser';
+import { ChooseAdType } from '../adType/ChooseAdType';
+import type { LitterFormValues } from '../formValues';
 import {
   colorOptions,
   descriptionLength,
@@ -24,8 +24,8 @@ import {
   offeredSizes,
   sizeOptions,
 } from './listingForm';
-import { MultiChooser } from './MultiChooser';
-import type { FormStyles } from './stepProps';
+import { MultiChooser } from '../MultiChooser';
+import type { FormStyles } from '../stepProps';
 
 export const EDITOR_COLLAPSED = 140;
 export const EDITOR_EXPANDED = 300;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { formStyles } from '../../components/formStyles';
-import type { AppConfig } from '../../core/models';
+import { formStyles } from '../../../components/formStyles';
+import type { AppConfig } from '../../../core/models';
 import { ChooseAdType } from './ChooseAdType';
 
 const tier = (price: unknown, period: unknown) => ({ price, period }) as never;

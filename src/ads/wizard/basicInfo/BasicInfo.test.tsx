@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { standin } from '../../../standin/testing';
-import { breeds } from '../../../standin/fixtures/catalog';
-import { formStyles } from '../../components/formStyles';
-import type { AppConfig, Breed, User } from '../../core/models';
+import { standin } from '../../../../standin/testing';
+import { breeds } from '../../../../standin/fixtures/catalog';
+import { formStyles } from '../../../components/formStyles';
+import type { AppConfig, Breed, User } from '../../../core/models';
 import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
-import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
-import type { BasicInfoProps } from './stepProps';
-import { editImage } from '../../media/editImage';
-import { CROP_CANCELED } from '../../platform/imagePicker';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
-import { sellerRecord } from '../../testing/standin';
+import { blankPuppy, freshValues, type LitterFormValues } from '../formValues';
+import type { BasicInfoProps } from '../stepProps';
+import { editImage } from '../../../media/editImage';
+import { CROP_CANCELED } from '../../../platform/imagePicker';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
+import { sellerRecord } from '../../../testing/standin';
 
-jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
+jest.mock('../../../media/editImage', () => ({ editImage: jest.fn() }));
 // The test renderer has no gesture or animation runtime to drag with; the move buttons reorder.
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 const photo = (name: string) => ({
   public_id: `uploads/${name}`,

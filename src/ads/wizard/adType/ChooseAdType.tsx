@@ -1,13 +1,13 @@
 import { getIn } from 'formik';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Field } from '../../components/Form';
-import { SVG, type SvgSize } from '../../components/SVG';
-import { TipModalButton } from '../../components/TipModalButton';
-import theme from '../../components/theme';
-import type { AppConfig } from '../../core/models';
-import { formatCurrency } from '../../core/money';
-import type { FormStyles } from './stepProps';
+import { Field } from '../../../components/Form';
+import { SVG, type SvgSize } from '../../../components/SVG';
+import { TipModalButton } from '../../../components/TipModalButton';
+import theme from '../../../components/theme';
+import type { AppConfig } from '../../../core/models';
+import { formatCurrency } from '../../../core/money';
+import type { FormStyles } from '../stepProps';
 
 export interface TierPictureProps {
   color?: string;
