@@ -24,6 +24,7 @@ import {
   updateProfile,
 } from './saves';
 import type { AddressStep } from './startingStep';
+import { WizardProvider, type Wizard } from './useWizard';
 import type { WizardContext, WizardNavigation } from './wizardContext';
 
 export interface CreateAdFormProps {
@@ -158,86 +159,66 @@ export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, 
     this.saveThenEditLitter = on;
   };
 
-  override render() {
-    const { values, loading } = this.state;
-    if (loading) return <LoadingScreen />;
+  /** What the steps read through `useWizard`. */
+  private wizard(): Wizard {
     const { props } = this;
-    const edit = props.edit ?? false;
-    const shared = { styles: formStyles, values, currentPuppyIndex: props.currentPuppyIndex };
-    switch (props.currentStep) {
-      case 1:
-        return (
-          <BasicInfo
-            {...shared}
-            appConfig={props.appConfig}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            scrollToPosition={props.scrollToPosition}
-            onSubmit={(submitted) => saveLitter(this.ctx(), submitted)}
-            deleteListing={this.removeEntry}
-            edit={edit}
-            editID={props.editID}
-            isRenewalCart={props.isRenewalCart}
-          />
-        );
-      case 2:
-        return (
-          <AddPuppies
-            {...shared}
-            dropdownStyles={dropdownStyles}
-            appConfig={props.appConfig}
-            addNewPuppyTemplate={this.addEntry}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            savePuppy={this.savePuppyAt}
-            onSubmit={(submitted) => handlePuppySubmit(this.ctx(), submitted)}
-            deleteListing={this.removeEntry}
-            goBack={this.back}
-            setCurrentStep={props.setCurrentStep}
-            scrollToPosition={props.scrollToPosition}
-            edit={edit}
-            editID={props.editID}
-            isRenewalCart={props.isRenewalCart}
-            setSaveThenEditLitter={this.setSaveThenEditLitter}
-          />
-        );
-      case 3:
-        return (
-          <ConfirmAds
-            {...shared}
-            dropdownStyles={dropdownStyles}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            setCurrentStep={props.setCurrentStep}
-            onSubmit={() => onConfirmAds(this.ctx())}
-            savePuppy={this.savePuppyAt}
-            updateProfile={(submitted) => updateProfile(this.ctx(), submitted)}
-            goBack={this.back}
-            handleCancel={(line, index) => handleCancel(this.ctx(), line, index)}
-            handleDelete={this.removeEntry}
-            fetchUser={() => props.dispatch(newGetUserInfo())}
-            addNewPuppyTemplate={this.addEntry}
-            checkout={props.checkout}
-            isRenewalCart={props.isRenewalCart}
-            navigation={props.navigation}
-          />
-        );
-      case 4:
-        return (
-          <Checkout
-            styles={formStyles}
-            dropdownStyles={dropdownStyles}
-            goBack={this.back}
-            values={values}
-            handleOrder={(payment) =>
-              handleOrder(this.ctx(), payment).then((order) => {
-                this.props.onOrderPlaced?.();
-                return order;
-              })
-            }
-            isRenewalCart={props.isRenewalCart}
-          />
-        );
-      default:
-        return null;
-    }
+    return {
+      values: this.state.values,
+      appConfig: props.appConfig,
+      currentPuppyIndex: props.currentPuppyIndex,
+      setCurrentPuppyIndex: props.setCurrentPuppyIndex,
+      setCurrentStep: props.setCurrentStep,
+      scrollToPosition: props.scrollToPosition,
+      edit: props.edit ?? false,
+      isRenewalCart: props.isRenewalCart,
+      navigation: props.navigation,
+      saveLitter: (submitted) => saveLitter(this.ctx(), submitted),
+      savePuppy: this.savePuppyAt,
+      submitPuppies: (submitted) => handlePuppySubmit(this.ctx(), submitted),
+      confirmAds: () => onConfirmAds(this.ctx()),
+      updateProfile: (submitted) => updateProfile(this.ctx(), submitted),
+      cancelRenewal: (line, index) => handleCancel(this.ctx(), line, index),
+      deleteListing: this.removeEntry,
+      fetchUser: () => props.dispatch(newGetUserInfo()),
+      addNewPuppyTemplate: this.addEntry,
+      goBack: this.back,
+      placeOrder: (payment) =>
+        handleOrder(this.ctx(), payment).then((order) => {
+          this.props.onOrderPlaced?.();
+          return order;
+        }),
+      setSaveThenEditLitter: this.setSaveThenEditLitter,
+    };
+  }
+
+  override render() {
+    if (this.state.loading) return <LoadingScreen />;
+    const wizard = this.wizard();
+    return <WizardProvider value={wizard}>{stepOf(this.props.currentStep, wizard)}</WizardProvider>;
+  }
+}
+
+function stepOf(step: number, wizard: Wizard) {
+  switch (step) {
+    case 1:
+      return <BasicInfo />;
+    case 2:
+      return <AddPuppies />;
+    case 3:
+      return <ConfirmAds />;
+    case 4:
+      return (
+        <Checkout
+          styles={formStyles}
+          dropdownStyles={dropdownStyles}
+          goBack={wizard.goBack}
+          values={wizard.values}
+          handleOrder={wizard.placeOrder}
+          isRenewalCart={wizard.isRenewalCart}
+        />
+      );
+    default:
+      return null;
   }
 }
 

@@ -12,6 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AsyncButton } from '../../../components/AsyncButton';
 import DatePicker from '../../../components/DatePicker';
 import { Field } from '../../../components/Form';
+import { formStyles } from '../../../components/formStyles';
 import { NextButton } from '../../../components/NextButton';
 import { SimpleModal } from '../../../components/SimpleModal';
 import { SVG } from '../../../components/SVG';
@@ -35,7 +36,7 @@ import { ParentPhotos } from './ParentPhotos';
 import { generationChoices, isSelectedBreedPedigreeValid, isSelectedLitterBreedOfPurebredPedigree } from './pedigree';
 import { PuppiesInLitter } from '../PuppiesInLitter';
 import { ShowModal, parentPhotoLimit } from '../ShowModal';
-import type { BasicInfoProps } from '../stepProps';
+import { useWizard } from '../useWizard';
 
 type Values = LitterFormValues;
 
@@ -155,18 +156,10 @@ function Choice({
 }
 
 /** Step 1, the litter's basics: breeds, generation, birth date, profile and contact, kind and parent photos. */
-export default function BasicInfo({
-  appConfig,
-  styles: shared,
-  values,
-  currentPuppyIndex,
-  setCurrentPuppyIndex,
-  scrollToPosition,
-  onSubmit,
-  deleteListing,
-  edit,
-  isRenewalCart,
-}: BasicInfoProps) {
+export default function BasicInfo() {
+  const { appConfig, values, setCurrentPuppyIndex, scrollToPosition, saveLitter, deleteListing, edit, isRenewalCart } =
+    useWizard();
+  const shared = formStyles;
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sellers = useAppSelector((state) => state.user.user.sellers);
@@ -258,7 +251,7 @@ export default function BasicInfo({
       alert('Error', check.message);
       return;
     }
-    onSubmit(submitted).then(
+    saveLitter(submitted).then(
       () => {
         if (edit) setBusy(false);
       },

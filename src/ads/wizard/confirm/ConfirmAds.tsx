@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, Image, Modal, Pressable, StyleSheet, Te
 
 import { AsyncButton } from '../../../components/AsyncButton';
 import { BackButton } from '../../../components/BackButton';
+import { dropdownStyles, formStyles } from '../../../components/formStyles';
 import { Female, Male } from '../../../components/SmallIcons';
 import { SVG } from '../../../components/SVG';
 import { svgPlusCircle } from '../../../components/svgs';
@@ -15,7 +16,7 @@ import { alert } from '../../../platform/alert';
 import { telemetry } from '../../../platform/telemetry';
 import { CouponForm } from '../../checkout/CouponForm';
 import type { PuppyFormValues } from '../formValues';
-import type { ConfirmAdsProps } from '../stepProps';
+import { useWizard } from '../useWizard';
 import { svgWarningRed as svgWarning } from '../../checkout/checkoutSvgs';
 import { svgAward, svgCheck, svgEditArrow, svgStar } from '../svgs';
 import { UpdateProfileForm } from './UpdateProfileForm';
@@ -75,8 +76,10 @@ function Pill({
 }
 
 /** Step 3: the ads about to be paid for, the profile that gets their inquiries, and one coupon. */
-export default function ConfirmAds(props: ConfirmAdsProps) {
-  const { values, isRenewalCart, styles: form, dropdownStyles } = props;
+export default function ConfirmAds() {
+  const wizard = useWizard();
+  const { values, isRenewalCart } = wizard;
+  const form = formStyles;
   const user = useAppSelector((state) => state.user.user);
   const cart = user.cart;
   const sellers = user.sellers ?? [];
@@ -88,7 +91,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
 
   useEffect(() => {
     live.current = true;
-    props.fetchUser().then(
+    wizard.fetchUser().then(
       () => live.current && setLoading(false),
       (error: unknown) => {
         telemetry.recordError(error, 'create ad: cart review read');
@@ -142,7 +145,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
         text: 'Delete listing',
         onPress: () =>
           settle(
-            props.handleDelete(row.id, values.ad_type, row.position),
+            wizard.deleteListing(row.id, values.ad_type, row.position),
             () => alert('Success', 'Listing removed.'),
             'Could not delete listing.',
             'create ad: delete from cart',
@@ -163,11 +166,11 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
             return;
           }
           settle(
-            props.handleCancel(line, row.position),
+            wizard.cancelRenewal(line, row.position),
             () =>
               alert('Success', 'Your renewal has been canceled.', [
-                { text: 'Back', onPress: () => props.navigation.goBack() },
-                { text: 'Dashboard', onPress: () => props.navigation.navigate('Account') },
+                { text: 'Back', onPress: () => wizard.navigation.goBack() },
+                { text: 'Dashboard', onPress: () => wizard.navigation.navigate('Account') },
               ]),
             'Could not remove renewal from cart.',
             'create ad: cancel renewal',
@@ -180,9 +183,9 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const confirm = async () => {
     setConfirming(true);
     try {
-      const confirmed = await props.onSubmit();
+      const confirmed = await wizard.confirmAds();
       if (live.current) setConfirming(false);
-      if (confirmed) props.setCurrentStep(4);
+      if (confirmed) wizard.setCurrentStep(4);
     } catch (error) {
       telemetry.recordError(error, 'create ad: confirm');
       if (live.current) setConfirming(false);
@@ -192,10 +195,10 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const addMore = () => {
     const last = values.puppies.at(-1);
     if (last && last.puppy_name !== '') {
-      props.setCurrentPuppyIndex(props.currentPuppyIndex + 1);
-      props.addNewPuppyTemplate();
+      wizard.setCurrentPuppyIndex(wizard.currentPuppyIndex + 1);
+      wizard.addNewPuppyTemplate();
     }
-    props.setCurrentStep(2);
+    wizard.setCurrentStep(2);
   };
 
   const wideButton = (label: string, onPress: () => void) => (
@@ -205,7 +208,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
     </Pressable>
   );
 
-  const back = isRenewalCart ? null : <BackButton styles={form} goBack={props.goBack} />;
+  const back = isRenewalCart ? null : <BackButton styles={form} goBack={wizard.goBack} />;
 
   if (loading) {
     return (
@@ -219,7 +222,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
     return (
       <View style={form.outerContainer} testID="create-ad-step-3">
         <Text style={form.title}>Your cart is empty</Text>
-        {wideButton('Create New Ad', () => props.setCurrentStep(1))}
+        {wideButton('Create New Ad', () => wizard.setCurrentStep(1))}
       </View>
     );
   }
@@ -266,7 +269,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
               <Text>×</Text>
             </Pressable>
             <UpdateProfileForm
-              updateProfile={props.updateProfile}
+              updateProfile={wizard.updateProfile}
               values={values}
               styles={form}
               dropdownStyles={dropdownStyles}
@@ -305,8 +308,8 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                     <Pill
                       label="EDIT"
                       onPress={() => {
-                        props.setCurrentPuppyIndex(row.position);
-                        props.setCurrentStep(2);
+                        wizard.setCurrentPuppyIndex(row.position);
+                        wizard.setCurrentStep(2);
                       }}
                     />
                     <Pill label="DELETE" warning width={75} onPress={() => deleteRow(row)} />

@@ -14,45 +14,35 @@ import {
 } from 'react-native';
 
 import { AsyncButton } from '../../../components/AsyncButton';
+import { formStyles } from '../../../components/formStyles';
 import { SVG } from '../../../components/SVG';
 import { svgPlusCircle } from '../../../components/svgs';
 import theme from '../../../components/theme';
 import { FontAwesome } from '../../../components/vectorIcons';
 import type { RichEditorHandle } from '../../../components/WYSIWYG';
 import type { MediaKind } from '../../../core/api/media';
-import type { AppConfig, Breed, RegistrationType } from '../../../core/models';
+import type { Breed, RegistrationType } from '../../../core/models';
 import type { SettledResult } from '../../../core/util';
 import { alert } from '../../../platform/alert';
 import { telemetry } from '../../../platform/telemetry';
-import type { LitterFormValues, PuppyFormValues } from '../formValues';
+import type { LitterFormValues } from '../formValues';
 import { ListingErrors } from './ListingErrors';
 import { defaultDateAvailable, getSchema } from './listingForm';
 import { EDITOR_COLLAPSED, EDITOR_EXPANDED, PuppyFields, springEditor } from './PuppyFields';
 import { PuppyMedia } from './PuppyMedia';
-import type { DeleteListing, DropdownStyles, FormStyles } from '../stepProps';
+import { useWizard } from '../useWizard';
 
 export interface AddPuppyFormProps {
-  appConfig: AppConfig | null;
-  styles: FormStyles;
-  dropdownStyles: DropdownStyles;
+  /** The wizard's values, with a copied ad's fields laid over the current ad. */
   values: LitterFormValues;
   breed?: Breed;
   mixBreed?: Breed;
-  currentPuppyIndex: number;
   showAddAnotherPuppy: boolean;
   setShowAddAnotherPuppy: (shown: boolean) => void;
-  addNewPuppyTemplate: () => void;
-  setCurrentPuppyIndex: (index: number) => void;
-  onSubmit: (values: Pick<LitterFormValues, 'puppies'>) => Promise<SettledResult<unknown>[]>;
-  savePuppy: (entry: PuppyFormValues, index: number) => Promise<unknown>;
-  deleteListing: DeleteListing;
   deleteMedia: (id: number, kind: MediaKind) => Promise<unknown>;
   registrations: RegistrationType[];
-  setModalType: (key: string) => void;
-  setShowModal: (shown: boolean) => void;
-  setCurrentStep: (step: number) => void;
-  edit: boolean;
-  setSaveThenEditLitter: (on: boolean) => void;
+  /** Opens the step's help window on the given topic. */
+  showTip: (key: string) => void;
 }
 
 type WindowMode = 'closed' | 'form' | 'results';
@@ -62,27 +52,20 @@ const hasErrors = (value: unknown) =>
 
 /** The form of one puppy or stud ad; it validates every ad of the litter together. */
 export function AddPuppyForm(props: AddPuppyFormProps) {
+  const { values, breed, mixBreed, showAddAnotherPuppy, setShowAddAnotherPuppy, deleteMedia, registrations, showTip } =
+    props;
   const {
     appConfig,
-    styles: shared,
-    values,
-    breed,
-    mixBreed,
     currentPuppyIndex: index,
-    showAddAnotherPuppy,
-    setShowAddAnotherPuppy,
     addNewPuppyTemplate,
     setCurrentPuppyIndex,
-    onSubmit,
+    submitPuppies,
     savePuppy,
     deleteListing,
-    deleteMedia,
-    registrations,
-    setModalType,
-    setShowModal,
     edit,
     setSaveThenEditLitter,
-  } = props;
+  } = useWizard();
+  const shared = formStyles;
   // On while a listing is being removed.
   const [loading, setLoading] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -141,7 +124,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
     setBusy(true);
     let results: unknown;
     try {
-      results = await onSubmit(form.values);
+      results = await submitPuppies(form.values);
     } catch {
       results = undefined;
     }
@@ -287,12 +270,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
                       expanded.current = true;
                       springEditor(editorHeight, EDITOR_EXPANDED);
                     }}
-                    showTipModal={(key) => {
-                      setShowModal(true);
-                      setModalType(key);
-                    }}
-                    setModalType={setModalType}
-                    setShowModal={setShowModal}
+                    showTipModal={showTip}
                   />
                   <PuppyMedia
                     form={form}

@@ -51,8 +51,6 @@ export interface PuppyFieldsProps {
   editorHeight: Animated.Value;
   onEditorFocus: () => void;
   showTipModal: (key: string) => void;
-  setModalType: (key: string) => void;
-  setShowModal: (shown: boolean) => void;
 }
 
 function Label({ title, help, onHelp }: { title: string; help?: string; onHelp: (key: string) => void }) {
@@ -90,8 +88,6 @@ export function PuppyFields({
   editorHeight,
   onEditorFocus,
   showTipModal,
-  setModalType,
-  setShowModal,
 }: PuppyFieldsProps) {
   const { values, errors, touched, setFieldValue, setFieldTouched } = form;
   const entry = values.puppies[index]!;
@@ -166,8 +162,7 @@ export function PuppyFields({
           values={values}
           valueKey={path('ad_type')}
           setFieldValue={(key, value) => setFieldValue(key, value)}
-          setModalType={setModalType}
-          setShowModal={setShowModal}
+          showTip={showTipModal}
           errors={errors}
           touched={touched}
         />
