@@ -1,6 +1,5 @@
 import { Component } from 'react';
 
-import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { newGetUserInfo } from '../../core/api/account';
 import type { AppConfig, Listing, ListingKind } from '../../core/models';
@@ -194,11 +193,11 @@ export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, 
   override render() {
     if (this.state.loading) return <LoadingScreen />;
     const wizard = this.wizard();
-    return <WizardProvider value={wizard}>{stepOf(this.props.currentStep, wizard)}</WizardProvider>;
+    return <WizardProvider value={wizard}>{stepOf(this.props.currentStep)}</WizardProvider>;
   }
 }
 
-function stepOf(step: number, wizard: Wizard) {
+function stepOf(step: number) {
   switch (step) {
     case 1:
       return <BasicInfo />;
@@ -207,16 +206,7 @@ function stepOf(step: number, wizard: Wizard) {
     case 3:
       return <ConfirmAds />;
     case 4:
-      return (
-        <Checkout
-          styles={formStyles}
-          dropdownStyles={dropdownStyles}
-          goBack={wizard.goBack}
-          values={wizard.values}
-          handleOrder={wizard.placeOrder}
-          isRenewalCart={wizard.isRenewalCart}
-        />
-      );
+      return <Checkout />;
     default:
       return null;
   }

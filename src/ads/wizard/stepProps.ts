@@ -1,9 +1,8 @@
-import type { ListingKind, Order } from '../../core/models';
+import type { ListingKind } from '../../core/models';
 import type { formStyles, dropdownStyles } from '../../components/formStyles';
-import type { LitterFormValues, PuppyFormValues } from './formValues';
-import type { CheckoutFormValues } from '../checkout/order';
+import type { PuppyFormValues } from './formValues';
 
-// The shapes the wizard's steps share, and what the payment step is handed.
+// The shapes the wizard's steps share.
 
 export type FormStyles = typeof formStyles;
 export type DropdownStyles = typeof dropdownStyles;
@@ -14,12 +13,3 @@ export type DeleteListing = (
   index: number,
 ) => Promise<unknown>;
 export type SavePuppy = (entry: PuppyFormValues, index: number, append?: boolean) => Promise<unknown>;
-
-export interface CheckoutProps {
-  styles: FormStyles;
-  dropdownStyles: DropdownStyles;
-  goBack: () => void;
-  values: LitterFormValues;
-  handleOrder: (values: CheckoutFormValues) => Promise<Order>;
-  isRenewalCart: boolean;
-}
