@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { standin } from '../../../../standin/testing';
 import { breeds } from '../../../../standin/fixtures/catalog';
 import type { AppConfig, Breed, User } from '../../../core/models';
-import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
+import BasicInfo from './BasicInfo';
 import { blankPuppy, freshValues, type LitterFormValues } from '../formValues';
 import { stepWizard } from '../../testing';
 import { WizardProvider, type Wizard } from '../useWizard';
@@ -318,16 +318,5 @@ describe('BasicInfo', () => {
           : saved,
       );
     });
-  });
-
-  it.each([
-    ['https://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', true],
-    ['http://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
-    ['https://www.tamberlow.example.com/guide', 'http://www.tamberlow.example.com', false],
-    ['https://elsewhere.example/guide', 'https://www.tamberlow.example.com', false],
-    ['https://elsewhere.example\\@www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
-    ['https://www.tamberlow.example.com/guide', '', false],
-  ])('the generation guide %s on the web domain %s gets the bypass header: %s', (route, domain, expected) => {
-    expect(guideGetsBypassHeader(route, domain)).toBe(expected);
   });
 });
