@@ -8,48 +8,19 @@ import { Female, Male } from '../../../components/SmallIcons';
 import { SVG } from '../../../components/SVG';
 import { svgPlusCircle } from '../../../components/svgs';
 import theme from '../../../components/theme';
-import type { LineItem, UserCart } from '../../../core/models';
 import { useAppSelector } from '../../../core/store';
 import { sexIsMale } from '../../../core/util';
 import { centsToPlainDollarText } from '../../../core/money';
 import { alert } from '../../../platform/alert';
 import { telemetry } from '../../../platform/telemetry';
 import { CouponForm } from '../../checkout/CouponForm';
-import type { PuppyFormValues } from '../formValues';
 import { useWizard } from '../useWizard';
 import { svgWarningRed as svgWarning } from '../../checkout/checkoutSvgs';
 import { svgAward, svgCheck, svgEditArrow, svgStar } from '../svgs';
+import { cartRows, cartTotal, invalidFieldNames, lineOf, priceOf, type CartRow } from './cartRows';
 import { UpdateProfileForm } from './UpdateProfileForm';
 
 const WARNING_RED = '#bf3513';
-
-export type CartRow = PuppyFormValues & { position: number; invalid_fields: string[] };
-
-/** The wizard's saved ads, each with the fields the server marks invalid in the draft litter. */
-export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] {
-  const listings =
-    (draft as { listings?: { id: unknown; invalid_fields?: unknown }[] } | false | undefined) || undefined;
-  return puppies.flatMap((entry, position) => {
-    if (entry.id === undefined || entry.id === null) return [];
-    const stored = Array.isArray(listings?.listings)
-      ? listings.listings.find((listing) => String(listing.id) === String(entry.id))
-      : undefined;
-    const fields = stored && Array.isArray(stored.invalid_fields) ? (stored.invalid_fields as string[]) : [];
-    return [{ ...entry, position, invalid_fields: fields }];
-  });
-}
-
-const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
-  cart?.line_items?.find((line) => String(line.buyable_id) === String(id));
-
-/** The cart's price of a listing in cents; 0 without a line item. */
-const priceOf = (cart: UserCart | null | undefined, id: unknown): number => lineOf(cart, id)?.price || 0;
-
-/** The sum of the rows' cart prices in cents, so the dollars are divided once and cents do not drift. */
-const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
-  rows.reduce((sum, row) => sum + priceOf(cart, row.id), 0);
-
-const titleCase = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 function Pill({
   label,
@@ -348,7 +319,7 @@ export default function ConfirmAds() {
                 <Text style={styles.noticeText}>
                   <Text style={styles.bold}>{` ${row.puppy_name}`}</Text>
                   {' has the invalid field(s): '}
-                  <Text style={styles.bold}>{row.invalid_fields.map(titleCase).join(', ')}</Text>
+                  <Text style={styles.bold}>{invalidFieldNames(row)}</Text>
                 </Text>
               </View>
             ))}
