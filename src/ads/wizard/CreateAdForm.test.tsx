@@ -26,7 +26,7 @@ const named = (puppy_name: string, id: number) => ({
 });
 
 describe('the wizard’s loads', () => {
-  it('drop the answer of an edit load that a newer one overtook, alerts included', async () => {
+  it('drop the answers, alerts included, of an edit load that a newer one overtook or whose screen was left', async () => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const loads: WizardContext[] = [];
     jest.mocked(loadForEdit).mockImplementation((ctx) => {
@@ -58,7 +58,12 @@ describe('the wizard’s loads', () => {
     });
     expect(screen.getByTestId('puppy-name')).toHaveProp('value', 'Maple');
     expect(alertSpy).not.toHaveBeenCalled();
-    // The step reads the registration list as it opens; the test ends once that answer has landed.
+    // The step reads the registration list as it opens; the screen is left once that answer has landed.
     await eventually(() => expect(store.getState().dogs.registrationTypes).toBeDefined());
+
+    act(() => navigation.goBack());
+    await eventually(() => expect(screen.queryByTestId('create-ad', { includeHiddenElements: true })).toBeNull());
+    act(() => loads[1]!.alert('Error', 'Could not load listing.'));
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
