@@ -93,9 +93,9 @@ export function CreateAdForm(props: CreateAdFormProps) {
     };
   }, []);
 
-  // The wizard context as the props stand now; a load keeps the flags it began with. Nothing of it
-  // reaches the screen once `live` says the answer came too late.
-  const [contextOf] = useState(() => (live: () => boolean): WizardContext => {
+  // The wizard context as the props stand now; a load keeps the flags it began with. Its writes reach
+  // the screen only while `live` says the answer is still wanted, and so do its alerts unless `alertsAlways`.
+  const [contextOf] = useState(() => (live: () => boolean, alertsAlways = false): WizardContext => {
     const now = latest.current;
     const when =
       <A extends unknown[]>(write: (...args: A) => void) =>
@@ -118,7 +118,7 @@ export function CreateAdForm(props: CreateAdFormProps) {
       setLitterListings: when(setLitterListings),
       scrollToTop: when(() => latest.current.scrollToTop()),
       alert: (...args) => {
-        if (live()) alert(...args);
+        if (alertsAlways || live()) alert(...args);
       },
       navigation: now.navigation,
       edit: now.edit ?? false,
@@ -128,8 +128,8 @@ export function CreateAdForm(props: CreateAdFormProps) {
       saveThenEditLitter: () => saveThenEditLitter.current,
     };
   });
-  // What the user started: its answer matters as long as the wizard is shown.
-  const ctx = () => contextOf(() => mounted.current);
+  // What the user started: its writes matter while the wizard is shown, what it tells the user always.
+  const ctx = () => contextOf(() => mounted.current, true);
   // A load of the saved or edited values: a newer one overtakes it.
   const loadContext = () => {
     loadRound.current += 1;
