@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import theme from '../../components/theme';
-import type { SettledResult } from '../../core/util';
-import { alert } from '../../platform/alert';
+import theme from '../../../components/theme';
+import type { SettledResult } from '../../../core/util';
+import { alert } from '../../../platform/alert';
 
 export interface ListingErrorsProps {
   values: readonly { puppy_name?: string }[];

@@ -1,9 +1,9 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
 
-import { appConfig } from '../../../standin/fixtures/appConfig';
-import type { AppConfig, Breed, Listing, UploadedMedia } from '../../core/models';
+import { appConfig } from '../../../../standin/fixtures/appConfig';
+import type { AppConfig, Breed, Listing, UploadedMedia } from '../../../core/models';
 import { fieldsOfListing, newestListing } from './copyAd';
-import { blankPuppy, type PuppyFormValues } from './formValues';
+import { blankPuppy, type PuppyFormValues } from '../formValues';
 import {
   blankVideo,
   canAddMoreVideos,
@@ -18,7 +18,7 @@ import {
   offeredSizes,
   sizeOptions,
 } from './listingForm';
-import { withoutUnsavedLast } from '../../media/videoEntries';
+import { withoutUnsavedLast } from '../../../media/videoEntries';
 
 const config = appConfig as unknown as AppConfig;
 const birthdate = new Date(2026, 0, 10, 15, 30);

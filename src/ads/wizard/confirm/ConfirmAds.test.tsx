@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { dropdownStyles, formStyles } from '../../components/formStyles';
-import type { LineItem, User, UserCart } from '../../core/models';
+import type { LineItem, User, UserCart } from '../../../core/models';
 import ConfirmAds from './ConfirmAds';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
-import type { ConfirmAdsProps } from './stepProps';
-import { draftLitter } from '../../testing/wizard';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
-import { sellerRecord } from '../../testing/standin';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
+import { WizardProvider, type Wizard } from '../useWizard';
+import { draftLitter, stepWizard } from '../../../testing/wizard';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
+import { sellerRecord } from '../../../testing/standin';
 
 const line = (buyable_id: number, price: number, ad_type = 'basic') =>
   ({ id: buyable_id + 9000, buyable_id, buyable_type: 'App\\Models\\PuppyListing', ad_type, price }) as LineItem;
@@ -43,32 +42,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderStep(record: User, values: LitterFormValues, changes: Partial<ConfirmAdsProps> = {}) {
-  const props: ConfirmAdsProps = {
-    styles: formStyles,
-    dropdownStyles,
-    values,
-    currentPuppyIndex: 0,
-    setCurrentPuppyIndex: jest.fn(),
-    setCurrentStep: jest.fn(),
-    onSubmit: jest.fn(async () => values),
-    savePuppy: jest.fn(),
-    updateProfile: jest.fn(async () => true as const),
-    goBack: jest.fn(),
-    handleCancel: jest.fn(async () => undefined),
-    handleDelete: jest.fn(async () => undefined),
-    fetchUser: jest.fn(async () => undefined),
-    addNewPuppyTemplate: jest.fn(),
-    checkout: true,
-    isRenewalCart: false,
-    navigation: { navigate: jest.fn(), goBack: jest.fn() },
-    ...changes,
-  };
+function renderStep(record: User, values: LitterFormValues, changes: Partial<Wizard> = {}) {
+  const wizard = stepWizard(values, changes);
   function Step() {
-    return <ConfirmAds {...props} />;
+    return (
+      <WizardProvider value={wizard}>
+        <ConfirmAds />
+      </WizardProvider>
+    );
   }
   renderRoutes({ store: signedInStore(record), screens: { Step }, routes: [{ name: 'Step' }] });
-  return props;
+  return wizard;
 }
 
 const review = () => screen.findByText("Almost there, let's just confirm the details.");
@@ -120,7 +104,7 @@ describe('ConfirmAds totals', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[0]!);
     expect(lastAlert().message).toBe('Would you like to delete this listing permanently?');
     await act(async () => lastAlert().buttons[1]!.onPress!());
-    expect(props.handleDelete).toHaveBeenCalledWith(11, 'puppy', 1);
+    expect(props.deleteListing).toHaveBeenCalledWith(11, 'puppy', 1);
     await eventually(() => expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Listing removed.' }));
   });
 });
@@ -139,7 +123,7 @@ describe('ConfirmAds DELETE', () => {
     });
     expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete listing']);
     await act(async () => lastAlert().buttons[1]!.onPress!());
-    expect(props.handleDelete).toHaveBeenCalledWith(11, 'puppy', 0);
+    expect(props.deleteListing).toHaveBeenCalledWith(11, 'puppy', 0);
   });
 });
 
@@ -160,7 +144,7 @@ describe('ConfirmAds gate', () => {
     );
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(props.onSubmit).not.toHaveBeenCalled();
+    expect(props.confirmAds).not.toHaveBeenCalled();
   });
 
   it('lets ads pass that have no invalid fields or are not in the draft litter', async () => {
@@ -209,7 +193,7 @@ describe('ConfirmAds views', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL RENEWAL' }));
     expect(lastAlert().message).toBe('Are you sure you want to cancel the renewal for Ad: Ash?');
     await act(async () => lastAlert().buttons[1]!.onPress!());
-    expect(props.handleCancel).toHaveBeenCalledWith(expect.objectContaining({ id: 9011, buyable_id: 11 }), 0);
+    expect(props.cancelRenewal).toHaveBeenCalledWith(expect.objectContaining({ id: 9011, buyable_id: 11 }), 0);
     await eventually(() => expect(lastAlert().message).toBe('Your renewal has been canceled.'));
   });
 

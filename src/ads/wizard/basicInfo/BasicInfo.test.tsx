@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { standin } from '../../../standin/testing';
-import { breeds } from '../../../standin/fixtures/catalog';
-import { formStyles } from '../../components/formStyles';
-import type { AppConfig, Breed, User } from '../../core/models';
-import BasicInfo, { guideGetsBypassHeader } from './BasicInfo';
-import { blankPuppy, freshValues, type LitterFormValues } from './formValues';
-import type { BasicInfoProps } from './stepProps';
-import { editImage } from '../../media/editImage';
-import { CROP_CANCELED } from '../../platform/imagePicker';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
-import { sellerRecord } from '../../testing/standin';
+import { standin } from '../../../../standin/testing';
+import { breeds } from '../../../../standin/fixtures/catalog';
+import type { AppConfig, Breed, User } from '../../../core/models';
+import BasicInfo from './BasicInfo';
+import { blankPuppy, freshValues, type LitterFormValues } from '../formValues';
+import { stepWizard } from '../../../testing/wizard';
+import { WizardProvider, type Wizard } from '../useWizard';
+import { editImage } from '../../../media/editImage';
+import { CROP_CANCELED } from '../../../platform/imagePicker';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
+import { sellerRecord } from '../../../testing/standin';
 
-jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
+jest.mock('../../../media/editImage', () => ({ editImage: jest.fn() }));
 // The test renderer has no gesture or animation runtime to drag with; the move buttons reorder.
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 const photo = (name: string) => ({
   public_id: `uploads/${name}`,
@@ -60,27 +60,22 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderStep(props: Partial<BasicInfoProps> = {}, appConfig: AppConfig | null = null) {
-  const onSubmit = jest.fn((_values: LitterFormValues) => Promise.resolve(true as const));
-  const all: BasicInfoProps = {
+async function renderStep(changes: Partial<Wizard> = {}, appConfig: AppConfig | null = null) {
+  const wizard = stepWizard(litter(), {
     appConfig,
-    styles: formStyles,
-    values: litter(),
-    currentPuppyIndex: 0,
-    setCurrentPuppyIndex: jest.fn(),
-    scrollToPosition: jest.fn(),
-    onSubmit,
-    deleteListing: jest.fn(() => Promise.resolve()),
-    edit: false,
-    isRenewalCart: false,
-    ...props,
-  };
+    saveLitter: jest.fn((_values: LitterFormValues) => Promise.resolve(true as const)),
+    ...changes,
+  });
   function Step() {
-    return <BasicInfo {...all} />;
+    return (
+      <WizardProvider value={wizard}>
+        <BasicInfo />
+      </WizardProvider>
+    );
   }
   renderRoutes({ store: signedInStore(record), screens: { Step }, routes: [{ name: 'Step' }] });
-  if (!all.isRenewalCart) await screen.findByTestId('chooser-breed');
-  return { onSubmit: all.onSubmit as jest.Mock, props: all };
+  if (!wizard.isRenewalCart) await screen.findByTestId('chooser-breed');
+  return { saveLitter: wizard.saveLitter as jest.Mock, wizard };
 }
 
 const next = () => screen.getByTestId('wizard-next-button');
@@ -127,7 +122,7 @@ describe('BasicInfo', () => {
   });
 
   it('a generation that no longer fits the breeds is caught at submission and nothing is saved', async () => {
-    const { onSubmit } = await renderStep({ values: litter({ purebreed: false, mix_breed: labrador }) });
+    const { saveLitter } = await renderStep({ values: litter({ purebreed: false, mix_breed: labrador }) });
     choose('mix_breed', 'Poodle');
     await eventually(() => expect(isDisabled(next())).toBe(false));
     await act(async () => fireEvent.press(next()));
@@ -135,20 +130,20 @@ describe('BasicInfo', () => {
       title: 'Error',
       message: `Invalid generation - generation must be one of: ${SEVEN.join(', ')}`,
     });
-    expect(onSubmit).not.toHaveBeenCalled();
+    expect(saveLitter).not.toHaveBeenCalled();
   });
 
   it('submits a purebred litter with its breed as the second breed', async () => {
-    const { onSubmit } = await renderStep({ values: litter({ mix_breed: { id: 0, name: '' } }) });
+    const { saveLitter } = await renderStep({ values: litter({ mix_breed: { id: 0, name: '' } }) });
     await eventually(() => expect(isDisabled(next())).toBe(false));
     await act(async () => fireEvent.press(next()));
-    expect(onSubmit).toHaveBeenCalledTimes(1);
-    expect(onSubmit.mock.calls[0]![0]).toMatchObject({ breed: { id: 1 }, mix_breed: { id: 1 }, contact: { id: 71 } });
+    expect(saveLitter).toHaveBeenCalledTimes(1);
+    expect(saveLitter.mock.calls[0]![0]).toMatchObject({ breed: { id: 1 }, mix_breed: { id: 1 }, contact: { id: 71 } });
   });
 
   it('a refused save shows "Could not save Litter." and lets the seller press again', async () => {
-    const onSubmit = jest.fn(() => Promise.reject(new Error('Media upload failed.')));
-    await renderStep({ onSubmit });
+    const saveLitter = jest.fn(() => Promise.reject(new Error('Media upload failed.')));
+    await renderStep({ saveLitter });
     await eventually(() => expect(isDisabled(next())).toBe(false));
     await act(async () => fireEvent.press(next()));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Could not save Litter.' });
@@ -230,14 +225,14 @@ describe('BasicInfo', () => {
   });
 
   it('in edit mode keeps the breeds fixed and saves the litter in place', async () => {
-    const { onSubmit } = await renderStep({ edit: true, values: litter({ litter_id: 31 }) });
+    const { saveLitter } = await renderStep({ edit: true, values: litter({ litter_id: 31 }) });
     expect(screen.getByText('Edit Litter')).toBeOnTheScreen();
     expect(screen.getByTestId('chooser-breed').props.accessibilityState?.disabled).toBe(true);
     expect(screen.queryByRole('button', { name: 'Other Mix' })).toBeNull();
     const save = screen.getByTestId('save-litter-button');
     await eventually(() => expect(isDisabled(save)).toBe(false));
     await act(async () => fireEvent.press(save));
-    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(saveLitter).toHaveBeenCalledTimes(1);
     await eventually(() => expect(isDisabled(screen.getByTestId('save-litter-button'))).toBe(false));
   });
 
@@ -250,7 +245,7 @@ describe('BasicInfo', () => {
     });
 
     it('with a limit of 3 the seller reorders the photos, and the order is what is submitted', async () => {
-      const { onSubmit } = await renderStep(
+      const { saveLitter } = await renderStep(
         { values: litter({ mother_photo: [photo('m1'), photo('m2'), photo('m3')] }) },
         photoLimits(3),
       );
@@ -259,7 +254,7 @@ describe('BasicInfo', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Move mother photo 1 right' }));
       await eventually(() => expect(isDisabled(next())).toBe(false));
       await act(async () => fireEvent.press(next()));
-      expect(onSubmit.mock.calls[0]![0].mother_photo.map((p: { public_id: string }) => p.public_id)).toEqual([
+      expect(saveLitter.mock.calls[0]![0].mother_photo.map((p: { public_id: string }) => p.public_id)).toEqual([
         'uploads/m3',
         'uploads/m1',
         'uploads/m2',
@@ -297,7 +292,7 @@ describe('BasicInfo', () => {
     ])('a re-crop that %s', async (outcome, result, message) => {
       jest.mocked(editImage).mockImplementation(result as () => ReturnType<typeof editImage>);
       const saved = { ...photo('m1'), id: 6000 };
-      const { onSubmit } = await renderStep({ values: litter({ mother_photo: [saved] }) }, photoLimits(1));
+      const { saveLitter } = await renderStep({ values: litter({ mother_photo: [saved] }) }, photoLimits(1));
       fireEvent.press(screen.getByRole('button', { name: 'Edit mother photo 1' }));
       expect(lastAlert()).toMatchObject({ title: 'Edit Photo', message: 'Would you like to edit this photo?' });
       await act(async () =>
@@ -310,7 +305,7 @@ describe('BasicInfo', () => {
       else expect(lastAlert().title).toBe('Edit Photo');
       await eventually(() => expect(isDisabled(next())).toBe(false));
       await act(async () => fireEvent.press(next()));
-      const [sent] = onSubmit.mock.calls[0]![0].mother_photo;
+      const [sent] = saveLitter.mock.calls[0]![0].mother_photo;
       expect(sent).toEqual(
         outcome === 'succeeds'
           ? {
@@ -323,16 +318,5 @@ describe('BasicInfo', () => {
           : saved,
       );
     });
-  });
-
-  it.each([
-    ['https://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', true],
-    ['http://www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
-    ['https://www.tamberlow.example.com/guide', 'http://www.tamberlow.example.com', false],
-    ['https://elsewhere.example/guide', 'https://www.tamberlow.example.com', false],
-    ['https://elsewhere.example\\@www.tamberlow.example.com/guide', 'https://www.tamberlow.example.com', false],
-    ['https://www.tamberlow.example.com/guide', '', false],
-  ])('the generation guide %s on the web domain %s gets the bypass header: %s', (route, domain, expected) => {
-    expect(guideGetsBypassHeader(route, domain)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { SettledResult } from '../../core/util';
+import type { SettledResult } from '../../../core/util';
 import { ListingErrors } from './ListingErrors';
 
 let alertSpy: jest.SpyInstance;

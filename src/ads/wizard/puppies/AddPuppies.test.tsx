@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { appConfig } from '../../../standin/fixtures/appConfig';
-import { standin } from '../../../standin/testing';
-import { dropdownStyles, formStyles } from '../../components/formStyles';
-import type { AppConfig } from '../../core/models';
+import { appConfig } from '../../../../standin/fixtures/appConfig';
+import { standin } from '../../../../standin/testing';
+import type { AppConfig } from '../../../core/models';
+import { stepWizard } from '../../../testing/wizard';
 import AddPuppies from './AddPuppies';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
-import { TOKENS, tokenSeed, sellerRecord } from '../../testing/standin';
-import { eventually, renderRoutes } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
+import { WizardProvider } from '../useWizard';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
+import { TOKENS, tokenSeed, sellerRecord } from '../../../testing/standin';
+import { eventually, renderRoutes } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
 
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
@@ -37,25 +38,11 @@ const pressInAlert = async (text: string) => {
 async function renderStep(puppies: PuppyFormValues[], index = puppies.length - 1) {
   const values: LitterFormValues = { ...freshValues(), breed: { id: 1, name: 'Labrador Retriever' }, puppies };
   const store = signedInStore(sellerRecord(), { token: TOKENS.seller });
+  const wizard = stepWizard(values, { appConfig: appConfig as unknown as AppConfig, currentPuppyIndex: index });
   const Step = () => (
-    <AddPuppies
-      styles={formStyles}
-      dropdownStyles={dropdownStyles}
-      values={values}
-      appConfig={appConfig as unknown as AppConfig}
-      currentPuppyIndex={index}
-      addNewPuppyTemplate={jest.fn()}
-      setCurrentPuppyIndex={jest.fn()}
-      savePuppy={jest.fn()}
-      onSubmit={jest.fn()}
-      deleteListing={jest.fn()}
-      goBack={jest.fn()}
-      setCurrentStep={jest.fn()}
-      scrollToPosition={jest.fn()}
-      edit={false}
-      isRenewalCart={false}
-      setSaveThenEditLitter={jest.fn()}
-    />
+    <WizardProvider value={wizard}>
+      <AddPuppies />
+    </WizardProvider>
   );
   renderRoutes({ store, screens: { Step }, routes: [{ name: 'Step' }] });
   // The step reads the registration list as it opens; a test ends only after the answer has landed.

@@ -1,4 +1,4 @@
-import type { Breed, NamedRef } from '../../core/models';
+import type { Breed, NamedRef } from '../../../core/models';
 
 export const PUREBRED_GENERATIONS = ['Generation P'];
 export const MIX_GENERATIONS = ['F1', 'F1B', 'F1BB', 'F2', 'F2B', 'F3', 'Multi Generation'];

@@ -1,23 +1,24 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { SimpleModal } from '../../components/SimpleModal';
-import { SVG } from '../../components/SVG';
-import theme from '../../components/theme';
-import { TipModalButton } from '../../components/TipModalButton';
-import { findBreed } from '../../catalog/breeds/breedDetailRules';
-import { getRegistrationTypes } from '../../core/api/catalog';
-import { getAllPuppiesForUser } from '../../core/api/listings';
-import { deleteMedia, type MediaKind } from '../../core/api/media';
-import type { ListingKind } from '../../core/models';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { alert } from '../../platform/alert';
+import { BackButton } from '../../../components/BackButton';
+import { formStyles } from '../../../components/formStyles';
+import { SimpleModal } from '../../../components/SimpleModal';
+import { SVG } from '../../../components/SVG';
+import theme from '../../../components/theme';
+import { TipModalButton } from '../../../components/TipModalButton';
+import { findBreed } from '../../../catalog/breeds/breedDetailRules';
+import { getRegistrationTypes } from '../../../core/api/catalog';
+import { getAllPuppiesForUser } from '../../../core/api/listings';
+import { deleteMedia, type MediaKind } from '../../../core/api/media';
+import type { ListingKind } from '../../../core/models';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { alert } from '../../../platform/alert';
 import { AddPuppyForm } from './AddPuppyForm';
 import { fieldsOfEntry, fieldsOfListing, lastSavedEntry, newestListing, withCopy, type CopiedFields } from './copyAd';
-import { PuppiesInLitter } from './PuppiesInLitter';
-import { ShowModal } from './ShowModal';
-import type { AddPuppiesProps } from './stepProps';
+import { PuppiesInLitter } from '../PuppiesInLitter';
+import { ShowModal } from '../ShowModal';
+import { useWizard } from '../useWizard';
 
 export const svgWhiteList = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10.51 10.51">
 <g fill="#ffffff"><rect x="0" y="0.5" width="2.2" height="2.2"/><rect x="3.4" y="0.9" width="7.1" height="1.4"/>
@@ -27,24 +28,18 @@ export const svgWhiteList = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 
 const COPY_FAILED = 'Something went wrong and we could not copy your previous ad. Check your connection and try again.';
 
 /** Step 2: the form of the current ad, the litter's ads, and a copy of the previous ad. */
-export default function AddPuppies({
-  styles: shared,
-  dropdownStyles,
-  values,
-  appConfig,
-  currentPuppyIndex,
-  addNewPuppyTemplate,
-  setCurrentPuppyIndex,
-  savePuppy,
-  onSubmit,
-  deleteListing,
-  goBack,
-  setCurrentStep,
-  scrollToPosition,
-  edit,
-  isRenewalCart,
-  setSaveThenEditLitter,
-}: AddPuppiesProps) {
+export default function AddPuppies() {
+  const {
+    values,
+    currentPuppyIndex,
+    setCurrentPuppyIndex,
+    deleteListing,
+    goBack,
+    scrollToPosition,
+    edit,
+    isRenewalCart,
+  } = useWizard();
+  const shared = formStyles;
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const registrations = useAppSelector((state) => state.dogs.registrationTypes) ?? [];
@@ -170,27 +165,17 @@ export default function AddPuppies({
         </View>
       ) : (
         <AddPuppyForm
-          appConfig={appConfig}
-          styles={shared}
-          dropdownStyles={dropdownStyles}
           values={shownValues}
           breed={breed}
           mixBreed={mixBreed}
-          currentPuppyIndex={currentPuppyIndex}
           showAddAnotherPuppy={showAddAnotherPuppy}
           setShowAddAnotherPuppy={setShowAddAnotherPuppy}
-          addNewPuppyTemplate={addNewPuppyTemplate}
-          setCurrentPuppyIndex={setCurrentPuppyIndex}
-          onSubmit={onSubmit}
-          savePuppy={(entry, index) => savePuppy(entry, index)}
-          deleteListing={deleteListing}
           deleteMedia={(id: number, mediaKind: MediaKind) => dispatch(deleteMedia(id, mediaKind))}
           registrations={registrations}
-          setModalType={setModalType}
-          setShowModal={setShowModal}
-          setCurrentStep={setCurrentStep}
-          edit={edit}
-          setSaveThenEditLitter={setSaveThenEditLitter}
+          showTip={(key) => {
+            setModalType(key);
+            setShowModal(true);
+          }}
         />
       )}
       {edit ? null : <BackButton styles={shared} goBack={goBack} />}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UploadedMedia } from '../../core/models';
-import { alert } from '../../platform/alert';
-import { ImagePreview } from '../../media/ImagePreview';
-import { ImageUpload } from '../../media/ImageUpload';
-import { MoveButtons, moved } from '../../media/MoveButtons';
-import { SortableRow } from '../../platform/sortable';
+import type { UploadedMedia } from '../../../core/models';
+import { alert } from '../../../platform/alert';
+import { ImagePreview } from '../../../media/ImagePreview';
+import { ImageUpload } from '../../../media/ImageUpload';
+import { MoveButtons, moved } from '../../../media/MoveButtons';
+import { SortableRow } from '../../../platform/sortable';
 
 export interface ParentPhotosProps {
   parent: 'mother' | 'father';

@@ -2,19 +2,19 @@ import { getIn, type FormikProps } from 'formik';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import DatePicker from '../../components/DatePicker';
-import { Field } from '../../components/Form';
-import SimpleCurrencyInput from '../../components/SimpleCurrencyInput';
-import { Female, Male } from '../../components/SmallIcons';
-import theme from '../../components/theme';
-import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { FontAwesome } from '../../components/vectorIcons';
-import WYSIWYG, { type RichEditorHandle } from '../../components/WYSIWYG';
-import type { AppConfig, Breed, RegistrationType } from '../../core/models';
-import { NATIVE_DRIVER } from '../../platform/animation';
-import { Chooser } from './Chooser';
-import { ChooseAdType } from './ChooseAdType';
-import type { LitterFormValues } from './formValues';
+import DatePicker from '../../../components/DatePicker';
+import { Field } from '../../../components/Form';
+import SimpleCurrencyInput from '../../../components/SimpleCurrencyInput';
+import { Female, Male } from '../../../components/SmallIcons';
+import theme from '../../../components/theme';
+import { ToggleSwitch } from '../../../components/ToggleSwitch';
+import { FontAwesome } from '../../../components/vectorIcons';
+import WYSIWYG, { type RichEditorHandle } from '../../../components/WYSIWYG';
+import type { AppConfig, Breed, RegistrationType } from '../../../core/models';
+import { NATIVE_DRIVER } from '../../../platform/animation';
+import { Chooser } from '../Chooser';
+import { ChooseAdType } from '../adType/ChooseAdType';
+import type { LitterFormValues } from '../formValues';
 import {
   colorOptions,
   descriptionLength,
@@ -24,8 +24,8 @@ import {
   offeredSizes,
   sizeOptions,
 } from './listingForm';
-import { MultiChooser } from './MultiChooser';
-import type { FormStyles } from './stepProps';
+import { MultiChooser } from '../MultiChooser';
+import type { FormStyles } from '../stepProps';
 
 export const EDITOR_COLLAPSED = 140;
 export const EDITOR_EXPANDED = 300;
@@ -51,8 +51,6 @@ export interface PuppyFieldsProps {
   editorHeight: Animated.Value;
   onEditorFocus: () => void;
   showTipModal: (key: string) => void;
-  setModalType: (key: string) => void;
-  setShowModal: (shown: boolean) => void;
 }
 
 function Label({ title, help, onHelp }: { title: string; help?: string; onHelp: (key: string) => void }) {
@@ -90,8 +88,6 @@ export function PuppyFields({
   editorHeight,
   onEditorFocus,
   showTipModal,
-  setModalType,
-  setShowModal,
 }: PuppyFieldsProps) {
   const { values, errors, touched, setFieldValue, setFieldTouched } = form;
   const entry = values.puppies[index]!;
@@ -166,8 +162,7 @@ export function PuppyFields({
           values={values}
           valueKey={path('ad_type')}
           setFieldValue={(key, value) => setFieldValue(key, value)}
-          setModalType={setModalType}
-          setShowModal={setShowModal}
+          showTip={showTipModal}
           errors={errors}
           touched={touched}
         />

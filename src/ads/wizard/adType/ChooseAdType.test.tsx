@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { formStyles } from '../../components/formStyles';
-import type { AppConfig } from '../../core/models';
+import { formStyles } from '../../../components/formStyles';
+import type { AppConfig } from '../../../core/models';
 import { ChooseAdType } from './ChooseAdType';
 
 const tier = (price: unknown, period: unknown) => ({ price, period }) as never;
@@ -10,8 +10,7 @@ const configWith = (ad_types: Record<string, unknown> | undefined) =>
 
 function renderChooser(appConfig: AppConfig | null, selected = 'basic') {
   const setFieldValue = jest.fn();
-  const setModalType = jest.fn();
-  const setShowModal = jest.fn();
+  const showTip = jest.fn();
   render(
     <ChooseAdType
       appConfig={appConfig}
@@ -21,11 +20,10 @@ function renderChooser(appConfig: AppConfig | null, selected = 'basic') {
       touched={{ puppies: [undefined, { ad_type: true }] }}
       styles={formStyles}
       setFieldValue={setFieldValue}
-      setModalType={setModalType}
-      setShowModal={setShowModal}
+      showTip={showTip}
     />,
   );
-  return { setFieldValue, setModalType, setShowModal };
+  return { setFieldValue, showTip };
 }
 
 const offered = () => screen.getAllByTestId(/^ad-type-/).map((node) => node.props.testID as string);
@@ -53,10 +51,9 @@ describe('ChooseAdType', () => {
   });
 
   it('opens the tier comparison in the step’s help window', () => {
-    const { setModalType, setShowModal } = renderChooser(configWith({ basic: tier(1500, 30) }));
+    const { showTip } = renderChooser(configWith({ basic: tier(1500, 30) }));
     fireEvent.press(screen.getByTestId('compare-ad-features'));
-    expect(setModalType).toHaveBeenCalledWith('ad_types');
-    expect(setShowModal).toHaveBeenCalledWith(true);
+    expect(showTip).toHaveBeenCalledWith('ad_types');
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { getIn } from 'formik';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Field } from '../../components/Form';
-import { SVG, type SvgSize } from '../../components/SVG';
-import { TipModalButton } from '../../components/TipModalButton';
-import theme from '../../components/theme';
-import type { AppConfig } from '../../core/models';
-import { formatCurrency } from '../../core/money';
-import type { FormStyles } from './stepProps';
+import { Field } from '../../../components/Form';
+import { SVG, type SvgSize } from '../../../components/SVG';
+import { TipModalButton } from '../../../components/TipModalButton';
+import theme from '../../../components/theme';
+import type { AppConfig } from '../../../core/models';
+import { formatCurrency } from '../../../core/money';
+import type { FormStyles } from '../stepProps';
 
 export interface TierPictureProps {
   color?: string;
@@ -62,8 +62,8 @@ export interface ChooseAdTypeProps {
   touched: unknown;
   styles: FormStyles;
   setFieldValue: (path: string, value: string) => unknown;
-  setModalType: (key: string) => void;
-  setShowModal: (shown: boolean) => void;
+  /** Opens the help window on the given topic. */
+  showTip: (key: string) => void;
 }
 
 /** The paid tier of one ad, from the tiers the server's configuration lists, in its order. */
@@ -75,8 +75,7 @@ export function ChooseAdType({
   touched,
   styles: shared,
   setFieldValue,
-  setModalType,
-  setShowModal,
+  showTip,
 }: ChooseAdTypeProps) {
   const tiers = appConfig?.listings?.ad_types;
   if (!tiers || Object.keys(tiers).length === 0) {
@@ -90,10 +89,7 @@ export function ChooseAdType({
         <Text style={shared.inputLabel}>Ad Type</Text>
         <TipModalButton
           title="Compare Ad Features"
-          toggleModal={() => {
-            setModalType('ad_types');
-            setShowModal(true);
-          }}
+          toggleModal={() => showTip('ad_types')}
           testID="compare-ad-features"
         />
       </View>

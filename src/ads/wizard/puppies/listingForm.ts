@@ -1,18 +1,18 @@
 import * as yup from 'yup';
 
-import { getNewDateWithAddedWeeks } from '../../core/formatting';
-import type { AppConfig, Breed, BreedColor, UploadedMedia } from '../../core/models';
+import { getNewDateWithAddedWeeks } from '../../../core/formatting';
+import type { AppConfig, Breed, BreedColor, UploadedMedia } from '../../../core/models';
 import {
   getMaxListingDescriptionLength,
   getMaxListingPhotoGalleryImages,
   getMaxListingVideos,
-} from '../../core/permissions';
-import { puppyListing } from '../../core/schema';
-import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../core/schema/rules';
-import { DOG_SIZE_LIST } from '../../core/settings';
-import { plainTextLength } from '../../core/html/plainText';
-import { blankVideo as blankVideoEntry } from '../../media/videoEntries';
-import type { VideoFormItem } from './formValues';
+} from '../../../core/permissions';
+import { puppyListing } from '../../../core/schema';
+import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../../core/schema/rules';
+import { DOG_SIZE_LIST } from '../../../core/settings';
+import { plainTextLength } from '../../../core/html/plainText';
+import { blankVideo as blankVideoEntry } from '../../../media/videoEntries';
+import type { VideoFormItem } from '../formValues';
 
 // The rules and helpers of one puppy or stud ad's form, apart from its controls.
 

@@ -1,55 +1,27 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
-import { BackButton } from '../../components/BackButton';
-import { Female, Male } from '../../components/SmallIcons';
-import { SVG } from '../../components/SVG';
-import { svgPlusCircle } from '../../components/svgs';
-import theme from '../../components/theme';
-import { capitalizeWords } from '../../core/formatting';
-import { sameId } from '../../core/ids';
-import type { LineItem, UserCart } from '../../core/models';
-import { useAppSelector } from '../../core/store';
-import { useLoad } from '../../core/useLoad';
-import { sexIsMale } from '../../core/util';
-import { centsToPlainDollarText } from '../../core/money';
-import { alert } from '../../platform/alert';
-import { telemetry } from '../../platform/telemetry';
-import { CouponForm } from '../checkout/CouponForm';
-import type { PuppyFormValues } from './formValues';
-import type { ConfirmAdsProps } from './stepProps';
-import { svgWarningRed as svgWarning } from '../checkout/checkoutSvgs';
-import { svgAward, svgCheck, svgEditArrow, svgStar } from './svgs';
+import { AsyncButton } from '../../../components/AsyncButton';
+import { BackButton } from '../../../components/BackButton';
+import { dropdownStyles, formStyles } from '../../../components/formStyles';
+import { Female, Male } from '../../../components/SmallIcons';
+import { SVG } from '../../../components/SVG';
+import { svgPlusCircle } from '../../../components/svgs';
+import theme from '../../../components/theme';
+import { useAppSelector } from '../../../core/store';
+import { useLoad } from '../../../core/useLoad';
+import { sexIsMale } from '../../../core/util';
+import { centsToPlainDollarText } from '../../../core/money';
+import { alert } from '../../../platform/alert';
+import { telemetry } from '../../../platform/telemetry';
+import { CouponForm } from '../../checkout/CouponForm';
+import { useWizard } from '../useWizard';
+import { svgWarningRed as svgWarning } from '../../checkout/checkoutSvgs';
+import { svgAward, svgCheck, svgEditArrow, svgStar } from '../svgs';
+import { cartRows, cartTotal, invalidFieldNames, lineOf, priceOf, type CartRow } from './cartRows';
 import { UpdateProfileForm } from './UpdateProfileForm';
 
 const WARNING_RED = '#bf3513';
-
-export type CartRow = PuppyFormValues & { position: number; invalid_fields: string[] };
-
-/** The wizard's saved ads, each with the fields the server marks invalid in the draft litter. */
-export function cartRows(puppies: PuppyFormValues[], draft: unknown): CartRow[] {
-  const listings =
-    (draft as { listings?: { id: unknown; invalid_fields?: unknown }[] } | false | undefined) || undefined;
-  return puppies.flatMap((entry, position) => {
-    if (entry.id === undefined || entry.id === null) return [];
-    const stored = Array.isArray(listings?.listings)
-      ? listings.listings.find((listing) => sameId(listing.id, entry.id))
-      : undefined;
-    const fields = stored && Array.isArray(stored.invalid_fields) ? (stored.invalid_fields as string[]) : [];
-    return [{ ...entry, position, invalid_fields: fields }];
-  });
-}
-
-const lineOf = (cart: UserCart | null | undefined, id: unknown): LineItem | undefined =>
-  cart?.line_items?.find((line) => sameId(line.buyable_id, id));
-
-/** The cart's price of a listing in cents; 0 without a line item. */
-const priceOf = (cart: UserCart | null | undefined, id: unknown): number => lineOf(cart, id)?.price || 0;
-
-/** The sum of the rows' cart prices in cents, so the dollars are divided once and cents do not drift. */
-const cartTotal = (rows: CartRow[], cart: UserCart | null | undefined): number =>
-  rows.reduce((sum, row) => sum + priceOf(cart, row.id), 0);
 
 function Pill({
   label,
@@ -76,8 +48,10 @@ function Pill({
 }
 
 /** Step 3: the ads about to be paid for, the profile that gets their inquiries, and one coupon. */
-export default function ConfirmAds(props: ConfirmAdsProps) {
-  const { values, isRenewalCart, styles: form, dropdownStyles } = props;
+export default function ConfirmAds() {
+  const wizard = useWizard();
+  const { values, isRenewalCart } = wizard;
+  const form = formStyles;
   const user = useAppSelector((state) => state.user.user);
   const cart = user.cart;
   const sellers = user.sellers ?? [];
@@ -87,7 +61,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   // Once per showing of the step; a failure is recorded even when the step has gone by then.
   const review = useLoad(
     () =>
-      props.fetchUser().catch((error: unknown) => {
+      wizard.fetchUser().catch((error: unknown) => {
         telemetry.recordError(error, 'create ad: cart review read');
         throw error;
       }),
@@ -142,7 +116,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
         text: 'Delete listing',
         onPress: () =>
           settle(
-            props.handleDelete(row.id, values.ad_type, row.position),
+            wizard.deleteListing(row.id, values.ad_type, row.position),
             () => alert('Success', 'Listing removed.'),
             'Could not delete listing.',
             'create ad: delete from cart',
@@ -163,11 +137,11 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
             return;
           }
           settle(
-            props.handleCancel(line, row.position),
+            wizard.cancelRenewal(line, row.position),
             () =>
               alert('Success', 'Your renewal has been canceled.', [
-                { text: 'Back', onPress: () => props.navigation.goBack() },
-                { text: 'Dashboard', onPress: () => props.navigation.navigate('Account') },
+                { text: 'Back', onPress: () => wizard.navigation.goBack() },
+                { text: 'Dashboard', onPress: () => wizard.navigation.navigate('Account') },
               ]),
             'Could not remove renewal from cart.',
             'create ad: cancel renewal',
@@ -180,9 +154,9 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const confirm = async () => {
     setConfirming(true);
     try {
-      const confirmed = await props.onSubmit();
+      const confirmed = await wizard.confirmAds();
       if (live.current) setConfirming(false);
-      if (confirmed) props.setCurrentStep(4);
+      if (confirmed) wizard.setCurrentStep(4);
     } catch (error) {
       telemetry.recordError(error, 'create ad: confirm');
       if (live.current) setConfirming(false);
@@ -192,10 +166,10 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
   const addMore = () => {
     const last = values.puppies.at(-1);
     if (last && last.puppy_name !== '') {
-      props.setCurrentPuppyIndex(props.currentPuppyIndex + 1);
-      props.addNewPuppyTemplate();
+      wizard.setCurrentPuppyIndex(wizard.currentPuppyIndex + 1);
+      wizard.addNewPuppyTemplate();
     }
-    props.setCurrentStep(2);
+    wizard.setCurrentStep(2);
   };
 
   const wideButton = (label: string, onPress: () => void) => (
@@ -205,7 +179,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
     </Pressable>
   );
 
-  const back = isRenewalCart ? null : <BackButton styles={form} goBack={props.goBack} />;
+  const back = isRenewalCart ? null : <BackButton styles={form} goBack={wizard.goBack} />;
 
   if (loading) {
     return (
@@ -219,7 +193,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
     return (
       <View style={form.outerContainer} testID="create-ad-step-3">
         <Text style={form.title}>Your cart is empty</Text>
-        {wideButton('Create New Ad', () => props.setCurrentStep(1))}
+        {wideButton('Create New Ad', () => wizard.setCurrentStep(1))}
       </View>
     );
   }
@@ -266,7 +240,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
               <Text>×</Text>
             </Pressable>
             <UpdateProfileForm
-              updateProfile={props.updateProfile}
+              updateProfile={wizard.updateProfile}
               values={values}
               styles={form}
               dropdownStyles={dropdownStyles}
@@ -305,8 +279,8 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                     <Pill
                       label="EDIT"
                       onPress={() => {
-                        props.setCurrentPuppyIndex(row.position);
-                        props.setCurrentStep(2);
+                        wizard.setCurrentPuppyIndex(row.position);
+                        wizard.setCurrentStep(2);
                       }}
                     />
                     <Pill label="DELETE" warning width={75} onPress={() => deleteRow(row)} />
@@ -345,7 +319,7 @@ export default function ConfirmAds(props: ConfirmAdsProps) {
                 <Text style={styles.noticeText}>
                   <Text style={styles.bold}>{` ${row.puppy_name}`}</Text>
                   {' has the invalid field(s): '}
-                  <Text style={styles.bold}>{row.invalid_fields.map(capitalizeWords).join(', ')}</Text>
+                  <Text style={styles.bold}>{invalidFieldNames(row)}</Text>
                 </Text>
               </View>
             ))}

@@ -1,5 +1,5 @@
 import { Formik, setNestedObjectValues, type FormikProps, type FormikTouched } from 'formik';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import {
   ActivityIndicator,
@@ -13,82 +13,62 @@ import {
   View,
 } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
-import { SVG } from '../../components/SVG';
-import { svgPlusCircle } from '../../components/svgs';
-import theme from '../../components/theme';
-import { FontAwesome } from '../../components/vectorIcons';
-import type { RichEditorHandle } from '../../components/WYSIWYG';
-import type { MediaKind } from '../../core/api/media';
-import type { AppConfig, Breed, RegistrationType } from '../../core/models';
-import type { SettledResult } from '../../core/util';
-import { alert } from '../../platform/alert';
-import { telemetry } from '../../platform/telemetry';
-import type { LitterFormValues, PuppyFormValues } from './formValues';
+import { AsyncButton } from '../../../components/AsyncButton';
+import { formStyles } from '../../../components/formStyles';
+import { SVG } from '../../../components/SVG';
+import { svgPlusCircle } from '../../../components/svgs';
+import theme from '../../../components/theme';
+import { FontAwesome } from '../../../components/vectorIcons';
+import type { RichEditorHandle } from '../../../components/WYSIWYG';
+import type { MediaKind } from '../../../core/api/media';
+import type { Breed, RegistrationType } from '../../../core/models';
+import type { SettledResult } from '../../../core/util';
+import { alert } from '../../../platform/alert';
+import { telemetry } from '../../../platform/telemetry';
+import type { LitterFormValues } from '../formValues';
 import { ListingErrors } from './ListingErrors';
 import { defaultDateAvailable, getSchema } from './listingForm';
 import { EDITOR_COLLAPSED, EDITOR_EXPANDED, PuppyFields, springEditor } from './PuppyFields';
 import { PuppyMedia } from './PuppyMedia';
-import type { DeleteListing, DropdownStyles, FormStyles } from './stepProps';
+import { initialPuppyFormState, puppyFormReducer } from './puppyFormState';
+import { useWizard } from '../useWizard';
 
 export interface AddPuppyFormProps {
-  appConfig: AppConfig | null;
-  styles: FormStyles;
-  dropdownStyles: DropdownStyles;
+  /** The wizard's values, with a copied ad's fields laid over the current ad. */
   values: LitterFormValues;
   breed?: Breed;
   mixBreed?: Breed;
-  currentPuppyIndex: number;
   showAddAnotherPuppy: boolean;
   setShowAddAnotherPuppy: (shown: boolean) => void;
-  addNewPuppyTemplate: () => void;
-  setCurrentPuppyIndex: (index: number) => void;
-  onSubmit: (values: Pick<LitterFormValues, 'puppies'>) => Promise<SettledResult<unknown>[]>;
-  savePuppy: (entry: PuppyFormValues, index: number) => Promise<unknown>;
-  deleteListing: DeleteListing;
   deleteMedia: (id: number, kind: MediaKind) => Promise<unknown>;
   registrations: RegistrationType[];
-  setModalType: (key: string) => void;
-  setShowModal: (shown: boolean) => void;
-  setCurrentStep: (step: number) => void;
-  edit: boolean;
-  setSaveThenEditLitter: (on: boolean) => void;
+  /** Opens the step's help window on the given topic. */
+  showTip: (key: string) => void;
 }
-
-type WindowMode = 'closed' | 'form' | 'results';
 
 const hasErrors = (value: unknown) =>
   typeof value === 'object' && value !== null ? Object.keys(value).length > 0 : Boolean(value);
 
 /** The form of one puppy or stud ad; it validates every ad of the litter together. */
 export function AddPuppyForm(props: AddPuppyFormProps) {
+  const { values, breed, mixBreed, showAddAnotherPuppy, setShowAddAnotherPuppy, deleteMedia, registrations, showTip } =
+    props;
   const {
     appConfig,
-    styles: shared,
-    values,
-    breed,
-    mixBreed,
     currentPuppyIndex: index,
-    showAddAnotherPuppy,
-    setShowAddAnotherPuppy,
     addNewPuppyTemplate,
     setCurrentPuppyIndex,
-    onSubmit,
+    submitPuppies,
     savePuppy,
     deleteListing,
-    deleteMedia,
-    registrations,
-    setModalType,
-    setShowModal,
     edit,
     setSaveThenEditLitter,
-  } = props;
-  // On while a listing is being removed.
-  const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [windowMode, setWindowMode] = useState<WindowMode>('closed');
-  const [apiErrors, setApiErrors] = useState<SettledResult<unknown>[]>([]);
+  } = useWizard();
+  const shared = formStyles;
+  const [state, send] = useReducer(puppyFormReducer, index, initialPuppyFormState);
+  const { phase, window: windowMode, apiErrors } = state;
+  const removing = phase === 'removing';
+  const busy = phase === 'saving';
   // Ids of stored photo records that edited copies replaced; deleted once the ads holding them are saved.
   const replaced = useRef<number[]>([]);
   const [defaultDate] = useState(() => defaultDateAvailable(values.birthdate));
@@ -110,16 +90,12 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
   }, [index, count, kind, setCurrentPuppyIndex]);
 
   // Choosing another listing, also from the errors window, closes that window.
-  const [shownIndex, setShownIndex] = useState(index);
-  if (shownIndex !== index) {
-    setShownIndex(index);
-    setWindowMode('closed');
-  }
+  if (state.shownIndex !== index) send({ type: 'show', index });
 
   useEffect(() => {
     if (windowMode === 'closed') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setWindowMode('closed');
+      send({ type: 'close' });
       return true;
     });
     return () => subscription.remove();
@@ -138,36 +114,35 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
 
   const submitSteps = async (form: FormikProps<LitterFormValues>) => {
     void form.setTouched(setNestedObjectValues(form.values, true) as FormikTouched<LitterFormValues>, false);
-    setBusy(true);
+    send({ type: 'start', phase: 'saving' });
     let results: unknown;
     try {
-      results = await onSubmit(form.values);
+      results = await submitPuppies(form.values);
     } catch {
       results = undefined;
     }
     if (!Array.isArray(results)) {
-      setBusy(false);
+      send({ type: 'stop' });
       alert('Error', 'Could not save puppy.');
       return;
     }
     const settled = results as SettledResult<unknown>[];
-    setApiErrors(settled);
+    send({ type: 'answered', results: settled });
     const refused = settled.some((result) => result.state === 'rejected');
     // Only the records of ads that were saved may go: a refused ad still points at its old photos.
     if (!refused) await deleteReplacedPhotos();
-    setBusy(false);
-    if (refused) setWindowMode('results');
+    send({ type: 'saved', refused });
   };
 
   const validateThenSubmit = async (form: FormikProps<LitterFormValues>, beforeSubmit?: () => void) => {
-    setSubmitting(true);
+    send({ type: 'start', phase: 'validating' });
     const errors = await form.validateForm();
-    setSubmitting(false);
     if (hasErrors(errors)) {
       void form.setTouched(setNestedObjectValues(form.values, true) as FormikTouched<LitterFormValues>, false);
-      setWindowMode('form');
+      send({ type: 'invalid' });
       return;
     }
+    send({ type: 'stop' });
     beforeSubmit?.();
     await submitSteps(form);
   };
@@ -175,13 +150,13 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
   const saveAndAddAnother = (form: FormikProps<LitterFormValues>) => {
     const entry = form.values.puppies[index];
     if (!entry) return;
-    setBusy(true);
+    send({ type: 'start', phase: 'saving' });
     savePuppy(entry, index).then(
       () => {
         setCurrentPuppyIndex(index + 1);
-        setBusy(false);
+        send({ type: 'stop' });
       },
-      () => setBusy(false),
+      () => send({ type: 'stop' }),
     );
   };
 
@@ -192,22 +167,21 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
   };
 
   const removeListing = async (position: number, showAlerts = true) => {
-    setLoading(true);
+    send({ type: 'start', phase: 'removing' });
     const entry = formRef.current?.values.puppies[position];
     if (!entry) {
-      setLoading(false);
+      send({ type: 'stop' });
       return;
     }
     try {
       await deleteListing(entry.id, kind, position);
     } catch (failure) {
-      setLoading(false);
+      send({ type: 'stop' });
       if (showAlerts) alert('Error', 'Could not delete listing.');
       throw failure;
     }
     if (showAlerts) alert('Success', 'Listing removed.');
-    setApiErrors((results) => results.filter((_, at) => at !== position));
-    setLoading(false);
+    send({ type: 'removed', position });
   };
 
   const deleteDraft = () =>
@@ -253,7 +227,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
 
   return (
     <View>
-      {loading ? spinner : null}
+      {removing ? spinner : null}
       <Formik<LitterFormValues>
         key={version.n}
         innerRef={formRef}
@@ -265,10 +239,10 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
         {(form) => {
           if (!form.values.puppies[index]) return spinner;
           const currentHasError = hasErrors((form.errors.puppies as unknown[] | undefined)?.[index]);
-          const stop = busy || submitting;
+          const stop = phase === 'saving' || phase === 'validating';
           const puppyKind = kind === 'puppy';
           return (
-            <Pressable accessible={false} onPress={dismiss} style={loading && styles.hidden} testID="puppy-form">
+            <Pressable accessible={false} onPress={dismiss} style={removing && styles.hidden} testID="puppy-form">
               {showAddAnotherPuppy ? (
                 <>
                   <PuppyFields
@@ -287,12 +261,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
                       expanded.current = true;
                       springEditor(editorHeight, EDITOR_EXPANDED);
                     }}
-                    showTipModal={(key) => {
-                      setShowModal(true);
-                      setModalType(key);
-                    }}
-                    setModalType={setModalType}
-                    setShowModal={setShowModal}
+                    showTipModal={showTip}
                   />
                   <PuppyMedia
                     form={form}
@@ -368,8 +337,8 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
               <Modal
                 transparent
                 animationType="fade"
-                visible={windowMode !== 'closed' && !loading}
-                onRequestClose={() => setWindowMode('closed')}
+                visible={windowMode !== 'closed' && !removing}
+                onRequestClose={() => send({ type: 'close' })}
               >
                 <View style={styles.skrim}>
                   <View style={styles.errorsBox} testID="listing-errors-window">
@@ -383,7 +352,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
                     />
                   </View>
                   <Pressable
-                    onPress={() => setWindowMode('closed')}
+                    onPress={() => send({ type: 'close' })}
                     accessibilityRole="button"
                     style={styles.close}
                     testID="listing-errors-close"

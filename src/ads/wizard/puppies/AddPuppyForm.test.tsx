@@ -2,20 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { appConfig } from '../../../standin/fixtures/appConfig';
-import { formStyles, dropdownStyles } from '../../components/formStyles';
-import type { AppConfig, User } from '../../core/models';
-import type { SettledResult } from '../../core/util';
-import { editImage } from '../../media/editImage';
+import { appConfig } from '../../../../standin/fixtures/appConfig';
+import type { AppConfig, User } from '../../../core/models';
+import type { SettledResult } from '../../../core/util';
+import { editImage } from '../../../media/editImage';
+import { stepWizard } from '../../../testing/wizard';
+import { WizardProvider } from '../useWizard';
 import { AddPuppyForm } from './AddPuppyForm';
-import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from './formValues';
+import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
 import { blankVideo } from './listingForm';
-import { renderWithStore } from '../../testing/navigator';
-import { signedInStore } from '../../testing/store';
+import { renderWithStore } from '../../../testing/navigator';
+import { signedInStore } from '../../../testing/store';
 
-jest.mock('../../media/editImage', () => ({ editImage: jest.fn() }));
+jest.mock('../../../media/editImage', () => ({ editImage: jest.fn() }));
 // The web variant of the drag row: the native one needs the animation runtime.
-jest.mock('../../platform/sortable', () => jest.requireActual('../../platform/sortable/index.tsx'));
+jest.mock('../../../platform/sortable', () => jest.requireActual('../../../platform/sortable/index.tsx'));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -65,28 +66,24 @@ function renderForm(entry: PuppyFormValues, calls: Calls) {
     const [values] = useState(start);
     const [index, setIndex] = useState(0);
     const [shown, setShown] = useState(true);
+    const wizard = stepWizard(values, {
+      appConfig: appConfig as unknown as AppConfig,
+      currentPuppyIndex: index,
+      setCurrentPuppyIndex: setIndex,
+      submitPuppies: calls.onSubmit,
+      savePuppy: calls.savePuppy,
+    });
     return (
-      <AddPuppyForm
-        appConfig={appConfig as unknown as AppConfig}
-        styles={formStyles}
-        dropdownStyles={dropdownStyles}
-        values={values}
-        currentPuppyIndex={index}
-        setCurrentPuppyIndex={setIndex}
-        showAddAnotherPuppy={shown}
-        setShowAddAnotherPuppy={setShown}
-        addNewPuppyTemplate={jest.fn()}
-        onSubmit={calls.onSubmit}
-        savePuppy={calls.savePuppy}
-        deleteListing={jest.fn(() => Promise.resolve())}
-        deleteMedia={calls.deleteMedia}
-        registrations={[]}
-        setModalType={jest.fn()}
-        setShowModal={jest.fn()}
-        setCurrentStep={jest.fn()}
-        edit={false}
-        setSaveThenEditLitter={jest.fn()}
-      />
+      <WizardProvider value={wizard}>
+        <AddPuppyForm
+          values={values}
+          showAddAnotherPuppy={shown}
+          setShowAddAnotherPuppy={setShown}
+          deleteMedia={calls.deleteMedia}
+          registrations={[]}
+          showTip={jest.fn()}
+        />
+      </WizardProvider>
     );
   }
   return renderWithStore(<Host />, signedInStore({ id: 202 } as User));

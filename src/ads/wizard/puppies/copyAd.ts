@@ -1,8 +1,8 @@
-import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../core/formatting';
-import { isStored } from '../../core/ids';
-import type { Breed, Listing } from '../../core/models';
-import { centsToAmountText } from '../../core/money';
-import type { PuppyFormValues } from './formValues';
+import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../../core/formatting';
+import { isStored } from '../../../core/ids';
+import type { Breed, Listing } from '../../../core/models';
+import { centsToAmountText } from '../../../core/money';
+import type { PuppyFormValues } from '../formValues';
 import { sizeOptions } from './listingForm';
 
 // "Copy info from your previous ad": which fields a copy takes, and from where.
