@@ -18,11 +18,11 @@ import { telemetry } from '../platform/telemetry';
 import { searchAlgolia, uniqueByObjectID } from './queries';
 import type { FilterList, ListingHit } from './records';
 import { HitCard } from './HitCard';
-import type { SearchClient } from './searchClient';
+import type { SearchCaller } from './deferredSearchClient';
 import type { HitRenderer } from './searchProps';
 
 export interface HitsWithRecentProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   indexName: string;
   query?: string;
   facetFilters?: FilterList;

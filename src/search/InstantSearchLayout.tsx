@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useMemo, useState, type ReactNode } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +10,10 @@ import { HitsWithRecent } from './HitsWithRecent';
 import { InfiniteHits } from './InfiniteHits';
 import { LocationButton } from './location';
 import { PanelLink } from './PanelLink';
-import { reportingFailures } from './searchClient';
 import { SearchBox } from './SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import { SearchFailed } from './SearchFailed';
+import { reportingFailures } from './searchFailures';
 import { SortBy } from './SortBy';
 import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 import { Stats } from './Stats';
@@ -26,7 +26,9 @@ export { FilterPanelBody };
 export default function InstantSearchLayout() {
   const controller = useSearchControllerContext();
   const { settings, state, set, setSearchState, renderHit } = controller;
-  const searchClient = controller.searchClient!;
+  // The root reads more of the client than its searches: it waits for the library's own (this is drawn in a
+  // Suspense, and only with a client).
+  const searchClient = use(controller.searchClient!.load());
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
   const splitLists = useSplitLists();

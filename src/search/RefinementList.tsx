@@ -8,10 +8,10 @@ import { telemetry } from '../platform/telemetry';
 import { listingsIndex } from './indexes';
 import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from './queries';
-import type { SearchClient } from './searchClient';
+import type { SearchCaller } from './deferredSearchClient';
 
 export interface RefinementListProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   attribute: string;
   algoliaPrefix: string;
   currentFormState?: readonly string[];

@@ -32,7 +32,7 @@ import { HitCard } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
 import { algoliaMultiQuerySearch } from './queries';
 import type { ListingHit } from './records';
-import type { SearchClient } from './searchClient';
+import type { SearchCaller } from './deferredSearchClient';
 import type { HitRenderer } from './searchProps';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
@@ -50,7 +50,7 @@ import { debounce } from './debounce';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   indexName: string;
   titleA?: string;
   titleB?: string;
@@ -80,7 +80,7 @@ export function useSplitLists(): SplitListsHandle {
     () =>
       new SplitSearch({
         run: (queries, params) => {
-          const client = (params as { searchClient?: SearchClient | null }).searchClient;
+          const client = (params as { searchClient?: SearchCaller | null }).searchClient;
           if (!client) return Promise.reject(new Error('No search key yet'));
           return algoliaMultiQuerySearch({ searchClient: client, queries });
         },
