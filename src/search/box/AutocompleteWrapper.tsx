@@ -8,7 +8,7 @@ import { autocompleteRequests, NO_SUGGESTIONS, suggestionTotal } from './autocom
 import { sameValue } from '../filters/filterState';
 import { algoliaMultiQuerySearch, type AutocompleteQuery, type MultiQuery } from '../client/queries';
 import type { ExternalRefinement, SearchHit, SearchResult, SearchState } from '../client/records';
-import type { SearchClient } from '../client/searchClient';
+import type { SearchCaller } from '../client/deferredSearchClient';
 import { useTrailingCall } from '../../core/trailing';
 
 export const AUTOCOMPLETE_WAIT_MS = 250;
@@ -55,7 +55,7 @@ export function AutocompleteResultsForIndex({ results, query, ...shared }: Autoc
 }
 
 export interface AutocompleteWrapperProps extends SharedProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   queries: readonly AutocompleteQuery[];
 }
 
@@ -66,7 +66,7 @@ export function AutocompleteWrapper({ searchClient, queries, ...shared }: Autoco
   // A new list equal in value to the held one starts no search.
   if (queries !== sources && !sameValue(queries, sources)) setSources(queries);
 
-  const search = useTrailingCall((client: SearchClient | null, list: MultiQuery[]) => {
+  const search = useTrailingCall((client: SearchCaller | null, list: MultiQuery[]) => {
     if (!client || list.length === 0 || !list[0]?.query) return;
     algoliaMultiQuerySearch<SearchHit>({ searchClient: client, queries: list })
       .then(setAnswers)

@@ -10,7 +10,8 @@ import {
   searchFacetOptions,
 } from './queries';
 import type { BreedHit, ListingHit } from './records';
-import { createSearchClient, reportingFailures, withKeyRenewal, type SearchClient } from './searchClient';
+import { createSearchClient, withKeyRenewal, type SearchClient } from './searchClient';
+import { reportingFailures } from './searchFailures';
 
 const client = () => createSearchClient('anonymous-key') as SearchClient;
 const sentRequests = async () =>

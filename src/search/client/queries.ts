@@ -2,7 +2,7 @@ import { publiclySearchableAllListingsAttributes, type AlgoliaPrefix } from '../
 import { telemetry } from '../../platform/telemetry';
 import { breedsIndex, listingsIndex, recentIndex } from './indexes';
 import type { AroundRadius, FilterList, SearchHit, SearchResult } from './records';
-import type { SearchClient } from './searchClient';
+import type { SearchCaller } from './deferredSearchClient';
 
 // Queries that go to the search service directly through the container's client, outside the
 // instant-search connectors. They hold no state.
@@ -81,7 +81,7 @@ export function formatAutocompleteQueries(
 }
 
 export interface SearchRequest {
-  searchClient: SearchClient;
+  searchClient: SearchCaller;
   query?: string;
   indexToSearch: string;
   facetFilters?: FilterList;
@@ -104,7 +104,7 @@ function around(aroundLatLng?: string, aroundRadius?: AroundRadius | '' | null) 
 }
 
 async function searchOne<T extends SearchHit>(
-  client: SearchClient,
+  client: SearchCaller,
   indexName: string,
   query: string,
   params: Record<string, unknown>,
@@ -202,7 +202,7 @@ export async function algoliaMultiQuerySearch<T extends SearchHit>({
   searchClient,
   queries,
 }: {
-  searchClient: SearchClient;
+  searchClient: SearchCaller;
   queries: readonly MultiQuery[];
 }): Promise<SearchResult<T>[]> {
   try {
@@ -229,7 +229,7 @@ export async function searchFacetOptions({
   facetSearchParameters = {},
   useSort = false,
 }: {
-  searchClient: SearchClient;
+  searchClient: SearchCaller;
   indexName: string;
   attribute: string;
   facetSearchParameters?: Record<string, unknown>;

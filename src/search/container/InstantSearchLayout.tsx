@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useMemo, useState, type ReactNode } from 'react';
 import { InstantSearch, useConfigure, useInstantSearch } from 'react-instantsearch-core';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { HitsWithRecent } from '../results/HitsWithRecent';
 import { InfiniteHits } from '../results/InfiniteHits';
 import { LocationButton } from '../location/location';
 import { PanelLink } from './PanelLink';
-import { reportingFailures } from '../client/searchClient';
+import { reportingFailures } from '../client/searchFailures';
 import { SearchBox } from '../box/SearchBox';
 import { useSearchControllerContext } from './SearchController';
 import { SearchFailed } from '../results/SearchFailed';
@@ -26,7 +26,9 @@ export { FilterPanelBody };
 export default function InstantSearchLayout() {
   const controller = useSearchControllerContext();
   const { settings, state, set, setSearchState, renderHit } = controller;
-  const searchClient = controller.searchClient!;
+  // The root reads more of the client than its searches: it waits for the library's own (this is drawn in a
+  // Suspense, and only with a client).
+  const searchClient = use(controller.searchClient!.load());
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
   const splitLists = useSplitLists();

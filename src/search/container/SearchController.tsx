@@ -22,10 +22,10 @@ import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { alert } from '../../platform/alert';
 import { keyboardEvents } from '../../platform/keyboard';
 import { telemetry } from '../../platform/telemetry';
+import { deferredSearchClient, type DeferredSearchClient } from '../client/deferredSearchClient';
 import { searchLocationOf, wrapperlessConfigure } from '../filters/filterState';
 import { formatAutocompleteQueries, type AutocompleteQuery } from '../client/queries';
 import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from '../client/records';
-import { createSearchClient, withKeyRenewal, type SearchClient } from '../client/searchClient';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from '../client/searchKey';
 import type { HitRenderer } from '../results/HitCard';
 import type { AlgoliaSearchProps, CardProps, SearchSettings } from './searchProps';
@@ -54,7 +54,7 @@ export interface SearchController {
   /** The first search may go out: the index names are final and the first show's reset has run. */
   readyToSearch: boolean;
   location: UserLocation | null | undefined;
-  searchClient: SearchClient | null;
+  searchClient: DeferredSearchClient | null;
   searchLocation: string;
   autocompleteQueries: AutocompleteQuery[];
   /** The split lists' parameters, formed from the choices in the same render. */
@@ -154,10 +154,12 @@ export function useSearchController<TCardProps extends CardProps>(
   const { searchKey } = state;
   const renewKey = useCallback(() => appDispatch(refreshAlgoliaPublicKeyForUser()), [appDispatch]);
   const clientKey = clientKeyOf(searchKey, algoliaAnonymousUserSearchKey);
-  const searchClient = useMemo(() => {
-    const client = createSearchClient(clientKey);
-    return client ? withKeyRenewal(client, renewKey) : null;
-  }, [clientKey, renewKey]);
+  const searchClient = useMemo(() => deferredSearchClient(clientKey, renewKey), [clientKey, renewKey]);
+  // The library loads once the first frame is committed, beside the screen's first reads, so the first search
+  // rarely waits for it. A failure shows on the search that needs it.
+  useEffect(() => {
+    searchClient?.load().catch(() => undefined);
+  }, [searchClient]);
 
   // Keep the key fresh: renew under ten minutes of validity, covering the screen only without any key.
   useLoad(

@@ -8,10 +8,10 @@ import { telemetry } from '../../platform/telemetry';
 import { listingsIndex } from '../client/indexes';
 import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from '../client/queries';
-import type { SearchClient } from '../client/searchClient';
+import type { SearchCaller } from '../client/deferredSearchClient';
 
 export interface RefinementListProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   attribute: string;
   algoliaPrefix: string;
   currentFormState?: readonly string[];

@@ -8,7 +8,7 @@ import { PickList } from './PickList';
 import { byLabel, searchFacetOptions, type FacetOption } from '../client/queries';
 import { chosenValues } from './refineValues';
 import type { RefinementConfig, RefinementState } from '../client/records';
-import type { SearchClient } from '../client/searchClient';
+import type { SearchCaller } from '../client/deferredSearchClient';
 
 /** A refinement's option list from the marketplace, as dropdown items. */
 export const simpleOptionItems = (options: FacetOptions, attribute: string) =>
@@ -20,7 +20,7 @@ export interface WrapperlessRefinementContainerProps {
   isLoading: boolean;
   refinements: readonly RefinementConfig[];
   refinementState: RefinementState;
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   simpleRefinementOptions: FacetOptions;
   updateRefinementState: (attribute: string, values: string[]) => void;
 }
@@ -54,7 +54,7 @@ export function WrapperlessRefinementContainer(props: WrapperlessRefinementConta
 }
 
 export interface WrapperlessRefinementListProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   attribute: string;
   items: { label: string; value: string }[];
   algoliaPrefix: string;

@@ -18,10 +18,10 @@ import { telemetry } from '../../platform/telemetry';
 import { searchAlgolia, uniqueByObjectID } from '../client/queries';
 import type { FilterList, ListingHit } from '../client/records';
 import { HitCard, type HitRenderer } from './HitCard';
-import type { SearchClient } from '../client/searchClient';
+import type { SearchCaller } from '../client/deferredSearchClient';
 
 export interface HitsWithRecentProps {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   indexName: string;
   query?: string;
   facetFilters?: FilterList;

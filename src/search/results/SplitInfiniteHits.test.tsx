@@ -54,13 +54,19 @@ function measured(node: Node): Node {
 const layout = (node: Node, box: object) =>
   fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0, ...box } } });
 
-/** Lays out a list as on a screen 800 high: its grid 400 wide at 20 in it, the boxes of its cards 100 by 200. */
+/**
+ * Lays out a list as on a screen 800 high: its grid 400 wide at 20 in it, the boxes of its cards 100 by 200. Once
+ * a row's width is known only the first box of each row reports its size.
+ */
 function layOut(list: 'A' | 'B', top: number) {
   const section = screen.getByTestId(`hits-${list}`);
   const grid = section.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')[1];
   layout(grid!, { y: 20, width: 400 });
   layout(section, { y: top });
-  for (const card of within(section).queryAllByTestId(/^card-/)) layout(measured(card), { width: 100, height: 200 });
+  for (const card of within(section).queryAllByTestId(/^card-/)) {
+    const box = measured(card);
+    if (box.props.onLayout !== grid!.props.onLayout) layout(box, { width: 100, height: 200 });
+  }
 }
 
 const scrollTo = (y: number) =>

@@ -32,7 +32,7 @@ import { HitCard, type HitRenderer } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
 import { algoliaMultiQuerySearch } from '../client/queries';
 import type { ListingHit } from '../client/records';
-import type { SearchClient } from '../client/searchClient';
+import type { SearchCaller } from '../client/deferredSearchClient';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
 import {
@@ -49,7 +49,7 @@ import { debounce } from '../../core/debounce';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
   indexName: string;
   titleA?: string;
   titleB?: string;
@@ -69,7 +69,7 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
 
 /** A split search's parameters with the client that sends it, renewed with the key. */
 interface SplitRequest extends SplitSearchParams {
-  searchClient: SearchClient | null;
+  searchClient: SearchCaller | null;
 }
 
 export interface SplitListsHandle {
@@ -110,8 +110,13 @@ interface LayoutHandlers {
 /** The rows of both lists to draw; until a list's grid and first card are measured it has no window. */
 function useGridWindows(lists: SplitLists) {
   const { height } = useWindowDimensions();
-  const [windows, setWindows] = useState<GridWindows<SplitList>>({});
-  const [tracker] = useState(() => new GridWindowTracker<SplitList>(height, BAND, setWindows));
+  const [{ windows, columns }, setGrid] = useState<{ windows: GridWindows<SplitList>; columns: number }>({
+    windows: {},
+    columns: 0,
+  });
+  const [tracker] = useState(
+    () => new GridWindowTracker<SplitList>(height, BAND, (next, cards) => setGrid({ windows: next, columns: cards })),
+  );
   // New lists reach the tracker in the render that brings them, so a fresh answer's first commit already
   // draws only the rows on the screen instead of the old band's worth of new cards.
   const [seen, setSeen] = useState<SplitLists | undefined>(undefined);
@@ -134,7 +139,7 @@ function useGridWindows(lists: SplitLists) {
     });
     return { A: of('A'), B: of('B') };
   }, [tracker]);
-  return { windows, handlers, tracker };
+  return { windows, columns, handlers, tracker };
 }
 
 /** Two result lists of one index, fetched together and paged each on its own. */
@@ -191,7 +196,7 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   }, [invertOrder, scroll]);
 
   const footer = useRef<ResetFooterHandle | null>(null);
-  const { windows, handlers, tracker } = useGridWindows(lists);
+  const { windows, columns, handlers, tracker } = useGridWindows(lists);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     footer.current?.scrolled();
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -220,6 +225,7 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
               title={title}
               list={lists[name]}
               rows={windows[name]}
+              columns={columns}
               unmeasured={unmeasured[name] ?? 0}
               layout={handlers[name]}
               onLoadMore={name === 'A' ? loadMoreA : loadMoreB}
@@ -288,6 +294,8 @@ interface HitsSectionProps {
   list: SplitListState;
   /** The cards drawn and the spacers around them; none until the grid has been measured. */
   rows: GridWindow | undefined;
+  /** Cards a row holds, once known: the rows' first boxes alone tell their heights then. */
+  columns: number;
   /** The cards drawn while there is no window. */
   unmeasured: number;
   layout: LayoutHandlers;
@@ -302,6 +310,7 @@ const HitsSection = memo(function HitsSection({
   title,
   list,
   rows,
+  columns,
   unmeasured,
   layout,
   onLoadMore,
@@ -327,7 +336,8 @@ const HitsSection = memo(function HitsSection({
             key={`${hit.objectID}-${start + offset}`}
             index={start + offset}
             hit={hit}
-            onLayout={layout.box}
+            // A box is as tall as its row: measuring one a row spares the others' layout reads.
+            onLayout={columns === 0 || (start + offset) % columns === 0 ? layout.box : undefined}
             renderHit={renderHit}
             itemWrapperStyles={itemWrapperStyles}
           />
@@ -357,7 +367,7 @@ const HitsSection = memo(function HitsSection({
 interface HitBoxProps {
   index: number;
   hit: ListingHit;
-  onLayout: (index: number, event: LayoutChangeEvent) => void;
+  onLayout?: (index: number, event: LayoutChangeEvent) => void;
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
 }
@@ -365,7 +375,7 @@ interface HitBoxProps {
 /** One card's box, which tells its size: it is as tall as its row, the space below included. */
 const HitBox = memo(function HitBox({ index, hit, onLayout, renderHit, itemWrapperStyles }: HitBoxProps) {
   return (
-    <View style={styles.hitBox} onLayout={(event) => onLayout(index, event)}>
+    <View style={styles.hitBox} onLayout={onLayout ? (event) => onLayout(index, event) : undefined}>
       <View style={[styles.itemBox, itemWrapperStyles]}>
         <HitCard hit={hit} renderHit={renderHit} />
       </View>

@@ -100,7 +100,8 @@ export class GridWindowTracker<K extends string> {
   constructor(
     viewportHeight: number,
     private readonly band: GridBand,
-    private readonly onChange: (windows: GridWindows<K>) => void,
+    /** Told the windows and the cards a row holds whenever either changes. */
+    private readonly onChange: (windows: GridWindows<K>, columns: number) => void,
   ) {
     this.viewport = { y: 0, height: viewportHeight };
   }
@@ -172,10 +173,12 @@ export class GridWindowTracker<K extends string> {
 
   private update() {
     const columns = this.width > 0 && this.box > 0 ? columnsOf(this.width, this.box) : 0;
+    let changed = false;
     if (columns !== this.columns) {
       // Rows hold other cards now: the heights measured in the old shape no longer say anything.
       if (this.columns > 0) this.sections.forEach((layout) => layout.boxes.clear());
       this.columns = columns;
+      changed = true;
     }
     if (columns === 0) return;
     const rows = new Map<K, number[]>();
@@ -192,7 +195,6 @@ export class GridWindowTracker<K extends string> {
     const above = this.tight ? 0 : height * this.band.above;
     const below = this.tight ? 0 : height * this.band.below;
     const next: GridWindows<K> = {};
-    let changed = false;
     this.sections.forEach((layout, name) => {
       if (layout.top === undefined || layout.gridY === undefined) return;
       const from = layout.top + layout.gridY;
@@ -204,6 +206,6 @@ export class GridWindowTracker<K extends string> {
     });
     if (!changed) return;
     this.windows = next;
-    this.onChange(next);
+    this.onChange(next, columns);
   }
 }
