@@ -3,7 +3,7 @@ import { Animated, Keyboard, StyleSheet, Text } from 'react-native';
 
 import theme from '../components/theme';
 import WYSIWYG, { type RichEditorHandle } from '../components/WYSIWYG';
-import { plainTextLength } from '../core/html/plainText';
+import { plainTextLength } from '../platform/html/plainText';
 import { NATIVE_DRIVER } from '../platform/animation';
 
 const EDITOR_COLLAPSED = 140;

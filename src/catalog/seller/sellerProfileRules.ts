@@ -1,7 +1,7 @@
 import dayjs from '../../core/dayjsFull';
 import { readableHours, type Profile } from '../../core/models';
 import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
-import { htmlToPlainText } from '../../core/html/plainText';
+import { htmlToPlainText } from '../../platform/html/plainText';
 import { positiveId } from '../../core/ids';
 
 /**
