@@ -16,7 +16,7 @@ import { alert } from '../../platform/alert';
 import { AddPuppyForm } from './AddPuppyForm';
 import { fieldsOfEntry, fieldsOfListing, lastSavedEntry, newestListing, withCopy, type CopiedFields } from './copyAd';
 import { PuppiesInLitter } from './PuppiesInLitter';
-import { ShowModal } from './ShowModal';
+import { ShowModal } from '../../components/ShowModal';
 import type { AddPuppiesProps } from './stepProps';
 
 export const svgWhiteList = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10.51 10.51">

@@ -29,12 +29,12 @@ import { editImage } from '../../media/editImage';
 import { toUploadedMedia } from '../../media/upload';
 import { alert } from '../../platform/alert';
 import { CROP_CANCELED } from '../../platform/imagePicker';
-import { Chooser } from './Chooser';
+import { Chooser } from '../../components/Chooser';
 import type { LitterFormValues } from './formValues';
 import { ParentPhotos } from './ParentPhotos';
 import { generationChoices, isSelectedBreedPedigreeValid, isSelectedLitterBreedOfPurebredPedigree } from './pedigree';
 import { PuppiesInLitter } from './PuppiesInLitter';
-import { ShowModal, parentPhotoLimit } from './ShowModal';
+import { ShowModal, parentPhotoLimit } from '../../components/ShowModal';
 import type { BasicInfoProps } from './stepProps';
 
 type Values = LitterFormValues;

@@ -6,7 +6,7 @@ import theme from '../../components/theme';
 import type { Contact, NamedRef, Profile } from '../../core/models';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
-import { Chooser } from './Chooser';
+import { Chooser } from '../../components/Chooser';
 import type { LitterFormValues } from './formValues';
 import type { DropdownStyles, FormStyles } from './stepProps';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MultiChooser } from '../../ads/wizard/MultiChooser';
+import { MultiChooser } from '../../components/MultiChooser';
 import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Chooser } from '../../ads/wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 import {
   EMAIL_INPUT,
   EXTENSION_INPUT,

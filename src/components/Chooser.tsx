@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropdownStyles } from '../../components/formStyles';
-import { SimpleModal } from '../../components/SimpleModal';
-import theme from '../../components/theme';
+import { dropdownStyles } from './formStyles';
+import { SimpleModal } from './SimpleModal';
+import theme from './theme';
 
 export interface ChooserOption<V> {
   label: string;
