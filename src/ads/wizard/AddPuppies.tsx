@@ -6,7 +6,7 @@ import { SimpleModal } from '../../components/SimpleModal';
 import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
-import { findBreed } from '../../catalog/breeds/breedDetailRules';
+import { findBreed } from '../../core/breeds';
 import { getRegistrationTypes } from '../../core/api/catalog';
 import { getAllPuppiesForUser } from '../../core/api/listings';
 import { deleteMedia, type MediaKind } from '../../core/api/media';
