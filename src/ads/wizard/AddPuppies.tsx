@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { AddPuppyForm } from './AddPuppyForm';
 import { fieldsOfEntry, fieldsOfListing, lastSavedEntry, newestListing, withCopy, type CopiedFields } from './copyAd';
-import { PuppiesInLitter } from './PuppiesInLitter';
+import { PuppiesInLitter } from '../parts/PuppiesInLitter';
 import { ShowModal } from '../../components/ShowModal';
 import type { AddPuppiesProps } from './stepProps';
 

@@ -33,7 +33,7 @@ import { Chooser } from '../../components/Chooser';
 import type { LitterFormValues } from './formValues';
 import { ParentPhotos } from './ParentPhotos';
 import { generationChoices, isSelectedBreedPedigreeValid, isSelectedLitterBreedOfPurebredPedigree } from './pedigree';
-import { PuppiesInLitter } from './PuppiesInLitter';
+import { PuppiesInLitter } from '../parts/PuppiesInLitter';
 import { ShowModal, parentPhotoLimit } from '../../components/ShowModal';
 import type { BasicInfoProps } from './stepProps';
 

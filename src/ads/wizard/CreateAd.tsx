@@ -15,7 +15,7 @@ import { useAppSelector, type UserState } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { AdCreationProgress } from './AdCreationProgress';
 import { CreateAdForm } from './CreateAdForm';
-import { StatusOrCreateListingHeader } from './StatusOrCreateListingHeader';
+import { StatusOrCreateListingHeader } from '../parts/StatusOrCreateListingHeader';
 import {
   addressStepFor,
   isEditRoute,
