@@ -20,7 +20,7 @@ import type { VideoFormEntry } from '../../media/VideoForm';
 import { VideoPreview } from '../../media/VideoPreview';
 import { alert } from '../../platform/alert';
 import { SortableRow } from '../../platform/sortable';
-import { ProfileDescriptionEditor, useProfileDescription } from '../ProfileDescriptionEditor';
+import { ProfileDescriptionEditor, useProfileDescription } from '../form/ProfileDescriptionEditor';
 import { messageOf, type ProfileSectionProps } from './sectionProps';
 
 export interface BreederSellerInfoFormProps extends ProfileSectionProps {
