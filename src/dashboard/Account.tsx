@@ -11,7 +11,7 @@ import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { listingsIndex } from '../search/indexes';
-import { nowText } from '../search/welcome';
+import { nowText } from '../search/queries';
 import type { AlgoliaSearchProps } from '../search/searchProps';
 import { AccountContent } from './AccountContent';
 

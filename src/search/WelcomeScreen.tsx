@@ -17,6 +17,7 @@ import { LandingBody } from './LandingBody';
 import { LocationProvider } from './location';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { usePurebredHybridToggle } from './usePurebredHybridToggle';
+import { nowText } from './queries';
 import { sameValue } from './filterState';
 import {
   NO_PANEL_CHOICES,
@@ -35,7 +36,6 @@ import {
   initialFilters,
   listingSortItems,
   listingsIndex,
-  nowText,
   placeholderOf,
   publicListingFacetFilters,
   renewExpiry,

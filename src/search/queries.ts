@@ -26,6 +26,9 @@ export interface AutocompleteQuery {
 
 export const nowInUnixSeconds = () => Math.floor(Date.now() / 1000);
 
+/** Now as the expiry filters write it: whole seconds, as text. */
+export const nowText = (now: Date = new Date()) => String(Math.floor(now.getTime() / 1000));
+
 /** The OR group that keeps listings that have not expired or never expire. */
 export const notExpiredFilter = (time: string | number): string[] => [`expires_at > ${time}`, 'can_expire = 0'];
 

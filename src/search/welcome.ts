@@ -48,8 +48,6 @@ export interface WelcomeFilters {
   showSearchResults: boolean;
 }
 
-export const nowText = (now: Date = new Date()) => String(Math.floor(now.getTime() / 1000));
-
 export const expiryGroup = (time: string) => notExpiredFilter(time);
 
 export const initialFilters = (time: string): WelcomeFilters => ({
