@@ -1,15 +1,103 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports run downhill: the shell (root tree, navigator, drawer, links) is the top floor and the only place that
-// imports feature screens; features stand on the frames, the UI kit, the platform seams and the core. Tests may
-// climb, since they render a screen inside the real navigator.
-const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
-const features = ['search', 'catalog', 'ads', 'media', 'account', 'profiles', 'inbox', 'dashboard', 'dev'];
-const upTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-const shellImport = {
-  regex: upTo(['shell']),
-  message: 'Only the shell imports the shell: move what you need below it (src/frames, src/components).',
+// Imports run downhill. The shell (root tree, navigator, drawer, links) is the top floor and the only place that
+// imports feature screens. Every other folder of src/ is a feature: it imports its own folder, the floors below the
+// features, and the shared feature modules listed here; never another feature's pages. A new folder is a feature
+// until it is named below. Tests and the test kit may climb, since they render a screen inside the real navigator.
+
+// Modules of a feature that every feature may use: none of them is one of its pages (the breed list is also a
+// page of its own, and the home page shows it). A folder covers everything in it.
+const sharedModules = [
+  'media',
+  'search/card',
+  'search/AlgoliaSearch',
+  'search/searchProps',
+  'search/indexes',
+  'search/queries',
+  'search/records',
+  'search/geocode',
+  'search/location',
+  'search/SlideOutPanel',
+  'search/SortPanel',
+  'search/usePurebredHybridToggle',
+  'search/debounce',
+  'search/trailing',
+  'catalog/card',
+  'catalog/breedList',
+  'profiles/form',
+  'ads/parts',
+];
+
+// The floors below the features, and what each of them may import.
+const floors = {
+  assets: [],
+  platform: ['assets'],
+  core: ['platform'],
+  components: ['core', 'platform', 'assets'],
+  frames: ['components', 'core', 'platform', 'assets'],
+};
+const SHELL = 'shell';
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**', 'src/*/testing*.ts'];
+
+const SRC = path.join(__dirname, 'src');
+const topOf = (parts) => parts[0];
+const within = (parts, module) => {
+  const wanted = module.split('/');
+  return wanted.every(
+    (part, index) =>
+      part === parts[index] ||
+      (index === wanted.length - 1 &&
+        parts.length === index + 1 &&
+        parts[index].replace(/(\.(native|web))?\.tsx?$/, '') === part),
+  );
+};
+
+function refusal(from, to) {
+  const source = topOf(from);
+  const target = topOf(to);
+  if (source === target || source === SHELL) return null;
+  if (target === SHELL)
+    return 'Only the shell imports the shell: move what you need below it (src/frames, src/components).';
+  if (source in floors) {
+    if (floors[source].includes(target)) return null;
+    return target in floors
+      ? `src/${source} stands below src/${target} and never imports it.`
+      : `src/${source} stands below the features and never imports one (src/${target}).`;
+  }
+  if (target in floors) return null;
+  if (sharedModules.some((module) => within(to, module))) return null;
+  return `src/${source} may not import src/${to.join('/')}: a feature's pages are its own. Move what both use below the features, or into a shared module.`;
+}
+
+const layersPlugin = {
+  rules: {
+    imports: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = path.relative(SRC, context.filename);
+        if (file.startsWith('..')) return {};
+        const from = file.split(path.sep);
+        const check = (node) => {
+          const source = node && node.type === 'Literal' ? node.value : null;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const target = path.relative(SRC, path.resolve(path.dirname(context.filename), source));
+          if (target.startsWith('..') || target === '') return;
+          const message = refusal(from, target.split(path.sep));
+          if (message) context.report({ node, message });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
 };
 
 module.exports = defineConfig([
@@ -28,26 +116,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/**', ...tests],
-    rules: { 'no-restricted-imports': ['error', { patterns: [shellImport] }] },
-  },
-  {
-    files: ['src/{core,platform,components,frames}/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            shellImport,
-            {
-              regex: upTo(features),
-              message: 'The core, the platform seams, the UI kit and the frames never import a feature.',
-            },
-          ],
-        },
-      ],
-    },
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['jest/**'],
