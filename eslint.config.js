@@ -8,10 +8,12 @@ const expoConfig = require('eslint-config-expo/flat');
 // features, and the shared feature modules listed here; never another feature's pages. A new folder is a feature
 // until it is named below. Tests and the test kit may climb, since they render a screen inside the real navigator.
 
-// Modules of a feature that every feature may use: none of them is one of its pages (the breed list is also a
-// page of its own, and the home page shows it). A folder covers everything in it.
+// Modules of a feature that every feature may use; none of them is a page, except that the breed list is also a
+// route of its own and the home page shows it. An entry names a folder (and all in it) or one module.
 const sharedModules = [
+  // upload, preview and player widgets
   'media',
+  // the search card, the search container and client, the location provider, two panels, the hybrid toggle
   'search/card',
   'search/AlgoliaSearch',
   'search/searchProps',
@@ -25,9 +27,12 @@ const sharedModules = [
   'search/usePurebredHybridToggle',
   'search/debounce',
   'search/trailing',
+  // the litter card, and the breed list with its group icons
   'catalog/card',
   'catalog/breedList',
+  // the seller profile's form parts, for the profile editor and the sign-up
   'profiles/form',
+  // the draft litter's rows and the seller's status banner, for the wizard and the dashboard
   'ads/parts',
 ];
 
@@ -44,21 +49,13 @@ const SHELL = 'shell';
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/testing/**', 'src/*/testing*.ts'];
 
 const SRC = path.join(__dirname, 'src');
-const topOf = (parts) => parts[0];
-const within = (parts, module) => {
-  const wanted = module.split('/');
-  return wanted.every(
-    (part, index) =>
-      part === parts[index] ||
-      (index === wanted.length - 1 &&
-        parts.length === index + 1 &&
-        parts[index].replace(/(\.(native|web))?\.tsx?$/, '') === part),
-  );
-};
+const moduleOf = (parts) => parts.join('/').replace(/(\.(native|web))?\.tsx?$/, '');
+const isShared = (parts) =>
+  sharedModules.some((module) => moduleOf(parts) === module || moduleOf(parts).startsWith(`${module}/`));
 
 function refusal(from, to) {
-  const source = topOf(from);
-  const target = topOf(to);
+  const [source] = from;
+  const [target] = to;
   if (source === target || source === SHELL) return null;
   if (target === SHELL)
     return 'Only the shell imports the shell: move what you need below it (src/frames, src/components).';
@@ -69,7 +66,7 @@ function refusal(from, to) {
       : `src/${source} stands below the features and never imports one (src/${target}).`;
   }
   if (target in floors) return null;
-  if (sharedModules.some((module) => within(to, module))) return null;
+  if (isShared(to)) return null;
   return `src/${source} may not import src/${to.join('/')}: a feature's pages are its own. Move what both use below the features, or into a shared module.`;
 }
 
