@@ -12,6 +12,7 @@ import { formStyles } from '../../components/formStyles';
 import theme from '../../components/theme';
 import { isLoggedInUser, userIsSeller } from '../../core/permissions';
 import { useAppSelector, type UserState } from '../../core/store';
+import { useSignedInGate } from '../../frames/useSignedInGate';
 import { alert } from '../../platform/alert';
 import { AdCreationProgress } from './AdCreationProgress';
 import { CreateAdForm } from './CreateAdForm';
@@ -58,7 +59,6 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   private scrollView = createRef<ScrollView>();
   // The route parameters and cart kind the starting step was last chosen for.
   private handled: { params: CreateAdParams; isRenewal: boolean } | null = null;
-  private sentToLogIn = false;
   // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
   private orderPlaced = false;
   // The review or payment step the address asked for when the screen was opened (a reload, a shared link).
@@ -111,20 +111,8 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
   }
 
   private checkAccess() {
-    const { isFocused, user, navigation } = this.props;
-    if (!isFocused) return;
-    if (!isLoggedInUser(user)) {
-      // Back from the log-in, still signed out, leaves the wizard too: opening the log-in again would trap Back.
-      if (this.sentToLogIn && navigation.canGoBack()) {
-        this.sentToLogIn = false;
-        navigation.goBack();
-        return;
-      }
-      this.sentToLogIn = true;
-      navigation.navigate('LogIn');
-      return;
-    }
-    this.sentToLogIn = false;
+    const { isFocused, user } = this.props;
+    if (!isFocused || !isLoggedInUser(user)) return;
     const cannotCreate = !userIsSeller(user);
     if (cannotCreate !== this.state.cannotCreate) this.setState({ cannotCreate });
   }
@@ -259,6 +247,7 @@ export default function CreateAd() {
   const isFocused = useIsFocused();
   const user = useAppSelector((state) => state.user);
   const params = (route.params ?? {}) as CreateAdParams;
+  useSignedInGate({ leaveWhenBack: true });
   return <CreateAdView navigation={navigation} params={params} isFocused={isFocused} user={user} />;
 }
 

@@ -10,6 +10,7 @@ import { bodyStatusOf } from '../../core/api/common';
 import { bulkUpdateListings } from '../../core/api/listings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { useSignedInGate } from '../../frames/useSignedInGate';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/records';
 import BulkActionModalForm from './BulkActionModalForm';
@@ -39,7 +40,7 @@ export default function MyAdsDash() {
   const route = useRoute();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.user.token);
+  const signedIn = useSignedInGate();
   const userId = useAppSelector((state) => state.user.user?.id);
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
@@ -71,10 +72,6 @@ export default function MyAdsDash() {
     if (owner.current !== undefined && owner.current !== userId) setBulkSelector([]);
     owner.current = userId;
   }, [userId, setBulkSelector]);
-
-  useEffect(() => {
-    if (isFocused && !token) navigation.navigate('LogIn' as never);
-  }, [isFocused, token, navigation]);
 
   // The modal shows while an action is chosen; closing it empties the choice.
   const modalVisible = bulkAction !== '';
@@ -108,7 +105,7 @@ export default function MyAdsDash() {
     return data;
   };
 
-  if (!token) return <LoadingScreen />;
+  if (!signedIn) return <LoadingScreen />;
 
   const childItemProps = { bulkSelector, addToBulk, removeFromBulk, navigation };
 
