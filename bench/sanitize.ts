@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { sanitizeHtml } from '../src/core/html/sanitize';
+import { sanitizeHtml } from '../src/platform/html/sanitize';
 import { stripToken } from '../src/platform/telemetry/recorder';
 import type { Measurement } from './context';
 

@@ -6,7 +6,7 @@ import { AsyncButton } from '../components/AsyncButton';
 import theme from '../components/theme';
 import { useSubmitOnce } from '../core/useSubmitOnce';
 import { alert } from '../platform/alert';
-import { failureMessage, useResendCheck } from './useResendCheck';
+import { failureMessage, useResendCheck } from '../components/useResendCheck';
 
 // What the report and review forms share: the prompt a signed-out visitor gets, the send and the thanks once
 // sent, and a SUBMIT button that presses only while the form is valid and not already sending.

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { safeHref, sanitizeHtml } from '../core/html/sanitize';
+import { safeHref, sanitizeHtml } from '../platform/html/sanitize';
 import { HtmlView } from '../platform/html';
 import { openURL } from '../platform/linking';
 

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import theme from '../components/theme';
 import { logUserOut, newGetUserInfo } from '../core/api/account';
-import { isLoggedInUser } from '../core/permissions';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { DefaultLayout } from '../frames/DefaultLayout';
+import { useSignedInGate } from '../frames/useSignedInGate';
 import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { listingsIndex } from '../search/client/indexes';
@@ -30,13 +30,11 @@ export default function Account() {
 
   const userHasSellerProfile = Array.isArray(user.user?.sellers) && user.user.sellers.length > 0;
 
+  const signedIn = useSignedInGate();
   const focusStep = useEffectEvent(() => {
-    if (isLoggedInUser(user)) {
-      setCurrentTime(nowText());
-      dispatch(newGetUserInfo()).catch(() => undefined);
-    } else {
-      navigation.navigate('LogIn');
-    }
+    if (!signedIn) return;
+    setCurrentTime(nowText());
+    dispatch(newGetUserInfo()).catch(() => undefined);
   });
   useEffect(() => {
     // Each gain of focus takes the present time for the suggestions' expiry filter.

@@ -1,13 +1,10 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import theme from '../components/theme';
 import type { ToastMessage } from '../core/store';
 import { telemetry } from '../platform/telemetry';
-import LoginForm from './login/LoginForm';
 import { AnimatedTitle, type ScrollPosition, UNSCROLLED } from './AnimatedTitle';
-import { InsideLoginModal } from './loginModalContext';
-import { SecureModal } from './SecureModal';
 import { Toaster } from './Toaster';
 
 export interface BrowseLayoutProps {
@@ -21,10 +18,8 @@ export interface BrowseLayoutProps {
 
 const NO_TOAST: Partial<ToastMessage> = {};
 
-/** Page frame with title, toasts and the login modal. */
+/** Page frame with title and toasts; the login modal is mounted once, beside the navigator. */
 export class BrowseLayout extends Component<BrowseLayoutProps> {
-  static override contextType = InsideLoginModal;
-
   override componentDidMount() {
     // Only the first title counts as a screen view; later changes are the same screen.
     const { title } = this.props;
@@ -42,7 +37,6 @@ export class BrowseLayout extends Component<BrowseLayoutProps> {
 
   override render() {
     const { toast = NO_TOAST, children } = this.props;
-    const insideLoginModal = this.context as ContextType<typeof InsideLoginModal>;
     return (
       <>
         <StatusBar barStyle="default" />
@@ -51,14 +45,6 @@ export class BrowseLayout extends Component<BrowseLayoutProps> {
           {children}
           <Toaster toast={toast} />
         </View>
-        {/* The log-in form inside the modal draws this frame too; it gets no second modal. */}
-        {insideLoginModal ? null : (
-          <SecureModal>
-            <View style={styles.centred}>
-              <LoginForm />
-            </View>
-          </SecureModal>
-        )}
       </>
     );
   }
@@ -66,5 +52,4 @@ export class BrowseLayout extends Component<BrowseLayoutProps> {
 
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: theme.color.bg },
-  centred: { flex: 1, justifyContent: 'center' },
 });

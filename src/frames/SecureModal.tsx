@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FontAwesome } from '../components/vectorIcons';
 import { SVG } from '../components/SVG';
 import { hideLoginModal, useAppDispatch, useAppSelector } from '../core/store';
-import { InsideLoginModal } from './loginModalContext';
 import { svgLoginBackdrop } from './loginBackdrop';
 
 const hitSlop = { top: 20, right: 20, bottom: 20, left: 20 };
@@ -28,7 +27,7 @@ export function SecureModal({ children }: SecureModalProps) {
         </View>
         <SafeAreaView style={styles.fill}>
           <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
-            <InsideLoginModal.Provider value>{children}</InsideLoginModal.Provider>
+            {children}
           </KeyboardAvoidingView>
           <TouchableOpacity
             style={styles.close}

@@ -9,6 +9,7 @@ import { telemetry } from '../platform/telemetry';
 import { AnimatedTitle } from './AnimatedTitle';
 import { BrowseLayout } from './BrowseLayout';
 import { DefaultLayout } from './DefaultLayout';
+import { LoginModal } from './login/LoginModal';
 import { Toaster } from './Toaster';
 import { renderRoutes, renderWithStore } from '../testing/navigator';
 import { signedOutStore } from '../testing/store';
@@ -114,19 +115,22 @@ describe('BrowseLayout', () => {
     expect(screenViews()).toEqual([]);
   });
 
-  it('holds one login modal whose log-in form has no modal of its own, and closes it', async () => {
+  it('leaves the login modal to the one beside the navigator, however many frames are stacked, and closes it', async () => {
     const store = signedOutStore();
     store.dispatch(showLoginModal());
+    const frame = (title: string) =>
+      function Frame() {
+        return (
+          <BrowseLayout title={title}>
+            <Text>{title}</Text>
+          </BrowseLayout>
+        );
+      };
     renderRoutes({
       store,
-      screens: {
-        Inbox: () => (
-          <BrowseLayout title="Messages">
-            <Text>inbox</Text>
-          </BrowseLayout>
-        ),
-      },
-      routes: [{ name: 'Inbox' }],
+      screens: { Inbox: frame('Messages'), Notifications: frame('Notifications') },
+      routes: [{ name: 'Inbox' }, { name: 'Notifications' }],
+      beside: <LoginModal />,
     });
     // Real time: the form inside shows after its own 2000 ms.
     await screen.findByTestId('login-form');

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { breeds as breedFixtures } from '../../standin/fixtures/catalog';
 import { standin } from '../../standin/testing';
-import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
+import { BrowseBreeds } from '../catalog/breedList/BrowseBreeds';
 import type { Breed } from '../core/models';
 import { initialAppState } from '../core/store/initialState';
 import { FeaturedPuppies } from './FeaturedPuppies';

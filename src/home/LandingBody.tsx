@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BreedGroupIcon } from '../catalog/breeds/BreedGroupIcon';
-import { BrowseBreeds } from '../catalog/breeds/BrowseBreeds';
+import { BreedGroupIcon } from '../catalog/breedList/BreedGroupIcon';
+import { BrowseBreeds } from '../catalog/breedList/BrowseBreeds';
 import type { ExternalRefinement, FilterEntry } from '../search/client/records';
 import { FeaturedPuppies } from './FeaturedPuppies';
 import { GiveawayBanner } from './GiveawayBanner';

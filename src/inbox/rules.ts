@@ -1,6 +1,6 @@
 import dayjs from '../core/dayjsFull';
-import { htmlToPlainText, plainTextLength } from '../core/html/plainText';
-import { sanitizeHtml } from '../core/html/sanitize';
+import { htmlToPlainText, plainTextLength } from '../platform/html/plainText';
+import { sanitizeHtml } from '../platform/html/sanitize';
 import type { AppConfig, Notification, Thread, ThreadSummary, UserStatistics } from '../core/models';
 
 // The plain rules of the inbox screens: names, titles, labels and dates.

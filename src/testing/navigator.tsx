@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -43,9 +43,11 @@ export interface RenderRoutesOptions {
   screens: Record<string, ComponentType>;
   /** The stack's routes, first to top. */
   routes: { name: string; params?: object }[];
+  /** Drawn beside the stack inside the navigation container, as the app draws its login modal. */
+  beside?: ReactNode;
 }
 
-export function renderRoutes({ store, screens, routes }: RenderRoutesOptions) {
+export function renderRoutes({ store, screens, routes, beside }: RenderRoutesOptions) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const names = [...new Set([...Object.keys(screens), ...PLACEHOLDER_ROUTES])];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
@@ -58,6 +60,7 @@ export function renderRoutes({ store, screens, routes }: RenderRoutesOptions) {
               <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
             ))}
           </Stack.Navigator>
+          {beside}
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

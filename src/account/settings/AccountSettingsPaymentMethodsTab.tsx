@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { ShowCCImage } from '../../ads/checkout/ShowCCImage';
+import { ShowCCImage } from '../../components/ShowCCImage';
 import { AsyncButton } from '../../components/AsyncButton';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';

@@ -8,7 +8,7 @@ import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { getBreeds } from '../../core/api/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
-import { Chooser } from '../../ads/wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 
 // The labelled rows the account settings forms are built from: a quarter-width label, the input,
 // then the row's message.

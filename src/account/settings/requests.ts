@@ -1,5 +1,5 @@
 import type { NotificationSettingRow, PaymentMethod, User } from '../../core/models';
-import { staticMapUrl } from '../../catalog/seller/sellerProfileRules';
+import { staticMapUrl } from '../../core/maps';
 
 // The account settings tabs' values and request bodies; the requests are the core's operations.
 

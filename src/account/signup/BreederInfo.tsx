@@ -2,7 +2,7 @@ import { Formik, type FormikProps } from 'formik';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { MultiChooser } from '../../ads/wizard/MultiChooser';
+import { MultiChooser } from '../../components/MultiChooser';
 import { BackButton } from '../../components/BackButton';
 import { Field, InlineField, RequiredFieldLabel, TextArea } from '../../components/Form';
 import { NextButton } from '../../components/NextButton';

@@ -9,14 +9,15 @@ import {
   PHONE_INPUT,
   RequiredFieldLabel,
 } from '../../components/Form';
+import { PreferenceBoxes } from '../../components/PreferenceBoxes';
 import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import type { ContactFormValues } from '../../core/api/profiles';
+import { needsPhone } from '../../core/contactPreferences';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { ContactPreference } from '../../core/models';
 import { svgWhiteClose } from '../../media/svgs';
-import { contactHeading, contactPath, needsPhone } from './contactSets';
-import { PreferenceBoxes } from './PreferenceBoxes';
+import { contactHeading, contactPath } from './contactSets';
 import type { FormStyles } from './stepProps';
 
 type Member = keyof ContactFormValues;

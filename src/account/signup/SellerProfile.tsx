@@ -16,8 +16,8 @@ import {
 } from '../../core/schema/sellers';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
-import { ProfileDescriptionEditor, useProfileDescription } from '../../profiles/ProfileDescriptionEditor';
-import { SellerProfileInfoForm } from '../../profiles/SellerProfileInfoForm';
+import { ProfileDescriptionEditor, useProfileDescription } from '../../profiles/form/ProfileDescriptionEditor';
+import { SellerProfileInfoForm } from '../../profiles/form/SellerProfileInfoForm';
 import { ContactSetForm } from './ContactSetForm';
 import { CONTACT_SETS } from './contactSets';
 import { emptyContactSet, type SignUpFormValues } from './signUpValues';

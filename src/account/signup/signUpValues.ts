@@ -3,7 +3,7 @@ import { addPhoneFormatting } from '../../core/formatting';
 import type { AppConfig, UploadedMedia, User } from '../../core/models';
 import { createAccount, getPasswordRules } from '../../core/schema/account';
 import type { ApplicationState } from '../../core/store/types';
-import { emptyHours } from '../../profiles/hours';
+import { emptyHours } from '../../profiles/form/hours';
 
 export type SignUpRole = 'seller' | 'user';
 export type VerificationMethod = 'sms' | 'call' | '';

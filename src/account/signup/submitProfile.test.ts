@@ -4,7 +4,7 @@ import { saveSellerContact, saveSellerProfile } from '../../core/api/profiles';
 import { TOKENS, tokenSeed } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 import type { UploadedMedia, User } from '../../core/models';
-import { emptyHours } from '../../profiles/hours';
+import { emptyHours } from '../../profiles/form/hours';
 import { defaultSignUpValues, emptyContactSet, type SignUpFormValues } from './signUpValues';
 import { saveSellerApplication, type ApplicationOperations, type SavedContacts } from './submitProfile';
 

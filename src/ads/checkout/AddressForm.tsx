@@ -4,7 +4,7 @@ import { AsyncButton } from '../../components/AsyncButton';
 import { formStyles } from '../../components/formStyles';
 import { STATE_LIST } from '../../core/settings';
 import type { FormModalBodyProps } from '../../media/FormModal';
-import { Chooser } from '../wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 import type { CheckoutFormValues } from './order';
 
 type Address = CheckoutFormValues['address'];

@@ -23,10 +23,10 @@ import { AddressForm } from './AddressForm';
 import { CartSummary } from './CartSummary';
 import { CheckoutOrderReceipt } from './CheckoutOrderReceipt';
 import { svgPencil, svgShieldCheck } from './checkoutSvgs';
-import { Chooser } from '../wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 import { CreditCardForm } from './CreditCardForm';
 import { BLANK_CARD, switchPaymentMode, type CheckoutFormValues } from './order';
-import { ShowCCImage } from './ShowCCImage';
+import { ShowCCImage } from '../../components/ShowCCImage';
 import { useWizard } from '../wizard/useWizard';
 
 registerFormModalBody('credit', CreditCardForm);

@@ -18,17 +18,3 @@ export const svgPencil = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 6
   <path d="M30 10H10V54H54V34" fill="none" stroke="#555555" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M46 6L58 18L32 44H20V32Z" fill="none" stroke="#555555" stroke-width="5" stroke-linejoin="round"/>
 </svg>`;
-
-const logo = (width: number, fill: string, text: string, color = '#ffffff') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width * 4} 67.5">
-  <rect width="${width * 4}" height="67.5" rx="8" fill="${fill}"/>
-  <text x="50%" y="44" font-family="Arial, sans-serif" font-size="28" font-weight="bold" fill="${color}" text-anchor="middle">${text}</text>
-</svg>`;
-
-/** Card-brand logos, by the widget's brand key. */
-export const cardLogos = {
-  visa: { xml: logo(28.7, '#1a1f71', 'VISA'), width: 28.7 },
-  amex: { xml: logo(16.92, '#2e77bb', 'AX'), width: 16.92 },
-  mastercard: { xml: logo(21.75, '#222222', 'MC', '#f79e1b'), width: 21.75 },
-  discover: { xml: logo(26.38, '#ffffff', 'DISC', '#e55c20'), width: 26.38 },
-};

@@ -12,10 +12,11 @@ import { formStyles } from '../../components/formStyles';
 import theme from '../../components/theme';
 import { isLoggedInUser, userIsSeller } from '../../core/permissions';
 import { useAppSelector, type UserState } from '../../core/store';
+import { useSignedInGate } from '../../frames/useSignedInGate';
 import { alert } from '../../platform/alert';
 import { AdCreationProgress } from './AdCreationProgress';
 import { CreateAdForm } from './CreateAdForm';
-import { StatusOrCreateListingHeader } from './StatusOrCreateListingHeader';
+import { StatusOrCreateListingHeader } from '../parts/StatusOrCreateListingHeader';
 import { addressStepFor, isEditRoute, paramIsOn, startingStep, type CreateAdParams } from './startingStep';
 import type { WizardNavigation } from './wizardContext';
 
@@ -42,27 +43,6 @@ type Navigation = NavigationProp<ParamListBase>;
 
 const NO_PARAMS: CreateAdParams = {};
 
-/**
- * A signed-out user is sent to the log-in; coming back from it still signed out leaves the wizard too,
- * since opening the log-in again would trap Back.
- */
-function useLogInGate(navigation: Navigation, user: UserState, isFocused: boolean) {
-  const sentToLogIn = useRef(false);
-  const signedIn = isLoggedInUser(user);
-  useEffect(() => {
-    if (!isFocused) return;
-    if (signedIn) {
-      sentToLogIn.current = false;
-    } else if (sentToLogIn.current && navigation.canGoBack()) {
-      sentToLogIn.current = false;
-      navigation.goBack();
-    } else {
-      sentToLogIn.current = true;
-      navigation.navigate('LogIn');
-    }
-  }, [isFocused, signedIn, navigation]);
-}
-
 /** The create-ad wizard: create ads, continue a draft, pay for the cart, or edit one ad or litter. */
 export default function CreateAd() {
   const navigation = useNavigation<Navigation>();
@@ -88,7 +68,8 @@ export default function CreateAd() {
   const orderPlaced = useRef(false);
   const seen = useRef<{ isFocused: boolean; params: CreateAdParams } | null>(null);
 
-  useLogInGate(navigation, user, isFocused);
+  // Back from the log-in, still signed out, leaves the wizard too: opening the log-in again would trap Back.
+  useSignedInGate({ leaveWhenBack: true });
 
   const setCurrentStep = useCallback((currentStep: number) => setState((old) => ({ ...old, currentStep })), []);
   const setCurrentPuppyIndex = useCallback(

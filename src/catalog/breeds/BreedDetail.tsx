@@ -17,19 +17,13 @@ import { getBreeds } from '../../core/api/catalog';
 import { positiveId, slugOf } from '../../core/ids';
 import type { Breed } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { findBreed, isBreedOf } from '../../core/breeds';
 import { useLoad } from '../../core/useLoad';
 import { useTrailingCall } from '../../core/trailing';
 import { BreedGlance } from './BreedGlance';
 import { SimilarBreeds } from './SimilarBreeds';
 import svgWhiteUpArrow from './svgWhiteUpArrow';
-import {
-  BREED_LOAD_ERROR,
-  BREED_NOT_FOUND,
-  findBreed,
-  FOOTER_HEIGHT,
-  FOOTER_WAIT_MS,
-  isBreedOf,
-} from './breedDetailRules';
+import { BREED_LOAD_ERROR, BREED_NOT_FOUND, FOOTER_HEIGHT, FOOTER_WAIT_MS } from './breedDetailRules';
 import { TabbedBreedDetailNav, type BreedTab } from './TabbedBreedDetailNav';
 
 export interface BreedDetailProps {

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { NavLink } from '../../components/NavLink';
 import theme from '../../components/theme';
 import type { BreedGroup, ListingKind } from '../../core/models';
-import { BreedGroupIcon } from './BreedGroupIcon';
+import { BreedGroupIcon } from '../breedList/BreedGroupIcon';
 
 const TEAL = '#006682';
 

@@ -5,7 +5,7 @@ import { standin } from '../../../standin/testing';
 import { MEDIA_DELIVERY_HOST } from '../../core/settings';
 import type { Breed } from '../../core/models';
 import { BreedGlance } from './BreedGlance';
-import { BreedGroupIcon } from './BreedGroupIcon';
+import { BreedGroupIcon } from '../breedList/BreedGroupIcon';
 import { DogGroups } from './DogGroups';
 import { SimilarBreeds, similarBreedPicture } from './SimilarBreeds';
 import { testStore } from '../../testing/store';

@@ -6,7 +6,7 @@ import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import type { Listing } from '../../core/models';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ContactSellerForm } from './ContactSellerForm';
-import { Compass } from '../icons';
+import { Compass } from '../../components/icons';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
 import { SellerDetails } from '../listing/SellerDetails';

@@ -19,7 +19,7 @@ import {
   type ContactFormValues,
   type ContactTarget,
 } from './contactSubmission';
-import { failureMessage, useResendCheck } from '../useResendCheck';
+import { failureMessage, useResendCheck } from '../../components/useResendCheck';
 
 export type ContactSellerFormProps = ContactTarget;
 

@@ -5,7 +5,7 @@ import { addPhoneFormatting } from '../../core/formatting';
 import { alert, type AlertButton } from '../../platform/alert';
 import { openURL } from '../../platform/linking';
 import { telemetry } from '../../platform/telemetry';
-import { Chat, Phone } from '../icons';
+import { Chat, Phone } from '../../components/icons';
 import { smsLink, telLink } from './phoneLinks';
 
 export interface PhoneDescription {

@@ -13,7 +13,7 @@ import { ContactSellerForm } from './ContactSellerForm';
 import { Details } from './Details';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
-import { RESEND_CHECK } from '../useResendCheck';
+import { RESEND_CHECK } from '../../components/useResendCheck';
 import { eventually, renderRoutes, renderWithStore } from '../../testing/navigator';
 import { signedInStore, signedOutStore } from '../../testing/store';
 

@@ -13,7 +13,7 @@ import { cloudinaryTransform } from '../../core/mediaUrls';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';
 import { positiveId } from '../../core/ids';
 import { useLoad } from '../../core/useLoad';
-import { Compass } from '../icons';
+import { Compass } from '../../components/icons';
 import { breedsLine, litterTitle } from './litter';
 import { LitterParents } from './LitterParents';
 import { useSellerSummary } from '../useSellerSummary';

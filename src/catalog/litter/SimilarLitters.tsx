@@ -4,7 +4,7 @@ import theme from '../../components/theme';
 import { fetchSimilarLittersByBreed } from '../../core/api/catalog';
 import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
-import { RenderLitterPreview } from './RenderLitterPreview';
+import { RenderLitterPreview } from '../card/RenderLitterPreview';
 import { telemetry } from '../../platform/telemetry';
 
 export interface SimilarLittersProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
-import { Alert } from '../icons';
+import { Alert } from '../../components/icons';
 import type { Listing } from '../../core/models';
 import { ReportForm } from './ReportForm';
 

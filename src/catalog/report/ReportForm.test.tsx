@@ -8,7 +8,7 @@ import type { AppConfig, Listing, User } from '../../core/models';
 import { UNCONFIRMED_MESSAGE } from '../../core/http';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { ReportAd } from './ReportAd';
-import { RESEND_CHECK } from '../useResendCheck';
+import { RESEND_CHECK } from '../../components/useResendCheck';
 import { listings } from '../../../standin/fixtures/catalog';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore, signedOutStore } from '../../testing/store';

@@ -1,19 +1,13 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import theme from '../../components/theme';
+import { mapsSearchUrl, staticMapUrl, type MapCenter } from '../../core/maps';
 import type { AppConfig, Profile } from '../../core/models';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
 import { useLoad } from '../../core/useLoad';
 import { openURL } from '../../platform/linking';
 import { geocodeAddress } from '../../search/location/geocode';
-import {
-  FALLBACK_CENTER,
-  geocodeText,
-  mapsSearchUrl,
-  profileCenter,
-  staticMapUrl,
-  type MapCenter,
-} from './sellerProfileRules';
+import { FALLBACK_CENTER, geocodeText, profileCenter } from './sellerProfileRules';
 
 export interface MapModalProps {
   seller: Pick<Profile, 'latitude' | 'longitude' | 'city' | 'state' | 'zip' | 'location_photo'>;

@@ -6,7 +6,7 @@ import theme from '../../components/theme';
 import type { Profile } from '../../core/models';
 import { openURL } from '../../platform/linking';
 import { AccreditedSeller } from '../../search/card/AccreditedSeller';
-import { Compass } from '../icons';
+import { Compass } from '../../components/icons';
 import { hoursRows, placeText, sellerWebsiteUrl } from './sellerProfileRules';
 import { svgClock } from '../svgClock';
 

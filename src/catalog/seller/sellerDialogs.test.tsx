@@ -7,7 +7,7 @@ import { standin } from '../../../standin/testing';
 import type { AppConfig } from '../../core/models';
 import { API_BYPASS_TOKEN, CSG_DOMAIN, GOOGLE_MAPS_URL, WEB_SITE_URL } from '../../core/settings';
 import type { WebViewProps } from '../../platform/webview';
-import { RenderLitterPreview } from '../litter/RenderLitterPreview';
+import { RenderLitterPreview } from '../card/RenderLitterPreview';
 import { Disclaimers } from './Disclaimers';
 import { MapModal } from './MapModal';
 import { PaymentDetails } from './PaymentDetails';

@@ -1,8 +1,9 @@
 import dayjs from '../../core/dayjsFull';
 import { readableHours, type Profile } from '../../core/models';
-import { CSG_DOMAIN, GOOGLE_MAPS_URL } from '../../core/settings';
-import { htmlToPlainText } from '../../core/html/plainText';
+import { CSG_DOMAIN } from '../../core/settings';
+import { htmlToPlainText } from '../../platform/html/plainText';
 import { positiveId } from '../../core/ids';
+import type { MapCenter } from '../../core/maps';
 
 /**
  * The profile a route's `seller` param names: its `profile_id`, else its `id`; undefined when the param
@@ -104,32 +105,7 @@ export function escrowPageUrl(csg: string | null | undefined): string | undefine
   return host === CSG_DOMAIN || host.endsWith(`.${CSG_DOMAIN}`) ? url.toString() : undefined;
 }
 
-export interface MapCenter {
-  latitude: number;
-  longitude: number;
-}
-
 export const FALLBACK_CENTER: MapCenter = { latitude: 41.08, longitude: -77.59 };
-
-/** The static map image of a place; it holds the key, so it is never logged. */
-export function staticMapUrl(
-  center: MapCenter,
-  key: string,
-  width: number,
-  { height = 200, zoom = 10 }: { height?: number; zoom?: number } = {},
-): string {
-  const point = `${center.latitude},${center.longitude}`;
-  return [
-    `${GOOGLE_MAPS_URL}/api/staticmap?center=${point}`,
-    `key=${encodeURIComponent(key)}`,
-    `markers=color:0x3e5c76%7C${point}`,
-    `size=${Math.round(width)}x${height}`,
-    `zoom=${zoom}`,
-  ].join('&');
-}
-
-export const mapsSearchUrl = (center: MapCenter) =>
-  `${GOOGLE_MAPS_URL}/search/?api=1&query=${center.latitude},${center.longitude}`;
 
 /** The profile's own position when both coordinates are set and non-zero. */
 export function profileCenter(profile: Pick<Profile, 'latitude' | 'longitude'>): MapCenter | undefined {

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { htmlToPlainText } from '../html/plainText';
+import { htmlToPlainText } from '../../platform/html/plainText';
 import type { UploadedMedia, VideoFormItem } from '../models';
 import { VIMEO_HOST, YOUTUBE_HOST, YOUTUBE_SHORT_LINK_HOST } from '../settings';
 import { isUsPhone } from './methods';

@@ -4,7 +4,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { SecretStore } from '../../platform/secrets/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import type { DogsState, UserState } from './types';
-import { isPrivateMember } from '../secretNames';
+import { isPrivateMember } from '../../platform/secrets/secretNames';
 import { usableUserRecord } from './userRecord';
 import { isRecord } from '../util';
 

@@ -11,6 +11,7 @@ import { bulkUpdateListings } from '../../core/api/listings';
 import { sameId } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { useSignedInGate } from '../../frames/useSignedInGate';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/client/records';
 import BulkActionModalForm from './BulkActionModalForm';
@@ -40,7 +41,7 @@ export default function MyAdsDash() {
   const route = useRoute();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.user.token);
+  const signedIn = useSignedInGate();
   const userId = useAppSelector((state) => state.user.user?.id);
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
@@ -72,10 +73,6 @@ export default function MyAdsDash() {
     if (owner.current !== undefined && owner.current !== userId) setBulkSelector([]);
     owner.current = userId;
   }, [userId, setBulkSelector]);
-
-  useEffect(() => {
-    if (isFocused && !token) navigation.navigate('LogIn' as never);
-  }, [isFocused, token, navigation]);
 
   // The modal shows while an action is chosen; closing it empties the choice.
   const modalVisible = bulkAction !== '';
@@ -109,7 +106,7 @@ export default function MyAdsDash() {
     return data;
   };
 
-  if (!token) return <LoadingScreen />;
+  if (!signedIn) return <LoadingScreen />;
 
   const childItemProps = { bulkSelector, addToBulk, removeFromBulk, navigation };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontAwesome } from '../../components/vectorIcons';
-import { RenderLitterPreview } from '../../catalog/litter/RenderLitterPreview';
+import { RenderLitterPreview } from '../../catalog/card/RenderLitterPreview';
 import AlgoliaSearch from '../../search/container/AlgoliaSearch';
 import type { AlgoliaSearchProps } from '../../search/container/searchProps';
 import { SlideOutPanel } from '../../search/filters/SlideOutPanel';

@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import theme from '../../components/theme';
 import type { UserCart } from '../../core/models';
 import type { UserState } from '../../core/store/types';
-import { PuppiesInLitter } from '../../ads/wizard/PuppiesInLitter';
-import { StatusOrCreateListingHeader } from '../../ads/wizard/StatusOrCreateListingHeader';
-import type { WizardNavigation } from '../../ads/wizard/wizardContext';
+import { PuppiesInLitter } from '../../ads/parts/PuppiesInLitter';
+import {
+  StatusOrCreateListingHeader,
+  type StatusOrCreateListingHeaderProps,
+} from '../../ads/parts/StatusOrCreateListingHeader';
 import { AccountCharts } from '../charts/AccountCharts';
 import { PillLink } from '../PillLink';
 import { draftRows, type DraftRow } from './draftRows';
@@ -16,7 +18,7 @@ import { RecentAds } from './RecentAds';
 export interface SellerContentProps {
   user: UserState;
   cart: UserCart | null | undefined;
-  navigation: Pick<WizardNavigation, 'navigate'>;
+  navigation: StatusOrCreateListingHeaderProps['navigation'];
 }
 
 /** The seller's part of the dashboard: draft ads in the cart, the application state, statistics, recent ads. */

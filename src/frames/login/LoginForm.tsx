@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector, type UserState } from '../../core/store
 import { alert, type AlertButton } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { BrowseLayout } from '../BrowseLayout';
+import { SecureModal } from '../SecureModal';
 import { svgEye, svgPadlock } from './svgs';
 import { TFAForm, type TfaValues } from './TFAForm';
 import { whereTheCodeWent } from './tfaMessages';
@@ -330,24 +331,36 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
   }
 }
 
-/** The log-in screen of the route `LogIn`, and the content of the login modal. */
+/** The signed-out user and the log-in requests, for the route's form and the modal's alike. */
+function useLogIn(): Pick<LoginFormViewProps, 'user' | 'logIn' | 'getAppConfig' | 'submitTFACode'> {
+  const user = useAppSelector((state) => state.user);
+  const dispatch = useAppDispatch();
+  return {
+    user,
+    logIn: (values) => dispatch(logUserIn(values)),
+    getAppConfig: () => dispatch(getAppConfig()),
+    submitTFACode: (code, remember) => dispatch(submitTFACode(code, remember)),
+  };
+}
+
+/** The log-in screen of the route `LogIn`. */
 export default function LoginForm() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
   const route = useRoute();
-  const user = useAppSelector((state) => state.user);
-  const dispatch = useAppDispatch();
   const backTo = (route.params as { backTo?: BackTo } | undefined)?.backTo;
+  return <LoginFormView navigation={navigation} isFocused={isFocused} backTo={backTo} {...useLogIn()} />;
+}
+
+/** The login modal with its form; it stands beside the navigator, so it moves through the root navigation. */
+export function LoginModalForm() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <LoginFormView
-      navigation={navigation}
-      isFocused={isFocused}
-      backTo={backTo}
-      user={user}
-      logIn={(values) => dispatch(logUserIn(values))}
-      getAppConfig={() => dispatch(getAppConfig())}
-      submitTFACode={(code, remember) => dispatch(submitTFACode(code, remember))}
-    />
+    <SecureModal>
+      <View style={styles.centred}>
+        <LoginFormView navigation={navigation} isFocused {...useLogIn()} />
+      </View>
+    </SecureModal>
   );
 }
 
@@ -359,6 +372,7 @@ const bordered = {
 } as const;
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
   scroll: { flex: 1 },
   column: { marginHorizontal: 20, alignItems: 'stretch' },
   padlock: { alignSelf: 'center', marginTop: 72, marginBottom: 40 },

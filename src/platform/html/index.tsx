@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { htmlToPlainText } from '../../core/html/plainText';
+import { htmlToPlainText } from './plainText';
 
 import type { HtmlViewProps } from './types';
 

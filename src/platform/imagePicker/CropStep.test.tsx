@@ -81,4 +81,29 @@ describe('the crop step', () => {
       await expect(failed).rejects.toThrow('decode failed');
     });
   });
+
+  it('rejects when the photo cannot be opened, and drops a size that arrives after a cancel', async () => {
+    const answers: { success: (width: number, height: number) => void; failure?: (error: unknown) => void }[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success, failure) => {
+      answers.push({ success, failure });
+    });
+    render(<CropHost />);
+    let broken: Promise<unknown> = Promise.resolve();
+    act(() => {
+      broken = requestCrop('blob:broken');
+    });
+    await screen.findByTestId('crop-step');
+    act(() => answers[0]?.failure?.(undefined));
+    await expect(broken).rejects.toThrow('The photo could not be opened.');
+    expect(screen.queryByTestId('crop-step')).toBeNull();
+
+    let cancelled: Promise<unknown> = Promise.resolve();
+    act(() => {
+      cancelled = requestCrop('blob:slow');
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await expect(cancelled).resolves.toBeNull();
+    act(() => answers[1]?.success(800, 600));
+    expect(screen.queryByTestId('crop-step')).toBeNull();
+  });
 });

@@ -11,7 +11,6 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { useLoad } from '../../core/useLoad';
 import type { CropRequest } from './cropQueue';
 import { cutToJpeg } from './jpeg';
 import type { CropRect } from './types';
@@ -66,26 +65,13 @@ export function moveRect(start: CropRect, edge: Edge, dx: number, dy: number, im
 
 export default function CropStep({ request }: { request: CropRequest }) {
   const window = useWindowDimensions();
-  const [rect, setRect] = useState<CropRect | null>(null);
+  // The selection starts as the whole picture, once its size is known.
+  const [moved, setRect] = useState<CropRect | null>(null);
   const [busy, setBusy] = useState(false);
   const [drag, setDrag] = useState<{ edge: Edge; start: CropRect; x: number; y: number } | null>(null);
 
-  const measured = useLoad(
-    () =>
-      new Promise<Size>((resolve, reject) =>
-        Image.getSize(
-          request.uri,
-          (width, height) => resolve({ width, height }),
-          (error) => reject(error ?? new Error('The photo could not be opened.')),
-        ),
-      ),
-    [request],
-    {
-      onData: ({ width, height }) => setRect({ originX: 0, originY: 0, width, height }),
-      onError: (error) => request.settle(null, error),
-    },
-  );
-  const image = measured.data ?? null;
+  const image = request.size ?? null;
+  const rect = moved ?? (image && { originX: 0, originY: 0, width: image.width, height: image.height });
 
   const scale = image
     ? Math.min(Math.min(window.width - 80, 460) / image.width, Math.min(window.height - 260, 420) / image.height)

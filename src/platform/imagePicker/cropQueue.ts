@@ -1,9 +1,14 @@
+import { Image } from 'react-native';
+
 import type { PickedImage } from './types';
 
-// Crop requests wait here until the one mounted CropHost shows them, oldest first.
+// Crop requests wait here until the one mounted CropHost shows them, oldest first. The picture is measured
+// here rather than in the step, so a size that arrives after the request was settled finds nothing to change.
 export interface CropRequest {
   id: number;
   uri: string;
+  /** The picture's own size in pixels; undefined while it is being measured. */
+  size?: { width: number; height: number };
   /** The cut photo, or null when the user cancels. */
   settle(result: PickedImage | null, error?: unknown): void;
 }
@@ -36,5 +41,14 @@ export function requestCrop(uri: string): Promise<PickedImage | null> {
       else resolve(result);
     };
     setQueue([...queue, { id, uri, settle }]);
+    Image.getSize(
+      uri,
+      (width, height) =>
+        setQueue(queue.map((request) => (request.id === id ? { ...request, size: { width, height } } : request))),
+      (error) => {
+        if (queue.some((request) => request.id === id))
+          settle(null, error ?? new Error('The photo could not be opened.'));
+      },
+    );
   });
 }

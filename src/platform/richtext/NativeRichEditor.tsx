@@ -12,7 +12,7 @@ import React, {
 import { RichEditor as PellRichEditor } from 'react-native-pell-rich-editor';
 import { WebView } from 'react-native-webview';
 
-import { sanitizeHtml } from '../../core/html/sanitize';
+import { sanitizeHtml } from '../html/sanitize';
 import type { ActiveStylesListener, RichEditorProps, RichTextAction } from './types';
 
 // Public on the editor, though its type declarations leave it out.

@@ -1,6 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { sanitizeHtml } from '../../core/html/sanitize';
+import { sanitizeHtml } from '../html/sanitize';
 import type { ActiveStylesListener, RichEditorProps, RichTextAction } from './types';
 
 const commands: Record<RichTextAction, string> = {

@@ -8,7 +8,7 @@ import type {
   Telemetry,
   TelemetryParams,
 } from './types';
-import { isLoggedSecret } from '../../core/secretNames';
+import { isLoggedSecret } from '../secrets/secretNames';
 import { decodedRepeatedly } from '../url/decode';
 
 // Enough history for a test or a bug report; older entries go so a long session cannot grow without end.

@@ -10,14 +10,14 @@ import {
   PHONE_INPUT,
   RequiredFieldLabel,
 } from '../../components/Form';
+import { PreferenceBoxes, type PreferenceOption } from '../../components/PreferenceBoxes';
 import theme from '../../components/theme';
 import { FontAwesome } from '../../components/vectorIcons';
 import type { ContactFormValues } from '../../core/api/profiles';
+import { needsPhone } from '../../core/contactPreferences';
 import { addPhoneFormatting } from '../../core/formatting';
 import type { Contact, ContactPreference } from '../../core/models';
 import { sellerContactValidator } from '../../core/schema/sellers';
-import { needsPhone } from '../../account/signup/contactSets';
-import { PreferenceBoxes, type PreferenceOption } from '../../account/signup/PreferenceBoxes';
 import { contactFormValues } from './contactRules';
 
 export interface SellerContactFormProps {

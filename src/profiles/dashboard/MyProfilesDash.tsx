@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useSignedInGate } from '../../frames/useSignedInGate';
 import { CreateButton } from '../controls';
 import { MyProfilesSearch } from './MyProfilesSearch';
 
@@ -14,13 +14,10 @@ export default function MyProfilesDash() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
-  const { token, user, appConfig } = useAppSelector((state) => state.user);
+  const { user, appConfig } = useAppSelector((state) => state.user);
+  const signedIn = useSignedInGate();
 
-  useEffect(() => {
-    if (focused && !token) navigation.navigate('LogIn');
-  }, [focused, token, navigation]);
-
-  if (!token) return <LoadingScreen />;
+  if (!signedIn) return <LoadingScreen />;
 
   return (
     <View style={styles.page}>

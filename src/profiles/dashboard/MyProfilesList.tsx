@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Chooser } from '../../ads/wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 import { InlineField } from '../../components/Form';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch, useAppSelector } from '../../core/store';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../../components/theme';
 import { addPhoneFormatting } from '../../core/formatting';
-import { Phone } from '../../catalog/icons';
+import { Phone } from '../../components/icons';
 import { DeleteText, Pill, rowStyles } from '../controls';
 import { preferenceText } from '../contacts/contactRules';
 import { ContactCard, Edit } from '../contacts/icons';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MultiChooser } from '../../ads/wizard/MultiChooser';
+import { MultiChooser } from '../../components/MultiChooser';
 import { Field, InlineField, RequiredFieldLabel } from '../../components/Form';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
@@ -20,7 +20,7 @@ import type { VideoFormEntry } from '../../media/VideoForm';
 import { VideoPreview } from '../../media/VideoPreview';
 import { alert } from '../../platform/alert';
 import { SortableRow } from '../../platform/sortable';
-import { ProfileDescriptionEditor, useProfileDescription } from '../ProfileDescriptionEditor';
+import { ProfileDescriptionEditor, useProfileDescription } from '../form/ProfileDescriptionEditor';
 import { messageOf, type ProfileSectionProps } from './sectionProps';
 
 export interface BreederSellerInfoFormProps extends ProfileSectionProps {

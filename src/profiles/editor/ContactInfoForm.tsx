@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Chooser } from '../../ads/wizard/Chooser';
+import { Chooser } from '../../components/Chooser';
 import {
   EMAIL_INPUT,
   EXTENSION_INPUT,
@@ -9,12 +9,12 @@ import {
   PHONE_INPUT,
   RequiredFieldLabel,
 } from '../../components/Form';
+import { PreferenceBoxes } from '../../components/PreferenceBoxes';
 import theme from '../../components/theme';
 import type { SellerProfileFormValues } from './profileValues';
 import { addPhoneFormatting } from '../../core/formatting';
 import { CSG_DOMAIN, STATE_LIST } from '../../core/settings';
 import { CITY_AUTOFILL } from '../../platform/autofill';
-import { PreferenceBoxes } from '../../account/signup/PreferenceBoxes';
 import { messageOf, type ProfileSectionProps } from './sectionProps';
 
 export interface ContactInfoFormProps extends ProfileSectionProps {

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { BrowseLayout } from '../../frames/BrowseLayout';
 import { alert } from '../../platform/alert';
-import { SellerProfileInfoForm } from '../SellerProfileInfoForm';
+import { SellerProfileInfoForm } from '../form/SellerProfileInfoForm';
 import { BreederSellerInfoForm } from './BreederSellerInfoForm';
 import { ContactInfoForm } from './ContactInfoForm';
 import {

@@ -14,7 +14,7 @@ import {
   sellerProfileValidator,
   verifiedSellerMediaValidator,
 } from '../../core/schema';
-import { emptyHours, hoursFromEntries } from '../hours';
+import { emptyHours, hoursFromEntries } from '../form/hours';
 
 export type { SellerProfileFormValues };
 

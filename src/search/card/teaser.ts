@@ -4,7 +4,7 @@ import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import { MEDIA_TRANSFORMS, cloudinaryTransform, withPendingSale } from '../../core/mediaUrls';
 import type { ListingKind, UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
-import { htmlToPlainText } from '../../core/html/plainText';
+import { htmlToPlainText } from '../../platform/html/plainText';
 
 // What the listing card reads of a record. Search records and API records both fit: search records
 // carry unix seconds and `_geoloc`, API records date texts and `latitude`/`longitude`.

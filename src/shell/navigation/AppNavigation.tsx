@@ -15,6 +15,7 @@ import { enableScreens } from 'react-native-screens';
 import AppIcon from '../../components/AppIcon';
 import { TabBarCart } from '../../components/Header';
 import { FontAwesome5 } from '../../components/vectorIcons';
+import { LoginModal } from '../../frames/login/LoginModal';
 import { useOffscreenRegion } from '../../platform/focus';
 import { addEventListener, pageOrigin } from '../../platform/linking';
 import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from '../boundary/ScreenBoundary';
@@ -226,6 +227,7 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
         exit={{ label: 'Start again', testID: 'screen-failed-restart', onPress: () => navigationRef.resetRoot() }}
       >
         <DrawerNavigator />
+        <LoginModal />
       </FailureBoundary>
     </NavigationContainer>
   );

@@ -30,7 +30,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
-  BrowseBreeds: lazyScreen(() => import('../../catalog/breeds/BrowseBreeds')),
+  BrowseBreeds: lazyScreen(() => import('../../catalog/breedList/BrowseBreeds')),
   HelpCenter: lazyScreen(() => import('../../account/help/HelpCenter')),
   PuppyListing: lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
   EditListing: CreateAd,

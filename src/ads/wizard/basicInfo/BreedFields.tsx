@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Field } from '../../../components/Form';
 import theme from '../../../components/theme';
 import type { Breed } from '../../../core/models';
-import { Chooser } from '../Chooser';
+import { Chooser } from '../../../components/Chooser';
 import { Choice, Label, fieldState, partStyles as styles, type LitterForm } from './LitterParts';
 import { generationChoices, isSelectedLitterBreedOfPurebredPedigree } from './pedigree';
 

@@ -6,7 +6,7 @@ import { editImage } from '../../../media/editImage';
 import { toUploadedMedia } from '../../../media/upload';
 import { alert } from '../../../platform/alert';
 import { CROP_CANCELED } from '../../../platform/imagePicker';
-import { parentPhotoLimit } from '../ShowModal';
+import { parentPhotoLimit } from '../../../components/ShowModal';
 import { useWizard } from '../useWizard';
 import { Label, fieldState, partStyles, type LitterForm } from './LitterParts';
 import { ParentPhotos } from './ParentPhotos';

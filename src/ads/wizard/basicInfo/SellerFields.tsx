@@ -5,7 +5,7 @@ import { Field } from '../../../components/Form';
 import theme from '../../../components/theme';
 import type { Contact, Profile } from '../../../core/models';
 import { useAppSelector } from '../../../core/store';
-import { Chooser } from '../Chooser';
+import { Chooser } from '../../../components/Chooser';
 import { Label, fieldState, partStyles, type LitterForm } from './LitterParts';
 import { idOf } from '../../../core/ids';
 import { contactsOf } from './litterRules';

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../../components/AsyncButton';
+import { Chooser } from '../../../components/Chooser';
 import theme from '../../../components/theme';
 import { idOf } from '../../../core/ids';
 import type { Contact, Profile } from '../../../core/models';
 import { alert } from '../../../platform/alert';
 import { telemetry } from '../../../platform/telemetry';
-import { Chooser } from '../Chooser';
 import type { LitterFormValues } from '../formValues';
 import type { DropdownStyles, FormStyles } from '../stepProps';
 

@@ -3,11 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BackButton } from '../../../components/BackButton';
 import { formStyles } from '../../../components/formStyles';
+import { ShowModal } from '../../../components/ShowModal';
 import { SimpleModal } from '../../../components/SimpleModal';
 import { SVG } from '../../../components/SVG';
 import theme from '../../../components/theme';
 import { TipModalButton } from '../../../components/TipModalButton';
-import { findBreed } from '../../../catalog/breeds/breedDetailRules';
+import { findBreed } from '../../../core/breeds';
 import { getRegistrationTypes } from '../../../core/api/catalog';
 import { getAllPuppiesForUser } from '../../../core/api/listings';
 import { deleteMedia, type MediaKind } from '../../../core/api/media';
@@ -16,8 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { alert } from '../../../platform/alert';
 import { AddPuppyForm } from './AddPuppyForm';
 import { fieldsOfEntry, fieldsOfListing, lastSavedEntry, newestListing, withCopy, type CopiedFields } from './copyAd';
-import { PuppiesInLitter } from '../PuppiesInLitter';
-import { ShowModal } from '../ShowModal';
+import { PuppiesInLitter } from '../../parts/PuppiesInLitter';
 import { useWizard } from '../useWizard';
 
 export const svgWhiteList = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10.51 10.51">

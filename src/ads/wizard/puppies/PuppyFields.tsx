@@ -12,7 +12,7 @@ import { FontAwesome } from '../../../components/vectorIcons';
 import WYSIWYG, { type RichEditorHandle } from '../../../components/WYSIWYG';
 import type { AppConfig, Breed, RegistrationType } from '../../../core/models';
 import { NATIVE_DRIVER } from '../../../platform/animation';
-import { Chooser } from '../Chooser';
+import { Chooser } from '../../../components/Chooser';
 import { ChooseAdType } from '../adType/ChooseAdType';
 import type { LitterFormValues } from '../formValues';
 import {
@@ -24,7 +24,7 @@ import {
   offeredSizes,
   sizeOptions,
 } from './listingForm';
-import { MultiChooser } from '../MultiChooser';
+import { MultiChooser } from '../../../components/MultiChooser';
 import type { FormStyles } from '../stepProps';
 
 export const EDITOR_COLLAPSED = 140;

@@ -10,7 +10,7 @@ import {
 import { puppyListing } from '../../../core/schema';
 import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../../../core/schema/rules';
 import { DOG_SIZE_LIST } from '../../../core/settings';
-import { plainTextLength } from '../../../core/html/plainText';
+import { plainTextLength } from '../../../platform/html/plainText';
 import { blankVideo as blankVideoEntry } from '../../../media/videoEntries';
 import type { VideoFormItem } from '../formValues';
 

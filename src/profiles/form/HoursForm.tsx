@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { formStyles } from '../components/formStyles';
-import theme from '../components/theme';
-import { MaterialCommunityIcons } from '../components/vectorIcons';
-import type { HoursFormValues } from '../core/api/profiles';
-import { alert } from '../platform/alert';
+import type { formStyles } from '../../components/formStyles';
+import theme from '../../components/theme';
+import { MaterialCommunityIcons } from '../../components/vectorIcons';
+import type { HoursFormValues } from '../../core/api/profiles';
+import { alert } from '../../platform/alert';
 import { Copy } from './Copy';
 import {
   copyToAllDays,

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CheckboxRow } from '../../components/CheckboxRow';
-import theme from '../../components/theme';
-import type { ContactPreference } from '../../core/models';
-import { getContactPreference, setNewContacPreference } from './contactSets';
+import { CheckboxRow } from './CheckboxRow';
+import theme from './theme';
+import { getContactPreference, setNewContacPreference } from '../core/contactPreferences';
+import type { ContactPreference } from '../core/models';
 
 export interface PreferenceOption {
   label: string;

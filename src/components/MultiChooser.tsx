@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dropdownStyles } from '../../components/formStyles';
-import theme from '../../components/theme';
+import { dropdownStyles } from './formStyles';
+import theme from './theme';
 import { ChooserList, chooserTitle, type ChooserOption } from './Chooser';
 
 export interface MultiChooserProps<V> {

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVG, type SvgSize } from '../components/SVG';
+import { SVG, type SvgSize } from './SVG';
 
 interface IconProps {
   color?: string;

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { InlineTimePicker, openTimePickerDialog, timePickerInline, type TimePickerEvent } from '../platform/timepicker';
+import {
+  InlineTimePicker,
+  openTimePickerDialog,
+  timePickerInline,
+  type TimePickerEvent,
+} from '../../platform/timepicker';
 import { formTime } from './hours';
 
 export interface TimePickerProps {

@@ -1,12 +1,12 @@
 import { getIn } from 'formik';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { formStyles } from '../components/formStyles';
-import { SVG } from '../components/SVG';
-import { svgInfoCircle } from '../components/svgs';
-import theme from '../components/theme';
-import type { HoursFormValues } from '../core/api/profiles';
-import { DAYS_OF_WEEK } from '../core/settings';
+import type { formStyles } from '../../components/formStyles';
+import { SVG } from '../../components/SVG';
+import { svgInfoCircle } from '../../components/svgs';
+import theme from '../../components/theme';
+import type { HoursFormValues } from '../../core/api/profiles';
+import { DAYS_OF_WEEK } from '../../core/settings';
 import { HoursForm, type HoursErrors } from './HoursForm';
 
 export interface SellerProfileInfoFormProps {

@@ -9,7 +9,7 @@ import type { LineItem, ListingKind, UploadedMedia } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { centsToPlainDollarText } from '../../core/money';
 import { alert } from '../../platform/alert';
-import { svgAward, svgEditArrow, svgStar } from './svgs';
+import { svgAward, svgEditArrow, svgStar } from '../wizard/svgs';
 
 /** One listed ad: a wizard entry, or a stored listing with the same field names. */
 export interface LitterEntry {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, Text } from 'react-native';
 
-import theme from '../components/theme';
-import WYSIWYG, { type RichEditorHandle } from '../components/WYSIWYG';
-import { plainTextLength } from '../core/html/plainText';
-import { NATIVE_DRIVER } from '../platform/animation';
+import theme from '../../components/theme';
+import WYSIWYG, { type RichEditorHandle } from '../../components/WYSIWYG';
+import { plainTextLength } from '../../platform/html/plainText';
+import { NATIVE_DRIVER } from '../../platform/animation';
 
 const EDITOR_COLLAPSED = 140;
 const EDITOR_EXPANDED = 300;

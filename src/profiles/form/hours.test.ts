@@ -1,5 +1,5 @@
-import { hoursEntries } from '../core/api/profiles';
-import { sellerProfileValidator } from '../core/schema/sellers';
+import { hoursEntries } from '../../core/api/profiles';
+import { sellerProfileValidator } from '../../core/schema/sellers';
 import {
   copyToAllDays,
   dayErrorLines,

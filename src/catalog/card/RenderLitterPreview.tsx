@@ -5,7 +5,7 @@ import { SVG } from '../../components/SVG';
 import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
-import { adCounts, litterCountText, postedDate } from './litter';
+import { adCounts, litterCountText, postedDate } from '../litter/litter';
 import { svgPencil } from './svgPencil';
 
 export interface LitterPreviewItem {

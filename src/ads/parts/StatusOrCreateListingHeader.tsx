@@ -6,8 +6,8 @@ import type { SellerStatus } from '../../core/models';
 import { userIsSeller } from '../../core/permissions';
 import type { UserState } from '../../core/store/types';
 import { NewDrawerButton } from '../../components/NewDrawerButton';
-import { svgCheck, svgWarning } from './svgs';
-import type { WizardNavigation } from './wizardContext';
+import { svgCheck, svgWarning } from '../wizard/svgs';
+import type { WizardNavigation } from '../wizard/wizardContext';
 
 /** The status word, whether the server sends it as a text or as a record with `pending`. */
 export function sellerStatusWord(status: SellerStatus | null | undefined): string {

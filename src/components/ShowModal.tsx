@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import theme from '../../components/theme';
-import type { AppConfig } from '../../core/models';
-import { useAppSelector } from '../../core/store';
+import theme from './theme';
+import type { AppConfig } from '../core/models';
+import { useAppSelector } from '../core/store';
 
 type Bullet = string | { label: string; text: string };
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropdownStyles } from '../../components/formStyles';
-import { SimpleModal } from '../../components/SimpleModal';
-import theme from '../../components/theme';
-import { capitalizeFirst } from '../../core/formatting';
+import { dropdownStyles } from './formStyles';
+import { SimpleModal } from './SimpleModal';
+import theme from './theme';
+import { capitalizeFirst } from '../core/formatting';
 
 export interface ChooserOption<V> {
   label: string;

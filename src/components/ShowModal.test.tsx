@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { AppConfig } from '../../core/models';
-import { initialAppState } from '../../core/store/initialState';
+import type { AppConfig } from '../core/models';
+import { initialAppState } from '../core/store/initialState';
 import { ShowModal } from './ShowModal';
-import { testStore } from '../../testing/store';
+import { testStore } from '../testing/store';
 
 function renderHelp(modalType: string, appConfig: AppConfig | null = null) {
   const initial = initialAppState();

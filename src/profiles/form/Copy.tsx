@@ -1,4 +1,4 @@
-import { SVG, type SvgSize } from '../components/SVG';
+import { SVG, type SvgSize } from '../../components/SVG';
 
 export interface CopyProps {
   color?: string;

@@ -1,7 +1,7 @@
-import type { HoursFormValues } from '../core/api/profiles';
-import dayjs from '../core/dayjsFull';
-import type { HoursEntry } from '../core/models';
-import { DAYS_OF_WEEK } from '../core/settings';
+import type { HoursFormValues } from '../../core/api/profiles';
+import dayjs from '../../core/dayjsFull';
+import type { HoursEntry } from '../../core/models';
+import { DAYS_OF_WEEK } from '../../core/settings';
 
 // Opening hours are wall-clock times: "hh:mm a" in the forms, "HH:mm" sent, "HH:mm:ss" received.
 // None of them carries a date or a zone, so every conversion works on the local clock of one day.
