@@ -1,5 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 
+import type { Order } from '../core/models';
+
 // The params each route of the stack takes. A param that can come from the address (or from a state kept
 // across a reload) is typed as what it can really be there: a text, or `unknown` where the screen's own
 // reader checks it. So a screen cannot name a route that does not exist, nor hand a route a param it does
@@ -49,11 +51,10 @@ export interface WizardParams {
   step?: number | string;
 }
 
-/** The page the log-in returns to; checked against the routes when read back from the address. */
-export interface BackTo {
-  routeName?: string;
-  routeObject?: object;
-}
+/** The page the log-in returns to, with its params; checked against the routes when read from the address. */
+export type BackTo = {
+  [Name in keyof RouteParams]: { routeName: Name; routeObject?: HeaderParams & RouteParams[Name] };
+}[keyof RouteParams];
 
 interface RouteParams {
   BrowsePuppies: SearchParams;
@@ -77,7 +78,7 @@ interface RouteParams {
   MyAds: { page?: string };
   MyOrders: object;
   /** `order`: the order record, or its id from the address. */
-  OrderReceipt: { order?: unknown };
+  OrderReceipt: { order?: Order | string | number };
   LogIn: { backTo?: BackTo; back?: string };
   SignUp: { step?: unknown; becomeASeller?: unknown };
   NewCreatePuppyListing: WizardParams;
@@ -91,6 +92,11 @@ interface RouteParams {
 export type AppParamList = { [Name in keyof RouteParams]: (HeaderParams & RouteParams[Name]) | undefined };
 export type AppRouteName = keyof AppParamList;
 export type AppParams<Name extends AppRouteName> = NonNullable<AppParamList[Name]>;
+
+/** A navigation's arguments: a route's name, then the params that route takes. */
+export type RouteArgs = {
+  [Name in AppRouteName]: [name: Name, params?: AppParamList[Name], options?: { merge?: boolean; pop?: boolean }];
+}[AppRouteName];
 
 export type AppNavigation<Name extends AppRouteName = AppRouteName> = NavigationProp<AppParamList, Name>;
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppParamList, Name>;

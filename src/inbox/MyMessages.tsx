@@ -1,10 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +9,7 @@ import { requestUserStats } from '../core/api/account';
 import { requestUserThreads } from '../core/api/threads';
 import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { useAppNavigation, useAppRoute } from '../frames/routeParams';
 import { alert } from '../platform/alert';
 import { debounce, type Debounced } from '../search/debounce';
 import { BrowseLayout } from '../frames/BrowseLayout';
@@ -68,10 +63,10 @@ function Tab({ box, shown, stats, statsLoading, onPress }: TabProps) {
 /** The user's message threads, in the inbox and the spam box. */
 export default function MyMessages() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useAppNavigation<'MyMessages'>();
+  const route = useAppRoute<'MyMessages'>();
   const isFocused = useIsFocused();
-  const paramBox = (route.params as { box?: unknown } | undefined)?.box;
+  const paramBox = route.params?.box;
 
   const [box, setBox] = useState<Box>(() => boxOf(paramBox));
   const [search, setSearch] = useState('');

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { AppConfig, Order } from '../../core/models';
 import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
 import { DefaultLayout } from '../../frames/DefaultLayout';
+import { useAppRoute } from '../../frames/routeParams';
 import { OrderHead, OrderTable } from './OrderTable';
 import { telemetry } from '../../platform/telemetry';
 
@@ -21,11 +21,11 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 /** The receipt of one past order, with the marketplace's terms. */
 export default function OrderReceipt() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useAppRoute<'OrderReceipt'>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   // My Orders hands the record over; the page's address names the order by its id alone.
-  const param = (route.params as { order?: Order | string | number } | undefined)?.order;
+  const param = route.params?.order;
   const record = param !== null && typeof param === 'object' ? param : undefined;
   const orderId = record === undefined && param !== undefined && param !== '' ? String(param) : undefined;
   const [loading, setLoading] = useState(true);

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { bodyStatusOf } from '../../core/api/common';
 import { bulkUpdateListings } from '../../core/api/listings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { useAppNavigation, useAppRoute } from '../../frames/routeParams';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/records';
 import BulkActionModalForm from './BulkActionModalForm';
@@ -35,8 +36,8 @@ function useDeepState<T>(initial: T | (() => T)) {
 }
 
 export default function MyAdsDash() {
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useAppNavigation<'MyAds'>();
+  const route = useAppRoute<'MyAds'>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.token);
@@ -44,12 +45,12 @@ export default function MyAdsDash() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
 
-  const routePage = (route.params as { page?: string } | undefined)?.page || 'puppy_ads';
+  const routePage = route.params?.page || 'puppy_ads';
   const [currentPage, setCurrentPage] = useState(routePage);
   // The address names the page shown, so a reload or a shared link shows it again; a later link to the open
   // screen does not change its page, and the address goes back to naming it.
   useEffect(() => {
-    if (routePage !== currentPage) navigation.setParams({ page: currentPage } as never);
+    if (routePage !== currentPage) navigation.setParams({ page: currentPage });
   }, [routePage, currentPage, navigation]);
   const searchConfig = useMemo(
     () => getSearchConfig(currentPage, algoliaPrefix, userId),
@@ -73,7 +74,7 @@ export default function MyAdsDash() {
   }, [userId, setBulkSelector]);
 
   useEffect(() => {
-    if (isFocused && !token) navigation.navigate('LogIn' as never);
+    if (isFocused && !token) navigation.navigate('LogIn');
   }, [isFocused, token, navigation]);
 
   // The modal shows while an action is chosen; closing it empties the choice.

@@ -1,10 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -26,16 +20,12 @@ import { useAppDispatch, useAppSelector, type UserState } from '../../core/store
 import { alert, type AlertButton } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { BrowseLayout } from '../BrowseLayout';
+import { useAppNavigation, useAppRoute, type AppNavigation, type BackTo, type RouteArgs } from '../routeParams';
 import { svgEye, svgPadlock } from './svgs';
 import { TFAForm, type TfaValues } from './TFAForm';
 import { whereTheCodeWent } from './tfaMessages';
 
 const SHOW_FORM_DELAY = 2000;
-
-export interface BackTo {
-  routeName?: string;
-  routeObject?: object;
-}
 
 interface FormValues {
   username: string | null;
@@ -43,7 +33,7 @@ interface FormValues {
 }
 
 export interface LoginFormViewProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   isFocused: boolean;
   backTo?: BackTo;
   user: UserState;
@@ -68,8 +58,8 @@ const refusalOf = (error: unknown): Refusal =>
   error !== null && typeof error === 'object' ? (error as Refusal) : { message: error };
 
 /** Same-named routes already in the stack are returned to, with the new params merged in. */
-const goTo = (navigation: NavigationProp<ParamListBase>, name: string, params?: object) =>
-  navigation.navigate(name, params, { pop: true, merge: true });
+const goTo = (navigation: AppNavigation, ...[name, params]: RouteArgs) =>
+  navigation.navigate(...([name, params, { pop: true, merge: true }] as RouteArgs));
 
 export class LoginFormView extends Component<LoginFormViewProps, LoginFormState> {
   private passwordInput = createRef<TextInput>();
@@ -183,7 +173,8 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
         text: 'Back',
         onPress: () =>
           this.leaveWith(() => {
-            if (backTo?.routeName) goTo(navigation, backTo.routeName, backTo.routeObject ?? {});
+            // A name and its params, paired by the type of `backTo` itself.
+            if (backTo?.routeName) goTo(navigation, ...([backTo.routeName, backTo.routeObject ?? {}] as RouteArgs));
             else navigation.goBack();
           }),
       },
@@ -332,12 +323,12 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
 
 /** The log-in screen of the route `LogIn`, and the content of the login modal. */
 export default function LoginForm() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const route = useRoute();
+  const route = useAppRoute<'LogIn'>();
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
-  const backTo = (route.params as { backTo?: BackTo } | undefined)?.backTo;
+  const backTo = route.params?.backTo;
   return (
     <LoginFormView
       navigation={navigation}

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,12 +6,13 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppNavigation } from '../../frames/routeParams';
 import { CreateButton } from '../controls';
 import { MyProfilesSearch } from './MyProfilesSearch';
 
 /** The signed-in seller's published profiles. */
 export default function MyProfilesDash() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const { token, user, appConfig } = useAppSelector((state) => state.user);
