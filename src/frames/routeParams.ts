@@ -1,4 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+  type StackActionType,
+} from '@react-navigation/native';
 
 import type { Order } from '../core/models';
 
@@ -106,3 +113,14 @@ export const useAppNavigation = <Name extends AppRouteName = AppRouteName>() => 
 
 /** The screen's route, with the params its route takes. */
 export const useAppRoute = <Name extends AppRouteName>() => useRoute<AppRoute<Name>>();
+
+/** The kit's stack actions, naming only the routes of the list. */
+export const AppStackActions: {
+  push<Name extends AppRouteName>(name: Name, params?: AppParamList[Name]): StackActionType;
+  replace<Name extends AppRouteName>(name: Name, params?: AppParamList[Name]): StackActionType;
+  popTo<Name extends AppRouteName>(
+    name: Name,
+    params?: AppParamList[Name],
+    options?: { merge?: boolean },
+  ): StackActionType;
+} = StackActions;

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { positiveId } from '../core/ids';
 import { useLoad } from '../core/useLoad';
-import { useAppRoute } from '../frames/routeParams';
+import { AppStackActions, useAppRoute } from '../frames/routeParams';
 import { alert } from '../platform/alert';
 import { threadTitle } from './rules';
 import { SingleMessage } from './SingleMessage';
@@ -73,7 +73,7 @@ export default function SingleThread() {
 
   useEffect(() => {
     // The bare address names no thread: the inbox is where threads are chosen.
-    if (start === undefined) navigation.dispatch(StackActions.replace('MyMessages'));
+    if (start === undefined) navigation.dispatch(AppStackActions.replace('MyMessages'));
     else if (start === null || load.error !== undefined) loadFailed();
   }, [navigation, start, load.error]);
 
