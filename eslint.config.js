@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // imports feature screens; features stand on the frames, the UI kit, the platform seams and the core. Tests may
 // climb, since they render a screen inside the real navigator.
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
-const features = ['search', 'catalog', 'ads', 'media', 'account', 'profiles', 'inbox', 'dashboard', 'dev'];
+const features = ['home', 'search', 'catalog', 'ads', 'media', 'account', 'profiles', 'inbox', 'dashboard', 'dev'];
 const upTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const shellImport = {
   regex: upTo(['shell']),

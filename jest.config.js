@@ -40,9 +40,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
-        // The search state, filter strings and request lists, and the profile editor's values and save,
-        // are plain modules beside their screens.
+        // The search state, filter strings and request lists, the home page's rules, and the profile
+        // editor's values and save, are plain modules beside their screens.
         '<rootDir>/src/search/**/*.test.ts',
+        '<rootDir>/src/home/**/*.test.ts',
         '<rootDir>/src/profiles/editor/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
@@ -62,6 +63,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '<rootDir>/src/core/',
         '<rootDir>/src/search/.*\\.test\\.ts$',
+        '<rootDir>/src/home/.*\\.test\\.ts$',
         '<rootDir>/src/profiles/editor/.*\\.test\\.ts$',
         '/node_modules/',
       ],

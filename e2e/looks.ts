@@ -195,9 +195,14 @@ function inspect(minHeight: number): Finding[] {
 /** Everything a person would notice on the page as it stands; waits for pictures to settle first. */
 export async function findingsOn(page: Page): Promise<Finding[]> {
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      message: 'pictures settle',
-    })
+    .poll(
+      // A face still loading draws its text in a fallback for a moment: judge the page once it has come.
+      () =>
+        page.evaluate(
+          () => document.fonts.status === 'loaded' && Array.from(document.images).every((img) => img.complete),
+        ),
+      { message: 'pictures and fonts settle' },
+    )
     .toBe(true);
   return page.evaluate(inspect, MIN_CONTROL_HEIGHT);
 }

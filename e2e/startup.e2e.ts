@@ -42,6 +42,8 @@ const kept = [
   ['the font-loading polyfill', /node_modules\/fontfaceobserver\//],
   ['the toast component', /node_modules\/react-native-toast-message\//],
   ['the date plugins of later screens', /node_modules\/dayjs\/plugin\/(relativeTime|customParseFormat)\.js$/],
+  // The search client's library loads beside the first reads; its first search waits for it.
+  ['the search client library', /node_modules\/(algoliasearch|@algolia\/[^/]+)\//],
 ] as const;
 
 test.describe('the first web bundle', () => {

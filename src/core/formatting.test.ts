@@ -1,5 +1,8 @@
 import {
   addPhoneFormatting,
+  capitalizeFirst,
+  capitalizeWords,
+  cityStateText,
   convertToTwentyFourHourTime,
   getHumanReadableAge,
   getJSDateObjectFromUTCDateWithoutTimeStamp,
@@ -135,5 +138,43 @@ describe('local dates', () => {
     const moved = getNewDateWithAddedWeeks(start, 2);
     expect([moved.getMonth(), moved.getDate(), moved.getHours(), moved.getMinutes()]).toEqual([2, 15, 9, 30]);
     expect(start.getDate()).toBe(1);
+  });
+});
+
+describe('capitalizers', () => {
+  it.each([
+    ['beagle', 'Beagle', 'Beagle'],
+    ['german shorthaired pointer', 'German Shorthaired Pointer', 'German shorthaired pointer'],
+    ['Other / unknown', 'Other / Unknown', 'Other / unknown'],
+    // The other letters stay as written.
+    ['McNab', 'McNab', 'McNab'],
+    ['ALL CAPS', 'ALL CAPS', 'ALL CAPS'],
+    ['pending Review', 'Pending Review', 'Pending Review'],
+    ['date_available', 'Date_available', 'Date_available'],
+    ["mother's  photo", "Mother's  Photo", "Mother's  photo"],
+    ['a', 'A', 'A'],
+    [' call', ' Call', ' call'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%p: each word %p, the first letter %p', (text, words, first) => {
+    expect(capitalizeWords(text)).toBe(words);
+    expect(capitalizeFirst(text)).toBe(first);
+  });
+});
+
+describe('cityStateText', () => {
+  it.each([
+    ['Wimberley', 'TX', 'Wimberley, TX', 'Wimberley, TX'],
+    [null, 'TX', 'TX', 'TX'],
+    ['', 'TX', 'TX', 'TX'],
+    // A city without its state shows only where the caller asks for it.
+    ['Wimberley', null, '', 'Wimberley'],
+    ['Wimberley', '', '', 'Wimberley'],
+    [null, null, '', ''],
+    [undefined, undefined, '', ''],
+  ])('%p and %p read %p, or %p with the city alone', (city, state, text, cityAlone) => {
+    expect(cityStateText(city, state)).toBe(text);
+    expect(cityStateText(city, state, { cityAlone: true })).toBe(cityAlone);
   });
 });

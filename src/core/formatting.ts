@@ -77,3 +77,24 @@ export function readDate(value: string | number | null | undefined): Dayjs | und
   const date = /^\d+$/.test(text) ? dayjs.unix(Number(text)) : dayjs.utc(text);
   return date.isValid() ? date.local() : undefined;
 }
+
+/** The first letter of a text in upper case, the rest as written ("pending review" gives "Pending review"). */
+export const capitalizeFirst = (text: string | null | undefined): string =>
+  (text ?? '').replace(/^\S/, (letter) => letter.toUpperCase());
+
+/** Each word's first letter in upper case, the rest as written ("german shepherd" gives "German Shepherd"). */
+export const capitalizeWords = (text: string | null | undefined): string =>
+  (text ?? '').replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+
+/**
+ * "Austin, TX" when both are given, else the state alone, else "". A city without its state names no
+ * place the app can be sure of, so it shows only where `cityAlone` asks for it.
+ */
+export function cityStateText(
+  city: string | null | undefined,
+  state: string | null | undefined,
+  { cityAlone = false }: { cityAlone?: boolean } = {},
+): string {
+  if (city && state) return `${city}, ${state}`;
+  return state || (cityAlone && city) || '';
+}

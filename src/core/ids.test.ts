@@ -1,4 +1,14 @@
-import { listingKindOf, listPosition, positiveId, readListingRef, readProfileEditRef } from './ids';
+import {
+  idOf,
+  isStored,
+  listingKindOf,
+  listPosition,
+  positiveId,
+  profileIdParam,
+  readListingRef,
+  readProfileEditRef,
+  sameId,
+} from './ids';
 
 describe('positiveId', () => {
   it.each([
@@ -114,5 +124,64 @@ describe('readProfileEditRef', () => {
     ],
   ])('%s', (_case, edit, status, expected) => {
     expect(readProfileEditRef(edit, status)).toEqual(expected);
+  });
+});
+
+describe('stored records', () => {
+  it.each([
+    [7, true],
+    ['7', true],
+    [0, true],
+    // A fresh form entry or upload carries no id, or an empty one.
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('an id of %p is stored: %p', (id, stored) => {
+    expect(isStored(id)).toBe(stored);
+  });
+
+  it.each([
+    [{ id: 7 }, 7],
+    [{ id: '7' }, 7],
+    [{ id: '' }, undefined],
+    [{ id: 0 }, undefined],
+    [{ id: 'new' }, undefined],
+    [{}, undefined],
+    // A cleared choice is an empty object, or nothing at all.
+    [null, undefined],
+    [undefined, undefined],
+    [7, undefined],
+  ])('the id of %p is %p', (record, id) => {
+    expect(idOf(record)).toBe(id);
+  });
+
+  it.each([
+    [7, 7, true],
+    [7, '7', true],
+    ['7', 7, true],
+    [7, 8, false],
+    [7, '07', false],
+    [undefined, undefined, false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+  ])('%p and %p name the same record: %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('profileIdParam', () => {
+  it.each([
+    [{ id: 7 }, 7],
+    [{ id: '7' }, 7],
+    [{ id: '7/../8' }, undefined],
+    [{ id: -1 }, undefined],
+    [{ id: 1.5 }, undefined],
+    // The page's address gives the bare id.
+    ['7', 7],
+    ['7x', undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the profile parameter %p reads as %p', (param, id) => {
+    expect(profileIdParam(param)).toBe(id);
   });
 });

@@ -95,3 +95,16 @@ export function readProfileEditRef(edit: unknown, publicationStatus?: unknown): 
   if (id === undefined && !unpublished) return undefined;
   return id === undefined ? { unpublished } : { id, unpublished };
 }
+
+/** A record's id is stored once the server gave it one; a fresh record has none (nothing, or an empty field). */
+export const isStored = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
+
+/** The id of a record (or route param record), under the rule of `positiveId`; undefined when it has none. */
+export const idOf = (record: unknown): number | undefined =>
+  positiveId(record !== null && typeof record === 'object' ? (record as { id?: unknown }).id : undefined);
+
+/** Ids from the index and from the API may be numbers or their decimal text: both name the same record. */
+export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
+
+/** The profile id of a route's `profile` parameter: the dashboard's record, or the bare id of the page's address. */
+export const profileIdParam = (profile: unknown): number | undefined => idOf(profile) ?? positiveId(profile);

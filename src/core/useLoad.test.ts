@@ -152,6 +152,30 @@ describe('useLoad', () => {
   });
 });
 
+describe('useLoad keeping the data', () => {
+  it('shows the last answer across a change of keys until the next one, and nothing once nothing is loaded', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(
+      ({ visit }: { visit?: number }) => useLoad(visit ? loadFor(`visit ${visit}`) : null, [visit], { keepData: true }),
+      { visit: 1 } as { visit?: number },
+    );
+    await settle(() => calls[0]?.answer.resolve('3 new'));
+    const before = hook.seen.length;
+    hook.rerender({ visit: 2 });
+    expect(hook.seen.slice(before).map(shown)).toEqual(
+      hook.seen.slice(before).map(() => ({ data: '3 new', error: undefined, loading: true })),
+    );
+    const offline = new Error('offline');
+    await settle(() => calls[1]?.answer.reject(offline));
+    expect(shown(hook.latest())).toEqual({ data: '3 new', error: offline, loading: false });
+    hook.rerender({ visit: 3 });
+    await settle(() => calls[2]?.answer.resolve('4 new'));
+    expect(shown(hook.latest())).toEqual({ data: '4 new', error: undefined, loading: false });
+    hook.rerender({});
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: false });
+  });
+});
+
 describe('useLoad events', () => {
   it('tells of kept answers and failures only, with the latest render’s handlers', async () => {
     const { calls, loadFor } = answeredByHand();

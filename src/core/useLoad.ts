@@ -15,6 +15,11 @@ export interface LoadEvents<T> {
   onData?: (data: T) => void;
   /** Called once with each failure that is kept. */
   onError?: (error: unknown) => void;
+  /**
+   * Keeps the last answer shown across a change of keys, until the new keys' answer replaces it, for
+   * a page that reads the same record again (its counts on each visit) rather than another one.
+   */
+  keepData?: boolean;
 }
 
 interface LoadState<T> {
@@ -50,6 +55,7 @@ export function useLoad<T>(
     loading: load !== null,
   }));
   const [attempt, setAttempt] = useState(0);
+  const keepData = events.keepData === true;
   const latest = useRef(load);
   const latestEvents = useRef(events);
 
@@ -65,9 +71,10 @@ export function useLoad<T>(
       return;
     }
     let current = true;
+    const keep = latestEvents.current.keepData === true;
     setState((old) => ({
       keys: stableKeys,
-      data: old.keys === stableKeys ? old.data : undefined,
+      data: old.keys === stableKeys || keep ? old.data : undefined,
       error: undefined,
       loading: true,
     }));
@@ -90,7 +97,11 @@ export function useLoad<T>(
   }, [stableKeys, attempt]);
 
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  // Between a change of keys and the load it starts, nothing of the last keys' state shows.
-  if (!sameKeys(state.keys, keys)) return { data: undefined, error: undefined, loading: load !== null, reload };
+  // Between a change of keys and the load it starts, nothing of the last keys' state shows (but the
+  // data, where it is kept).
+  if (!sameKeys(state.keys, keys)) {
+    const data = keepData && load !== null ? state.data : undefined;
+    return { data, error: undefined, loading: load !== null, reload };
+  }
   return { data: state.data, error: state.error, loading: state.loading, reload };
 }

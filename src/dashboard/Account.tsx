@@ -9,11 +9,11 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { DefaultLayout } from '../frames/DefaultLayout';
 import { useAppNavigation } from '../frames/routeParams';
-import AlgoliaSearch from '../search/AlgoliaSearch';
+import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
-import { listingsIndex } from '../search/indexes';
-import { nowText } from '../search/welcome';
-import type { AlgoliaSearchProps } from '../search/searchProps';
+import { listingsIndex } from '../search/client/indexes';
+import { nowText } from '../search/client/queries';
+import type { AlgoliaSearchProps } from '../search/container/searchProps';
 import { AccountContent } from './AccountContent';
 
 const SUGGESTION_TYPES = ['breed', 'puppy', 'stud'];

@@ -7,7 +7,6 @@ import { displayToastMessage, showLoginModal } from '../core/store';
 import type { ToastMessage } from '../core/store';
 import { telemetry } from '../platform/telemetry';
 import { AnimatedTitle } from './AnimatedTitle';
-import { BackButton } from './BackButton';
 import { BrowseLayout } from './BrowseLayout';
 import { DefaultLayout } from './DefaultLayout';
 import { Toaster } from './Toaster';
@@ -154,20 +153,5 @@ describe('DefaultLayout', () => {
     store.dispatch(showLoginModal());
     renderWithStore(<DefaultLayout title="Help Center" />, store);
     expect(screen.queryByTestId('login-modal')).toBeNull();
-  });
-});
-
-describe('BackButton', () => {
-  it('goes back one screen on a press and to the first of the stack on a long press', () => {
-    const Deep = () => <BackButton />;
-    const { navigation } = renderRoutes({
-      store: signedOutStore(),
-      screens: { One: Deep, Two: Deep, Three: Deep },
-      routes: [{ name: 'BrowsePuppies' }, { name: 'One' }, { name: 'Two' }, { name: 'Three' }],
-    });
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Two');
-    fireEvent(screen.getByTestId('header-back'), 'longPress');
-    expect(navigation.getCurrentRoute()?.name).toBe('BrowsePuppies');
   });
 });

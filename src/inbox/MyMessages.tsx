@@ -9,9 +9,10 @@ import { requestUserStats } from '../core/api/account';
 import { requestUserThreads } from '../core/api/threads';
 import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { useAppNavigation, useAppRoute } from '../frames/routeParams';
 import { alert } from '../platform/alert';
-import { debounce, type Debounced } from '../search/debounce';
+import { debounce, type Debounced } from '../core/debounce';
 import { BrowseLayout } from '../frames/BrowseLayout';
 import { DangerShield } from './DangerShield';
 import { svgEnvelope } from './icons';
@@ -70,8 +71,16 @@ export default function MyMessages() {
 
   const [box, setBox] = useState<Box>(() => boxOf(paramBox));
   const [search, setSearch] = useState('');
-  const [stats, setStats] = useState<UserStatistics | undefined>(undefined);
-  const [statsLoading, setStatsLoading] = useState(true);
+  // Each focus reads the counts again; the last ones show while it runs, none after a failed read.
+  const [visit, setVisit] = useState(0);
+  const counts = useLoad(visit === 0 ? null : () => dispatch(requestUserStats()), [visit], {
+    keepData: true,
+    onError: () =>
+      alert('Undable to fetch message count.', 'Message inbox and spam counts may be off.', [{ text: 'OK' }]),
+  });
+  const stats: UserStatistics | undefined = counts.error === undefined ? counts.data : undefined;
+  // Before the first focus the counts are on their way too.
+  const statsLoading = visit === 0 || counts.loading;
 
   const fetchPage = useCallback(
     async (page: number, { box: forBox, q }: ListKey): Promise<PageAnswer<ThreadSummary>> => {
@@ -92,21 +101,6 @@ export default function MyMessages() {
   );
   const list = usePagedList(fetchPage, onError);
   const { reload: load } = list;
-
-  const updateMessageStats = useCallback(() => {
-    setStatsLoading(true);
-    dispatch(requestUserStats()).then(
-      (result) => {
-        setStats(result);
-        setStatsLoading(false);
-      },
-      () => {
-        setStats(undefined);
-        setStatsLoading(false);
-        alert('Undable to fetch message count.', 'Message inbox and spam counts may be off.', [{ text: 'OK' }]);
-      },
-    );
-  }, [dispatch]);
 
   // A search waits for a pause in typing; a new box drops what is still waiting.
   const searchLater = useRef<Debounced<[string]> | undefined>(undefined);
@@ -135,7 +129,7 @@ export default function MyMessages() {
   useEffect(() => {
     if (!isFocused) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- each focus shows the loading states at once
-    updateMessageStats();
+    setVisit((count) => count + 1);
     const wanted = paramRef.current;
     if (wanted !== undefined && wanted !== null && boxOf(wanted) !== boxRef.current) {
       showBox(boxOf(wanted));
@@ -143,7 +137,7 @@ export default function MyMessages() {
       setSearch('');
       load({ box: boxRef.current, q: '' }, { clear: true });
     }
-  }, [isFocused, load, showBox, updateMessageStats]);
+  }, [isFocused, load, showBox]);
 
   const pressTab = (next: Box) => {
     if (next === boxRef.current) return;

@@ -12,7 +12,7 @@ import { createMessage } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { alert } from '../platform/alert';
-import { debounce } from '../search/debounce';
+import { debounce } from '../core/debounce';
 import { svgClose, svgSend } from './icons';
 import { MessageProfileImage } from './MessageProfileImage';
 import { messageLimit, otherParty, plainLength } from './rules';

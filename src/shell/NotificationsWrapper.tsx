@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import { registerDeviceNotificationToken } from '../core/api/account';
 import type { AppState, UserState } from '../core/store';
+import { useLoad } from '../core/useLoad';
 import { alert } from '../platform/alert';
 import { addEventListener, canOpenURL, getInitialURL, openURL, type URLEvent } from '../platform/linking';
 import { push, type PushMessage } from '../platform/push';
@@ -23,6 +24,28 @@ export interface NotificationsWrapperProps {
 
 const logFailure = (context: string) => (error: unknown) => telemetry.recordError(error, context);
 
+/** Opens a link through the app's deep links when the device can open it. */
+function followUrl(router: DeepLinkRouter, { url }: URLEvent) {
+  canOpenURL(url)
+    .then((can) => {
+      if (can) router.evaluateUrl(url);
+    })
+    .catch(logFailure('following a link'));
+}
+
+/** A notification's link: a page of the site through the deep links, an app's address by the device. */
+function followNotificationPath(router: DeepLinkRouter, path: string) {
+  telemetry.setCrashAttribute('notificationPath', path);
+  const kind = notificationLinkKind(path);
+  if (kind === 'site') {
+    followUrl(router, { url: path });
+  } else if (kind === 'app') {
+    canOpenURL(path)
+      .then((can) => (can ? openURL(path) : undefined))
+      .catch(logFailure('opening a notification link'));
+  }
+}
+
 /**
  * Everything that reaches the app from outside its screens: opened links, push messages, presses on
  * notifications, token refreshes, and the device's registration some time after a user has signed in.
@@ -38,28 +61,14 @@ export function NotificationsWrapperView({
     registerRef.current = register;
   }, [register]);
 
+  // The links' router of the running subscriptions, which the launching notification's link goes through.
+  const routerRef = useRef<DeepLinkRouter | undefined>(undefined);
+
   useEffect(() => {
     const router = new DeepLinkRouter();
-
-    const handleUrl = ({ url }: URLEvent) => {
-      canOpenURL(url)
-        .then((can) => {
-          if (can) router.evaluateUrl(url);
-        })
-        .catch(logFailure('following a link'));
-    };
-
-    const handleNotificationPath = (path: string) => {
-      telemetry.setCrashAttribute('notificationPath', path);
-      const kind = notificationLinkKind(path);
-      if (kind === 'site') {
-        handleUrl({ url: path });
-      } else if (kind === 'app') {
-        canOpenURL(path)
-          .then((can) => (can ? openURL(path) : undefined))
-          .catch(logFailure('opening a notification link'));
-      }
-    };
+    routerRef.current = router;
+    const handleUrl = (event: URLEvent) => followUrl(router, event);
+    const handleNotificationPath = (path: string) => followNotificationPath(router, path);
 
     const onMessageReceived = ({ notification, data }: PushMessage) => {
       push
@@ -72,17 +81,8 @@ export function NotificationsWrapperView({
         .catch(logFailure('showing a push message'));
     };
 
-    let mounted = true;
     const urlSubscription = addEventListener('url', handleUrl);
     push.createChannel(CHANNEL).catch(logFailure('creating the notification channel'));
-    // A press that launched the app opens its link as a press while the app runs would.
-    push
-      .getInitialNotification()
-      .then((launching) => {
-        const path = launching?.data?.path;
-        if (mounted && typeof path === 'string' && path) handleNotificationPath(path);
-      })
-      .catch(logFailure('reading the launching notification'));
     configureDeepLinks(router, (link) => {
       openURL(link).catch(logFailure('opening an app link'));
     });
@@ -102,13 +102,28 @@ export function NotificationsWrapperView({
     });
 
     return () => {
-      mounted = false;
       urlSubscription.remove();
       endTokenRefresh();
       endMessages();
       endEvents();
     };
   }, []);
+
+  // A press that launched the app opens its link as a press while the app runs would.
+  useLoad(
+    () =>
+      push.getInitialNotification().catch((error: unknown) => {
+        logFailure('reading the launching notification')(error);
+        return null;
+      }),
+    [],
+    {
+      onData: (launching) => {
+        const path = launching?.data?.path;
+        if (routerRef.current && typeof path === 'string' && path) followNotificationPath(routerRef.current, path);
+      },
+    },
+  );
 
   // Each token (the restored one at mount, then each change) starts the wait afresh; an empty token asks nothing.
   useEffect(() => {

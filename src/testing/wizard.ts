@@ -5,6 +5,7 @@ import { testStore } from './store';
 import type { Breed, DraftLitter, Listing, User } from '../core/models';
 import type { AlertButton } from '../platform/alert/types';
 import { freshValues, type LitterFormValues } from '../ads/wizard/formValues';
+import type { Wizard } from '../ads/wizard/useWizard';
 import type { WizardContext } from '../ads/wizard/wizardContext';
 
 // For tests of the wizard's operations: a small wizard context over a test store, and the fixtures it fills.
@@ -96,3 +97,31 @@ export const sent = async () =>
   (await standin.requests()).map((r: RecordedRequest) => ({ method: r.method, path: r.path, body: r.body }));
 
 export const paths = async () => (await standin.requests()).map((r) => `${r.method} ${r.path}`);
+
+/** The wizard a step shown alone reads: the given values and members, every other action a mock. */
+export function stepWizard(values: LitterFormValues, changes: Partial<Wizard> = {}): Wizard {
+  return {
+    values,
+    appConfig: null,
+    currentPuppyIndex: 0,
+    setCurrentPuppyIndex: jest.fn(),
+    setCurrentStep: jest.fn(),
+    scrollToPosition: jest.fn(),
+    edit: false,
+    isRenewalCart: false,
+    navigation: { navigate: jest.fn(), goBack: jest.fn() },
+    saveLitter: jest.fn(() => Promise.resolve(true as const)),
+    savePuppy: jest.fn(() => Promise.resolve()),
+    submitPuppies: jest.fn(() => Promise.resolve([])),
+    confirmAds: jest.fn(() => Promise.resolve(values)),
+    updateProfile: jest.fn(() => Promise.resolve(true as const)),
+    cancelRenewal: jest.fn(() => Promise.resolve()),
+    deleteListing: jest.fn(() => Promise.resolve()),
+    fetchUser: jest.fn(() => Promise.resolve(undefined)),
+    addNewPuppyTemplate: jest.fn(),
+    goBack: jest.fn(),
+    placeOrder: jest.fn(() => Promise.reject(new Error('No order is placed here.'))),
+    setSaveThenEditLitter: jest.fn(),
+    ...changes,
+  };
+}

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
 import { svgWhiteChevron } from '../../components/svgs';
 import theme from '../../components/theme';
+import { useLoad } from '../../core/useLoad';
 import { telemetry } from '../../platform/telemetry';
 import type { FormStyles } from './stepProps';
 
@@ -16,21 +16,14 @@ export interface AllSetProps {
 
 /** The end of a seller's sign-up: the application is in, and the dashboard is next. */
 export function AllSet({ styles: form, refreshUserInfo }: AllSetProps) {
-  const [loading, setLoading] = useState(true);
-  const refresh = useRef(refreshUserInfo);
-
-  useEffect(() => {
-    let live = true;
-    refresh
-      .current()
-      .catch((failure: unknown) => telemetry.recordError(failure, 'sign-up: user record after the application'))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed read is only recorded: the application is in either way.
+  const { loading } = useLoad(
+    () =>
+      refreshUserInfo().catch((failure: unknown) =>
+        telemetry.recordError(failure, 'sign-up: user record after the application'),
+      ),
+    [],
+  );
 
   if (loading) {
     return (

@@ -3,13 +3,13 @@ import { Alert } from 'react-native';
 
 import { standin } from '../../../standin/testing';
 import { DECLINED_CARD_NUMBER, sellerCart } from '../../../standin/fixtures/orders';
-import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { ORDER_UNCONFIRMED } from '../../core/api/cart';
 import type { UserCart } from '../../core/models';
 import Checkout from './Checkout';
 import { freshValues } from '../wizard/formValues';
 import { handleOrder } from './order';
-import { sent } from '../../testing/wizard';
+import { sent, stepWizard } from '../../testing/wizard';
+import { WizardProvider } from '../wizard/useWizard';
 import type { WizardContext } from '../wizard/wizardContext';
 import { TOKENS, tokenSeed, seedSeller, sellerRecord } from '../../testing/standin';
 import { eventually, renderRoutes } from '../../testing/navigator';
@@ -29,16 +29,12 @@ async function open() {
   const store = signedInStore(record, { token: TOKENS.seller });
   const ctx = { dispatch: store.dispatch, getState: store.getState } as unknown as WizardContext;
   const goBack = jest.fn();
+  const wizard = stepWizard(freshValues(), { goBack, placeOrder: (values) => handleOrder(ctx, values) });
   function Step() {
     return (
-      <Checkout
-        styles={formStyles}
-        dropdownStyles={dropdownStyles}
-        goBack={goBack}
-        values={freshValues()}
-        handleOrder={(values) => handleOrder(ctx, values)}
-        isRenewalCart={false}
-      />
+      <WizardProvider value={wizard}>
+        <Checkout />
+      </WizardProvider>
     );
   }
   renderRoutes({ store, screens: { Step }, routes: [{ name: 'Step' }] });

@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput,
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { BackButton } from '../../components/BackButton';
+import { formStyles } from '../../components/formStyles';
 import { SVG } from '../../components/SVG';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
@@ -26,7 +27,7 @@ import { Chooser } from '../wizard/Chooser';
 import { CreditCardForm } from './CreditCardForm';
 import { BLANK_CARD, switchPaymentMode, type CheckoutFormValues } from './order';
 import { ShowCCImage } from './ShowCCImage';
-import type { CheckoutProps } from '../wizard/stepProps';
+import { useWizard } from '../wizard/useWizard';
 
 registerFormModalBody('credit', CreditCardForm);
 registerFormModalBody('address', AddressForm);
@@ -86,7 +87,9 @@ function groupsOf(lines: LineItem[]): Groups {
 /** Step 4: pays the cart with a saved card and its code, or a new card and its billing address. */
 const NO_CARDS: SavedCard[] = [];
 
-export default function Checkout({ styles: form, goBack, handleOrder }: CheckoutProps) {
+export default function Checkout() {
+  const { goBack, placeOrder } = useWizard();
+  const form = formStyles;
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const cart = useAppSelector((state) => state.user.user.cart);
@@ -140,7 +143,7 @@ export default function Checkout({ styles: form, goBack, handleOrder }: Checkout
     setRefused(false);
     setStartValues((old) => ({ ...old, ...values }));
     try {
-      const done = await handleOrder(values);
+      const done = await placeOrder(values);
       if (done) setPlaced(done);
       alert('Success', 'Your order has been submitted successfully.', [{ text: 'OK' }]);
     } catch (error) {

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import theme from '../../components/theme';
 import { newGetUserOrders } from '../../core/api/cart';
+import { capitalizeFirst } from '../../core/formatting';
 import type { Order } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAppNavigation } from '../../frames/routeParams';
@@ -10,8 +11,6 @@ import { alert } from '../../platform/alert';
 import { orderDay } from './orderDates';
 import { DefaultLayout } from '../../frames/DefaultLayout';
 import { telemetry } from '../../platform/telemetry';
-
-const capitalised = (word: string | null | undefined) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : '');
 
 function Header() {
   return (
@@ -67,7 +66,7 @@ export default function MyOrders() {
             >
               <Text style={styles.cell}>{orderDay(item.created_at)}</Text>
               <Text style={styles.cell}>{String(item.id)}</Text>
-              <Text style={styles.cell}>{capitalised(item.status)}</Text>
+              <Text style={styles.cell}>{capitalizeFirst(item.status)}</Text>
               <Text style={styles.cell}>{`$${item.subtotal ?? ''}`}</Text>
             </Pressable>
           )}

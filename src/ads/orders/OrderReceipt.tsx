@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { HtmlContent } from '../../components/HtmlContent';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { getAppConfig } from '../../core/api/account';
 import { newGetUserOrders } from '../../core/api/cart';
-import type { AppConfig, Order } from '../../core/models';
 import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import { DefaultLayout } from '../../frames/DefaultLayout';
 import { useAppRoute } from '../../frames/routeParams';
 import { OrderHead, OrderTable } from './OrderTable';
@@ -16,8 +15,6 @@ import { telemetry } from '../../platform/telemetry';
 /** Where buyers write with questions about an order. */
 export const CONTACT_EMAIL = 'support@tamberlowpuppies.com';
 const WEB_HOST = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(WEB_SITE_URL)?.[1] ?? WEB_SITE_URL;
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The receipt of one past order, with the marketplace's terms. */
 export default function OrderReceipt() {
@@ -28,42 +25,29 @@ export default function OrderReceipt() {
   const param = route.params?.order;
   const record = param !== null && typeof param === 'object' ? param : undefined;
   const orderId = record === undefined && param !== undefined && param !== '' ? String(param) : undefined;
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<Order | null>(null);
-  const [config, setConfig] = useState<AppConfig | null>(null);
-
-  useEffect(() => {
-    if (orderId !== undefined) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each new order parameter replaces the shown one
-    setOrder((held) => (record && !same(held, record) ? record : held));
-    setLoading(false);
-  }, [record, orderId]);
-
-  useEffect(() => {
-    if (orderId === undefined) return;
-    let live = true;
-    const found = (orders: Order[]) => orders.find((candidate) => String(candidate.id) === orderId);
-    dispatch(newGetUserOrders()).then(
-      (answer) => {
-        if (!live) return;
-        setOrder(found(answer?.data ?? []) ?? null);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        telemetry.recordError(error, 'receipt: orders not read');
-        if (live) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, orderId]);
-
-  useEffect(() => {
-    dispatch(getAppConfig()).then(setConfig, (error: unknown) =>
-      telemetry.recordError(error, 'receipt: app config not read'),
-    );
-  }, [dispatch]);
+  const orders = useLoad(
+    orderId === undefined
+      ? null
+      : () =>
+          dispatch(newGetUserOrders()).then(
+            (answer) => (answer?.data ?? []).find((candidate) => String(candidate.id) === orderId) ?? null,
+            (error: unknown) => {
+              telemetry.recordError(error, 'receipt: orders not read');
+              return null;
+            },
+          ),
+    [dispatch, orderId],
+  );
+  const order = orderId === undefined ? (record ?? null) : (orders.data ?? null);
+  const loading = orders.loading;
+  const { data: config } = useLoad(
+    () =>
+      dispatch(getAppConfig()).catch((error: unknown) => {
+        telemetry.recordError(error, 'receipt: app config not read');
+        return null;
+      }),
+    [dispatch],
+  );
 
   return (
     <DefaultLayout title="Order Receipt">

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { dropdownStyles } from '../../components/formStyles';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
+import { capitalizeFirst } from '../../core/formatting';
 
 export interface ChooserOption<V> {
   label: string;
@@ -89,7 +90,7 @@ export function Chooser<V extends string | number>({
 /** "- Choose a breed -" → "Choose a breed": a placeholder's words as the title of its list. */
 export function chooserTitle(placeholder: string): string {
   const words = placeholder.replace(/^[\s-]+|[\s-]+$/g, '');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  return capitalizeFirst(words);
 }
 
 interface ChooserListProps<V> {

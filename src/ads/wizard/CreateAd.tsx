@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Component, createRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../../components/formStyles';
@@ -16,29 +16,14 @@ import { alert } from '../../platform/alert';
 import { AdCreationProgress } from './AdCreationProgress';
 import { CreateAdForm } from './CreateAdForm';
 import { StatusOrCreateListingHeader } from './StatusOrCreateListingHeader';
-import {
-  addressStepFor,
-  isEditRoute,
-  paramIsOn,
-  startingStep,
-  type AddressStep,
-  type CreateAdParams,
-} from './startingStep';
+import { addressStepFor, isEditRoute, paramIsOn, startingStep, type CreateAdParams } from './startingStep';
 import type { WizardNavigation } from './wizardContext';
-
-export interface CreateAdViewProps {
-  navigation: NavigationProp<ParamListBase>;
-  params: CreateAdParams;
-  isFocused: boolean;
-  user: UserState;
-}
 
 interface CreateAdState {
   currentStep: number;
   currentPuppyIndex: number;
   isContinue: boolean;
   isRenewalCart: boolean;
-  cannotCreate: boolean;
   /** A new value starts the wizard's body afresh (after an order, no receipt stays behind). */
   round: number;
 }
@@ -53,103 +38,112 @@ const sameRequest = (a: CreateAdParams, b: CreateAdParams) => a === b || request
 
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
 
-/** The create-ad wizard: create ads, continue a draft, pay for the cart, or edit one ad or litter. */
-export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
-  private scrollView = createRef<ScrollView>();
-  // The route parameters and cart kind the starting step was last chosen for.
-  private handled: { params: CreateAdParams; isRenewal: boolean } | null = null;
-  private sentToLogIn = false;
-  // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
-  private orderPlaced = false;
-  // The review or payment step the address asked for when the screen was opened (a reload, a shared link).
-  private readonly resumeStep: AddressStep | undefined;
+type Navigation = NavigationProp<ParamListBase>;
 
-  private wizardNavigation: WizardNavigation = {
-    navigate: (name, params) => this.props.navigation.navigate(name, params),
-    goBack: () => this.props.navigation.goBack(),
-  };
+const NO_PARAMS: CreateAdParams = {};
 
-  constructor(props: CreateAdViewProps) {
-    super(props);
-    this.resumeStep = isEditRoute(props.params) ? undefined : addressStepFor(props.params.step);
-    this.state = {
-      currentStep: this.resumeStep ?? 1,
-      currentPuppyIndex: 0,
-      isContinue: false,
-      isRenewalCart: isRenewalOf(props.user),
-      // Known at once for a signed-in user, so a non-seller never starts the wizard's loads.
-      cannotCreate: isLoggedInUser(props.user) && !userIsSeller(props.user),
-      round: 0,
-    };
-  }
-
-  override componentDidMount() {
-    this.checkAccess();
-    this.chooseStartingStep();
-  }
-
-  override componentDidUpdate(prev: CreateAdViewProps, prevState: CreateAdState) {
-    const { isFocused, user, params } = this.props;
-    if (this.orderPlaced && ((prev.isFocused && !isFocused) || !sameRequest(prev.params, params))) {
-      this.orderPlaced = false;
-      this.handled = null;
-      this.setState((state) => ({ currentStep: 1, currentPuppyIndex: 0, isContinue: false, round: state.round + 1 }));
-    }
-    if (isFocused && (!prev.isFocused || prev.user !== user || prevState.cannotCreate !== this.state.cannotCreate)) {
-      this.checkAccess();
-    }
-    this.chooseStartingStep();
-    this.noteStepInAddress();
-  }
-
-  /** The review and payment steps are written into the address, so a reload opens them again. */
-  private noteStepInAddress() {
-    const { params, navigation } = this.props;
-    if (isEditRoute(params)) return;
-    const step = addressStepFor(this.state.currentStep);
-    if (addressStepFor(params.step) !== step) navigation.setParams({ step });
-  }
-
-  private checkAccess() {
-    const { isFocused, user, navigation } = this.props;
+/**
+ * A signed-out user is sent to the log-in; coming back from it still signed out leaves the wizard too,
+ * since opening the log-in again would trap Back.
+ */
+function useLogInGate(navigation: Navigation, user: UserState, isFocused: boolean) {
+  const sentToLogIn = useRef(false);
+  const signedIn = isLoggedInUser(user);
+  useEffect(() => {
     if (!isFocused) return;
-    if (!isLoggedInUser(user)) {
-      // Back from the log-in, still signed out, leaves the wizard too: opening the log-in again would trap Back.
-      if (this.sentToLogIn && navigation.canGoBack()) {
-        this.sentToLogIn = false;
-        navigation.goBack();
-        return;
-      }
-      this.sentToLogIn = true;
+    if (signedIn) {
+      sentToLogIn.current = false;
+    } else if (sentToLogIn.current && navigation.canGoBack()) {
+      sentToLogIn.current = false;
+      navigation.goBack();
+    } else {
+      sentToLogIn.current = true;
       navigation.navigate('LogIn');
-      return;
     }
-    this.sentToLogIn = false;
-    const cannotCreate = !userIsSeller(user);
-    if (cannotCreate !== this.state.cannotCreate) this.setState({ cannotCreate });
-  }
+  }, [isFocused, signedIn, navigation]);
+}
 
-  private chooseStartingStep() {
-    const { isFocused, params, user, navigation } = this.props;
-    const isRenewal = isRenewalOf(user);
+/** The create-ad wizard: create ads, continue a draft, pay for the cart, or edit one ad or litter. */
+export default function CreateAd() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const user = useAppSelector((state) => state.user);
+  const params = (route.params as CreateAdParams | undefined) ?? NO_PARAMS;
+  // The review or payment step the address asked for when the screen was opened (a reload, a shared link).
+  const [resumeStep] = useState(() => (isEditRoute(params) ? undefined : addressStepFor(params.step)));
+  const [state, setState] = useState<CreateAdState>(() => ({
+    currentStep: resumeStep ?? 1,
+    currentPuppyIndex: 0,
+    isContinue: false,
+    isRenewalCart: isRenewalOf(user),
+    round: 0,
+  }));
+  // Known at once for a signed-in user, so a non-seller never starts the wizard's loads.
+  const cannotCreate = isLoggedInUser(user) && !userIsSeller(user);
+  const scrollView = useRef<ScrollView>(null);
+  // The route parameters and cart kind the starting step was last chosen for.
+  const handled = useRef<{ params: CreateAdParams; isRenewal: boolean } | null>(null);
+  // An order went through in this round: leaving the receipt, or a new visit, starts the next round.
+  const orderPlaced = useRef(false);
+  const seen = useRef<{ isFocused: boolean; params: CreateAdParams } | null>(null);
+
+  useLogInGate(navigation, user, isFocused);
+
+  const setCurrentStep = useCallback((currentStep: number) => setState((old) => ({ ...old, currentStep })), []);
+  const setCurrentPuppyIndex = useCallback(
+    (currentPuppyIndex: number) => setState((old) => ({ ...old, currentPuppyIndex })),
+    [],
+  );
+  const scrollToTop = useCallback(() => scrollView.current?.scrollTo({ x: 0, y: 0, animated: true }), []);
+  const scrollToPosition = useCallback(
+    (x: number, y: number) => scrollView.current?.scrollTo({ x, y, animated: true }),
+    [],
+  );
+  const [wizardNavigation] = useState<WizardNavigation>(() => ({
+    navigate: (name, next) => navigation.navigate(name, next),
+    goBack: () => navigation.goBack(),
+  }));
+
+  // The step as last shown: the starting step is chosen from it, and only when the request changes.
+  const shownStep = useRef(state.currentStep);
+  useEffect(() => {
+    shownStep.current = state.currentStep;
+  });
+
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { isFocused, params };
+    if (!before || !orderPlaced.current) return;
+    if ((before.isFocused && !isFocused) || !sameRequest(before.params, params)) {
+      orderPlaced.current = false;
+      handled.current = null;
+      setState((old) => ({ ...old, currentStep: 1, currentPuppyIndex: 0, isContinue: false, round: old.round + 1 }));
+    }
+  }, [isFocused, params]);
+
+  const isRenewal = isRenewalOf(user);
+  useEffect(() => {
     if (!isFocused) return;
-    if (this.handled?.params === params && this.handled.isRenewal === isRenewal) return;
+    const last = handled.current;
+    if (last?.params === params && last.isRenewal === isRenewal) return;
+    const step = shownStep.current;
+    handled.current = { params, isRenewal };
     if (
-      this.handled?.isRenewal === isRenewal &&
-      requestOf(this.handled.params, NOTED_KEYS) === requestOf(params, NOTED_KEYS) &&
-      addressStepFor(params.step) === addressStepFor(this.state.currentStep)
+      last?.isRenewal === isRenewal &&
+      requestOf(last.params, NOTED_KEYS) === requestOf(params, NOTED_KEYS) &&
+      addressStepFor(params.step) === addressStepFor(step)
     ) {
       // Only the step the screen noted in its address changed.
-      this.handled = { params, isRenewal };
       return;
     }
-    this.handled = { params, isRenewal };
-    const outcome = startingStep({ params, isRenewal, step: this.state.currentStep });
-    this.setState((state) => ({
-      isRenewalCart: outcome.renewalCart ?? state.isRenewalCart,
-      currentStep: outcome.step ?? state.currentStep,
-      isContinue: outcome.isContinue || state.isContinue,
-      currentPuppyIndex: outcome.puppyIndex ?? state.currentPuppyIndex,
+    const outcome = startingStep({ params, isRenewal, step });
+    setState((old) => ({
+      ...old,
+      isRenewalCart: outcome.renewalCart ?? old.isRenewalCart,
+      currentStep: outcome.step ?? old.currentStep,
+      isContinue: outcome.isContinue || old.isContinue,
+      currentPuppyIndex: outcome.puppyIndex ?? old.currentPuppyIndex,
     }));
     if (outcome.clearCheckout) navigation.setParams({ checkout: false });
     if (outcome.askAboutRenewals) {
@@ -157,31 +151,29 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
         'Cart not empty!',
         'You have ad renewals in your cart. Please finalize and purchase before creating new ads.',
         [
-          { text: 'OK', onPress: () => this.setCurrentStep(3) },
+          { text: 'OK', onPress: () => setCurrentStep(3) },
           { text: 'Go Back', onPress: () => navigation.goBack() },
         ],
       );
     }
-  }
+  }, [isFocused, params, isRenewal, navigation, setCurrentStep]);
 
-  private setCurrentStep = (currentStep: number) => this.setState({ currentStep });
+  // The review and payment steps are written into the address, so a reload opens them again.
+  useEffect(() => {
+    if (isEditRoute(params)) return;
+    const step = addressStepFor(state.currentStep);
+    if (addressStepFor(params.step) !== step) navigation.setParams({ step });
+  }, [state.currentStep, params, navigation]);
 
-  private setCurrentPuppyIndex = (currentPuppyIndex: number) => this.setState({ currentPuppyIndex });
-
-  private scrollToTop = () => this.scrollView.current?.scrollTo({ x: 0, y: 0, animated: true });
-
-  private scrollToPosition = (x: number, y: number) => this.scrollView.current?.scrollTo({ x, y, animated: true });
-
-  private content(): ReactNode {
-    const { params, isFocused, user } = this.props;
-    const { currentStep, currentPuppyIndex, isContinue, isRenewalCart, cannotCreate } = this.state;
+  function content(): ReactNode {
+    const { currentStep, currentPuppyIndex, isContinue, isRenewalCart, round } = state;
     const shared = {
       currentPuppyIndex,
-      setCurrentPuppyIndex: this.setCurrentPuppyIndex,
-      setCurrentStep: this.setCurrentStep,
-      scrollToTop: this.scrollToTop,
-      scrollToPosition: this.scrollToPosition,
-      navigation: this.wizardNavigation,
+      setCurrentPuppyIndex,
+      setCurrentStep,
+      scrollToTop,
+      scrollToPosition,
+      navigation: wizardNavigation,
       routePuppyIndex: params.currentPuppyIndex,
     };
     if (isEditRoute(params)) {
@@ -207,7 +199,7 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
         <View style={styles.notice}>
           <Text style={formStyles.title}>You Cannot Create Listings</Text>
           <Text style={formStyles.subTitle}>Only Approved Sellers Can Create Listings</Text>
-          <StatusOrCreateListingHeader user={user} navigation={this.wizardNavigation} />
+          <StatusOrCreateListingHeader user={user} navigation={wizardNavigation} />
         </View>
       );
     }
@@ -215,13 +207,13 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
       <>
         <AdCreationProgress currentStep={currentStep} />
         <CreateAdForm
-          key={this.state.round}
+          key={round}
           {...shared}
           onOrderPlaced={() => {
-            this.orderPlaced = true;
+            orderPlaced.current = true;
           }}
           currentStep={currentStep}
-          resumeStep={this.state.round === 0 ? this.resumeStep : undefined}
+          resumeStep={round === 0 ? resumeStep : undefined}
           isContinue={isContinue}
           checkout={paramIsOn(params.checkout)}
           isRenewalCart={isRenewalCart}
@@ -231,35 +223,24 @@ export class CreateAdView extends Component<CreateAdViewProps, CreateAdState> {
     );
   }
 
-  override render() {
-    if (!this.props.user.token) {
-      return (
-        <View style={[styles.page, styles.centred]}>
-          <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />
-        </View>
-      );
-    }
+  if (!user.token) {
     return (
-      <ScrollView
-        ref={this.scrollView}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="create-ad"
-      >
-        {this.content()}
-      </ScrollView>
+      <View style={[styles.page, styles.centred]}>
+        <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />
+      </View>
     );
   }
-}
-
-export default function CreateAd() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const isFocused = useIsFocused();
-  const user = useAppSelector((state) => state.user);
-  const params = (route.params ?? {}) as CreateAdParams;
-  return <CreateAdView navigation={navigation} params={params} isFocused={isFocused} user={user} />;
+  return (
+    <ScrollView
+      ref={scrollView}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="create-ad"
+    >
+      {content()}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,16 @@
-import { Component } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { newGetUserInfo } from '../../core/api/account';
-import type { AppConfig, Listing, ListingKind } from '../../core/models';
-import { useAppDispatch, useAppSelector, type AppDispatch, type AppState, type GetAppState } from '../../core/store';
+import type { Listing, ListingKind } from '../../core/models';
+import { useAppDispatch, useAppSelector, type AppState } from '../../core/store';
 import { alert } from '../../platform/alert';
-import { useStore } from 'react-redux';
-import AddPuppies from './AddPuppies';
-import BasicInfo from './BasicInfo';
+import AddPuppies from './puppies/AddPuppies';
+import BasicInfo from './basicInfo/BasicInfo';
 import Checkout from '../checkout/Checkout';
-import ConfirmAds from './ConfirmAds';
-import { addNewPuppyTemplate, freshValues, goBack, type LitterFormValues, type PuppyFormValues } from './formValues';
+import ConfirmAds from './confirm/ConfirmAds';
+import { addNewPuppyTemplate, freshValues, goBack, type LitterFormValues } from './formValues';
 import { loadForEdit, loadFromServer, loadLitterAds } from './loaders';
 import { handleOrder } from '../checkout/order';
 import {
@@ -24,6 +23,7 @@ import {
   updateProfile,
 } from './saves';
 import type { AddressStep } from './startingStep';
+import { WizardProvider, type Wizard } from './useWizard';
 import type { WizardContext, WizardNavigation } from './wizardContext';
 
 export interface CreateAdFormProps {
@@ -50,200 +50,187 @@ export interface CreateAdFormProps {
   onOrderPlaced?: () => void;
 }
 
-interface StoreProps {
-  dispatch: AppDispatch;
-  getState: GetAppState;
-  appConfig: AppConfig | null;
-}
-
-interface CreateAdFormState {
-  values: LitterFormValues;
-  loading: boolean;
-  litterListings: Listing[];
-}
+type Actions = Omit<
+  Wizard,
+  | 'values'
+  | 'appConfig'
+  | 'currentPuppyIndex'
+  | 'setCurrentPuppyIndex'
+  | 'setCurrentStep'
+  | 'scrollToPosition'
+  | 'edit'
+  | 'isRenewalCart'
+  | 'navigation'
+>;
 
 /** The wizard's body: the working values, their loading, and the step the screen holds. */
-export class CreateAdFormView extends Component<CreateAdFormProps & StoreProps, CreateAdFormState> {
+export function CreateAdForm(props: CreateAdFormProps) {
+  const { currentStep, edit = false, editID, editType, editListingType = 'puppy', isFocused } = props;
+  const dispatch = useAppDispatch();
+  const { getState } = useStore<AppState>();
+  const appConfig = useAppSelector((state) => state.user.appConfig);
+  const [values, setValues] = useState(freshValues);
+  const [loading, setLoading] = useState(true);
+  const [litterListings, setLitterListings] = useState<Listing[]>([]);
   // The values as the last write left them: operations that finish late build on these.
-  private working: LitterFormValues = freshValues();
-  private saveThenEditLitter = false;
-  private readingLitterAds = false;
-  private resumeStep = this.props.resumeStep;
+  const working = useRef(values);
+  const latest = useRef(props);
+  const mounted = useRef(true);
+  // Each load of the saved or edited values counts up: the writes of one that a newer load overtook are dropped.
+  const loadRound = useRef(0);
+  const saveThenEditLitter = useRef(false);
+  const readingLitterAds = useRef(false);
+  const resumeStep = useRef(props.resumeStep);
 
-  override state: CreateAdFormState = { values: this.working, loading: true, litterListings: [] };
+  useEffect(() => {
+    latest.current = props;
+  });
 
-  override componentDidMount() {
-    if (this.props.edit) this.loadEdited();
-    else if (this.props.isFocused) this.loadSaved();
-  }
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  override componentDidUpdate(prev: CreateAdFormProps, prevState: CreateAdFormState) {
-    const { edit, editID, editType, editListingType, isFocused } = this.props;
-    if (
-      edit &&
-      (prev.edit !== edit ||
-        prev.editID !== editID ||
-        prev.editType !== editType ||
-        prev.editListingType !== editListingType)
-    ) {
-      this.loadEdited();
-    }
-    if (edit && (prevState.values !== this.state.values || prevState.litterListings !== this.state.litterListings)) {
-      this.loadLitterAds();
-    }
-    if (!edit && isFocused && !prev.isFocused) this.loadSaved();
-  }
-
-  private loadSaved() {
-    const resumeStep = this.resumeStep;
-    this.resumeStep = undefined;
-    void loadFromServer(this.ctx(), resumeStep);
-  }
-
-  /** The wizard context as the props stand now; a load keeps the flags it began with. */
-  ctx(): WizardContext {
-    const { dispatch, getState, edit = false, isContinue, checkout, routePuppyIndex } = this.props;
+  // The wizard context as the props stand now; a load keeps the flags it began with. Its writes reach
+  // the screen only while `live` says the answer is still wanted, and so do its alerts unless `alertsAlways`.
+  const [contextOf] = useState(() => (live: () => boolean, alertsAlways = false): WizardContext => {
+    const now = latest.current;
+    const when =
+      <A extends unknown[]>(write: (...args: A) => void) =>
+      (...args: A) => {
+        if (live()) write(...args);
+      };
     return {
       dispatch,
       getState,
-      values: () => this.working,
-      setValues: (values) => {
-        this.working = values;
-        this.setState({ values });
+      values: () => working.current,
+      setValues: when((next: LitterFormValues) => {
+        working.current = next;
+        setValues(next);
+      }),
+      currentStep: () => latest.current.currentStep,
+      setCurrentStep: when((step: number) => latest.current.setCurrentStep(step)),
+      currentPuppyIndex: () => latest.current.currentPuppyIndex,
+      setCurrentPuppyIndex: when((index: number) => latest.current.setCurrentPuppyIndex(index)),
+      setLoading: when(setLoading),
+      setLitterListings: when(setLitterListings),
+      scrollToTop: when(() => latest.current.scrollToTop()),
+      alert: (...args) => {
+        if (alertsAlways || live()) alert(...args);
       },
-      currentStep: () => this.props.currentStep,
-      setCurrentStep: (step) => this.props.setCurrentStep(step),
-      currentPuppyIndex: () => this.props.currentPuppyIndex,
-      setCurrentPuppyIndex: (index) => this.props.setCurrentPuppyIndex(index),
-      setLoading: (loading) => this.setState({ loading }),
-      setLitterListings: (litterListings) => this.setState({ litterListings }),
-      scrollToTop: () => this.props.scrollToTop(),
-      alert,
-      navigation: this.props.navigation,
-      edit,
-      isContinue,
-      checkout,
-      routePuppyIndex,
-      saveThenEditLitter: () => this.saveThenEditLitter,
+      navigation: now.navigation,
+      edit: now.edit ?? false,
+      isContinue: now.isContinue,
+      checkout: now.checkout,
+      routePuppyIndex: now.routePuppyIndex,
+      saveThenEditLitter: () => saveThenEditLitter.current,
     };
-  }
-
-  private loadEdited() {
-    const { editID, editType, editListingType = 'puppy' } = this.props;
-    if (editID !== undefined && editType) void loadForEdit(this.ctx(), editID, editType, editListingType);
-  }
-
-  private loadLitterAds() {
-    const { editType, editListingType = 'puppy' } = this.props;
-    const { values, litterListings } = this.state;
-    if (editType !== 'litter' || this.readingLitterAds) return;
-    if (values.puppies.length > 0 || litterListings.length === 0) return;
-    this.readingLitterAds = true;
-    void loadLitterAds(this.ctx(), litterListings, editListingType).finally(() => {
-      this.readingLitterAds = false;
-    });
-  }
-
-  private removeEntry = (id: number | string | null | undefined, kind: ListingKind, index: number) =>
-    deleteListing(this.ctx(), id, kind, index);
-
-  private savePuppyAt = (entry: PuppyFormValues, index: number, append?: boolean) =>
-    savePuppy(this.ctx(), entry, index, append);
-
-  private addEntry = () => addNewPuppyTemplate(this.ctx());
-
-  private back = () => goBack(this.ctx());
-
-  private setSaveThenEditLitter = (on: boolean) => {
-    this.saveThenEditLitter = on;
+  });
+  // What the user started: its writes matter while the wizard is shown, what it tells the user always.
+  const ctx = () => contextOf(() => mounted.current, true);
+  // A load of the saved or edited values: a newer one overtakes it.
+  const loadContext = () => {
+    loadRound.current += 1;
+    const round = loadRound.current;
+    return contextOf(() => mounted.current && round === loadRound.current);
   };
 
-  override render() {
-    const { values, loading } = this.state;
-    if (loading) return <LoadingScreen />;
-    const { props } = this;
-    const edit = props.edit ?? false;
-    const shared = { styles: formStyles, values, currentPuppyIndex: props.currentPuppyIndex };
-    switch (props.currentStep) {
-      case 1:
-        return (
-          <BasicInfo
-            {...shared}
-            appConfig={props.appConfig}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            scrollToPosition={props.scrollToPosition}
-            onSubmit={(submitted) => saveLitter(this.ctx(), submitted)}
-            deleteListing={this.removeEntry}
-            edit={edit}
-            editID={props.editID}
-            isRenewalCart={props.isRenewalCart}
-          />
-        );
-      case 2:
-        return (
-          <AddPuppies
-            {...shared}
-            dropdownStyles={dropdownStyles}
-            appConfig={props.appConfig}
-            addNewPuppyTemplate={this.addEntry}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            savePuppy={this.savePuppyAt}
-            onSubmit={(submitted) => handlePuppySubmit(this.ctx(), submitted)}
-            deleteListing={this.removeEntry}
-            goBack={this.back}
-            setCurrentStep={props.setCurrentStep}
-            scrollToPosition={props.scrollToPosition}
-            edit={edit}
-            editID={props.editID}
-            isRenewalCart={props.isRenewalCart}
-            setSaveThenEditLitter={this.setSaveThenEditLitter}
-          />
-        );
-      case 3:
-        return (
-          <ConfirmAds
-            {...shared}
-            dropdownStyles={dropdownStyles}
-            setCurrentPuppyIndex={props.setCurrentPuppyIndex}
-            setCurrentStep={props.setCurrentStep}
-            onSubmit={() => onConfirmAds(this.ctx())}
-            savePuppy={this.savePuppyAt}
-            updateProfile={(submitted) => updateProfile(this.ctx(), submitted)}
-            goBack={this.back}
-            handleCancel={(line, index) => handleCancel(this.ctx(), line, index)}
-            handleDelete={this.removeEntry}
-            fetchUser={() => props.dispatch(newGetUserInfo())}
-            addNewPuppyTemplate={this.addEntry}
-            checkout={props.checkout}
-            isRenewalCart={props.isRenewalCart}
-            navigation={props.navigation}
-          />
-        );
-      case 4:
-        return (
-          <Checkout
-            styles={formStyles}
-            dropdownStyles={dropdownStyles}
-            goBack={this.back}
-            values={values}
-            handleOrder={(payment) =>
-              handleOrder(this.ctx(), payment).then((order) => {
-                this.props.onOrderPlaced?.();
-                return order;
-              })
-            }
-            isRenewalCart={props.isRenewalCart}
-          />
-        );
-      default:
-        return null;
-    }
-  }
+  useEffect(() => {
+    if (edit || !isFocused) return;
+    const step = resumeStep.current;
+    resumeStep.current = undefined;
+    void loadFromServer(loadContext(), step);
+    // On opening, and on each return to the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [edit, isFocused]);
+
+  useEffect(() => {
+    if (edit && editID !== undefined && editType) void loadForEdit(loadContext(), editID, editType, editListingType);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [edit, editID, editType, editListingType]);
+
+  useEffect(() => {
+    if (!edit || editType !== 'litter' || readingLitterAds.current) return;
+    if (values.puppies.length > 0 || litterListings.length === 0) return;
+    readingLitterAds.current = true;
+    const round = loadRound.current;
+    void loadLitterAds(
+      contextOf(() => mounted.current && round === loadRound.current),
+      litterListings,
+      editListingType,
+    ).finally(() => {
+      readingLitterAds.current = false;
+    });
+  }, [edit, editType, editListingType, values, litterListings, contextOf]);
+
+  // Built once: every action reads the wizard as it stands when it runs.
+  const [actions] = useState<Actions>(() => ({
+    saveLitter: (submitted) => saveLitter(ctx(), submitted),
+    savePuppy: (entry, index, append) => savePuppy(ctx(), entry, index, append),
+    submitPuppies: (submitted) => handlePuppySubmit(ctx(), submitted),
+    confirmAds: () => onConfirmAds(ctx()),
+    updateProfile: (submitted) => updateProfile(ctx(), submitted),
+    cancelRenewal: (line, index) => handleCancel(ctx(), line, index),
+    deleteListing: (id, kind: ListingKind, index) => deleteListing(ctx(), id, kind, index),
+    fetchUser: () => dispatch(newGetUserInfo()),
+    addNewPuppyTemplate: () => addNewPuppyTemplate(ctx()),
+    goBack: () => goBack(ctx()),
+    placeOrder: (payment) =>
+      handleOrder(ctx(), payment).then((order) => {
+        latest.current.onOrderPlaced?.();
+        return order;
+      }),
+    setSaveThenEditLitter: (on) => {
+      saveThenEditLitter.current = on;
+    },
+  }));
+
+  const { currentPuppyIndex, setCurrentPuppyIndex, setCurrentStep, scrollToPosition, isRenewalCart, navigation } =
+    props;
+  const wizard = useMemo<Wizard>(
+    () => ({
+      ...actions,
+      values,
+      appConfig,
+      currentPuppyIndex,
+      setCurrentPuppyIndex,
+      setCurrentStep,
+      scrollToPosition,
+      edit,
+      isRenewalCart,
+      navigation,
+    }),
+    [
+      actions,
+      values,
+      appConfig,
+      currentPuppyIndex,
+      setCurrentPuppyIndex,
+      setCurrentStep,
+      scrollToPosition,
+      edit,
+      isRenewalCart,
+      navigation,
+    ],
+  );
+
+  if (loading) return <LoadingScreen />;
+  return <WizardProvider value={wizard}>{stepOf(currentStep)}</WizardProvider>;
 }
 
-export function CreateAdForm(props: CreateAdFormProps) {
-  const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
-  const appConfig = useAppSelector((state) => state.user.appConfig);
-  return <CreateAdFormView {...props} dispatch={dispatch} getState={store.getState} appConfig={appConfig} />;
+function stepOf(step: number) {
+  switch (step) {
+    case 1:
+      return <BasicInfo />;
+    case 2:
+      return <AddPuppies />;
+    case 3:
+      return <ConfirmAds />;
+    case 4:
+      return <Checkout />;
+    default:
+      return null;
+  }
 }

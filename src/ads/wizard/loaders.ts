@@ -15,7 +15,7 @@ import type {
   Profile,
   UserCart,
 } from '../../core/models';
-import { listPosition, listingKindOf } from '../../core/ids';
+import { listPosition, listingKindOf, sameId } from '../../core/ids';
 import { centsToAmountText } from '../../core/money';
 import { telemetry } from '../../platform/telemetry';
 import {
@@ -268,7 +268,7 @@ function cartHasInvalidAds(lines: LineItem[], draftLitter: DraftLitter | false |
     (listing) =>
       Array.isArray(listing.invalid_fields) &&
       listing.invalid_fields.length > 0 &&
-      lines.some((line) => String(line.buyable_id) === String(listing.id)),
+      lines.some((line) => sameId(line.buyable_id, listing.id)),
   );
 }
 

@@ -1,4 +1,5 @@
 import type { BulkMediaItem, ExternalMediaItem } from '../../core/api/media';
+import { isStored } from '../../core/ids';
 import type { ExternalMedia, MediaRecord, UploadedMedia } from '../../core/models';
 import { VIMEO_HOST } from '../../core/settings';
 import type { VideoFormItem } from './formValues';
@@ -7,8 +8,6 @@ import type { VideoFormItem } from './formValues';
 // so the order the seller arranged is the order stored; answers are matched back by `public_id`.
 
 type UseType = MediaRecord['use_type'];
-
-export const isStored = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
 
 export interface MediaBatch<T> {
   create: T[];

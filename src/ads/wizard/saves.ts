@@ -9,6 +9,7 @@ import {
   type ListingPayload,
 } from '../../core/api/listings';
 import { bulkCreateExternalMedia, bulkCreateMedia } from '../../core/api/media';
+import { idOf, isStored } from '../../core/ids';
 import type { ExternalMedia, LineItem, ListingKind, MediaRecord } from '../../core/models';
 import { allSettled, type SettledResult } from '../../core/util';
 import { telemetry } from '../../platform/telemetry';
@@ -20,7 +21,7 @@ import {
   type LitterFormValues,
   type PuppyFormValues,
 } from './formValues';
-import { isStored, photoItems, photosAfterSave, videoItems, videosAfterSave } from './media';
+import { photoItems, photosAfterSave, videoItems, videosAfterSave } from './media';
 import type { WizardContext } from './wizardContext';
 
 export const MEDIA_UPLOAD_FAILED = 'Media upload failed. Check your connection and try again.';
@@ -42,11 +43,6 @@ async function logged<T>(context: string, work: () => Promise<T>): Promise<T> {
 }
 
 const userIdOf = (ctx: WizardContext): number => ctx.getState().user.user.id ?? 0;
-
-const idOf = (record: unknown): number | undefined => {
-  const id = (record as { id?: unknown } | null | undefined)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? Number(id) : undefined;
-};
 
 /** Step 1: the parent photos, then the litter; moves to step 2 outside edit mode. */
 export function saveLitter(ctx: WizardContext, submitted: Partial<LitterFormValues>): Promise<true> {

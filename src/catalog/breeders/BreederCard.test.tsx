@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserLocation } from '../../core/models';
-import type { BreederHit } from '../../search/records';
+import type { BreederHit } from '../../search/client/records';
 import { BreederCard, breederDistance } from './BreederCard';
 import { renderRoutes } from '../../testing/navigator';
 import { signedOutStore } from '../../testing/store';

@@ -6,7 +6,7 @@ import { cloudinaryTransform } from '../../core/mediaUrls';
 import type { UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
 import { useAppNavigation } from '../../frames/routeParams';
-import type { BreederHit } from '../../search/records';
+import type { BreederHit } from '../../search/client/records';
 import { AccreditedSeller } from '../../search/card/AccreditedSeller';
 import { distanceInMiles, type TeaserItem } from '../../search/card/teaser';
 

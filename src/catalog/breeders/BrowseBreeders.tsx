@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { fetchBreederAttributesForAlgolia } from '../../core/api/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
-import { breederSortItems, breedersIndex } from '../../search/indexes';
-import type { RefinementConfig } from '../../search/records';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
+import { breederSortItems, breedersIndex } from '../../search/client/indexes';
+import type { RefinementConfig } from '../../search/client/records';
 import { BreederCard } from './BreederCard';
 
 const FACET_FILTERS = ['publication_status:published', 'isSearchableSeller:true'];

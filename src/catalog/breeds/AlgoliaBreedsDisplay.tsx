@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
-import { breedsIndex } from '../../search/indexes';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
+import { breedsIndex } from '../../search/client/indexes';
 import { BreedCard } from './BreedCard';
 
 /** The searchable two-column list of the breeds index. */

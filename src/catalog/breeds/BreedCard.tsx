@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
+import { capitalizeWords } from '../../core/formatting';
 import { MEDIA_TRANSFORMS, cloudinaryTransform } from '../../core/mediaUrls';
-import { capitalizedWords } from './breedGrid';
 
 export interface BreedCardItem {
   name: string;
@@ -32,7 +32,7 @@ export function BreedCard({ item }: { item: BreedCardItem }) {
       ) : (
         <View style={[styles.picture, styles.empty]} />
       )}
-      <Text style={styles.name}>{capitalizedWords(item.name)}</Text>
+      <Text style={styles.name}>{capitalizeWords(item.name)}</Text>
     </NavLink>
   );
 }

@@ -18,7 +18,7 @@ import { positiveId, slugOf } from '../../core/ids';
 import type { Breed } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useLoad } from '../../core/useLoad';
-import { useTrailingCall } from '../../search/trailing';
+import { useTrailingCall } from '../../core/trailing';
 import { BreedGlance } from './BreedGlance';
 import { SimilarBreeds } from './SimilarBreeds';
 import svgWhiteUpArrow from './svgWhiteUpArrow';

@@ -1,4 +1,4 @@
-import { capitalizedWords, hasMoreBreeds, shownAfterLoadMore } from './breedGrid';
+import { hasMoreBreeds, shownAfterLoadMore } from './breedGrid';
 
 describe('breed grid paging', () => {
   it('shows 14, then 28, then all 30 and no more button', () => {
@@ -17,16 +17,5 @@ describe('breed grid paging', () => {
     [14, 15, true],
   ])('%p shown of %p: more %p', (shown, total, more) => {
     expect(hasMoreBreeds(shown, total)).toBe(more);
-  });
-});
-
-describe('breed names on tiles', () => {
-  it.each([
-    ['beagle', 'Beagle'],
-    ['german shorthaired pointer', 'German Shorthaired Pointer'],
-    ['Other / unknown', 'Other / Unknown'],
-    ['McNab', 'McNab'],
-  ])('%p reads %p', (name, shown) => {
-    expect(capitalizedWords(name)).toBe(shown);
   });
 });

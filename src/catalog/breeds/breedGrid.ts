@@ -7,7 +7,3 @@ export function shownAfterLoadMore(shown: number, perPage: number, total: number
 }
 
 export const hasMoreBreeds = (shown: number, total: number) => total > shown;
-
-/** Every word of a breed name starting with a capital letter; the other letters stay as written. */
-export const capitalizedWords = (name: string) =>
-  name.replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());

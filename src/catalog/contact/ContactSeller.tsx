@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { SVG } from '../../components/SVG';
-import { getHumanReadableAge } from '../../core/formatting';
+import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import type { Listing } from '../../core/models';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ContactSellerForm } from './ContactSellerForm';
@@ -10,7 +10,6 @@ import { Compass } from '../icons';
 import type { SellerSummary } from '../listingRef';
 import { PhoneContactBtn } from './PhoneContactBtn';
 import { SellerDetails } from '../listing/SellerDetails';
-import { placeText } from '../listing/listingText';
 import { svgClock } from '../svgClock';
 import { svgDogIcon } from '../svgDogIcon';
 
@@ -86,7 +85,7 @@ export function ContactSeller({ puppy, seller, showTips, setShowTips, closeModal
           </View>
           <View style={styles.line}>
             <Compass color="#888888" width={10.76} height={10.76} />
-            <Text style={styles.lineText}>{`Location: ${placeText(puppy.city, puppy.state)}`}</Text>
+            <Text style={styles.lineText}>{`Location: ${cityStateText(puppy.city, puppy.state)}`}</Text>
           </View>
         </View>
       </View>

@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { telemetry } from '../../platform/telemetry';
-import { ErrorBoundary } from './ErrorBoundary';
 import type { SellerSummary } from '../listingRef';
 import { PuppyDescription } from './PuppyDescription';
 import { SellerDetails } from './SellerDetails';
 import { testStore } from '../../testing/store';
-import { expectConsole } from '../../testing/console';
 import { renderRoutes } from '../../testing/navigator';
 
 function show(element: React.ReactElement) {
@@ -43,43 +39,6 @@ describe('PuppyDescription', () => {
     fireEvent(screen.getByTestId('puppy-description'), 'layout', layout(20));
     fireEvent.press(screen.getByText('Show Less'));
     expect(screen.getByText('Read More')).toBeOnTheScreen();
-  });
-});
-
-function Broken(): React.ReactElement {
-  throw new Error('bad facts');
-}
-
-// React reports the failure the boundary caught.
-const caught = /Error: bad facts The above error occurred in the <Broken> component/;
-
-describe('ErrorBoundary', () => {
-  beforeEach(() => {
-    telemetry.clearRecorded();
-  });
-
-  it('shows its text in place of a failed child and reports the failure with its code', () => {
-    expectConsole('error', caught);
-    show(
-      <ErrorBoundary errorCode={2} errorMessageDisplay="Unable to show puppy info. Try again later.">
-        <Broken />
-      </ErrorBoundary>,
-    );
-    expect(screen.getByText('Unable to show puppy info. Try again later.')).toBeOnTheScreen();
-    expect(telemetry.recorded().errors.at(-1)).toMatchObject({
-      message: 'bad facts',
-      context: expect.stringMatching(/^error code 2/),
-    });
-  });
-
-  it('shows an element as it is', () => {
-    expectConsole('error', caught);
-    show(
-      <ErrorBoundary errorCode={3} errorMessageDisplay={<Text>Nothing here</Text>}>
-        <Broken />
-      </ErrorBoundary>,
-    );
-    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
   });
 });
 

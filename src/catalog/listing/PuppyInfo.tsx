@@ -11,7 +11,7 @@ import { PuppyImageSlider } from '../../media/PuppyImageSlider';
 import { AlertWarningView } from './AlertWarningView';
 import { ContactSellerModal } from '../contact/ContactSellerModal';
 import { ReportAd } from '../report/ReportAd';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FavoriteButton } from '../../search/card/FavoriteButton';
 import type { SellerSummary } from '../listingRef';
 import { factCells, subTitleText } from './listingText';

@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
 import { svgDefaultAvatar } from '../../components/svgs';
+import { capitalizeWords } from '../../core/formatting';
 import { AccreditedSeller } from '../../search/card/AccreditedSeller';
-import { capitalized } from './listingText';
 import type { SellerSummary } from '../listingRef';
 import { RightArrow } from './RightArrow';
 
@@ -39,7 +39,7 @@ export function SellerDetails({ seller, onNavigationCallback }: SellerDetailsPro
         </View>
         <View style={styles.nameColumn}>
           <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
-            {capitalized(seller.profile_name)}
+            {capitalizeWords(seller.profile_name)}
           </Text>
           {verified ? <AccreditedSeller /> : null}
         </View>

@@ -1,10 +1,7 @@
 import dayjs from '../../core/dayjsFull';
+import { capitalizeWords, cityStateText } from '../../core/formatting';
 import type { Listing } from '../../core/models';
 import { locationText } from '../../search/card/teaser';
-
-/** "Austin, TX", "TX" or nothing. */
-export const placeText = (city?: string | null, state?: string | null) =>
-  city && state ? `${city}, ${state}` : state || '';
 
 /** The place, the Unicode hyphen and the age, as the card's subtitle reads. */
 export function subTitleText(
@@ -14,7 +11,7 @@ export function subTitleText(
   humanReadableAge?: string | null,
 ): string {
   const age = humanReadableAge || (birthdate ? `${dayjs.utc(birthdate).fromNow(true)} old` : '');
-  return `${placeText(city, state)} \u2010 ${age}`;
+  return `${cityStateText(city, state)} \u2010 ${age}`;
 }
 
 const utcDate = (value: string | null | undefined, format: string) => {
@@ -32,16 +29,13 @@ type Facts = Pick<Listing, 'sex' | 'birth_date' | 'size' | 'date_available' | 'c
   registrations?: Listing['registrations'] | null;
 };
 
-export const capitalized = (text: string | null | undefined) =>
-  String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
-
 /** The facts table's cells, in order. */
 export function factCells(puppy: Facts): FactCell[] {
   const registrations = puppy.registrations ?? [];
   return [
-    { label: 'Sex:', value: capitalized(puppy.sex) },
+    { label: 'Sex:', value: capitalizeWords(puppy.sex) },
     { label: 'Birth Date:', value: utcDate(puppy.birth_date, 'MMMM D, YYYY') },
-    { label: 'Size:', value: capitalized(puppy.size) },
+    { label: 'Size:', value: capitalizeWords(puppy.size) },
     { label: 'Date Available:', value: utcDate(puppy.date_available, 'MMM DD, YYYY') },
     { label: 'Location:', value: locationText(puppy.city, puppy.state) },
     {

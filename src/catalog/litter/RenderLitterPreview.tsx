@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
 import { SVG } from '../../components/SVG';
-import { getHumanReadableAge } from '../../core/formatting';
+import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
-import { adCounts, litterCountText, placePill, postedDate } from './litter';
+import { adCounts, litterCountText, postedDate } from './litter';
 import { svgPencil } from './svgPencil';
 
 export interface LitterPreviewItem {
@@ -42,7 +42,7 @@ export function RenderLitterPreview({ item, useCardView = false, onPressCallback
     ...(onPressCallback ? { onPressCallback } : {}),
   };
   if (useCardView) {
-    const place = placePill(item.city, item.state);
+    const place = cityStateText(item.city, item.state, { cityAlone: true });
     return (
       <NavLink {...link} styles={{ buttonStyles: styles.card }} testID={`litter-card-${item.id}`}>
         <Image source={{ uri: thumbnail(item, 136) }} style={styles.cardThumb} resizeMode="cover" />

@@ -1,4 +1,4 @@
-import { adCounts, breedsLine, litterCountText, litterTitle, placePill, postedDate } from './litter';
+import { adCounts, breedsLine, litterCountText, litterTitle, postedDate } from './litter';
 
 const lab = { name: 'Labrador Retriever' };
 const poodle = { name: 'Poodle' };
@@ -50,15 +50,6 @@ describe('litter card counts', () => {
     [null, { ads: '0 Ads', pending: '0 Pending', sold: '0 Sold' }],
   ])('the row counts %j', (listings, counts) => {
     expect(adCounts(listings)).toEqual(counts);
-  });
-
-  it.each([
-    ['Wimberley', 'TX', 'Wimberley, TX'],
-    [null, 'TX', 'TX'],
-    ['Wimberley', null, 'Wimberley'],
-    [null, null, ''],
-  ])('places %s and %s as %j', (city, state, text) => {
-    expect(placePill(city, state)).toBe(text);
   });
 });
 

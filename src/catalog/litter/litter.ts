@@ -44,8 +44,3 @@ export function adCounts(listings: readonly { availability?: string | null }[] |
 
 /** Unix seconds as "M/D/YYYY" in UTC. */
 export const postedDate = (createdAt: number) => dayjs.unix(createdAt).utc().format('M/D/YYYY');
-
-export function placePill(city: string | null | undefined, state: string | null | undefined): string {
-  if (city) return state ? `${city}, ${state}` : city;
-  return state ?? '';
-}

@@ -5,7 +5,7 @@ import type { AppConfig, Profile } from '../../core/models';
 import { useGoogleDeveloperKey } from '../../core/useSettings';
 import { useLoad } from '../../core/useLoad';
 import { openURL } from '../../platform/linking';
-import { geocodeAddress } from '../../search/geocode';
+import { geocodeAddress } from '../../search/location/geocode';
 import {
   FALLBACK_CENTER,
   geocodeText,

@@ -13,6 +13,7 @@ import {
   readRecord,
   recordWith,
 } from '../models';
+import { sameId } from '../ids';
 import { isLoggedInUser } from '../permissions';
 import { NEW_API } from '../settings';
 import { SET_USER_ORDERS } from '../store/userActionTypes';
@@ -74,7 +75,7 @@ export const addLineItem =
     const { token, user } = getState().user;
     const accessToken = requireToken(token, 'Only logged in users can add items to a cart.');
     const lines = user.cart?.line_items ?? [];
-    if (lines.some((line) => String(line.buyable_id) === String(item.id))) return item;
+    if (lines.some((line) => sameId(line.buyable_id, item.id))) return item;
     const kind = listingKind.includes('puppy') ? 'puppy' : 'stud';
     const request = authorized(`/line-item/${kind}/${segment(item.id)}`, accessToken, 'POST');
     const answer = withRecord(await sendAuthorized(dispatch, request), isLineItem);

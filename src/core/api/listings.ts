@@ -14,6 +14,7 @@ import {
   recordWith,
 } from '../models';
 import { isRecord } from '../util';
+import { dollarTextToCents } from '../money';
 import { isLoggedInUser } from '../permissions';
 import { authorized } from '../http/bearer';
 import { type ApiAnswer, acknowledged, listOf, logFailure, segment, statusOf, withRecord } from './common';
@@ -100,13 +101,9 @@ const LISTING_GUARD = 'Can only create puppy listings for logged in users.';
 const LISTINGS_UNAVAILABLE = 'Could not fetch listings.';
 const LISTING_NOT_SAVED = 'This listing could not be saved.';
 
-/** A dollar amount (number or text) in whole cents. */
-const toCents = (dollars: number | string): number => Math.round(Number(dollars) * 100);
-
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-const optionalCents = (dollars: string | null | undefined): number | null =>
-  dollars === undefined || dollars === null || dollars === '' ? null : toCents(dollars);
+const optionalCents = (dollars: string | null | undefined): number | null => dollarTextToCents(dollars ?? '') ?? null;
 
 /** A local calendar day as "YYYY-MM-DD". */
 function localDay(date: Date): string {
@@ -162,7 +159,7 @@ export function listingPayload(
     ...(entry.id !== undefined ? { id: entry.id } : {}),
     litter_id: litterId,
     name: entry.puppy_name,
-    price: toCents(entry.original_price),
+    price: dollarTextToCents(entry.original_price) ?? 0,
     sale_price: optionalCents(entry.sale_price),
     deposit_price: optionalCents(entry.deposit_price),
     has_deposit: entry.has_deposit,
@@ -191,8 +188,8 @@ export function bulkListingUpdate(
 export function bulkPriceFields(values: BulkPriceValues): BulkListingFields {
   const fields: BulkListingFields = {};
   for (const key of ['price', 'sale_price', 'deposit_price'] as const) {
-    const dollars = values[key];
-    if (dollars !== undefined && dollars !== null && dollars !== '') fields[key] = toCents(dollars);
+    const cents = dollarTextToCents(values[key] ?? '');
+    if (cents !== undefined) fields[key] = cents;
   }
   return fields;
 }

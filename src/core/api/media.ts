@@ -11,6 +11,7 @@ import {
   isText,
   recordWith,
 } from '../models';
+import { isStored } from '../ids';
 import { GENERATE_CLOUDINARY_SIGNATURE_URL, NEW_API, VIMEO_HOST, VIMEO_THUMBNAIL_URL } from '../settings';
 import { authorized, authorizedAt, tokenQuery } from '../http/bearer';
 import { acknowledged, directCall, jsonOf, listOf, segment, send, withRecord } from './common';
@@ -78,10 +79,8 @@ export type MediaKind = 'media' | 'external-media';
 const BULK_MEDIA_GUARD = 'Only logged in users can bulk create media.';
 const DELETE_REFUSED = 'The media item could not be deleted.';
 
-const isSaved = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
-
 function batches<T extends { id?: unknown }>(items: T[]): { create: T[]; update: T[] } {
-  return { create: items.filter((item) => !isSaved(item.id)), update: items.filter((item) => isSaved(item.id)) };
+  return { create: items.filter((item) => !isStored(item.id)), update: items.filter((item) => isStored(item.id)) };
 }
 
 const asGallery =
@@ -96,7 +95,7 @@ const asGallery =
 /** An uploaded file as a media item, without the empty id a fresh upload may carry. */
 function uploadedFile(video: NonNullable<VideoEntry['cloudinary']>): UploadedMedia {
   const { id, ...file } = video;
-  return { ...(file as UploadedMedia), ...(isSaved(id) ? { id: Number(id) } : {}) };
+  return { ...(file as UploadedMedia), ...(isStored(id) ? { id: Number(id) } : {}) };
 }
 
 /** The videos that count (an uploaded file or a link), numbered in list order from 0. */
@@ -111,7 +110,7 @@ function videoItems(videos: VideoEntry[], userId: number) {
       } else if (video.external?.resource_link) {
         const { id, resource_link, source_type } = video.external;
         links.push({
-          ...(isSaved(id) ? { id: Number(id) } : {}),
+          ...(isStored(id) ? { id: Number(id) } : {}),
           resource_link,
           source_type: source_type ?? (resource_link.toLowerCase().includes(VIMEO_HOST) ? 'vimeo' : 'youtube'),
           use_type: 'gallery',
@@ -193,7 +192,7 @@ export function profileMediaPayloads(
       ...image,
       use_type: 'gallery' as const,
       user_id: userId,
-      sort_id: isSaved(image.id) && image.sort_id !== undefined ? image.sort_id : 1,
+      sort_id: isStored(image.id) && image.sort_id !== undefined ? image.sort_id : 1,
     })),
   );
   const gallery = values.photo_gallery.map(asGallery(userId));
@@ -208,7 +207,7 @@ export function signUpPhotoPayload(
 ): { payload: BulkMediaPayload; update: boolean } {
   return {
     payload: { media: [{ ...photo, use_type: 'gallery', user_id: userId, sort_id: 1 }] },
-    update: isSaved(photo.id),
+    update: isStored(photo.id),
   };
 }
 

@@ -1,21 +1,11 @@
+import { decodedRepeatedly } from '../../platform/url/decode';
 import { HttpError } from './HttpError';
 
 /** Thrown before anything is sent when an id would not stay one path segment. */
 export const INVALID_ID_MESSAGE = 'This item could not be found. Please go back and try again.';
 
-function decodedFully(value: string): string {
-  let current = value;
-  for (let round = 0; round < 3; round += 1) {
-    try {
-      const next = decodeURIComponent(current);
-      if (next === current) break;
-      current = next;
-    } catch {
-      break;
-    }
-  }
-  return current;
-}
+// A dot encoded up to three times over still reads as a dot.
+const decodedFully = (value: string): string => decodedRepeatedly(value, 3);
 
 /** "." or "..", however often it was encoded: a segment that names another path. */
 export const isDotSegment = (value: string): boolean => /^\.{1,2}$/.test(decodedFully(value).trim());

@@ -12,4 +12,4 @@ export {
 } from './uiActions';
 export { configureAppStore } from './configureStore';
 export { useAppDispatch, useAppSelector } from './hooks';
-export type { AppDispatch, AppState, DogsFilter, GetAppState, SharingContext, ToastMessage, UserState } from './types';
+export type { AppState, DogsFilter, SharingContext, ToastMessage, UserState } from './types';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -9,19 +9,12 @@ import { getListingsById } from '../../core/api/catalog';
 import type { FavoriteEntry, Listing, ListingKind } from '../../core/models';
 import { isLoggedInUser } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useLoad } from '../../core/useLoad';
 import type { AppState } from '../../core/store/types';
 import { PuppyAdTeaser } from '../../search/card/PuppyAdTeaser';
-import { SlideOutPanel } from '../../search/SlideOutPanel';
-import { SortButton } from '../../search/SortPanel';
-import {
-  cardItem,
-  idOrder,
-  SORT_OPTIONS,
-  sortListings,
-  splitFavorites,
-  type FavoriteIds,
-  type SortKey,
-} from './favorites';
+import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
+import { SortButton } from '../../search/filters/SortPanel';
+import { cardItem, idOrder, SORT_OPTIONS, sortListings, splitFavorites, type SortKey } from './favorites';
 import { telemetry } from '../../platform/telemetry';
 
 export interface FavoritesProps {
@@ -34,6 +27,14 @@ const NO_LISTINGS: Listing[] = [];
 const selectFavorites = (state: AppState) => state.user.user?.favorites?.data ?? NONE;
 
 const keyOf = (item: Listing) => `${item.id}-${item.name}`;
+
+/** The value as first given until one of other content comes, so equal content keeps its identity. */
+function useEqualKept<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value || isEqual(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
 
 function FavoriteCard({ item }: { item: Listing }) {
   return (
@@ -50,84 +51,51 @@ export default function Favorites({ embedded = false }: FavoritesProps) {
   const favorites = useAppSelector(selectFavorites);
   const isFocused = useIsFocused();
 
-  const [refreshing, setRefreshing] = useState(false);
-  const [ids, setIds] = useState<FavoriteIds>({ puppy: [], stud: [] });
-  const [shown, setShownRaw] = useState<Listing[]>(NO_LISTINGS);
   const [sort, setSort] = useState<SortKey | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
+  // A pull to refresh reads the puppies, then the studs, from the ids held; a failed puppy read ends it.
+  const [refreshStep, setRefreshStep] = useState<ListingKind | undefined>(undefined);
 
-  // What each kind last fetched, and which request of each kind is the newest.
-  const held = useRef<Record<ListingKind, Listing[]>>({ puppy: NO_LISTINGS, stud: NO_LISTINGS });
-  const newest = useRef<Record<ListingKind, number>>({ puppy: 0, stud: 0 });
-  const sortRef = useRef(sort);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Every new list of favorites (also one of the same content) splits and reads both kinds again; the
+  // cards of the last list go until the answers for this one come.
+  const ids = useMemo(() => splitFavorites(favorites), [favorites]);
+  const readKind = (kind: ListingKind) =>
+    ids[kind].length === 0
+      ? null
+      : () =>
+          dispatch(getListingsById(JSON.stringify(ids[kind]), kind)).then(
+            (answer) => (Array.isArray(answer) ? answer : NO_LISTINGS),
+            (error: unknown) => {
+              telemetry.recordError(error, `favorites: ${kind} listings not read`);
+              throw error;
+            },
+          );
+  const puppies = useLoad(readKind('puppy'), [ids], {
+    onData: () => {
+      if (refreshStep === 'puppy') readStudsNext();
+    },
+    onError: () => setRefreshStep((step) => (step === 'puppy' ? undefined : step)),
+  });
+  const studs = useLoad(readKind('stud'), [ids], {
+    onData: () => setRefreshStep((step) => (step === 'stud' ? undefined : step)),
+    onError: () => setRefreshStep((step) => (step === 'stud' ? undefined : step)),
+  });
+  const readStudsNext = () => {
+    if (ids.stud.length === 0) {
+      setRefreshStep(undefined);
+      return;
+    }
+    setRefreshStep('stud');
+    studs.reload();
+  };
+  const refreshing = refreshStep !== undefined || puppies.loading || studs.loading;
 
   // Only a list of other content replaces the one shown, so equal answers redraw no card.
-  const setShown = useCallback((next: Listing[]) => {
-    setShownRaw((old) => (isEqual(old, next) ? old : next));
-  }, []);
-
-  const rebuild = useCallback(() => {
-    setShown(sortListings(idOrder(held.current.puppy, held.current.stud), sortRef.current));
-  }, [setShown]);
-
-  const setKind = useCallback(
-    (kind: ListingKind, listings: Listing[]) => {
-      held.current = { ...held.current, [kind]: listings };
-      rebuild();
-    },
-    [rebuild],
+  const ordered = useMemo(
+    () => sortListings(idOrder(puppies.data ?? NO_LISTINGS, studs.data ?? NO_LISTINGS), sort),
+    [puppies.data, studs.data, sort],
   );
-
-  /** Fetches one kind's listings; resolves false when the request failed. */
-  const fetchKind = useCallback(
-    async (kind: ListingKind, list: number[], clearFlag: boolean): Promise<boolean> => {
-      const request = ++newest.current[kind];
-      if (list.length === 0) {
-        setKind(kind, NO_LISTINGS);
-        return true;
-      }
-      setRefreshing(true);
-      try {
-        const answer = await dispatch(getListingsById(JSON.stringify(list), kind));
-        // An answer for ids that a later change replaced is dropped.
-        if (!mounted.current || request !== newest.current[kind]) return true;
-        if (clearFlag) setRefreshing(false);
-        setKind(kind, Array.isArray(answer) ? answer : NO_LISTINGS);
-        return true;
-      } catch (error) {
-        telemetry.recordError(error, `favorites: ${kind} listings not read`);
-        if (mounted.current) setRefreshing(false);
-        return false;
-      }
-    },
-    [dispatch, setKind],
-  );
-
-  // Every new list of favorites (also one of the same content) splits and fetches both kinds again.
-  useEffect(() => {
-    const next = splitFavorites(favorites);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the split empties the cards until the answers come
-    if (favorites.length > 0) setShown(NO_LISTINGS);
-    setIds(next);
-    void fetchKind('puppy', next.puppy, true);
-    void fetchKind('stud', next.stud, true);
-  }, [favorites, fetchKind, setShown]);
-
-  useEffect(() => {
-    sortRef.current = sort;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a chosen sort reorders what is shown
-    setShownRaw((old) => {
-      const next = sortListings(old, sort);
-      return isEqual(old, next) ? old : next;
-    });
-  }, [sort]);
+  const shown = useEqualKept(ordered);
 
   const focusStep = useEffectEvent(() => {
     if (isLoggedInUser(user)) dispatch(newGetUserInfo()).catch(() => undefined);
@@ -136,12 +104,13 @@ export default function Favorites({ embedded = false }: FavoritesProps) {
     if (isFocused) focusStep();
   }, [isFocused]);
 
-  // One kind after the other, from the ids already held; a failed puppy request ends the refresh.
-  const onRefresh = async () => {
-    setRefreshing(true);
-    if (!(await fetchKind('puppy', ids.puppy, false))) return;
-    if (!(await fetchKind('stud', ids.stud, false))) return;
-    if (mounted.current) setRefreshing(false);
+  const onRefresh = () => {
+    if (ids.puppy.length === 0) {
+      readStudsNext();
+      return;
+    }
+    setRefreshStep('puppy');
+    puppies.reload();
   };
 
   const empty = refreshing ? null : (

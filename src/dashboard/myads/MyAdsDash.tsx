@@ -8,14 +8,15 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
 import { bodyStatusOf } from '../../core/api/common';
 import { bulkUpdateListings } from '../../core/api/listings';
+import { sameId } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { useAppNavigation, useAppRoute } from '../../frames/routeParams';
 import { alert } from '../../platform/alert';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import BulkActionModalForm from './BulkActionModalForm';
 import { MyAdsSearch } from './MyAdsSearch';
-import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig, sameId } from './rules';
+import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig } from './rules';
 
 const UPDATE_FAILED = 'Bulk updated failed. Check your connection and try again.';
 export const SESSION_ENDED =

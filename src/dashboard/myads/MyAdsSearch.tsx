@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontAwesome } from '../../components/vectorIcons';
 import { RenderLitterPreview } from '../../catalog/litter/RenderLitterPreview';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
-import { SlideOutPanel } from '../../search/SlideOutPanel';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
+import type { AlgoliaSearchProps } from '../../search/container/searchProps';
+import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
 import { BulkActionsSelector } from './BulkActionsSelector';
 import RenderAdPreview from './RenderAdPreview';
 import { MY_ADS_PAGES, pageLabel, type BulkActionOption, type MyAdsSearchConfig } from './rules';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { standin, type Fault } from '../../../standin/testing';
 import { requestDeadline } from '../../core/api/common';
 import { UNCONFIRMED_MESSAGE } from '../../core/http';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { sellerWithCart, startSellerSession } from '../../testing/standin';
 import { testStore } from '../../testing/store';

@@ -12,14 +12,15 @@ import { FontAwesome } from '../../components/vectorIcons';
 import { svgPencil } from '../../catalog/litter/svgPencil';
 import { failureMessage } from '../../catalog/useResendCheck';
 import { bulkUpdateListings, renewSingleListing, type BulkListingFields } from '../../core/api/listings';
+import { sameId } from '../../core/ids';
 import { cloudinaryTransform, MEDIA_TRANSFORMS, withPendingSale } from '../../core/mediaUrls';
 import { DEFAULT_LISTING_IMAGE_URL } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
-import type { ListingHit } from '../../search/records';
+import type { ListingHit } from '../../search/client/records';
 import { DropdownButton } from './DropdownButton';
-import { availabilityOptions, checkRenewal, isExpired, sameId, adDateText, type BulkActionOption } from './rules';
+import { availabilityOptions, checkRenewal, isExpired, adDateText, type BulkActionOption } from './rules';
 import { svgMail } from './svgMail';
 
 export interface Navigator {

@@ -1,5 +1,6 @@
 import type { BulkListingFields, BulkListingUpdate } from '../../core/api/listings';
-import { readDate } from '../../core/formatting';
+import { capitalizeWords, readDate } from '../../core/formatting';
+import { sameId } from '../../core/ids';
 import type { UserCart } from '../../core/models/orders';
 import { dollarTextToCents } from '../../core/money';
 
@@ -71,11 +72,7 @@ export function getAllowedBulkActions(page: string): BulkActionOption[] {
 }
 
 /** "puppy_ads" → "Puppy Ads": the first "_" a blank, each word capitalised. */
-export const pageLabel = (page: string): string =>
-  page.replace('_', ' ').replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-
-/** Ids from the index and from the API may be numbers or their decimal text. */
-export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
+export const pageLabel = (page: string): string => capitalizeWords(page.replace('_', ' '));
 
 export interface SelectedAd {
   id: number;

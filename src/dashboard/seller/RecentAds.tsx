@@ -7,7 +7,8 @@ import { fetchRecentListingsForUser } from '../../core/api/listings';
 import type { Listing } from '../../core/models';
 import { isLoggedInUser } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { debounce, type Debounced } from '../../search/debounce';
+import { useLoad } from '../../core/useLoad';
+import { debounce, type Debounced } from '../../core/debounce';
 import { PillLink } from '../PillLink';
 import { RenderSimpleAdPreview } from './RenderSimpleAdPreview';
 
@@ -19,36 +20,25 @@ export function RecentAds() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const isFocused = useIsFocused();
-  const [loading, setLoading] = useState(false);
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [error, setError] = useState('');
+  // Each burst of changes that has settled reads the ads once.
+  const [burst, setBurst] = useState(0);
+  const recent = useLoad(
+    burst === 0
+      ? null
+      : () => dispatch(fetchRecentListingsForUser()).then((answer) => (Array.isArray(answer) ? answer : [])),
+    [burst],
+  );
+  const { loading } = recent;
+  const listings: Listing[] = recent.data ?? [];
+  const error = recent.error === undefined ? '' : 'Could not load recent listings.';
 
   // One loader for the component's life; leaving the screen drops a read still waiting.
   const loader = useRef<Debounced<[]> | undefined>(undefined);
   useEffect(() => {
-    let mounted = true;
-    const later = debounce(() => {
-      setLoading(true);
-      dispatch(fetchRecentListingsForUser()).then(
-        (answer) => {
-          if (!mounted) return;
-          setLoading(false);
-          setListings(Array.isArray(answer) ? answer : []);
-          setError('');
-        },
-        () => {
-          if (!mounted) return;
-          setLoading(false);
-          setError('Could not load recent listings.');
-        },
-      );
-    }, RECENT_ADS_WAIT_MS);
+    const later = debounce(() => setBurst((count) => count + 1), RECENT_ADS_WAIT_MS);
     loader.current = later;
-    return () => {
-      mounted = false;
-      later.cancel();
-    };
-  }, [dispatch]);
+    return () => later.cancel();
+  }, []);
 
   // A change that arrives while a read runs schedules nothing.
   const changed = useEffectEvent(() => {

@@ -1,6 +1,7 @@
 import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../core/formatting';
 import type { Listing, PuppyFormValues, UploadedMedia, User } from '../../core/models';
-import { convertToStringIfNumber, sexIsMale } from '../../core/util';
+import { centsToAmountText } from '../../core/money';
+import { sexIsMale } from '../../core/util';
 
 /** A draft ad of the dashboard in the ad wizard's field names, with its kind for the wizard's link. */
 export interface DraftRow extends Omit<PuppyFormValues, 'colors' | 'puppy_videos' | 'date_available'> {
@@ -9,16 +10,14 @@ export interface DraftRow extends Omit<PuppyFormValues, 'colors' | 'puppy_videos
   listings_type: Listing['listings_type'];
 }
 
-const dollars = (cents: number | null | undefined) => convertToStringIfNumber((cents ?? 0) / 100);
-
 function rowOf(listing: Listing): DraftRow {
   return {
     id: listing.id,
     puppy_name: listing.name,
-    original_price: dollars(listing.price),
-    sale_price: listing.sale_price ? dollars(listing.sale_price) : '',
+    original_price: centsToAmountText(listing.price),
+    sale_price: centsToAmountText(listing.sale_price),
     has_deposit: listing.has_deposit,
-    deposit_price: listing.deposit_price ? dollars(listing.deposit_price) : '',
+    deposit_price: centsToAmountText(listing.deposit_price),
     sex: sexIsMale(listing.sex) ? 'Male' : 'Female',
     color: listing.colors,
     puppy_size: listing.size,

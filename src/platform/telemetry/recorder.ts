@@ -9,6 +9,7 @@ import type {
   TelemetryParams,
 } from './types';
 import { isLoggedSecret } from '../../core/secretNames';
+import { decodedRepeatedly } from '../url/decode';
 
 // Enough history for a test or a bug report; older entries go so a long session cannot grow without end.
 const KEEP = 500;
@@ -18,20 +19,8 @@ const KEEP = 500;
 // or encoded. Members are told by name (one rule with the device's storage), at any depth.
 const REMOVED = '[removed]';
 
-function decoded(text: string): string {
-  let current = text;
-  // Twice at most: a name encoded twice still reads as itself.
-  for (let round = 0; round < 2; round += 1) {
-    try {
-      const next = decodeURIComponent(current);
-      if (next === current) break;
-      current = next;
-    } catch {
-      break;
-    }
-  }
-  return current;
-}
+// Twice at most: a name encoded twice still reads as itself.
+const decoded = (text: string): string => decodedRepeatedly(text, 2);
 
 const secretName = (name: string, value?: string) =>
   isLoggedSecret(unescaped(decoded(name)), '', value && decoded(value));

@@ -4,7 +4,7 @@ import type { Contact } from '../../core/models';
 import { eventually, renderWithStore } from '../../testing/navigator';
 import { signedOutStore } from '../../testing/store';
 import { ContactInfoCard } from './ContactInfoCard';
-import { isEmpty, profileIdParam } from './contactRules';
+import { isEmpty } from './contactRules';
 import { SellerContactForm } from './SellerContactForm';
 
 const CONTACT: Contact = {
@@ -216,20 +216,5 @@ describe('contact rules', () => {
     [['text'], false],
   ])('isEmpty(%p) is %p', (value, empty) => {
     expect(isEmpty(value)).toBe(empty);
-  });
-
-  it.each([
-    [{ id: 7 }, 7],
-    [{ id: '7' }, 7],
-    [{ id: '7/../8' }, undefined],
-    [{ id: -1 }, undefined],
-    [{ id: 1.5 }, undefined],
-    // The page's address gives the bare id.
-    ['7', 7],
-    ['7x', undefined],
-    [{}, undefined],
-    [undefined, undefined],
-  ])('the profile parameter %p reads as %p', (param, id) => {
-    expect(profileIdParam(param)).toBe(id);
   });
 });

@@ -24,6 +24,7 @@ import {
   type ContactFormValues,
 } from '../../core/api/profiles';
 import type { Contact, Profile } from '../../core/models';
+import { profileIdParam } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BrowseLayout } from '../../frames/BrowseLayout';
 import { useAppNavigation, useAppRoute } from '../../frames/routeParams';
@@ -31,7 +32,7 @@ import { alert } from '../../platform/alert';
 import { CreateButton } from '../controls';
 import { ContactInfoCard } from './ContactInfoCard';
 import { SellerContactForm } from './SellerContactForm';
-import { profileIdParam, withoutContact, withSavedContact } from './contactRules';
+import { withoutContact, withSavedContact } from './contactRules';
 import { telemetry } from '../../platform/telemetry';
 
 type Dialog = 'form' | 'primary' | 'delete';

@@ -1,6 +1,5 @@
 import type { ContactFormValues } from '../../core/api/profiles';
-import { addPhoneFormatting } from '../../core/formatting';
-import { positiveId } from '../../core/ids';
+import { addPhoneFormatting, capitalizeFirst } from '../../core/formatting';
 import type { Contact } from '../../core/models';
 
 /** Absent, blank text, a list without entries and an object without keys count as empty. */
@@ -16,7 +15,7 @@ export function isEmpty(value: unknown): boolean {
 export const preferenceText = (preferences: unknown) =>
   (Array.isArray(preferences) ? preferences : [preferences])
     .filter((word): word is string => typeof word === 'string' && word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .map(capitalizeFirst)
     .join(' / ');
 
 /** The form's starting values: a new contact's blanks, or the contact with its phones grouped. */
@@ -43,8 +42,3 @@ export const withSavedContact = (contacts: readonly Contact[] | null | undefined
 
 export const withoutContact = (contacts: readonly Contact[] | null | undefined, id: number): Contact[] =>
   (contacts ?? []).filter((entry) => entry.id !== id);
-
-/** The profile id of a route's `profile` parameter: the dashboard's record, or the bare id of the page's address. */
-export function profileIdParam(profile: unknown): number | undefined {
-  return positiveId(profile !== null && typeof profile === 'object' ? (profile as { id?: unknown }).id : profile);
-}

@@ -7,9 +7,9 @@ import theme from '../../components/theme';
 import type { AppConfig } from '../../core/models';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { alert } from '../../platform/alert';
-import AlgoliaSearch from '../../search/AlgoliaSearch';
-import { breedersIndex } from '../../search/indexes';
-import type { AlgoliaSearchProps } from '../../search/searchProps';
+import AlgoliaSearch from '../../search/container/AlgoliaSearch';
+import { breedersIndex } from '../../search/client/indexes';
+import type { AlgoliaSearchProps } from '../../search/container/searchProps';
 import { deletionErrorText, GENERIC_PROFILE_ERROR, ownProfileFilters, withoutProfile } from './profileRows';
 import { ProfilePreview } from './ProfilePreview';
 

@@ -1,5 +1,5 @@
 import type { ContactPreference } from '../../core/models';
-import type { FilterList } from '../../search/records';
+import type { FilterList } from '../../search/client/records';
 
 /** A contact as the breeders index holds it. */
 export interface IndexedContact {

@@ -4,7 +4,7 @@ import { deleteSellerProfile } from '../../core/api/profiles';
 import { getSellerProfileById } from '../../core/api/catalog';
 import type { ExternalMedia, MediaRecord, Profile } from '../../core/models';
 import { ALGOLIA_PREFIX } from '../../core/settings';
-import { breedersIndex } from '../../search/indexes';
+import { breedersIndex } from '../../search/client/indexes';
 import { sellerWithCart, startSellerSession } from '../../testing/standin';
 import { testStore } from '../../testing/store';
 import { upload } from '../../testing/media';

@@ -15,6 +15,7 @@ import {
   saveSellerProfile,
   sellerProfilePayload,
 } from '../../core/api/profiles';
+import { idOf } from '../../core/ids';
 import type { Contact, ExternalMedia, MediaRecord, Profile, UploadedMedia } from '../../core/models';
 import type { AppDispatch } from '../../core/store/types';
 import { allSettled } from '../../core/util';
@@ -152,9 +153,6 @@ export function withStoredMedia(values: SellerProfileFormValues, stored: StoredP
     profile_videos: storedVideos(values.profile_videos, stored),
   };
 }
-
-const idOf = (item: { id?: unknown } | undefined): number | undefined =>
-  typeof item?.id === 'number' ? item.id : undefined;
 
 /** The ids the profile body names; the gallery's in the order the seller gave it. */
 export function storedMediaIds(values: SellerProfileFormValues, stored: StoredProfileMedia): SavedProfileMedia {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { standin } from '../../../standin/testing';
 import type { User, UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL, MEDIA_DELIVERY_HOST } from '../../core/settings';
-import type { ListingHit } from '../records';
+import type { ListingHit } from '../client/records';
 import { PuppyAdTeaser, type TeaserItem } from './PuppyAdTeaser';
 import { eventually, renderRoutes } from '../../testing/navigator';
 import { signedInStore, signedOutStore } from '../../testing/store';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavLink } from '../../components/NavLink';
 import { Female, Info, Male, NavigationArrow } from '../../components/SmallIcons';
@@ -8,6 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import type { AppState } from '../../core/store/types';
 import { sexIsMale } from '../../core/util';
 import { listingKindOf } from '../../core/ids';
+import { Picture } from '../../platform/picture';
 import { formatCurrency } from '../../core/money';
 import { AccreditedSeller } from './AccreditedSeller';
 import { FavoriteButton } from './FavoriteButton';
@@ -50,7 +51,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
   return (
     <View style={[styles.frame, isPremiumFrame(item.ad_type) && styles.premium]} testID={`puppy-card-${item.id}`}>
       <NavLink routeName="PuppyListing" routeObject={{ puppy: item }} shouldPush testID={`puppy-card-link-${item.id}`}>
-        <Image source={{ uri: thumbnailUrl(item) }} style={styles.thumbnail} testID="puppy-card-thumbnail" />
+        <Picture uri={thumbnailUrl(item)} style={styles.thumbnail} testID="puppy-card-thumbnail" />
         <View style={styles.row}>
           <View style={styles.nameWrap}>
             <Text style={styles.name} numberOfLines={1}>

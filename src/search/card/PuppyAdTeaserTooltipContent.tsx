@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
-import { capitalizeWords, dateAvailableText, registrationNames, type TeaserItem } from './teaser';
+import { capitalizeWords } from '../../core/formatting';
+import { dateAvailableText, registrationNames, type TeaserItem } from './teaser';
 
 interface Row {
   label: string;

@@ -1,6 +1,6 @@
 import dayjs from '../../core/dayjs';
 import { EARTH_RADIUS_METERS, greatCircleMeters } from '../../core/distance';
-import { getHumanReadableAge } from '../../core/formatting';
+import { cityStateText, getHumanReadableAge } from '../../core/formatting';
 import { MEDIA_TRANSFORMS, cloudinaryTransform, withPendingSale } from '../../core/mediaUrls';
 import type { ListingKind, UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
@@ -53,10 +53,8 @@ export function descriptionText(item: TeaserItem): string {
   return htmlToPlainText(String(item.description ?? ''));
 }
 
-export function locationText(city?: string | null, state?: string | null): string {
-  if (city && state) return `${city}, ${state}`;
-  return state || 'Location unavailable';
-}
+export const locationText = (city?: string | null, state?: string | null): string =>
+  cityStateText(city, state) || 'Location unavailable';
 
 /**
  * Search records give the birth date in unix seconds; API records give a date text, which is read as
@@ -104,7 +102,3 @@ export function distanceInMiles(item: TeaserItem, location?: UserLocation | null
   );
   return Math.floor((meters / EARTH_RADIUS_METERS) * MILES_RADIUS);
 }
-
-/** Each word's first letter in upper case. */
-export const capitalizeWords = (text: string) =>
-  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());

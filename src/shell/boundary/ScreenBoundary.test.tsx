@@ -37,7 +37,10 @@ describe('a screen that cannot be drawn', () => {
       </FailureBoundary>,
     );
     expect(screen.getByTestId('screen-failed')).toHaveTextContent(/Could not load listing\./);
-    expect(telemetry.recorded().errors[0]).toMatchObject({ message: 'cannot read property of null' });
+    expect(telemetry.recorded().errors[0]).toMatchObject({
+      message: 'cannot read property of null',
+      context: expect.stringMatching(/^drawing PuppyListing/),
+    });
     broken.now = false;
     fireEvent.press(screen.getByTestId('screen-failed-retry'));
     expect(screen.getByText('Drawn')).toBeOnTheScreen();

@@ -1,8 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import theme from '../../components/theme';
-import { telemetry } from '../../platform/telemetry';
 import { throwIfFaulted } from './renderFault';
 
 // Whatever a screen (or the navigator around the screens) fails to draw is caught here: the screen's own
@@ -34,44 +34,32 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-interface BoundaryState {
-  error: boolean;
-}
-
-export class FailureBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { error: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { error: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    telemetry.recordError(error, `drawing ${this.props.name}${info.componentStack ?? ''}`);
-  }
-
-  private readonly retry = () => this.setState({ error: false });
-
-  override render() {
-    if (!this.state.error) return this.props.children;
-    const { message, exit } = this.props;
-    return (
-      <View style={styles.box} testID="screen-failed" accessibilityRole="alert">
-        <Text style={styles.text}>{message}</Text>
-        <View style={styles.actions}>
-          <Action label="Try again" testID="screen-failed-retry" onPress={this.retry} />
-          {exit ? (
-            <Action
-              {...exit}
-              onPress={() => {
-                this.retry();
-                exit.onPress();
-              }}
-            />
-          ) : null}
+/** A screen's failure message in place of what it could not draw, with "Try again" and the way out it is given. */
+export function FailureBoundary({ name, message, exit, children }: BoundaryProps) {
+  return (
+    <ErrorBoundary
+      report={`drawing ${name}`}
+      fallback={(retry) => (
+        <View style={styles.box} testID="screen-failed" accessibilityRole="alert">
+          <Text style={styles.text}>{message}</Text>
+          <View style={styles.actions}>
+            <Action label="Try again" testID="screen-failed-retry" onPress={retry} />
+            {exit ? (
+              <Action
+                {...exit}
+                onPress={() => {
+                  retry();
+                  exit.onPress();
+                }}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-    );
-  }
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 function Action({ label, testID, onPress }: FailureAction) {

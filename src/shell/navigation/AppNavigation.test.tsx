@@ -20,7 +20,7 @@ jest.mock('../../platform/linking', () => ({
 
 // The home, create-ad, seller, litter, breeder and notification screens are features of their own; here their routes
 // show their name and params like any other.
-jest.mock('../../search/WelcomeScreen', () => jest.requireActual('../../testing/PlaceholderScreen'));
+jest.mock('../../home/WelcomeScreen', () => jest.requireActual('../../testing/PlaceholderScreen'));
 jest.mock('../../ads/wizard/CreateAd', () => jest.requireActual('../../testing/PlaceholderScreen'));
 jest.mock('../../catalog/seller/SellerProfile', () => jest.requireActual('../../testing/PlaceholderScreen'));
 jest.mock('../../catalog/litter/LitterScreen', () => jest.requireActual('../../testing/PlaceholderScreen'));

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import { MenuIcon } from '../../components/Header';
-import { BackButton } from '../../frames/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { defaultHeader } from './header';
 import type { HeaderParams, StackParamList } from './routes';
 

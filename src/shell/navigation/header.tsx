@@ -3,7 +3,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { StyleSheet, View } from 'react-native';
 
 import { Header, MenuIcon, UserActions } from '../../components/Header';
-import { BackButton } from '../../frames/BackButton';
+import { BackButton } from '../../components/BackButton';
 import type { HeaderKind, HeaderParams, StackParamList } from './routes';
 
 interface HeaderContext {
@@ -23,7 +23,7 @@ export function defaultHeader({ route, navigation }: HeaderContext): StackNaviga
     headerTitleAlign: 'center',
     headerLeft: () =>
       params.useBack && deep ? (
-        <BackButton style={styles.left20} {...(params.arrowColor ? { color: params.arrowColor } : {})} />
+        <BackButton arrow style={styles.left20} {...(params.arrowColor ? { color: params.arrowColor } : {})} />
       ) : (
         <MenuIcon style={styles.left20} />
       ),
@@ -36,14 +36,14 @@ export function defaultHeader({ route, navigation }: HeaderContext): StackNaviga
       borderBottomColor: 'transparent',
     },
     // Every route sets its left part, so the kit's own back button never shows; it would look the same.
-    headerBackImage: () => <BackButton style={styles.left20} />,
+    headerBackImage: () => <BackButton arrow style={styles.left20} />,
     headerBackButtonDisplayMode: 'minimal',
   };
 }
 
 const FixedBack = ({ margin }: { margin: 10 | 20 }) => (
   <View style={margin === 10 ? styles.left10 : styles.left20}>
-    <BackButton color="#000" wrapper />
+    <BackButton arrow color="#000" wrapper />
   </View>
 );
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import type { StackRouteName, TabName } from './routes';
-import WelcomeScreen from '../../search/WelcomeScreen';
+import WelcomeScreen from '../../home/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
 // first screen needs; each import below becomes its own chunk.

@@ -1,9 +1,0 @@
-import { memo } from 'react';
-
-import type { SearchHit } from './records';
-import type { HitRenderer } from './searchProps';
-
-/** One card, drawn again only when its record or the screen's card changes, never for a keystroke. */
-export const HitCard = memo(function HitCard({ hit, renderHit }: { hit: SearchHit; renderHit: HitRenderer }) {
-  return renderHit(hit);
-});

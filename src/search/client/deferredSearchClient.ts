@@ -1,0 +1,31 @@
+import type { SearchClient } from './searchClient';
+
+/** What the result lists, the suggestions and the dropdowns call on the search client. */
+export type SearchCaller = Pick<SearchClient, 'search'>;
+
+/** A search client whose library loads in a chunk of its own: the first screen paints without it. */
+export interface DeferredSearchClient extends SearchCaller {
+  /** The library's client itself, for the instant-search root, which reads more of it than `search`. */
+  load(): Promise<SearchClient>;
+}
+
+/**
+ * The client for a search-only key, renewing a refused key once through `renewKey`; null without a key,
+ * which the service would refuse anyway. The library loads on the first search or `load`, once; a failed load
+ * is tried again by the next call.
+ */
+export function deferredSearchClient(apiKey: string, renewKey: () => Promise<string>): DeferredSearchClient | null {
+  if (!apiKey) return null;
+  let loading: Promise<SearchClient> | undefined;
+  const load = () =>
+    (loading ??= import('./searchClient').then(
+      ({ createSearchClient, withKeyRenewal }) => withKeyRenewal(createSearchClient(apiKey)!, renewKey),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const search = (async (...args: Parameters<SearchClient['search']>) =>
+    (await load()).search(...args)) as SearchClient['search'];
+  return { search, load };
+}
