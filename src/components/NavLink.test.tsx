@@ -15,7 +15,7 @@ function Home({ route }: Props) {
   return (
     <>
       <Text>Home {JSON.stringify(route.params ?? {})}</Text>
-      <NavLink routeName="Listing" routeObject={{ id: 1 }} linkText="Open listing" />
+      <NavLink routeName="PuppyListing" routeObject={{ puppy: 1 }} linkText="Open listing" />
     </>
   );
 }
@@ -24,9 +24,9 @@ function Listing({ route }: Props) {
   return (
     <>
       <Text>Listing {JSON.stringify(route.params)}</Text>
-      <NavLink routeName="Listing" routeObject={{ id: 2 }} shouldPush linkText="Push listing" />
+      <NavLink routeName="PuppyListing" routeObject={{ puppy: 2 }} shouldPush linkText="Push listing" />
       <NavLink
-        routeName="Home"
+        routeName="BrowsePuppies"
         routeObject={{ resetRefinements: true }}
         onPressCallback={() => order.push('callback')}
         linkText="Back home"
@@ -38,9 +38,9 @@ function Listing({ route }: Props) {
 function renderStack() {
   render(
     <NavigationContainer ref={navigation} onStateChange={() => order.push('navigated')}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} initialParams={{ tab: 'browse' }} />
-        <Stack.Screen name="Listing" component={Listing} />
+      <Stack.Navigator initialRouteName="BrowsePuppies" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="BrowsePuppies" component={Home} initialParams={{ tab: 'browse' }} />
+        <Stack.Screen name="PuppyListing" component={Listing} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -56,16 +56,16 @@ describe('NavLink', () => {
   it('opens a route, pushes a second screen of it, and returns to a route already in the stack with merged params', async () => {
     renderStack();
     fireEvent.press(await screen.findByText('Open listing'));
-    expect(await screen.findByText('Listing {"id":1}')).toBeOnTheScreen();
+    expect(await screen.findByText('Listing {"puppy":1}')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Push listing'));
-    expect(await screen.findByText('Listing {"id":2}')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['Home', 'Listing', 'Listing']);
+    expect(await screen.findByText('Listing {"puppy":2}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['BrowsePuppies', 'PuppyListing', 'PuppyListing']);
 
     order.length = 0;
     fireEvent.press(screen.getAllByText('Back home').at(-1)!);
     expect(await screen.findByText('Home {"tab":"browse","resetRefinements":true}')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['BrowsePuppies']);
     expect(order).toEqual(['callback', 'navigated']);
   });
 
@@ -73,7 +73,7 @@ describe('NavLink', () => {
     const { rerender } = render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Card">{() => <NavLink routeName="Listing" linkText="MANAGE ADS" />}</Stack.Screen>
+          <Stack.Screen name="Card">{() => <NavLink routeName="PuppyListing" linkText="MANAGE ADS" />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -83,7 +83,7 @@ describe('NavLink', () => {
         <Stack.Navigator>
           <Stack.Screen name="Card">
             {() => (
-              <NavLink routeName="Listing" linkText="MANAGE ADS">
+              <NavLink routeName="PuppyListing" linkText="MANAGE ADS">
                 <Text>Card body</Text>
               </NavLink>
             )}

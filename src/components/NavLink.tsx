@@ -1,15 +1,22 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { AppParams, AppRouteName } from './routeParams';
 
 export interface LinkStyles {
   buttonStyles?: StyleProp<ViewStyle>;
   textStyles?: StyleProp<TextStyle>;
 }
 
-export interface NavLinkProps {
-  routeName: string;
-  routeObject?: object;
+// A name picked at run time, typed only as a text, is let through with any params: the search's picks
+// still carry theirs so. A name written out must be one of the routes, with that route's params.
+type LinkName<Name extends string> = string extends Name ? string : AppRouteName;
+type LinkParams<Name extends string> = Name extends AppRouteName ? AppParams<Name> : object;
+
+export interface NavLinkProps<Name extends string = AppRouteName> {
+  routeName: Name & LinkName<Name>;
+  routeObject?: LinkParams<Name>;
   linkText?: string;
   children?: ReactNode;
   styles?: LinkStyles;
@@ -19,6 +26,7 @@ export interface NavLinkProps {
   accessibilityLabel?: string;
 }
 
+export function NavLink<Name extends string>(props: NavLinkProps<Name>): ReactElement;
 export function NavLink({
   routeName,
   routeObject = {},
@@ -29,7 +37,7 @@ export function NavLink({
   onPressCallback,
   testID,
   accessibilityLabel,
-}: NavLinkProps) {
+}: NavLinkProps<string>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   const handlePress = () => {

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { logUserOut, newGetUserInfo } from '../core/api/account';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { DefaultLayout } from '../frames/DefaultLayout';
+import { useAppNavigation } from '../components/routeParams';
 import { useSignedInGate } from '../frames/useSignedInGate';
 import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
@@ -21,7 +22,7 @@ const ITEM_WRAPPER = { marginBottom: 28 };
 /** The signed-in user's dashboard under a search box; a signed-out user is sent to the log-in. */
 export default function Account() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const isFocused = useIsFocused();
   const user = useAppSelector((state) => state.user);
   const cart = user.user?.cart;

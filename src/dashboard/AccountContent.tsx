@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import theme from '../components/theme';
 import type { UserCart } from '../core/models';
 import type { UserState } from '../core/store/types';
+import type { AppNavigation } from '../components/routeParams';
 import { BecomeASellerCard } from './BecomeASellerCard';
 import { UserFavorites } from './favorites/UserFavorites';
 import { LoginStatus } from './LoginStatus';
@@ -12,7 +12,7 @@ import { SellerContent } from './seller/SellerContent';
 export interface AccountContentProps {
   user: UserState;
   cart: UserCart | null | undefined;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   userHasSellerProfile: boolean;
   logoutCallback: () => Promise<unknown>;
 }

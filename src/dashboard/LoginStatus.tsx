@@ -1,15 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NavLink } from '../components/NavLink';
 import theme from '../components/theme';
 import { isLoggedInUser } from '../core/permissions';
 import type { UserState } from '../core/store/types';
+import type { AppNavigation } from '../components/routeParams';
 import { alert } from '../platform/alert';
 
 export interface LoginStatusProps {
   user?: Partial<Pick<UserState, 'token' | 'user'>>;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   logoutCallback: () => Promise<unknown>;
 }
 

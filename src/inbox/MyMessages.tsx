@@ -1,10 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -16,6 +10,7 @@ import { requestUserThreads } from '../core/api/threads';
 import type { ThreadSummary, UserStatistics } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { useLoad } from '../core/useLoad';
+import { useAppNavigation, useAppRoute } from '../components/routeParams';
 import { alert } from '../platform/alert';
 import { debounce, type Debounced } from '../core/debounce';
 import { BrowseLayout } from '../frames/BrowseLayout';
@@ -69,10 +64,10 @@ function Tab({ box, shown, stats, statsLoading, onPress }: TabProps) {
 /** The user's message threads, in the inbox and the spam box. */
 export default function MyMessages() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useAppNavigation<'MyMessages'>();
+  const route = useAppRoute<'MyMessages'>();
   const isFocused = useIsFocused();
-  const paramBox = (route.params as { box?: unknown } | undefined)?.box;
+  const paramBox = route.params?.box;
 
   const [box, setBox] = useState<Box>(() => boxOf(paramBox));
   const [search, setSearch] = useState('');

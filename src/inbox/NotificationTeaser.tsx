@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import theme from '../components/theme';
@@ -9,6 +8,7 @@ import {
 } from '../core/api/notifications';
 import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { useAppNavigation } from '../components/routeParams';
 import { NOTIFICATION_ACTIONS, type NotificationAction } from './actionTexts';
 import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
 import { DoneMark } from './DoneMark';
@@ -28,7 +28,7 @@ const OPERATIONS = {
 /** One row of the notifications inbox, with its read toggle and delete behind a question. */
 export function NotificationTeaser({ notification, onSuccess }: NotificationTeaserProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { id, is_read: read } = notification;
 

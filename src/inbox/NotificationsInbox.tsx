@@ -1,10 +1,11 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchUserNotifications } from '../core/api/notifications';
 import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
+import { useAppNavigation } from '../components/routeParams';
 import { alert } from '../platform/alert';
 import { BrowseLayout } from '../frames/BrowseLayout';
 import { ListEmpty } from './ListEmpty';
@@ -15,7 +16,7 @@ import { morePagesFollow, usePagedList, type PageAnswer } from './usePagedList';
 /** The user's notifications in the server's order. */
 export default function NotificationsInbox() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const isFocused = useIsFocused();
 
   const fetchPage = useCallback(

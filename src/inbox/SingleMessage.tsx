@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HtmlContent } from '../components/HtmlContent';
 import theme from '../components/theme';
 import { archiveForUser, markAsSpamForUser, unmarkAsSpamForUser } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
+import { AppStackActions } from '../components/routeParams';
 import { useAppDispatch } from '../core/store';
 import { THREAD_ACTIONS, type ThreadAction } from './actionTexts';
 import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
@@ -37,7 +38,7 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
       ...texts,
       run: () => dispatch(OPERATIONS[name](threadContext.id)),
       // Back to the inbox below, with the box that now holds the thread.
-      onSuccess: () => navigation.dispatch(StackActions.popTo('MyMessages', box ? { box } : {}, { merge: true })),
+      onSuccess: () => navigation.dispatch(AppStackActions.popTo('MyMessages', box ? { box } : {}, { merge: true })),
     };
   };
   const confirmation = useConfirmedAction<ThreadAction>({

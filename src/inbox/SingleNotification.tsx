@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../components/theme';
+import { useAppNavigation, useAppRoute } from '../components/routeParams';
 import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { fetchSingleNotificationForUser } from '../core/api/notifications';
 import { useAppDispatch } from '../core/store';
@@ -17,12 +17,10 @@ const loadFailed = () =>
 /** One notification in full, with its listings and a search by breed for each kind of them. */
 export default function SingleNotification() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'SingleNotification'>();
   // Ids come from links and push messages too; only a plain number ever reaches the server.
-  const [notificationId] = useState(() =>
-    positiveId((route.params as { notificationId?: unknown } | undefined)?.notificationId),
-  );
+  const [notificationId] = useState(() => positiveId(route.params?.notificationId));
   const { data: notification, error } = useLoad(
     notificationId === undefined
       ? null

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { Message, Thread, ThreadSummary } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { positiveId } from '../core/ids';
 import { useLoad } from '../core/useLoad';
+import { AppStackActions, useAppRoute } from '../components/routeParams';
 import { alert } from '../platform/alert';
 import { threadTitle } from './rules';
 import { SingleMessage } from './SingleMessage';
@@ -53,8 +54,8 @@ const loadFailed = () => alert('Something went wrong...', 'This thread could not
 export default function SingleThread() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const route = useRoute();
-  const param = (route.params as { thread?: unknown } | undefined)?.thread;
+  const route = useAppRoute<'SingleThread'>();
+  const param = route.params?.thread;
   const [start] = useState(() => contextOfParam(param));
   const threadId = start ? start.id : undefined;
   const load = useLoad(
@@ -72,7 +73,7 @@ export default function SingleThread() {
 
   useEffect(() => {
     // The bare address names no thread: the inbox is where threads are chosen.
-    if (start === undefined) navigation.dispatch(StackActions.replace('MyMessages'));
+    if (start === undefined) navigation.dispatch(AppStackActions.replace('MyMessages'));
     else if (start === null || load.error !== undefined) loadFailed();
   }, [navigation, start, load.error]);
 

@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import type { Message, Thread, ThreadSummary } from '../core/models';
+import { AppStackActions } from '../components/routeParams';
 import { svgCheckSquare, svgReply, svgSquare } from './icons';
 import { MessageProfileImage } from './MessageProfileImage';
 import { ReplyForm } from './ReplyForm';
@@ -27,7 +28,7 @@ function AdLine({ context }: { context: Partial<ThreadSummary> }) {
         <TouchableOpacity
           onPress={() =>
             navigation.dispatch(
-              StackActions.push('PuppyListing', { puppy: { listingType: listing.type, id: listing.id } }),
+              AppStackActions.push('PuppyListing', { puppy: { listingType: listing.type, id: listing.id } }),
             )
           }
           accessibilityRole="link"

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableHighlight, useWindowDimensions, View } from 'react-native';
 
 import theme from '../components/theme';
 import type { ThreadSummary } from '../core/models';
+import { useAppNavigation } from '../components/routeParams';
 import { DoneMark } from './DoneMark';
 import { MessageProfileImage } from './MessageProfileImage';
 import { ageOf, teaserName, teaserPreview, teaserSubject } from './rules';
@@ -18,7 +18,7 @@ export interface ThreadTeaserProps {
 
 /** One row of the message inbox; a press opens the thread. */
 export function ThreadTeaser({ thread }: ThreadTeaserProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { item } = thread;
   return (

@@ -1,7 +1,6 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  type ParamListBase,
   type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
@@ -12,6 +11,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { AppParamList } from '../components/routeParams';
 import { SETTLE_MS } from './deadline';
 import type { TestStore } from './store';
 
@@ -48,7 +48,7 @@ export interface RenderRoutesOptions {
 }
 
 export function renderRoutes({ store, screens, routes, beside }: RenderRoutesOptions) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<AppParamList>();
   const names = [...new Set([...Object.keys(screens), ...PLACEHOLDER_ROUTES])];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const result = render(

@@ -66,7 +66,7 @@ describe('the tab in the address', () => {
   it('keeps its tab when a later link names another, and the address goes back to naming the tab shown', async () => {
     const { navigation } = open(seller(), { tab: 'notifications' });
     expect(await screen.findByTestId('notifications-tab')).toBeTruthy();
-    act(() => navigation.setParams({ tab: 'paymentMethods' } as never));
+    act(() => navigation.setParams({ tab: 'paymentMethods' }));
     expect(navigation.getCurrentRoute()?.params).toEqual({ tab: 'notifications' });
     expect(screen.getByTestId('settings-tab-notifications')).toBeSelected();
   });

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import theme from '../../components/theme';
 import { BrowseLayout } from '../../frames/BrowseLayout';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import { AccountSettingsDeleteAccountRequestTab } from './AccountSettingsDeleteAccountRequestTab';
 import { AccountSettingsNotificationsTab } from './AccountSettingsNotificationsTab';
 import { AccountSettingsPaymentMethodsTab } from './AccountSettingsPaymentMethodsTab';
@@ -34,14 +34,14 @@ const tabOfParam = (value: unknown): TabKey => tabs.find((tab) => tab.key === va
 
 /** The account's settings in tabs; each tab loads its own data whenever it is shown. */
 export default function AccountSettingsIndex() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const routeTab = tabOfParam((route.params as { tab?: unknown } | undefined)?.tab);
+  const navigation = useAppNavigation<'AccountSettings'>();
+  const route = useAppRoute<'AccountSettings'>();
+  const routeTab = tabOfParam(route.params?.tab);
   const [activeTab, setActiveTab] = useState<TabKey>(routeTab);
   // The address names the tab shown, so a reload or a shared link opens it again; a later link to the open
   // screen does not change its tab, and the address goes back to naming it.
   useEffect(() => {
-    if (routeTab !== activeTab) navigation.setParams({ tab: activeTab } as never);
+    if (routeTab !== activeTab) navigation.setParams({ tab: activeTab });
   }, [routeTab, activeTab, navigation]);
 
   const renderTabContent = () => {

@@ -1,18 +1,18 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import theme from '../../components/theme';
 import { useAppDispatch } from '../../core/store/hooks';
 import { setAppConfig } from '../../core/store/userActions';
+import { useAppNavigation, useAppRoute, type RouteArgs } from '../../components/routeParams';
 import { SignUpForm } from './SignUpForm';
 import { SignUpProgress } from './SignUpProgress';
 import { openingStep, signUpRouteParams } from './signUpValues';
 
 /** The sign-up wizard on its route: `step` picks the step to open on, `becomeASeller` a seller's application. */
 export default function SignUp() {
-  const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useAppRoute<'SignUp'>();
+  const navigation = useAppNavigation<'SignUp'>();
   const dispatch = useAppDispatch();
   const params = signUpRouteParams(route.params);
   const [currentStep, setCurrentStep] = useState(() => openingStep(params));
@@ -41,7 +41,7 @@ export default function SignUp() {
   }, [currentStep, navigation]);
 
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }), []);
-  const navigate = useCallback((name: string, next?: object) => navigation.navigate(name, next), [navigation]);
+  const navigate = useCallback((...args: RouteArgs) => navigation.navigate(...args), [navigation]);
 
   return (
     <ScrollView

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setApplicationState } from '../../core/store/userActions';
 import { userIsSeller } from '../../core/permissions';
 import { alert } from '../../platform/alert';
+import type { RouteArgs } from '../../components/routeParams';
 import { telemetry } from '../../platform/telemetry';
 import { AcceptTerms } from './AcceptTerms';
 import { AllSet } from './AllSet';
@@ -62,7 +63,7 @@ export interface SignUpFormProps {
   scrollToTop: () => void;
   /** Opened by "Become a Seller": the application is a seller's whatever an earlier attempt chose. */
   becomeASeller: boolean;
-  navigate: (route: string, params?: object) => void;
+  navigate: (...args: RouteArgs) => void;
 }
 
 export interface SignUpFormViewProps extends SignUpFormProps {

@@ -1,7 +1,6 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikErrors, type FormikProps } from 'formik';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { BackButton } from '../../components/BackButton';
@@ -17,6 +16,7 @@ import { newCard, paymentProfile } from '../../core/schema';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
+import { useAppNavigation } from '../../components/routeParams';
 import { FormModal, registerFormModalBody } from '../../media/FormModal';
 import { alert } from '../../platform/alert';
 import { AddressForm } from './AddressForm';
@@ -91,7 +91,7 @@ export default function Checkout() {
   const { goBack, placeOrder } = useWizard();
   const form = formStyles;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const cart = useAppSelector((state) => state.user.user.cart);
   const [newMode, setNewMode] = useState(false);
   const [modalType, setModalType] = useState<'' | 'credit' | 'address'>('');

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import theme from '../../components/theme';
 import { newGetUserOrders } from '../../core/api/cart';
 import { capitalizeFirst } from '../../core/formatting';
 import type { Order } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppNavigation } from '../../components/routeParams';
 import { alert } from '../../platform/alert';
 import { orderDay } from './orderDates';
 import { DefaultLayout } from '../../frames/DefaultLayout';
@@ -27,7 +27,7 @@ function Header() {
 /** The seller's past orders; a row opens its receipt. */
 export default function MyOrders() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const orders = useAppSelector((state) => state.user.orders) as Order[];
   const [refreshing, setRefreshing] = useState(false);
 

@@ -43,7 +43,7 @@ describe('OrderReceipt', () => {
   it('shows the order given and follows a new one', async () => {
     const { navigation } = open({ order: order(7001), useBack: true });
     expect(await screen.findByTestId('order-head')).toHaveTextContent(/Order No\.: 7001/);
-    await act(async () => navigation.setParams({ order: order(7002) } as never));
+    await act(async () => navigation.setParams({ order: order(7002) }));
     await eventually(() => expect(screen.getByTestId('order-head')).toHaveTextContent(/Order No\.: 7002/));
     await settled();
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/\S/) }));

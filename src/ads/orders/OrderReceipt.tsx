@@ -1,15 +1,14 @@
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { HtmlContent } from '../../components/HtmlContent';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { getAppConfig } from '../../core/api/account';
 import { newGetUserOrders } from '../../core/api/cart';
-import type { Order } from '../../core/models';
 import { WEB_SITE_URL } from '../../core/settings';
 import { useAppDispatch } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { DefaultLayout } from '../../frames/DefaultLayout';
+import { useAppRoute } from '../../components/routeParams';
 import { OrderHead, OrderTable } from './OrderTable';
 import { telemetry } from '../../platform/telemetry';
 
@@ -19,11 +18,11 @@ const WEB_HOST = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(WEB_SITE_URL)?.[1] ??
 
 /** The receipt of one past order, with the marketplace's terms. */
 export default function OrderReceipt() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useAppRoute<'OrderReceipt'>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   // My Orders hands the record over; the page's address names the order by its id alone.
-  const param = (route.params as { order?: Order | string | number } | undefined)?.order;
+  const param = route.params?.order;
   const record = param !== null && typeof param === 'object' ? param : undefined;
   const orderId = record === undefined && param !== undefined && param !== '' ? String(param) : undefined;
   const orders = useLoad(

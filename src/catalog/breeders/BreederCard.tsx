@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -6,6 +5,7 @@ import { NavigationArrow } from '../../components/SmallIcons';
 import { cloudinaryTransform } from '../../core/mediaUrls';
 import type { UserLocation } from '../../core/models';
 import { DEFAULT_PUPPY_PHOTO_URL } from '../../core/settings';
+import { useAppNavigation } from '../../components/routeParams';
 import type { BreederHit } from '../../search/client/records';
 import { AccreditedSeller } from '../../search/card/AccreditedSeller';
 import { distanceInMiles, type TeaserItem } from '../../search/card/teaser';
@@ -23,7 +23,7 @@ export function breederDistance(item: BreederHit, location?: UserLocation | null
 
 /** One breeder of the directory, with the button that opens its page. */
 export function BreederCard({ item, location }: BreederCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const miles = breederDistance(item, location);
   const picture = item.profile_photo_url
     ? cloudinaryTransform(item.profile_photo_url, ['c_thumb,h_136,w_136'])

@@ -92,14 +92,14 @@ describe('BreedDetail', () => {
   it('a new id on the open screen shows the new breed', async () => {
     const { navigation } = open({ breedID: 1 });
     expect(await screen.findByText('Labrador Retriever Puppies')).toBeOnTheScreen();
-    act(() => navigation.setParams({ breedID: 2 } as never));
+    act(() => navigation.setParams({ breedID: 2 }));
     expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
   });
 
   it('an error screen recovers when a known id arrives', async () => {
     const { navigation } = open({});
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
-    act(() => navigation.setParams({ breedID: 2 } as never));
+    act(() => navigation.setParams({ breedID: 2 }));
     expect(await screen.findByText('Poodle Puppies')).toBeOnTheScreen();
   });
 

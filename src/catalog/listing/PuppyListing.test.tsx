@@ -141,11 +141,11 @@ describe('PuppyListing', () => {
     expect(await screen.findByText('Could not load listing.')).toBeOnTheScreen();
 
     await standin.fault({ path: '/seller/7', delayMs: 400, times: 1 });
-    act(() => navigation.setParams({ puppy: { id: 11 } } as never));
+    act(() => navigation.setParams({ puppy: { id: 11 } }));
     await screen.findByText('Bella');
 
     // The seller of Bella is still on its way when Biscuit is asked for; its answer must not reach Biscuit.
-    act(() => navigation.setParams({ puppy: { id: 14 } } as never));
+    act(() => navigation.setParams({ puppy: { id: 14 } }));
     await screen.findByText('Biscuit');
     await eventually(() => expect(screen.getByTestId('seller-details')).toBeOnTheScreen());
     expect(screen.getByText('Cedar Creek Doodles')).toBeOnTheScreen();

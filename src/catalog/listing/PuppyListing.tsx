@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -28,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setSharingContext, unsetSharingContext } from '../../core/store/uiActions';
 import { readListingRef } from '../../core/ids';
 import { useLoad } from '../../core/useLoad';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { telemetry } from '../../platform/telemetry';
 import { BreedGlance } from '../breeds/BreedGlance';
@@ -70,12 +64,12 @@ const sectionStyles = StyleSheet.create({
 
 /** One puppy or stud listing with its litter mates, breed guide, similar listings and groups. */
 export default function PuppyListing() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useAppNavigation<'PuppyListing'>();
+  const route = useAppRoute<'PuppyListing'>();
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
 
-  const target = readListingRef((route.params as { puppy?: unknown } | undefined)?.puppy);
+  const target = readListingRef(route.params?.puppy);
   const key = target ? `${target.kind}-${target.id}` : '';
 
   // The listing whose footer shows; another listing starts without it.

@@ -1,4 +1,3 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector 
 import { positiveId } from '../../core/ids';
 import { useLoad } from '../../core/useLoad';
 import { Compass } from '../../components/icons';
+import { useAppRoute } from '../../components/routeParams';
 import { breedsLine, litterTitle } from './litter';
 import { LitterParents } from './LitterParents';
 import { useSellerSummary } from '../useSellerSummary';
@@ -27,15 +27,13 @@ const TEAL = '#006682';
 
 /** One litter: its listings, facts, breeder, parent breeds and similar litters. */
 export default function LitterScreen() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useAppRoute<'Litter'>();
   const dispatch = useAppDispatch();
   const breeds = useAppSelector((state) => state.dogs.breeds);
   const sharingContext = useAppSelector((state) => state.ui.sharingContext);
   // The param is read when the page first shows; litters shown in place come through `showInPlace`.
   // A bad id sends nothing: the page starts on its load error.
-  const [shownId, setShownId] = useState(() =>
-    positiveId((route.params as { litter_id?: unknown } | undefined)?.litter_id),
-  );
+  const [shownId, setShownId] = useState(() => positiveId(route.params?.litter_id));
   const litterLoad = useLoad(
     shownId === undefined
       ? null

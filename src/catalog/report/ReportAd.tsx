@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { Alert } from '../../components/icons';
+import { useAppNavigation } from '../../components/routeParams';
 import type { Listing } from '../../core/models';
 import { ReportForm } from './ReportForm';
 
@@ -14,7 +14,7 @@ export interface ReportAdProps {
 
 /** The listing card's "REPORT THIS AD" pill and the report modal it opens. */
 export function ReportAd({ puppy }: ReportAdProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [visible, setVisible] = useState(false);
   return (
     <>

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { reportEntity, type ReportModelType, type ReportPayload } from '../../co
 import { isLoggedInUser } from '../../core/permissions';
 import { MAX_REPORT_IMAGES, reportForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppNavigation } from '../../components/routeParams';
 import { ImagePreview } from '../../media/ImagePreview';
 import { ImageUpload } from '../../media/ImageUpload';
 import { LoginPrompt, SubmitButton, Thanks, useFormSend } from '../FormParts';
@@ -26,7 +26,7 @@ const EMPTY: ReportPayload = { details: '', images: [] };
 export function ReportForm({ model_type, model_id, navigationLoginCallback }: ReportFormProps) {
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { send, submitted } = useFormSend(
     (values: ReportPayload) => dispatch(reportEntity(values, model_type, model_id)),
     EMPTY,

@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -20,6 +13,7 @@ import { publiclySearchableAllListingsAttributes } from '../../core/settings';
 import { setSharingContext, unsetSharingContext, useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { useLoad } from '../../core/useLoad';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import AlgoliaSearch from '../../search/container/AlgoliaSearch';
@@ -104,8 +98,8 @@ const closeIcon = <MaterialCommunityIcons name="close" size={24} color="#eee" />
 
 /** The public page of one seller profile. */
 export default function SellerProfile() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'SellerProfile'>();
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.user.user);
   const appConfig = useAppSelector((state) => state.user.appConfig);
@@ -120,7 +114,7 @@ export default function SellerProfile() {
   const { invertOrder, Toggle } = usePurebredHybridToggle();
   const sellerRef = useRef<Profile | null>(null);
 
-  const params = route.params as { seller?: unknown; id?: unknown } | undefined;
+  const params = route.params;
   // A web link ("seller/:type/:id") names the profile by the path's id.
   const param = params?.seller ?? (params?.id !== undefined ? { id: params.id } : undefined);
   const profileId = profileIdOf(param);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { submitSellerReview, type ReviewPayload } from '../../core/api/profiles'
 import { isLoggedInUser } from '../../core/permissions';
 import { sellerReviewForm } from '../../core/schema/catalog';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppNavigation } from '../../components/routeParams';
 import { LoginPrompt, SubmitButton, Thanks, useFormSend } from '../FormParts';
 
 const star = (fill: string) =>
@@ -43,7 +43,7 @@ const EMPTY: ReviewPayload = { message: '', rating: 0 };
 export function SellerReviewForm({ seller_id }: { seller_id: number }) {
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { send, submitted } = useFormSend(
     (values: ReviewPayload) => dispatch(submitSellerReview(values, seller_id)),
     EMPTY,

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { bulkUpdateListings } from '../../core/api/listings';
 import { sameId } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import { useSignedInGate } from '../../frames/useSignedInGate';
 import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/client/records';
@@ -37,8 +38,8 @@ function useDeepState<T>(initial: T | (() => T)) {
 }
 
 export default function MyAdsDash() {
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useAppNavigation<'MyAds'>();
+  const route = useAppRoute<'MyAds'>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const signedIn = useSignedInGate();
@@ -46,12 +47,12 @@ export default function MyAdsDash() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
 
-  const routePage = (route.params as { page?: string } | undefined)?.page || 'puppy_ads';
+  const routePage = route.params?.page || 'puppy_ads';
   const [currentPage, setCurrentPage] = useState(routePage);
   // The address names the page shown, so a reload or a shared link shows it again; a later link to the open
   // screen does not change its page, and the address goes back to naming it.
   useEffect(() => {
-    if (routePage !== currentPage) navigation.setParams({ page: currentPage } as never);
+    if (routePage !== currentPage) navigation.setParams({ page: currentPage });
   }, [routePage, currentPage, navigation]);
   const searchConfig = useMemo(
     () => getSearchConfig(currentPage, algoliaPrefix, userId),

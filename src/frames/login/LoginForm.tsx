@@ -1,10 +1,4 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -26,6 +20,13 @@ import { useAppDispatch, useAppSelector, type UserState } from '../../core/store
 import { alert, type AlertButton } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
 import { BrowseLayout } from '../BrowseLayout';
+import {
+  useAppNavigation,
+  useAppRoute,
+  type AppNavigation,
+  type BackTo,
+  type RouteArgs,
+} from '../../components/routeParams';
 import { SecureModal } from '../SecureModal';
 import { svgEye, svgPadlock } from './svgs';
 import { TFAForm, type TfaValues } from './TFAForm';
@@ -33,18 +34,13 @@ import { whereTheCodeWent } from './tfaMessages';
 
 const SHOW_FORM_DELAY = 2000;
 
-export interface BackTo {
-  routeName?: string;
-  routeObject?: object;
-}
-
 interface FormValues {
   username: string | null;
   password: string | null;
 }
 
 export interface LoginFormViewProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   isFocused: boolean;
   backTo?: BackTo;
   user: UserState;
@@ -69,8 +65,8 @@ const refusalOf = (error: unknown): Refusal =>
   error !== null && typeof error === 'object' ? (error as Refusal) : { message: error };
 
 /** Same-named routes already in the stack are returned to, with the new params merged in. */
-const goTo = (navigation: NavigationProp<ParamListBase>, name: string, params?: object) =>
-  navigation.navigate(name, params, { pop: true, merge: true });
+const goTo = (navigation: AppNavigation, ...[name, params]: RouteArgs) =>
+  navigation.navigate(...([name, params, { pop: true, merge: true }] as RouteArgs));
 
 export class LoginFormView extends Component<LoginFormViewProps, LoginFormState> {
   private passwordInput = createRef<TextInput>();
@@ -184,7 +180,8 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
         text: 'Back',
         onPress: () =>
           this.leaveWith(() => {
-            if (backTo?.routeName) goTo(navigation, backTo.routeName, backTo.routeObject ?? {});
+            // A name and its params, paired by the type of `backTo` itself.
+            if (backTo?.routeName) goTo(navigation, ...([backTo.routeName, backTo.routeObject ?? {}] as RouteArgs));
             else navigation.goBack();
           }),
       },
@@ -345,16 +342,16 @@ function useLogIn(): Pick<LoginFormViewProps, 'user' | 'logIn' | 'getAppConfig' 
 
 /** The log-in screen of the route `LogIn`. */
 export default function LoginForm() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const route = useRoute();
-  const backTo = (route.params as { backTo?: BackTo } | undefined)?.backTo;
+  const route = useAppRoute<'LogIn'>();
+  const backTo = route.params?.backTo;
   return <LoginFormView navigation={navigation} isFocused={isFocused} backTo={backTo} {...useLogIn()} />;
 }
 
 /** The login modal with its form; it stands beside the navigator, so it moves through the root navigation. */
 export function LoginModalForm() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <SecureModal>
       <View style={styles.centred}>

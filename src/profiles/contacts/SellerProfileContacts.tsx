@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -28,6 +27,7 @@ import type { Contact, Profile } from '../../core/models';
 import { profileIdParam } from '../../core/ids';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BrowseLayout } from '../../frames/BrowseLayout';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import { alert } from '../../platform/alert';
 import { CreateButton } from '../controls';
 import { ContactInfoCard } from './ContactInfoCard';
@@ -39,8 +39,8 @@ type Dialog = 'form' | 'primary' | 'delete';
 
 /** The contact persons of one of the seller's profiles: add, edit, make primary, delete. */
 export default function SellerProfileContacts() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as { profile?: unknown } | undefined;
+  const navigation = useAppNavigation();
+  const params = useAppRoute<'SellerProfileContacts'>().params;
   const profileId = profileIdParam(params?.profile);
   const token = useAppSelector((state) => state.user.token);
   const dispatch = useAppDispatch();

@@ -1,17 +1,18 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppNavigation } from '../../components/routeParams';
 import { useSignedInGate } from '../../frames/useSignedInGate';
 import { CreateButton } from '../controls';
 import { MyProfilesSearch } from './MyProfilesSearch';
 
 /** The signed-in seller's published profiles. */
 export default function MyProfilesDash() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const { user, appConfig } = useAppSelector((state) => state.user);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { InlineField } from '../../components/Form';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { BrowseLayout } from '../../frames/BrowseLayout';
+import { useAppNavigation } from '../../components/routeParams';
 import { confirmProfileDeletion } from './confirmProfileDeletion';
 import { PROFILE_SORTS, shownProfiles, type ListedProfile, type ProfileSort } from './profileListing';
 import { ProfilePreview } from './ProfilePreview';
@@ -17,7 +17,7 @@ const keyOf = (profile: ListedProfile, index: number) => String(profile.id ?? `i
 
 /** The profiles of the stored user record, searched by name and sorted here; a deletion leaves the list as is. */
 export function MyProfilesList() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const profiles = useAppSelector((state) => (state.user.user?.sellers as ListedProfile[] | undefined) ?? NONE);
   const [query, setQuery] = useState('');

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -6,6 +5,7 @@ import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { deleteSellerProfile } from '../../core/api/profiles';
 import { useAppDispatch } from '../../core/store';
+import { useAppNavigation } from '../../components/routeParams';
 import { confirmProfileDeletion, profileTrouble } from './confirmProfileDeletion';
 import type { ListedProfile } from './profileListing';
 
@@ -17,7 +17,7 @@ export interface ProfileOptionsModalProps {
 
 /** The ways from one of the seller's profiles to its page, its editor and its deletion. */
 export function ProfileOptionsModal({ visible, profile, onRequestClose }: ProfileOptionsModalProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const id = profile?.id;
   // Viewing and deleting act on a stored seller record, which always has its type.

@@ -1,9 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../../components/theme';
 import { addPhoneFormatting } from '../../core/formatting';
 import { Phone } from '../../components/icons';
+import type { AppNavigation } from '../../components/routeParams';
 import { DeleteText, Pill, rowStyles } from '../controls';
 import { preferenceText } from '../contacts/contactRules';
 import { ContactCard, Edit } from '../contacts/icons';
@@ -11,7 +11,7 @@ import { primaryContactOf, type ProfileRow } from './profileRows';
 
 export interface ProfilePreviewProps {
   item: ProfileRow;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   confirmDeleteProfile: (id: number | undefined) => void;
 }
 

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Formik, type FormikProps } from 'formik';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { userIsSeller } from '../../core/permissions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLoad } from '../../core/useLoad';
 import { BrowseLayout } from '../../frames/BrowseLayout';
+import { useAppNavigation, useAppRoute, type RouteArgs } from '../../components/routeParams';
 import { alert } from '../../platform/alert';
 import { SellerProfileInfoForm } from '../form/SellerProfileInfoForm';
 import { BreederSellerInfoForm } from './BreederSellerInfoForm';
@@ -35,8 +35,8 @@ const SAVE_FAILED: [string, string] = [
 
 /** Creates a seller profile, or edits one of the user's profiles or their pending application. */
 export default function CreateSellerProfile() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as { edit?: unknown; publication_status?: unknown } | undefined;
+  const navigation = useAppNavigation();
+  const params = useAppRoute<'CreateSellerProfile'>().params;
   const slice = useAppSelector((state) => state.user);
   const { token, user, appConfig } = slice;
   const breeds = useAppSelector((state) => state.dogs.breeds);
@@ -62,7 +62,10 @@ export default function CreateSellerProfile() {
   const verified = Boolean(user?.is_verified);
   const schema = useMemo(() => sellerProfileSchema({ appConfig, verified, editing }), [appConfig, verified, editing]);
 
-  const goTo = (route: string, routeParams?: object) => () => navigation.navigate(route, routeParams);
+  const goTo =
+    (...args: RouteArgs) =>
+    () =>
+      navigation.navigate(...args);
 
   /** Shows a stored record in the form; throws when the record cannot be read. */
   const setProfile = (record: Profile) => {

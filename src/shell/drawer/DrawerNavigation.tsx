@@ -19,6 +19,7 @@ import {
 import { setFilterValues, useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
 import { telemetry } from '../../platform/telemetry';
+import type { StackParamList, StackRouteName } from '../navigation/routes';
 import { SocialLinks } from './SocialLinks';
 
 /** What the drawer needs of the drawer navigator's navigation object. */
@@ -70,7 +71,8 @@ const hasPendingStatus = (user: User) => {
 };
 
 /** A menu navigation of the list, or a horizontal rule. */
-type Entry = { rule: true; key: string } | { rule?: false; title: string; route: string; params?: object };
+type Target = { [Name in StackRouteName]: { route: Name; params?: StackParamList[Name] } }[StackRouteName];
+type Entry = { rule: true; key: string } | ({ rule?: false; title: string } & Target);
 
 const BROWSE_ENTRIES: Entry[] = [
   { title: 'Home', route: 'BrowsePuppies', params: { listings_type: 'puppy', resetRefinements: true } },
@@ -133,11 +135,11 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
   // The Account tab has the stack route's name: by name alone the drawer would open the tab's copy of the
   // dashboard, which has no header (and so no menu); the stack route is the one under the header.
-  const plainNavigation = (route: string, params?: object) =>
+  const plainNavigation = <Name extends StackRouteName>(route: Name, params?: StackParamList[Name]) =>
     route === 'Account'
       ? navigation.navigate('TabNavigator', { screen: 'Browse', params: { screen: route, params } })
       : navigation.navigate(route, params, { pop: true, merge: true });
-  const menuNavigation = (route: string, params?: object) => {
+  const menuNavigation = <Name extends StackRouteName>(route: Name, params?: StackParamList[Name]) => {
     // Empties the browse list so the next screen loads from its first page.
     dispatch(setFilterValues());
     plainNavigation(route, params);
@@ -163,17 +165,19 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
         { title: 'Messages', route: 'MyMessages' },
         { rule: true, key: 'rule-account' },
         ...(seller
-          ? [
+          ? ([
               { title: 'My Ads', route: 'MyAds', params: { page: 'puppy_ads' } },
               { title: 'Orders', route: 'MyOrders' },
-            ]
+            ] satisfies Entry[])
           : []),
-        ...(seller || hasProfiles ? [{ title: 'Profile & Contacts', route: 'MyProfiles' }] : []),
+        ...(seller || hasProfiles ? ([{ title: 'Profile & Contacts', route: 'MyProfiles' }] satisfies Entry[]) : []),
         { title: 'Favorites', route: 'Favorites' },
         { rule: true, key: 'rule-browse' },
         ...BROWSE_ENTRIES,
         { rule: true, key: 'rule-settings' },
-        ...(seller ? [{ title: 'Checkout', route: 'NewCreatePuppyListing', params: { checkout: true } }] : []),
+        ...(seller
+          ? ([{ title: 'Checkout', route: 'NewCreatePuppyListing', params: { checkout: true } }] satisfies Entry[])
+          : []),
         { title: 'Account Settings', route: 'AccountSettings' },
       ]
     : [...BROWSE_ENTRIES, { title: 'Favorites', route: 'Favorites' }];

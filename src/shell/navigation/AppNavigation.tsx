@@ -4,6 +4,7 @@ import {
   DrawerActions,
   NavigationContainer,
   useNavigationContainerRef,
+  type NavigatorScreenParams,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
@@ -22,7 +23,17 @@ import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
-import { CART_PARAMS, SEARCH_PARAMS, STACK_ROUTES, TAB_ICON_SIZE, type RootParamList, type TabName } from './routes';
+import {
+  CART_PARAMS,
+  SEARCH_PARAMS,
+  STACK_ROUTES,
+  TAB_ICON_SIZE,
+  type RootParamList,
+  type StackParamList,
+  type StackRouteName,
+  type TabName,
+  type TabParamList,
+} from './routes';
 import { stackScreens, tabScreens } from './screens';
 import { SignedInOnly } from './SignedInOnly';
 import { returningStackRouter } from './stackRouter';
@@ -30,8 +41,8 @@ import { returningStackRouter } from './stackRouter';
 // Screens are plain views in one hierarchy.
 enableScreens(false);
 
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator<StackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
 const Drawer = createDrawerNavigator();
 
 interface ScreenLayoutArgs {
@@ -100,9 +111,10 @@ function tabIcon(name: TabName, color: string) {
 // The other tabs' presses open the stack's routes of the same purpose inside the Browse tab, with its header
 // and back history; their own screens show only when a navigation or a link names the tab itself.
 const openInStack =
-  (screen: string, params?: object) =>
-  ({ navigation }: { navigation: BottomTabNavigationProp<ParamListBase> }) => {
-    const open = () => navigation.navigate('Browse', { screen, params });
+  <Name extends StackRouteName>(screen: Name, params?: StackParamList[Name]) =>
+  ({ navigation }: { navigation: BottomTabNavigationProp<TabParamList> }) => {
+    // The name and its params are paired by the signature; the kit's type cannot follow a generic pair.
+    const open = () => navigation.navigate('Browse', { screen, params } as NavigatorScreenParams<StackParamList>);
     return {
       tabPress: (event: { preventDefault(): void }) => {
         event.preventDefault();

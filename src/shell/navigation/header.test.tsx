@@ -1,15 +1,15 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import { MenuIcon } from '../../components/Header';
 import { BackButton } from '../../components/BackButton';
 import { defaultHeader } from './header';
-import type { HeaderParams } from './routes';
+import type { HeaderParams, StackParamList } from './routes';
 
 function header(params: HeaderParams | undefined, index: number) {
-  const route = { key: 'r', name: 'Any', params } as RouteProp<ParamListBase>;
-  const navigation = { getState: () => ({ index }) } as unknown as StackNavigationProp<ParamListBase>;
+  const route = { key: 'r', name: 'HelpCenter', params } as RouteProp<StackParamList>;
+  const navigation = { getState: () => ({ index }) } as unknown as StackNavigationProp<StackParamList>;
   const options = defaultHeader({ route, navigation });
   const left = options.headerLeft!({ canGoBack: index > 0 }) as ReactElement<{ color?: string }>;
   return { options, left };

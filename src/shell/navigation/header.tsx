@@ -1,14 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { Header, MenuIcon, UserActions } from '../../components/Header';
 import { BackButton } from '../../components/BackButton';
-import type { HeaderKind, HeaderParams } from './routes';
+import type { HeaderKind, HeaderParams, StackParamList } from './routes';
 
 interface HeaderContext {
-  route: RouteProp<ParamListBase>;
-  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<StackParamList>;
+  navigation: StackNavigationProp<StackParamList>;
 }
 
 const Nothing = () => null;

@@ -1,12 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Params the stack's default header reads; screens set them, the navigator never does. */
-export interface HeaderParams {
-  useBack?: boolean;
-  arrowColor?: string;
-  headerTransparent?: boolean;
-  backgroundColor?: string;
-}
+import type { AppParamList, AppRouteName } from '../../components/routeParams';
+
+export type { HeaderParams } from '../../components/routeParams';
 
 /**
  * Header kinds of the stack: D the default header, N the default header with nothing at the right, W the
@@ -88,7 +84,12 @@ export const SEARCH_PARAMS = { listings_type: 'puppy', resetRefinements: true, s
 /** Params of the Cart tab's own screen, and of its press. */
 export const CART_PARAMS = { checkout: true } as const;
 
-export type StackParamList = { [Name in StackRouteName]: (HeaderParams & Record<string, unknown>) | undefined };
+// The param list and the route list name the same routes: a route without params of its own, or params of a
+// route that does not exist, fails here.
+type SameNames<A, B> = [Exclude<A, B>, Exclude<B, A>] extends [never, never] ? true : false;
+true satisfies SameNames<StackRouteName, AppRouteName>;
+
+export type StackParamList = AppParamList;
 
 export type TabParamList = {
   Browse: NavigatorScreenParams<StackParamList>;

@@ -4,9 +4,9 @@ import type { NavigationAction, Router, StackNavigationState, ParamListBase } fr
  * A navigation to a route already in the stack returns to it, drops the screens above it and merges the new
  * params into its own; a route not in the stack is pushed. `push` still adds a second one.
  */
-export function returningStackRouter<Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+export function returningStackRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object') {
