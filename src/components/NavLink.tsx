@@ -2,6 +2,8 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import type { ReactNode } from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { opensScreen } from './opensScreen';
+
 export interface LinkStyles {
   buttonStyles?: StyleProp<ViewStyle>;
   textStyles?: StyleProp<TextStyle>;
@@ -44,6 +46,7 @@ export function NavLink({
 
   return (
     <TouchableOpacity
+      {...opensScreen(routeName)}
       onPress={handlePress}
       style={styles.buttonStyles}
       accessibilityRole="link"

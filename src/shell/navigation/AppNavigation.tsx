@@ -22,7 +22,7 @@ import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
 import { actionForUrl, createLinking } from './linking';
 import { CART_PARAMS, SEARCH_PARAMS, STACK_ROUTES, TAB_ICON_SIZE, type RootParamList, type TabName } from './routes';
-import { stackScreens, tabScreens } from './screens';
+import { loadLikelyScreens, stackScreens, tabScreens } from './screens';
 import { SignedInOnly } from './SignedInOnly';
 import { returningStackRouter } from './stackRouter';
 
@@ -206,6 +206,8 @@ export interface AppNavigationProps {
 export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
+
+  useEffect(() => loadLikelyScreens(), []);
 
   useEffect(() => {
     const subscription = addEventListener('url', ({ url }) => {

@@ -1,22 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoadingScreen } from '../../components/LoadingScreen';
+import { registerScreenLoaders } from '../../components/opensScreen';
+import { loadWhenIdle } from '../../platform/idle';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../search/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
-// first screen needs; each import below becomes its own chunk.
-function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Lazy = lazy(load);
-  function Screen(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Screen;
-}
+// first screen needs.
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
@@ -26,7 +17,7 @@ const BreedDetail = lazyScreen<object>(async () => ({
   default: (await catalogScreens()).BreedDetail as ComponentType<object>,
 }));
 
-export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
+export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyScreen<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
@@ -54,6 +45,23 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
+
+registerScreenLoaders(
+  Object.fromEntries(
+    Object.entries(stackScreens).flatMap(([name, screen]) => ('load' in screen ? [[name, screen.load]] : [])),
+  ),
+);
+
+// Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
+const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
+
+/** Loads the likely next screens' code once the first screen leaves the page idle; gives back a cancel. */
+export const loadLikelyScreens = () => loadWhenIdle(LIKELY_NEXT.map((name) => () => loadScreen(name)));
+
+function loadScreen(name: StackRouteName): Promise<unknown> {
+  const screen = stackScreens[name];
+  return 'load' in screen ? screen.load() : Promise.resolve();
+}
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
 export const tabScreens: Record<Exclude<TabName, 'Browse'>, ComponentType<object>> = {
