@@ -1,6 +1,6 @@
-import type { LoadWhenIdle } from './types';
+import type { WhenIdle } from './types';
 
-export type { LoadWhenIdle } from './types';
+export type { WhenIdle } from './types';
 
-// Plain Node loads every module from disk as it is asked for: there is nothing to load ahead.
-export const loadWhenIdle: LoadWhenIdle = () => () => undefined;
+// Plain Node loads each module from disk as it is asked for: nothing waits for a quiet moment.
+export const whenIdle: WhenIdle = () => () => undefined;

@@ -1,5 +1,2 @@
-/**
- * Runs `tasks` one at a time while the page has nothing else to do, after the first screen: a task that returns a
- * promise is waited on before the next starts. Gives back a cancel.
- */
-export type LoadWhenIdle = (tasks: readonly (() => Promise<unknown>)[]) => () => void;
+/** Runs `task` once the page has nothing else to do (after the first screen's own work); gives back a cancel. */
+export type WhenIdle = (task: () => void) => () => void;

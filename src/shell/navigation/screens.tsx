@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { registerScreenLoaders } from '../../components/opensScreen';
-import { loadWhenIdle } from '../../platform/idle';
+import { prefetchScreen, registerScreenLoaders } from '../../components/opensScreen';
+import { whenIdle } from '../../platform/idle';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../search/WelcomeScreen';
@@ -56,12 +56,7 @@ registerScreenLoaders(
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
 
 /** Loads the likely next screens' code once the first screen leaves the page idle; gives back a cancel. */
-export const loadLikelyScreens = () => loadWhenIdle(LIKELY_NEXT.map((name) => () => loadScreen(name)));
-
-function loadScreen(name: StackRouteName): Promise<unknown> {
-  const screen = stackScreens[name];
-  return 'load' in screen ? screen.load() : Promise.resolve();
-}
+export const loadLikelyScreens = () => whenIdle(() => LIKELY_NEXT.forEach(prefetchScreen));
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
 export const tabScreens: Record<Exclude<TabName, 'Browse'>, ComponentType<object>> = {
