@@ -36,7 +36,7 @@ const openMenu = async (page: Page) => {
   await page.locator('[data-testid="drawer-list"]').waitFor();
 };
 
-const VISITS: Visit[] = [
+export const VISITS: Visit[] = [
   {
     name: 'listing',
     signedIn: false,
@@ -99,8 +99,10 @@ const watchVisit = (press: string, shown: string) => `new Promise((resolve, reje
   let started;
   let loading = false;
   const onPointer = (event) => {
-    if (started === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(press)}))
+    if (started === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(press)})) {
       started = performance.now();
+      performance.mark('visit-start');
+    }
   };
   window.addEventListener('pointerover', onPointer, true);
   window.addEventListener('pointerdown', onPointer, true);
@@ -206,7 +208,7 @@ interface VisitResult {
 }
 
 /** One first visit in a fresh context; `trace` saves a performance trace of it there. */
-async function visitOnce(
+export async function visitOnce(
   browser: Browser,
   origin: string,
   hosts: string[],

@@ -16,6 +16,7 @@ import { sanitizeBench } from './sanitize';
 import { scrollBench } from './scroll';
 import { searchBench } from './search';
 import { firstPaint } from './startup';
+import { firstVisitTrace } from './trace';
 
 // Reports figures; budgets are read by people, never enforced by `npm test`. A new measurement is a
 // module of its own under bench/ exporting a `Measurement`, added to this list.
@@ -32,6 +33,7 @@ const measurements: Measurement[] = [
   scrollBench,
   listingPage,
   firstVisits,
+  firstVisitTrace,
   videoUpload,
   sanitizeBench,
 ];
