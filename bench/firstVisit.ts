@@ -111,7 +111,7 @@ const watchVisit = (press: string, shown: string) => `new Promise((resolve, reje
       if ([...document.querySelectorAll('[data-testid="loading-screen"]')].some(visible)) loading = true;
       if ([...document.querySelectorAll(${JSON.stringify(shown)})].some(visible)) {
         performance.mark('screen-shown');
-        return resolve({ ms: performance.now() - started, loading, started: performance.timeOrigin + started });
+        return resolve({ ms: performance.now() - started, loading });
       }
       if (performance.now() - started > 30000) return reject(new Error('the screen never showed'));
     }
@@ -130,23 +130,42 @@ interface Read {
   end: number;
 }
 
-/** The reads a page makes to the stand-ins from now on, with their times. */
+/** The reads a page makes to the stand-ins from now on, with their times (on this process's clock). */
 function recordReads(page: Page, hosts: string[]) {
   const reads: Read[] = [];
+  const scripts: string[] = [];
+  const starts = new Map<Request, number>();
+  const sent = (request: Request) => starts.set(request, Date.now());
   const done = (request: Request) => {
-    if (!hosts.some((host) => request.url().startsWith(host)) || request.method() === 'OPTIONS') return;
-    const timing = request.timing();
+    if (request.resourceType() === 'script')
+      scripts.push(
+        request
+          .url()
+          .replace(/.*\//, '')
+          .replace(/-[0-9a-f]{32}/, ''),
+      );
+    const start = starts.get(request);
+    if (start === undefined || request.method() === 'OPTIONS') return;
+    if (!hosts.some((host) => request.url().startsWith(host))) return;
     reads.push({
       method: request.method(),
       url: request.url(),
       headers: request.headers(),
       body: request.postData(),
-      start: timing.startTime,
-      end: timing.startTime + timing.responseEnd,
+      start,
+      end: Date.now(),
     });
   };
+  page.on('request', sent);
   page.on('requestfinished', done);
-  return { reads, stop: () => page.off('requestfinished', done) };
+  return {
+    reads,
+    scripts,
+    stop: () => {
+      page.off('request', sent);
+      page.off('requestfinished', done);
+    },
+  };
 }
 
 // Headers the browser sets itself, which a page may not.
@@ -205,6 +224,8 @@ interface VisitResult {
   ms: number;
   loading: boolean;
   reads: Read[];
+  /** The chunks of code fetched from the pointer's arrival on. */
+  scripts: string[];
 }
 
 /** One first visit in a fresh context; `trace` saves a performance trace of it there. */
@@ -232,23 +253,24 @@ export async function visitOnce(
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
-    const result = page.evaluate(watchVisit(visit.press, visit.shown)) as Promise<{
-      ms: number;
-      loading: boolean;
-      started: number;
-    }>;
+    const result = page.evaluate(watchVisit(visit.press, visit.shown)) as Promise<{ ms: number; loading: boolean }>;
     await page.waitForFunction('window.__visitArmed === true');
     const recorder = recordReads(page, hosts);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(HOLD_MS);
     await page.mouse.up();
-    const { ms, loading, started } = await result;
+    const { ms, loading } = await result;
     // Reads still in flight when the screen showed end soon after; they are the screen's as well.
     await page.waitForLoadState('networkidle');
     recorder.stop();
     if (trace) await browser.stopTracing();
-    return { ms, loading, reads: recorder.reads.filter((read) => read.start >= started - 1) };
+    return {
+      ms,
+      loading,
+      reads: recorder.reads,
+      scripts: recorder.scripts,
+    };
   } finally {
     await context.close();
   }
@@ -297,11 +319,13 @@ export async function benchFirstVisits({ webUrl, standins, browser }: BenchConte
       const app: number[] = [];
       const bare: number[] = [];
       let loadingSeen = 0;
+      const fetched = new Set<string>();
       for (let round = 0; round < ROUNDS; round += 1) {
         const runApp = async () => {
           const result = await visitOnce(browser, webUrl, hosts, visit, options);
           app.push(result.ms);
           if (result.loading) loadingSeen += 1;
+          result.scripts.forEach((script) => fetched.add(script));
           reads = result.reads;
         };
         const runBare = async () => bare.push(await bareOnce(browser, webUrl, reads));
@@ -321,8 +345,9 @@ export async function benchFirstVisits({ webUrl, standins, browser }: BenchConte
         `  ${visit.name.padEnd(15)} ${appMs.toFixed(0).padStart(4)} ms (${Math.min(...app).toFixed(0)}–` +
           `${Math.max(...app).toFixed(0)}), bare page ${bareMs.toFixed(0)} ms with ${reads.length} reads in ` +
           `${waves(reads).length} waves, ratio ${(appMs / bareMs).toFixed(2)} (by round ${byRound.toFixed(2)}), ` +
-          `loading screen in ${loadingSeen}/${ROUNDS}; ${verdict} targets; load ${load()}`,
+          `a loading screen in ${loadingSeen}/${ROUNDS}; ${verdict} targets; load ${load()}`,
       );
+      console.log(`    code fetched after the pointer came: ${fetched.size ? [...fetched].sort().join(', ') : 'none'}`);
     }
   }
 }

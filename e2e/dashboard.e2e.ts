@@ -164,7 +164,7 @@ test.describe('the seller', () => {
         const log = (await standin.requests()).slice(start);
         const reads = (path: string) => log.filter((r) => r.method === 'GET' && r.path === path).length;
         expect(reads(`/user/${seller.id}`)).toBe(1);
-        // The key held since the log-in is fresh: read once at most.
+        // A stored record drops the held key, which the dashboard's search then asks for: once at most.
         expect(reads('/user/algolia-public-key')).toBeLessThanOrEqual(1);
       });
     }

@@ -3,13 +3,7 @@ import type { WhenIdle } from './types';
 export type { WhenIdle } from './types';
 
 // A browser without idle callbacks (Safari) gets a timer instead, which still runs after the first screen's work.
-export const whenIdle: WhenIdle =
-  typeof requestIdleCallback === 'function'
-    ? (task) => {
-        const handle = requestIdleCallback(task);
-        return () => cancelIdleCallback(handle);
-      }
-    : (task) => {
-        const handle = setTimeout(task, 200);
-        return () => clearTimeout(handle);
-      };
+export const whenIdle: WhenIdle = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 200);
+};

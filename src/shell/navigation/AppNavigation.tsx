@@ -207,7 +207,7 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
 
-  useEffect(() => loadLikelyScreens(), []);
+  useEffect(loadLikelyScreens, []);
 
   useEffect(() => {
     const subscription = addEventListener('url', ({ url }) => {

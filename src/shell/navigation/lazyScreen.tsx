@@ -28,20 +28,17 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   };
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (Loaded) return undefined;
-      let current = true;
+      if (Loaded) return;
       start().then(
-        (component) => current && setLoaded(() => component),
-        (error: unknown) => current && setFailure({ error }),
+        (component) => setLoaded(() => component),
+        // A screen whose code cannot be fetched fails as a screen does: its boundary says so and offers a way back.
+        (error: unknown) =>
+          setLoaded(() => {
+            throw error;
+          }),
       );
-      return () => {
-        current = false;
-      };
     }, [Loaded]);
-    // A screen whose code cannot be fetched fails as a screen does: its boundary says so and offers a way back.
-    if (failure) throw failure.error;
     if (!Loaded) return <LoadingScreen />;
     // What the screen itself suspends on (its own lazy parts) waits here, inside the page.
     return (
@@ -50,5 +47,5 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </Suspense>
     );
   }
-  return Object.assign(Screen, { load: () => start() });
+  return Object.assign(Screen, { load: start });
 }

@@ -55,7 +55,7 @@ registerScreenLoaders(
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
 
-/** Loads the likely next screens' code once the first screen leaves the page idle; gives back a cancel. */
+/** Loads the likely next screens' code once the first screen leaves the page idle. */
 export const loadLikelyScreens = () => whenIdle(() => LIKELY_NEXT.forEach(prefetchScreen));
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
