@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavLink } from './NavLink';
-import { registerScreenLoaders } from './opensScreen';
+import { registerScreens } from './opensScreen';
 
 type Props = StackScreenProps<ParamListBase>;
 
@@ -98,14 +98,14 @@ describe('NavLink', () => {
 
   it.each(['pressIn', 'pointerEnter'])('starts loading the screen of its route on %s, before the press', (event) => {
     const loadListing = jest.fn(async () => undefined);
-    registerScreenLoaders({ Listing: loadListing });
+    registerScreens({ Listing: { load: loadListing } });
     try {
       renderStack();
       fireEvent(screen.getByText('Open listing'), event);
       expect(loadListing).toHaveBeenCalledTimes(1);
       expect(routeNames()).toEqual(['Home']);
     } finally {
-      registerScreenLoaders({});
+      registerScreens({});
     }
   });
 });

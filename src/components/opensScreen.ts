@@ -1,19 +1,20 @@
 // A screen's code starts loading before its navigation needs it: what opens a route asks for that route's
 // screen as a finger lands on it or a pointer comes over it, so by the press the code is there (or on its way).
-// The navigation, which alone knows the screens, registers their loaders; this kit knows only route names.
+// The navigation, which alone knows the screens, registers them; this kit knows only route names.
 
-type Loader = () => Promise<unknown>;
+/** A route's screen; one whose code loads on first use has a `load` that starts it. */
+type Screen = object & { load?: () => Promise<unknown> };
 
-let loaders: Readonly<Partial<Record<string, Loader>>> = {};
+let screens: Readonly<Partial<Record<string, Screen>>> = {};
 
-/** The loader of each route's screen, given by the navigation once. */
-export function registerScreenLoaders(table: Readonly<Partial<Record<string, Loader>>>): void {
-  loaders = table;
+/** The screen of each route, given by the navigation once. */
+export function registerScreens(table: Readonly<Partial<Record<string, Screen>>>): void {
+  screens = table;
 }
 
 /** Starts loading the screen of `route`; a load that fails is tried again by the navigation itself. */
 export function prefetchScreen(route: string): void {
-  loaders[route]?.().catch(() => undefined);
+  screens[route]?.load?.().catch(() => undefined);
 }
 
 export interface OpensScreenHandlers {

@@ -5,7 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { standin } from '../../../standin/testing';
 import type { User } from '../../core/models';
-import { registerScreenLoaders } from '../../components/opensScreen';
+import { registerScreens } from '../../components/opensScreen';
 import { initialAppState } from '../../core/store/initialState';
 import { telemetry } from '../../platform/telemetry';
 import { DrawerNavigation } from './DrawerNavigation';
@@ -211,16 +211,16 @@ describe('DrawerNavigation', () => {
     ['Create An Ad', 'NewCreatePuppyListing'],
     ['Help', 'HelpCenter'],
   ])('starts loading the screen of "%s" (%s) as a press on it begins', async (title, route) => {
-    const loaders = { [route]: jest.fn(async () => undefined) };
-    registerScreenLoaders(loaders);
+    const load = jest.fn(async () => undefined);
+    registerScreens({ [route]: { load } });
     try {
       const store = sellerStore();
       renderDrawer(store);
       await statsRead(store);
       fireEvent(screen.getByTestId(`drawer-${title}`), 'pressIn');
-      expect(loaders[route]).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
-      registerScreenLoaders({});
+      registerScreens({});
     }
   });
 

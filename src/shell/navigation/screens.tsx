@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { prefetchScreen, registerScreenLoaders } from '../../components/opensScreen';
+import { prefetchScreen, registerScreens } from '../../components/opensScreen';
 import { whenIdle } from '../../platform/idle';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackRouteName, TabName } from './routes';
@@ -46,11 +46,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazySc
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
-registerScreenLoaders(
-  Object.fromEntries(
-    Object.entries(stackScreens).flatMap(([name, screen]) => ('load' in screen ? [[name, screen.load]] : [])),
-  ),
-);
+registerScreens(stackScreens);
 
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
