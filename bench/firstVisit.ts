@@ -228,13 +228,13 @@ interface VisitResult {
   scripts: string[];
 }
 
-/** One first visit in a fresh context; `trace` saves a performance trace of it there. */
+/** One first visit in a fresh context; `trace` saves a performance trace of it there (with `frames`, its frames). */
 export async function visitOnce(
   browser: Browser,
   origin: string,
   hosts: string[],
   visit: Visit,
-  { cold, state, trace }: { cold: boolean; state?: StorageState; trace?: string },
+  { cold, state, trace, frames = false }: { cold: boolean; state?: StorageState; trace?: string; frames?: boolean },
 ): Promise<VisitResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -252,7 +252,7 @@ export async function visitOnce(
     const target = page.locator(visit.press).first();
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
-    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: frames });
     const result = page.evaluate(watchVisit(visit.press, visit.shown)) as Promise<{ ms: number; loading: boolean }>;
     await page.waitForFunction('window.__visitArmed === true');
     const recorder = recordReads(page, hosts);

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { VISITS, visitOnce } from './firstVisit';
@@ -18,7 +18,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { url?: string; requestId?: string }; name?: string };
+  args?: { data?: { url?: string; requestId?: string }; name?: string; snapshot?: string };
 }
 
 /** The figures of a trace, in ms from the pointer's arrival. */
@@ -83,5 +83,17 @@ export const firstVisitTrace: Measurement = {
       `  ready at ${at(t.ready)}, shown at ${at(t.shown)}: the page's thread worked ${t.busy.toFixed(0)} ms of the` +
         ` ${(t.shown - t.ready).toFixed(0)} ms between, its longest idle stretch ${t.longestGap.toFixed(0)} ms`,
     );
+
+    // The same visit once the first screen has had its quiet moment, as frames to look at: no loading screen.
+    const prefetched = path.join(TRACE_DIR, 'first-visit-listing-prefetched.json');
+    await visitOnce(browser, webUrl, hosts, listing, { cold: false, trace: prefetched, frames: true });
+    const frames = (JSON.parse(readFileSync(prefetched, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    const start = frames.find((e) => e.name === 'visit-start')?.ts ?? 0;
+    const shots = frames.filter((e) => e.name === 'Screenshot' && e.args?.snapshot && e.ts >= start);
+    for (const shot of shots) {
+      const name = `frame-${String(Math.round((shot.ts - start) / 1000)).padStart(4, '0')}ms.jpg`;
+      writeFileSync(path.join(TRACE_DIR, name), Buffer.from(shot.args!.snapshot!, 'base64'));
+    }
+    console.log(`Saved ${prefetched} and its ${shots.length} frames from the pointer's arrival in ${TRACE_DIR}/`);
   },
 };
