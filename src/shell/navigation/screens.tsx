@@ -1,13 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { lazyPart, type LazyPart } from '../../components/lazyPart';
+import { LoadingScreen } from '../../components/LoadingScreen';
+
 import { prefetchScreen, registerScreens } from '../../components/opensScreen';
 import { whenIdle } from '../../platform/idle';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { SEARCH_LAYOUT } from '../../search/AlgoliaSearch';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../search/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
 // first screen needs.
+function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
+  return lazyPart(load, <LoadingScreen />);
+}
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
@@ -17,7 +23,7 @@ const BreedDetail = lazyScreen<object>(async () => ({
   default: (await catalogScreens()).BreedDetail as ComponentType<object>,
 }));
 
-export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyScreen<object>> = {
+export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPart<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
@@ -52,7 +58,12 @@ registerScreens(stackScreens);
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
 
 /** Loads the likely next screens' code once the first screen leaves the page idle. */
-export const loadLikelyScreens = () => whenIdle(() => LIKELY_NEXT.forEach(prefetchScreen));
+export const loadLikelyScreens = () =>
+  whenIdle(() => {
+    LIKELY_NEXT.forEach(prefetchScreen);
+    // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it.
+    SEARCH_LAYOUT.load().catch(() => undefined);
+  });
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
 export const tabScreens: Record<Exclude<TabName, 'Browse'>, ComponentType<object>> = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyPart } from './lazyPart';
 
 function Page({ name }: { name: string }) {
   return <Text testID="page">{name}</Text>;
@@ -30,33 +30,33 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-describe('a lazy screen', () => {
-  it('shows the loading screen while its code is on its way, then the screen with its props', async () => {
+describe('a lazy part', () => {
+  it('shows its fallback while its code is on its way, then the part with its props', async () => {
     const { load, calls } = heldLoader();
-    const Screen = lazyScreen(load);
-    render(<Screen name="Bella" />);
-    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    const Part = lazyPart(load, <Text testID="fallback">Loading</Text>);
+    render(<Part name="Bella" />);
+    expect(screen.getByTestId('fallback')).toBeOnTheScreen();
     calls[0]!.resolve();
     expect(await screen.findByTestId('page')).toHaveTextContent('Bella');
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.queryByTestId('fallback')).toBeNull();
   });
 
-  it('renders at once, with no loading screen, when its code was loaded ahead', async () => {
+  it('renders at once, with no fallback, when its code was loaded ahead', async () => {
     const { load, calls } = heldLoader();
-    const Screen = lazyScreen(load);
-    const early = Screen.load();
+    const Part = lazyPart(load, <Text testID="fallback">Loading</Text>);
+    const early = Part.load();
     calls[0]!.resolve();
     await early;
-    render(<Screen name="Biscuit" />);
+    render(<Part name="Biscuit" />);
     expect(screen.getByTestId('page')).toHaveTextContent('Biscuit');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shares one load between an early start and the screen', async () => {
+  it('shares one load between an early start and the part', async () => {
     const { load, calls } = heldLoader();
-    const Screen = lazyScreen(load);
-    void Screen.load();
-    render(<Screen name="Juniper" />);
+    const Part = lazyPart(load, <Text testID="fallback">Loading</Text>);
+    void Part.load();
+    render(<Part name="Juniper" />);
     calls[0]!.resolve();
     expect(await screen.findByTestId('page')).toHaveTextContent('Juniper');
     expect(load).toHaveBeenCalledTimes(1);
@@ -64,9 +64,9 @@ describe('a lazy screen', () => {
 
   it('fails into its boundary when the code cannot be fetched, and fetches again on the next visit', async () => {
     const { load, calls } = heldLoader();
-    const Screen = lazyScreen(load);
+    const Part = lazyPart(load, <Text testID="fallback">Loading</Text>);
     // An early load that failed (offline at the press) leaves the visit to try again.
-    const early = Screen.load();
+    const early = Part.load();
     calls[0]!.reject(new Error('chunk failed'));
     await expect(early).rejects.toThrow('chunk failed');
 
@@ -77,7 +77,7 @@ describe('a lazy screen', () => {
     });
     const first = render(
       <Boundary>
-        <Screen name="Bella" />
+        <Part name="Bella" />
       </Boundary>,
     );
     calls[1]!.reject(new Error('chunk failed'));
@@ -85,7 +85,7 @@ describe('a lazy screen', () => {
     spy.mockRestore();
     first.unmount();
 
-    render(<Screen name="Bella" />);
+    render(<Part name="Bella" />);
     calls[2]!.resolve();
     expect(await screen.findByTestId('page')).toHaveTextContent('Bella');
   });
