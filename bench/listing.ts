@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { NO_IDLE } from './firstVisit';
+
 // The listing page: the size of its own chunk, and the time from opening a listing inside the running
 // app to its facts showing, beside a bare page that makes the same reads and writes the name.
 
@@ -107,7 +109,7 @@ export async function benchListing({ dir, origin, apiUrl, browser, runs = 7 }: L
   const app: number[] = [];
   const warm: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
+  const runFloor = async () => {
     const bare = await browser.newContext();
     const floorTab = await bare.newPage();
     // A file of the export that loads no script, so the bare page has the app's origin and nothing else.
@@ -115,8 +117,11 @@ export async function benchListing({ dir, origin, apiUrl, browser, runs = 7 }: L
     await floorTab.setContent(floorPage(apiUrl));
     floor.push((await floorTab.evaluate('window.openListing()')) as number);
     await bare.close();
-
+  };
+  const runApp = async () => {
     const context = await browser.newContext();
+    // Cold: the first screen gets no quiet moment, in which the listing's code would load ahead.
+    await context.addInitScript(NO_IDLE);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.waitForSelector('[data-testid="header-menu"]');
@@ -124,11 +129,21 @@ export async function benchListing({ dir, origin, apiUrl, browser, runs = 7 }: L
     // Another listing in the same page, with the page's code already loaded.
     warm.push(await appOpen(page, 14, 'Biscuit'));
     await context.close();
+  };
+  // Alternating turns, so neither side always runs on the heels of the other.
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2) {
+      await runApp();
+      await runFloor();
+    } else {
+      await runFloor();
+      await runApp();
+    }
   }
   const appMs = median(app);
   const floorMs = median(floor);
   const warmMs = median(warm);
   console.log(
-    `Listing opened to its facts (median of ${runs}): app ${appMs.toFixed(0)} ms (${warmMs.toFixed(0)} ms once its chunk is loaded), bare page ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)} (${(warmMs / floorMs).toFixed(2)})`,
+    `Listing opened to its facts (median of ${runs} alternating rounds): app ${appMs.toFixed(0)} ms cold (${warmMs.toFixed(0)} ms once its chunk is loaded), bare page ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)} (${(warmMs / floorMs).toFixed(2)}); targets 8 and 2`,
   );
 }

@@ -1,3 +1,5 @@
+import { loadavg } from 'node:os';
+
 import { chromium } from '@playwright/test';
 
 import { startStandins } from '../standin';
@@ -6,6 +8,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { freePorts } from '../scripts/ports';
 import { serveWeb } from '../scripts/serve-web';
 import { expoExport, RUNS, type BenchContext, type Measurement } from './context';
+import { firstVisits } from './firstVisit';
 import { benchListing } from './listing';
 import { benchUpload } from './upload';
 import { bundleSizes } from './sizes';
@@ -13,6 +16,7 @@ import { sanitizeBench } from './sanitize';
 import { scrollBench } from './scroll';
 import { searchBench } from './search';
 import { firstPaint } from './startup';
+import { firstVisitTrace } from './trace';
 
 // Reports figures; budgets are read by people, never enforced by `npm test`. A new measurement is a
 // module of its own under bench/ exporting a `Measurement`, added to this list.
@@ -28,6 +32,8 @@ const measurements: Measurement[] = [
   searchBench,
   scrollBench,
   listingPage,
+  firstVisits,
+  firstVisitTrace,
   videoUpload,
   sanitizeBench,
 ];
@@ -35,13 +41,27 @@ const measurements: Measurement[] = [
 // Built as the journeys' builds are, against the stand-ins.
 const TEST_BUILD = { EXPO_PUBLIC_BUILD_KIND: 'test' };
 
+// The machine's load over the last 1, 5 and 15 minutes: other work beside a run moves its figures.
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
 async function main() {
+  // Words after `npm run bench --` pick the measurements whose titles hold one of them (`-- visits listing`).
+  const picks = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = picks.length
+    ? measurements.filter(({ title }) => picks.some((word) => title.toLowerCase().includes(word)))
+    : measurements;
   const [api, search, media, web] = await freePorts(4);
   const urls = loopbackUrls({ api: api!, search: search!, media: media! });
-  console.log('Building the web export (cache cleared) and the Android export…');
+  const android = chosen.includes(bundleSizes);
+  console.log(`Building the web export (cache cleared)${android ? ' and the Android export' : ''}… (load ${load()})`);
   expoExport('web', 'dist-bench-web', { env: { ...standinEnv(urls), ...TEST_BUILD }, clear: true });
-  expoExport('android', 'dist-bench-android', { env: TEST_BUILD });
-  expoExport('android', 'dist-bench-android-maps', { env: TEST_BUILD, sourceMaps: true });
+  if (android) {
+    expoExport('android', 'dist-bench-android', { env: TEST_BUILD });
+    expoExport('android', 'dist-bench-android-maps', { env: TEST_BUILD, sourceMaps: true });
+  }
 
   const standins = await startStandins({ api, search, media });
   const server = await serveWeb('dist-bench-web', web!);
@@ -57,8 +77,8 @@ async function main() {
   };
   try {
     // A measurement that fails says so and leaves the others to run.
-    for (const measurement of measurements) {
-      console.log(`\n== ${measurement.title}`);
+    for (const measurement of chosen) {
+      console.log(`\n== ${measurement.title} (load ${load()})`);
       try {
         await measurement.run(context);
       } catch (error) {
@@ -74,7 +94,8 @@ async function main() {
   console.log(
     '\nTargets: the first screen at most 300 KB gzip; first contentful paint within 1.6 × the navigation reference' +
       ' app; open to the first card within 4 × the bare page; query to hits within 3 × the raw call; at most 2' +
-      ' missed frames scrolling 100 cards.',
+      ' missed frames scrolling 100 cards; the listing page within 8 × the bare page cold and 2 × once its code is' +
+      ' loaded; a first visit to a lazy screen within 200 ms of the press and 10 × the bare page making its reads.',
   );
 }
 

@@ -140,6 +140,20 @@ test.describe('the seller', () => {
     await expect(page.getByTestId('create-ad-step-2')).toBeVisible();
   });
 
+  test('reads the user and the search key once each on the way in from the menu', async ({ page }) => {
+    await signInAsSeller(page);
+    await page.waitForLoadState('networkidle');
+    const start = (await standin.requests()).length;
+    await openDrawerEntry(page, 'Dashboard');
+    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('4');
+    await page.waitForLoadState('networkidle');
+    const log = (await standin.requests()).slice(start);
+    const reads = (path: string) => log.filter((r) => r.method === 'GET' && r.path === path).length;
+    expect(reads(`/user/${seller.id}`)).toBe(1);
+    // A stored record drops the held key, which the dashboard's search then asks for: once at most.
+    expect(reads('/user/algolia-public-key')).toBeLessThanOrEqual(1);
+  });
+
   test('reads an ad’s dates alike on the dashboard and in My Ads', async ({ page }) => {
     await signInAsSeller(page);
     await openDrawerEntry(page, 'Dashboard');

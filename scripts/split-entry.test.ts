@@ -84,6 +84,17 @@ it('cuts the entry between definitions into pieces the page loads in its place, 
   expect(pieces.map((code) => code.includes('//# debugId=abc'))).toEqual([false, false, false, true]);
 });
 
+it('cuts an entry that begins with the runtime, which stays at the top of the first piece', () => {
+  const runtime = 'var __started=1;\n!(function(g){g.__ready=true})(globalThis);';
+  const entry = `${runtime}\n${ENTRY_CODE}`;
+  exportDir(entry);
+  expect(splitEntry(dir, 1)).toBe(1);
+  const pieces = pageScripts().slice(1).map(read);
+  expect(pieces.length).toBeGreaterThan(2);
+  expect(pieces[0]!.startsWith(runtime)).toBe(true);
+  expect(run(pieces)).toEqual(run([entry]));
+});
+
 it("gives each piece the map of its own lines, naming only that piece's sources and names", () => {
   exportDir();
   splitEntry(dir, 1);

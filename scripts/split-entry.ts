@@ -5,7 +5,9 @@ import { Script } from 'node:vm';
 // Chromium compiles each script of a page on a background thread of its own, so one entry of a megabyte keeps
 // the page waiting on a single thread while the same code in pieces compiles side by side. Metro's entry is a run
 // of module definitions, one `__d(…)` statement per line, that only register factories, and ends with the calls
-// that start the app: cut between two definitions and loaded in order, the pieces run exactly as the whole did.
+// that start the app: cut between two definitions and loaded in order, the pieces run exactly as the whole did. An
+// app without lazy chunks has no runtime script of its own: its entry begins with the runtime, which the first
+// piece keeps.
 
 /** The size a piece grows to before the next definition starts another (one larger module is a piece alone). */
 export const PIECE_BYTES = 150 * 1024;
@@ -13,6 +15,8 @@ export const PIECE_BYTES = 150 * 1024;
 const TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 const MAP_URL = /^\/\/# sourceMappingURL=(.*)$/;
 const DEBUG_ID = /^\/\/# debugId=/;
+// A text standing first in a script ('use strict'), whose meaning a cut would take from the later pieces.
+const DIRECTIVE = /^\s*['"]/;
 
 interface SourceMap {
   version: number;
@@ -155,9 +159,9 @@ const pieceName = (file: string, k: number) =>
 
 /**
  * Cuts each script that the page in `dir` loads before the app and that is larger than `pieceBytes` into pieces
- * loaded in its place, in order, each with its own source map when the script has one. A script that is not a
- * plain run of definitions (a directive before them, a piece that would not compile) stays whole. Says how many
- * scripts were cut.
+ * loaded in its place, in order, each with its own source map when the script has one. A script that pieces
+ * could not run as it ran (a directive at its top, which holds for the whole script; a piece that would not
+ * compile) stays whole. Says how many scripts were cut.
  */
 export function splitEntry(dir: string, pieceBytes = PIECE_BYTES): number {
   const page = path.join(dir, 'index.html');
@@ -168,7 +172,7 @@ export function splitEntry(dir: string, pieceBytes = PIECE_BYTES): number {
     const file = path.join(dir, src!);
     if (!existsSync(file)) continue;
     const code = readFileSync(file, 'utf8');
-    if (code.length <= pieceBytes || !code.startsWith('__d(')) continue;
+    if (code.length <= pieceBytes || DIRECTIVE.test(code)) continue;
     const lines = code.split('\n');
     // The trailing comments name the whole script's map and debug id; each piece gets its own.
     let end = lines.length;

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavLink } from './NavLink';
+import { registerScreens } from './opensScreen';
 
 type Props = StackScreenProps<ParamListBase>;
 
@@ -93,5 +94,18 @@ describe('NavLink', () => {
     );
     expect(screen.getByText('Card body')).toBeOnTheScreen();
     expect(screen.queryByText('MANAGE ADS')).toBeNull();
+  });
+
+  it.each(['pressIn', 'pointerEnter'])('starts loading the screen of its route on %s, before the press', (event) => {
+    const loadListing = jest.fn(async () => undefined);
+    registerScreens({ PuppyListing: { load: loadListing } });
+    try {
+      renderStack();
+      fireEvent(screen.getByText('Open listing'), event);
+      expect(loadListing).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['BrowsePuppies']);
+    } finally {
+      registerScreens({});
+    }
   });
 });

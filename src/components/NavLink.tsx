@@ -2,6 +2,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import type { ReactElement, ReactNode } from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { opensScreen } from './opensScreen';
 import type { AppParams, AppRouteName } from './routeParams';
 
 export interface LinkStyles {
@@ -52,6 +53,7 @@ export function NavLink({
 
   return (
     <TouchableOpacity
+      {...opensScreen(routeName)}
       onPress={handlePress}
       style={styles.buttonStyles}
       accessibilityRole="link"

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { opensScreen } from './opensScreen';
 import { ThemeContext } from './ThemeContext';
 import { FontAwesome } from './vectorIcons';
 
@@ -17,16 +18,19 @@ export interface NewDrawerButtonProps {
   /** A Font Awesome glyph name. */
   icon?: ComponentProps<typeof FontAwesome>['name'];
   onPress: () => void;
+  /** The route the press opens, whose screen starts loading as the press begins. */
+  opens?: string;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
 
 /** A row with an icon before its title. */
-export function NewDrawerButton({ title, icon, onPress, buttonStyle, textStyle }: NewDrawerButtonProps) {
+export function NewDrawerButton({ title, icon, onPress, opens, buttonStyle, textStyle }: NewDrawerButtonProps) {
   const theme = useContext(ThemeContext);
   const iconColor = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? theme.color.black;
   return (
     <TouchableHighlight
+      {...opensScreen(opens)}
       underlayColor={theme.color.placeholder}
       onPress={onPress}
       style={[styles.newButton, buttonStyle]}

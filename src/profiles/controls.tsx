@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { opensScreen } from '../components/opensScreen';
 import theme from '../components/theme';
 import { FontAwesome } from '../components/vectorIcons';
 
@@ -8,12 +9,15 @@ interface ControlProps {
   label: string;
   onPress: () => void;
   testID: string;
+  /** The route the press opens, whose screen starts loading as the press begins. */
+  opens?: string;
 }
 
 /** A small grey action with its icon, as profile rows and contact cards show them. */
-export function Pill({ label, icon, onPress, testID }: ControlProps & { icon: ReactNode }) {
+export function Pill({ label, icon, onPress, opens, testID }: ControlProps & { icon: ReactNode }) {
   return (
     <TouchableOpacity
+      {...opensScreen(opens)}
       style={styles.pill}
       onPress={onPress}
       accessibilityRole="button"
@@ -27,7 +31,7 @@ export function Pill({ label, icon, onPress, testID }: ControlProps & { icon: Re
 }
 
 /** The red word that asks before deleting. */
-export function DeleteText({ onPress, testID }: Omit<ControlProps, 'label'>) {
+export function DeleteText({ onPress, testID }: Omit<ControlProps, 'label' | 'opens'>) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -42,9 +46,10 @@ export function DeleteText({ onPress, testID }: Omit<ControlProps, 'label'>) {
 }
 
 /** The round "create" button in the page's lower right corner. */
-export function CreateButton({ label, onPress, testID }: ControlProps) {
+export function CreateButton({ label, onPress, opens, testID }: ControlProps) {
   return (
     <TouchableOpacity
+      {...opensScreen(opens)}
       style={styles.create}
       onPress={onPress}
       accessibilityRole="button"

@@ -2,10 +2,14 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-// A reference app of the benchmark, built from the app's own node_modules.
+// A reference app of the benchmark, built from the app's own node_modules and with the app's own resolver rules
+// and cache key, so the app and its yardstick differ only in what they hold.
 const appRoot = path.resolve(__dirname, '../../..');
+const app = require(path.join(appRoot, 'metro.config.js'));
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [appRoot];
 config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.cacheVersion = app.cacheVersion;
 
 module.exports = config;

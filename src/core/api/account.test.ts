@@ -1,6 +1,6 @@
 import { standin } from '../../../standin/testing';
 import { device } from '../../platform/device';
-import { HttpError } from '../http';
+import { HttpError, type ApiOperation } from '../http';
 import type { FavoriteEntry, User } from '../models';
 import { API_BASIC_CREDENTIAL, API_BYPASS_TOKEN } from '../settings';
 import {
@@ -17,6 +17,7 @@ import {
   updateFavorites,
 } from './account';
 import { TOKENS, signedIn, tokenSeed, accountRecord } from '../../testing/standin';
+import { setToken } from '../store/userActions';
 import { testStore } from '../../testing/store';
 import { newCreateUser, requestPhoneNumberVerification, updateUser, verifyPhoneNumber } from './accountUpdates';
 
@@ -259,6 +260,40 @@ describe('the user record', () => {
     expect(read.query.token).toBe(TOKENS.seller);
     expect(answer).toMatchObject({ data: record(202) });
     expect(store.getState().user.user.first_name).toBe('Sam');
+  });
+
+  const reads = async (path: string) => (await standin.requests()).filter((r) => r.path === path).length;
+
+  it.each<[string, () => ApiOperation<unknown>, string]>([
+    ['newGetUserInfo', newGetUserInfo, '/user/202'],
+    ['refreshAlgoliaPublicKeyForUser', refreshAlgoliaPublicKeyForUser, '/user/algolia-public-key'],
+  ])(
+    '%s shares a read on its way with the calls made meanwhile, and reads again after it',
+    async (_name, operation, path) => {
+      const { run, store } = testStore({ user: sellerSlice });
+      const changes = jest.fn();
+      store.subscribe(changes);
+      const [first, second] = await Promise.all([run(operation()), run(operation())]);
+      expect(second).toBe(first);
+      expect(await reads(path)).toBe(1);
+      expect(changes).toHaveBeenCalledTimes(1);
+
+      await run(operation());
+      expect(await reads(path)).toBe(2);
+    },
+  );
+
+  it('shares no read between two stores, nor between two users', async () => {
+    const stores = [testStore({ user: sellerSlice }), testStore({ user: sellerSlice })];
+    await Promise.all(stores.map(({ run }) => run(newGetUserInfo())));
+    expect(await reads('/user/202')).toBe(2);
+
+    const { run, store } = testStore({ user: sellerSlice });
+    const seller = run(refreshAlgoliaPublicKeyForUser());
+    store.dispatch(setToken({ token: TOKENS.buyer }));
+    const buyer = run(refreshAlgoliaPublicKeyForUser());
+    await Promise.all([seller, buyer]);
+    expect(await reads('/user/algolia-public-key')).toBe(2);
   });
 
   it('newGetUserInfo resolves with nothing for a signed-out user and sends nothing', async () => {

@@ -248,28 +248,55 @@ export const logUserOut = (): ApiOperation<unknown> => async (dispatch, getState
   }
 };
 
-/** Reads the signed-in user's record again; resolves with nothing when nobody is signed in. */
+// Screens that gain focus together (the dashboard, the favourites and the searches inside it) ask for the user
+// and the search key at the same moment: while a read is on its way, each store's callers of the same read share
+// it instead of sending another, and its answer is stored once. (Each stored user record replaces the held search
+// key, which every search on the screen would then ask for again.)
+const readsOnTheirWay = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+function shared<T>(store: object, reader: string, read: () => Promise<T>): Promise<T> {
+  const reads = readsOnTheirWay.get(store) ?? new Map<string, Promise<unknown>>();
+  readsOnTheirWay.set(store, reads);
+  const held = reads.get(reader) as Promise<T> | undefined;
+  if (held) return held;
+  const answer = read().finally(() => reads.delete(reader));
+  reads.set(reader, answer);
+  return answer;
+}
+
+/**
+ * Reads the signed-in user's record again; resolves with nothing when nobody is signed in. A call made while the
+ * same read is on its way resolves with that read's answer.
+ */
 export const newGetUserInfo = (): ApiOperation<ApiAnswer<User> | undefined> => async (dispatch, getState) => {
   const slice = getState().user;
   if (!isLoggedInUser(slice) || !slice.token || slice.user.id == null) return undefined;
   const { token } = slice;
-  const request = new Request(`${NEW_API}/user/${segment(slice.user.id)}${tokenQuery(token)}`);
-  request.setAuthorization(token);
-  const answer = await logOutOn401(dispatch, async () => withRecord(await send(request), isUser));
-  dispatch(setUserData({ user: answer.data }));
-  return answer;
+  const id = slice.user.id;
+  return shared(getState, `user ${token} ${id}`, async () => {
+    const request = new Request(`${NEW_API}/user/${segment(id)}${tokenQuery(token)}`);
+    request.setAuthorization(token);
+    const answer = await logOutOn401(dispatch, async () => withRecord(await send(request), isUser));
+    dispatch(setUserData({ user: answer.data }));
+    return answer;
+  });
 };
 
-/** Reads the user's secured search key (the anonymous one's when nobody is signed in). */
+/**
+ * Reads the user's secured search key (the anonymous one's when nobody is signed in). A call made while the same
+ * read is on its way resolves with that read's key.
+ */
 export const refreshAlgoliaPublicKeyForUser = (): ApiOperation<string> => async (dispatch, getState) => {
   const { token } = getState().user;
-  const request = new Request(`${NEW_API}/user/algolia-public-key${token ? tokenQuery(token) : ''}`);
-  const answer = await logOutOn401(dispatch, () => send(request));
-  const key = withRecord(answer, recordWith<{ algolia_public_key: string }>({ algolia_public_key: isText })).data
-    .algolia_public_key;
-  if (key === '') throw unreadableAnswer();
-  dispatch(setAlgoliaPublicKey({ algolia_public_key: key }));
-  return key;
+  return shared(getState, `key ${token ?? ''}`, async () => {
+    const request = new Request(`${NEW_API}/user/algolia-public-key${token ? tokenQuery(token) : ''}`);
+    const answer = await logOutOn401(dispatch, () => send(request));
+    const key = withRecord(answer, recordWith<{ algolia_public_key: string }>({ algolia_public_key: isText })).data
+      .algolia_public_key;
+    if (key === '') throw unreadableAnswer();
+    dispatch(setAlgoliaPublicKey({ algolia_public_key: key }));
+    return key;
+  });
 };
 
 /** Registers the push service's token of this device for the signed-in user. */

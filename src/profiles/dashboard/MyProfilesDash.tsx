@@ -34,6 +34,7 @@ export default function MyProfilesDash() {
       <CreateButton
         label="Create New Profile"
         onPress={() => navigation.navigate('CreateSellerProfile')}
+        opens="CreateSellerProfile"
         testID="profiles-create"
       />
     </View>

@@ -57,12 +57,14 @@ export function ProfilePreview({ item, navigation, confirmDeleteProfile }: Profi
           label="Manage Contacts"
           icon={<ContactCard width={10.5} height={7.7} />}
           onPress={() => navigation.navigate('SellerProfileContacts', { profile: item })}
+          opens="SellerProfileContacts"
           testID={`profile-row-${item.id}-contacts`}
         />
         <Pill
           label="Edit Profile"
           icon={<Edit width={9} height={9} />}
           onPress={() => navigation.navigate('CreateSellerProfile', { edit: item })}
+          opens="CreateSellerProfile"
           testID={`profile-row-${item.id}-edit`}
         />
         <DeleteText onPress={() => confirmDeleteProfile(item.id)} testID={`profile-row-${item.id}-delete`} />

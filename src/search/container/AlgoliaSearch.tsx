@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { lazyPart } from '../../components/lazyPart';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import theme from '../../components/theme';
@@ -9,8 +10,12 @@ import { SearchFooter } from './SearchFooter';
 import type { AlgoliaSearchProps, CardProps } from './searchProps';
 import { WrapperlessAlgoliaSearch } from './WrapperlessAlgoliaSearch';
 
-// The connector widgets of the instant-search path load with their first use; the home screen needs none.
-const InstantSearchLayout = lazy(() => import('./InstantSearchLayout'));
+// The connector widgets of the instant-search path load with their first use (or ahead of it); the home screen
+// needs none.
+export const SEARCH_LAYOUT = lazyPart(
+  () => import('./InstantSearchLayout'),
+  <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />,
+);
 
 /** The one component through which every hosted-search list of the app is shown. */
 export default function AlgoliaSearch<TCardProps extends CardProps>(props: AlgoliaSearchProps<TCardProps>) {
@@ -25,11 +30,7 @@ export default function AlgoliaSearch<TCardProps extends CardProps>(props: Algol
           <WrapperlessAlgoliaSearch />
         ) : (
           <>
-            {controller.searchClient ? (
-              <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
-                <InstantSearchLayout />
-              </Suspense>
-            ) : null}
+            {controller.searchClient ? <SEARCH_LAYOUT /> : null}
             <SearchFooter />
           </>
         )}

@@ -22,7 +22,7 @@ export function FilterPanel({ Body, ...body }: FilterPanelProps) {
       closeCallback={() => set({ showFilters: false })}
     >
       <View style={styles.body}>
-        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>
+        <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />}>
           <Body {...body} />
         </Suspense>
       </View>

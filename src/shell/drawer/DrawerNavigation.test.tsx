@@ -5,6 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { standin } from '../../../standin/testing';
 import type { User } from '../../core/models';
+import { registerScreens } from '../../components/opensScreen';
 import { initialAppState } from '../../core/store/initialState';
 import { telemetry } from '../../platform/telemetry';
 import { DrawerNavigation } from './DrawerNavigation';
@@ -201,6 +202,26 @@ describe('DrawerNavigation', () => {
     });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(store.getState().dogs.puppies).toEqual({ 42: { id: 42 } });
+  });
+
+  it.each([
+    ['Dashboard', 'Account'],
+    ['My Ads', 'MyAds'],
+    ['Notifications', 'MyNotifications'],
+    ['Create An Ad', 'NewCreatePuppyListing'],
+    ['Help', 'HelpCenter'],
+  ])('starts loading the screen of "%s" (%s) as a press on it begins', async (title, route) => {
+    const load = jest.fn(async () => undefined);
+    registerScreens({ [route]: { load } });
+    try {
+      const store = sellerStore();
+      renderDrawer(store);
+      await statsRead(store);
+      fireEvent(screen.getByTestId(`drawer-${title}`), 'pressIn');
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      registerScreens({});
+    }
   });
 
   it('closes itself with the back arrow', () => {

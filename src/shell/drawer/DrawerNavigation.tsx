@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { svgLogo } from '../../components/Header/logo';
 import { NewDrawerButton } from '../../components/NewDrawerButton';
+import { opensScreen } from '../../components/opensScreen';
 import { SVG } from '../../components/SVG';
 import { ThemeContext } from '../../components/ThemeContext';
 import { AntDesign } from '../../components/vectorIcons';
@@ -37,13 +38,16 @@ export interface DrawerButtonProps {
   showBubble?: boolean;
   chipCount?: number;
   onPress: () => void;
+  /** The route the press opens, whose screen starts loading as the press begins. */
+  opens?: string;
 }
 
 /** One entry of the drawer menu, with an unread dot and count when asked. */
-export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress }: DrawerButtonProps) {
+export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress, opens }: DrawerButtonProps) {
   const theme = useContext(ThemeContext);
   return (
     <TouchableHighlight
+      {...opensScreen(opens)}
       underlayColor={theme.color.placeholder}
       onPress={onPress}
       accessibilityRole="button"
@@ -206,6 +210,7 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
               title="Create An Ad"
               icon="plus-circle"
               onPress={() => plainNavigation('NewCreatePuppyListing')}
+              opens="NewCreatePuppyListing"
               {...callToAction}
             />
           ) : null}
@@ -214,6 +219,7 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
               title="Become a Seller"
               icon="pencil"
               onPress={() => plainNavigation('SignUp', { step: 1, becomeASeller: true })}
+              opens="SignUp"
               {...callToAction}
             />
           ) : null}
@@ -222,6 +228,7 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
               title="Update Application"
               icon="pencil"
               onPress={() => plainNavigation('CreateSellerProfile', { edit: { publication_status: 'unpublished' } })}
+              opens="CreateSellerProfile"
               {...callToAction}
             />
           ) : null}
@@ -238,15 +245,16 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
               showBubble={(counts[entry.title] ?? 0) > 0}
               chipCount={counts[entry.title] ?? 0}
               onPress={() => menuNavigation(entry.route, entry.params)}
+              opens={entry.route}
             />
           ),
         )}
         {loggedIn ? (
           <DrawerButton title="Log Out" onPress={confirmLogOut} />
         ) : (
-          <DrawerButton title="Log In" onPress={() => plainNavigation('LogIn')} />
+          <DrawerButton title="Log In" onPress={() => plainNavigation('LogIn')} opens="LogIn" />
         )}
-        <DrawerButton title="Help" onPress={() => plainNavigation('HelpCenter')} />
+        <DrawerButton title="Help" onPress={() => plainNavigation('HelpCenter')} opens="HelpCenter" />
       </ScrollView>
       {/* Below the list, so they stay in sight however long it grows. */}
       <SocialLinks />

@@ -34,7 +34,7 @@ import {
   type TabName,
   type TabParamList,
 } from './routes';
-import { stackScreens, tabScreens } from './screens';
+import { loadLikelyScreens, stackScreens, tabScreens } from './screens';
 import { SignedInOnly } from './SignedInOnly';
 import { returningStackRouter } from './stackRouter';
 
@@ -219,6 +219,8 @@ export interface AppNavigationProps {
 export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
+
+  useEffect(loadLikelyScreens, []);
 
   useEffect(() => {
     const subscription = addEventListener('url', ({ url }) => {

@@ -1,21 +1,18 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyPart, type LazyPart } from '../../components/lazyPart';
 import { LoadingScreen } from '../../components/LoadingScreen';
+
+import { prefetchScreen, registerScreens } from '../../components/opensScreen';
+import { whenIdle } from '../../platform/idle';
+import { SEARCH_LAYOUT } from '../../search/container/AlgoliaSearch';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../home/WelcomeScreen';
 
 // Every screen but the home screen loads on first use, so the browser's first bundle holds only what the
-// first screen needs; each import below becomes its own chunk.
-function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Lazy = lazy(load);
-  function Screen(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Screen;
+// first screen needs.
+function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
+  return lazyPart(load, <LoadingScreen />);
 }
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
@@ -26,7 +23,7 @@ const BreedDetail = lazyScreen<object>(async () => ({
   default: (await catalogScreens()).BreedDetail as ComponentType<object>,
 }));
 
-export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
+export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPart<object>> = {
   BrowsePuppies: WelcomeScreen,
   SearchPuppies: WelcomeScreen,
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
@@ -54,6 +51,19 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   MyProfiles: lazyScreen(() => import('../../profiles/dashboard/MyProfilesDash')),
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
+
+registerScreens(stackScreens);
+
+// Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
+const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
+
+/** Loads the likely next screens' code once the first screen leaves the page idle. */
+export const loadLikelyScreens = () =>
+  whenIdle(() => {
+    LIKELY_NEXT.forEach(prefetchScreen);
+    // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it.
+    SEARCH_LAYOUT.load().catch(() => undefined);
+  });
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
 export const tabScreens: Record<Exclude<TabName, 'Browse'>, ComponentType<object>> = {
