@@ -87,3 +87,43 @@ test('a seller fills the litter step with two mother photos in the order chosen 
     [uploaded[0], 1, 'litter_mother_photo'],
   ]);
 });
+
+// The calendar day `days` after today in `timeZone`, as a date input holds it.
+function dayAfterToday(timeZone: string, days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  return new Date(Date.UTC(year!, month! - 1, day! + days)).toISOString().slice(0, 10);
+}
+
+for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a litter born today opens its first ad available eight weeks on, a date its own check accepts', async ({
+      page,
+    }) => {
+      await standin.seed({ users });
+      await signInAsSeller(page);
+      await menu(page).click();
+      await page.getByTestId('drawer-Create An Ad').click();
+      await choose(page, 'breed', 1);
+      await choose(page, 'generation', 'Generation P');
+      await choose(page, 'profile', 7);
+      await choose(page, 'contact', 72);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('mother-photo-upload').click();
+      await (await chooser).setFiles({ name: 'mother.png', mimeType: 'image/png', buffer: photoFile() });
+      await page.getByTestId('crop-confirm').click();
+      await expect(page.getByTestId('mother-photos').getByTestId(/^image-preview-/)).toHaveCount(1);
+      await page.getByTestId('wizard-next-button').click();
+
+      await expect(step(page, 2)).toBeVisible();
+      const litter = (await standin.requests()).find((r) => r.path === '/litter');
+      expect(litter?.body).toMatchObject({ birth_date: dayAfterToday(timezoneId, 0) });
+      await expect(step(page, 2).getByTestId('puppy-date-available')).toHaveValue(dayAfterToday(timezoneId, 56));
+      // The form's first check has run once the empty fields it found stop the save.
+      await expect(step(page, 2).getByTestId('save-and-proceed')).toBeDisabled();
+      await expect(step(page, 2).getByText('Date Available must be at least 8 weeks after birth')).toHaveCount(0);
+    });
+  });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -10,7 +11,8 @@ import { stepWizard } from '../../../testing/wizard';
 import { WizardProvider } from '../useWizard';
 import { AddPuppyForm } from './AddPuppyForm';
 import { blankPuppy, freshValues, type LitterFormValues, type PuppyFormValues } from '../formValues';
-import { blankVideo } from './listingForm';
+import { blankVideo, TOO_YOUNG } from './listingForm';
+import { getJSDateObjectFromUTCDateWithoutTimeStamp } from '../../../core/formatting';
 import { renderWithStore } from '../../../testing/navigator';
 import { signedInStore } from '../../../testing/store';
 
@@ -197,5 +199,37 @@ describe('the buttons', () => {
     expect(await screen.findByTestId('save-and-proceed')).toBeDisabled();
     expect(screen.getByTestId('save-and-add-more')).toBeDisabled();
     expect(screen.queryByTestId('delete-draft-ad')).toBeNull();
+  });
+});
+
+describe('the date available of a litter born today', () => {
+  // Step 1 gives the birth date with the time the wizard opened; a saved litter comes back as the server's day.
+  it.each([
+    ['as chosen', () => new Date()],
+    ['as the server answers', () => getJSDateObjectFromUTCDateWithoutTimeStamp(dayjs().format('YYYY-MM-DD'))],
+  ])('defaults, born today %s, to the first day the rule accepts', async (_reading, birthdate) => {
+    const born = birthdate();
+    const entry = validEntry({ id: undefined, date_available: new Date() });
+    const start: LitterFormValues = { ...freshValues(), birthdate: born, puppies: [entry] };
+    const wizard = stepWizard(start, { appConfig: appConfig as unknown as AppConfig, savePuppy: jest.fn() });
+    renderWithStore(
+      <WizardProvider value={wizard}>
+        <AddPuppyForm
+          values={start}
+          showAddAnotherPuppy
+          setShowAddAnotherPuppy={jest.fn()}
+          deleteMedia={jest.fn()}
+          registrations={[]}
+          showTip={jest.fn()}
+        />
+      </WizardProvider>,
+      signedInStore({ id: 202 } as User),
+    );
+    const shown = dayjs(born).startOf('day').add(56, 'day').format('MMM D, YYYY');
+    expect(await screen.findByLabelText(`Date, ${shown}`)).toBeTruthy();
+    // Every check the form started has finished once the queued promises have run.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText(TOO_YOUNG)).toBeNull();
+    expect(screen.getByTestId('save-and-proceed')).toBeEnabled();
   });
 });

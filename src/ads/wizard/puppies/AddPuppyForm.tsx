@@ -1,5 +1,5 @@
 import { Formik, setNestedObjectValues, type FormikProps, type FormikTouched } from 'formik';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
 import {
   ActivityIndicator,
@@ -27,7 +27,7 @@ import { alert } from '../../../platform/alert';
 import { telemetry } from '../../../platform/telemetry';
 import type { LitterFormValues } from '../formValues';
 import { ListingErrors } from './ListingErrors';
-import { defaultDateAvailable, getSchema } from './listingForm';
+import { defaultDateAvailable, getSchema, withDefaultDates } from './listingForm';
 import { EDITOR_COLLAPSED, EDITOR_EXPANDED, PuppyFields, springEditor } from './PuppyFields';
 import { PuppyMedia } from './PuppyMedia';
 import { initialPuppyFormState, puppyFormReducer } from './puppyFormState';
@@ -71,7 +71,9 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
   const busy = phase === 'saving';
   // Ids of stored photo records that edited copies replaced; deleted once the ads holding them are saved.
   const replaced = useRef<number[]>([]);
-  const [defaultDate] = useState(() => defaultDateAvailable(values.birthdate));
+  // One reading of now for the form's life; the default follows the birth date the rule checks against.
+  const [openedAt] = useState(() => new Date());
+  const defaultDate = useMemo(() => defaultDateAvailable(values.birthdate, openedAt), [values.birthdate, openedAt]);
   const editorRef = useRef<RichEditorHandle | null>(null);
   const [editorHeight] = useState(() => new Animated.Value(EDITOR_COLLAPSED));
   const expanded = useRef(false);
@@ -231,7 +233,7 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
       <Formik<LitterFormValues>
         key={version.n}
         innerRef={formRef}
-        initialValues={values}
+        initialValues={withDefaultDates(values, defaultDate)}
         validationSchema={getSchema(values.birthdate, appConfig)}
         validateOnMount
         onSubmit={() => undefined}

@@ -246,7 +246,7 @@ describe('date available', () => {
 
   it.each([
     ['born 10 weeks ago', weeksAgo(10), now],
-    ['born 2 weeks ago', weeksAgo(2), new Date(weeksAgo(2).getTime() + 56 * 86_400_000)],
+    ['born 2 weeks ago', weeksAgo(2), new Date(2026, 6, 13)],
     ['without a birth date', undefined, now],
   ])('defaults a litter %s', (_case, born, expected) => {
     expect(defaultDateAvailable(born, now).getTime()).toBe(expected.getTime());
@@ -257,6 +257,9 @@ describe('date available', () => {
     expect(needsDefaultDate(born, now, false)).toBe(true);
     expect(needsDefaultDate(born, now, true)).toBe(false);
     expect(needsDefaultDate(weeksAgo(10), now, false)).toBe(false);
+    // The rule counts whole days: the 56th day is kept at any hour, also before the hour of birth.
+    expect(needsDefaultDate(born, new Date(2026, 6, 13, 0, 0), false)).toBe(false);
+    expect(needsDefaultDate(born, new Date(2026, 6, 12, 23, 59), false)).toBe(true);
     expect(needsDefaultDate('2026-01-01', now, false)).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { form, htmlTextLength, requiredList, strictImage, videoEntry } from '../
 import { DOG_SIZE_LIST } from '../../../core/settings';
 import { plainTextLength } from '../../../platform/html/plainText';
 import { blankVideo as blankVideoEntry } from '../../../media/videoEntries';
-import type { VideoFormItem } from '../formValues';
+import type { LitterFormValues, VideoFormItem } from '../formValues';
 
 // The rules and helpers of one puppy or stud ad's form, apart from its controls.
 
@@ -128,17 +128,33 @@ export function findInvalidColors(selected: readonly unknown[] | null | undefine
 export const isInvalidSize = (size: unknown, offered: Option<string>[]) =>
   typeof size === 'string' && size !== '' && !offered.some((option) => option.value === size);
 
-/** Eight weeks after the birth when that is still to come, else now. */
+/** The first day the eight-week rule accepts when that is still to come, else now. */
 export function defaultDateAvailable(birthdate: unknown, now: Date = new Date()): Date {
   if (!isDate(birthdate)) return now;
-  const eightWeeks = getNewDateWithAddedWeeks(birthdate, WEEKS_BEFORE_AVAILABLE);
-  return eightWeeks.getTime() > now.getTime() ? eightWeeks : now;
+  const earliest = earliestAvailable(birthdate);
+  return earliest.getTime() > now.getTime() ? earliest : now;
 }
 
-/** Whether an untouched date available lies before the litter is eight weeks old, so the default replaces it. */
+/** Whether an untouched date available is one the eight-week rule refuses, so the default replaces it. */
 export function needsDefaultDate(birthdate: unknown, dateAvailable: unknown, touched: boolean): boolean {
   if (touched || !isDate(birthdate) || !isDate(dateAvailable)) return false;
-  return getNewDateWithAddedWeeks(birthdate, WEEKS_BEFORE_AVAILABLE).getTime() > dateAvailable.getTime();
+  return earliestAvailable(birthdate).getTime() > dateAvailable.getTime();
+}
+
+/**
+ * The values with the default in place of each date the rule refuses. A form starts from these, so its first
+ * check sees the default rather than a finding that outlives the default's own check.
+ */
+export function withDefaultDates(values: LitterFormValues, defaultDate: Date): LitterFormValues {
+  if (!values.puppies.some((entry) => needsDefaultDate(values.birthdate, entry.date_available, false))) return values;
+  return {
+    ...values,
+    puppies: values.puppies.map((entry) =>
+      needsDefaultDate(values.birthdate, entry.date_available, false)
+        ? { ...entry, date_available: defaultDate }
+        : entry,
+    ),
+  };
 }
 
 export const canUploadMore = (tier: string, photos: readonly UploadedMedia[] | undefined, appConfig: Config) =>
