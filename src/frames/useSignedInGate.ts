@@ -1,6 +1,7 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { useAppNavigation } from '../components/routeParams';
 import { isLoggedInUser } from '../core/permissions';
 import { useAppSelector } from '../core/store';
 
@@ -18,7 +19,7 @@ export interface SignedInGateOptions {
  * loading state and loads nothing.
  */
 export function useSignedInGate({ leaveWhenBack = false }: SignedInGateOptions = {}): boolean {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const focused = useIsFocused();
   const signedIn = useAppSelector((state) => isLoggedInUser(state.user));
   const sentToLogIn = useRef(false);

@@ -76,7 +76,7 @@ export function testWizard(options: WizardOptions = {}) {
       seen.alerts.push({ title, message, buttons });
     },
     navigation: {
-      navigate: (name, params) => {
+      navigate: (...[name, params]) => {
         seen.navigations.push({ name, params });
       },
       goBack: () => {

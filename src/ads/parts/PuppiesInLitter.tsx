@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useAppNavigation } from '../../components/routeParams';
 import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import type { LineItem, ListingKind, UploadedMedia } from '../../core/models';
@@ -56,7 +56,7 @@ export function PuppiesInLitter({
   isDraftInDashboard = false,
   marginBottom,
 }: PuppiesInLitterProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const user = useAppSelector((state) => state.user.user);
   const lines = user.cart?.line_items;
   const [deleting, setDeleting] = useState(false);

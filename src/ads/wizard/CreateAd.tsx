@@ -1,14 +1,9 @@
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles } from '../../components/formStyles';
+import { useAppNavigation, useAppRoute } from '../../components/routeParams';
 import theme from '../../components/theme';
 import { isLoggedInUser, userIsSeller } from '../../core/permissions';
 import { useAppSelector, type UserState } from '../../core/store';
@@ -39,17 +34,15 @@ const sameRequest = (a: CreateAdParams, b: CreateAdParams) => a === b || request
 
 const isRenewalOf = (user: UserState) => Boolean(user.user?.cart?.is_renewal);
 
-type Navigation = NavigationProp<ParamListBase>;
-
 const NO_PARAMS: CreateAdParams = {};
 
 /** The create-ad wizard: create ads, continue a draft, pay for the cart, or edit one ad or litter. */
 export default function CreateAd() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const navigation = useAppNavigation<'NewCreatePuppyListing' | 'EditListing'>();
+  const route = useAppRoute<'NewCreatePuppyListing' | 'EditListing'>();
   const isFocused = useIsFocused();
   const user = useAppSelector((state) => state.user);
-  const params = (route.params as CreateAdParams | undefined) ?? NO_PARAMS;
+  const params: CreateAdParams = route.params ?? NO_PARAMS;
   // The review or payment step the address asked for when the screen was opened (a reload, a shared link).
   const [resumeStep] = useState(() => (isEditRoute(params) ? undefined : addressStepFor(params.step)));
   const [state, setState] = useState<CreateAdState>(() => ({
@@ -82,7 +75,7 @@ export default function CreateAd() {
     [],
   );
   const [wizardNavigation] = useState<WizardNavigation>(() => ({
-    navigate: (name, next) => navigation.navigate(name, next),
+    navigate: (...args) => navigation.navigate(...args),
     goBack: () => navigation.goBack(),
   }));
 

@@ -1,18 +1,11 @@
+import type { WizardParams } from '../../components/routeParams';
 import { listPosition } from '../../core/ids';
 
-/** The route parameters of the create-ad screen. */
-export interface CreateAdParams {
-  checkout?: boolean | string;
-  edit?: boolean | string;
-  id?: number | string;
-  type?: 'listing' | 'litter' | string;
-  listing_type?: 'puppy' | 'stud' | string;
-  isCurrentCart?: boolean | string;
-  addToLitter?: boolean | string;
-  currentPuppyIndex?: number | string;
-  /** The cart review (3) or the payment step (4) the wizard shows; the screen keeps it in its address. */
-  step?: number | string;
-}
+/**
+ * The route parameters of the create-ad screen; `step` is the cart review (3) or the payment step (4) the
+ * wizard shows, kept in its address.
+ */
+export type CreateAdParams = WizardParams;
 
 /** The steps an address keeps: the review and the payment, which read all they need from the cart. */
 export type AddressStep = 3 | 4;

@@ -1,3 +1,4 @@
+import type { RouteArgs } from '../../components/routeParams';
 import type { Listing } from '../../core/models';
 import type { AppDispatch, GetAppState } from '../../core/store/types';
 import type { AlertFn } from '../../platform/alert/types';
@@ -5,7 +6,7 @@ import type { LitterFormValues } from './formValues';
 
 /** What the wizard's operations need of the navigator. */
 export interface WizardNavigation {
-  navigate: (name: string, params?: object) => void;
+  navigate: (...args: RouteArgs) => void;
   goBack: () => void;
 }
 
