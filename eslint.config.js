@@ -119,6 +119,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
