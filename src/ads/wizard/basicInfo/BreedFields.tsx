@@ -28,6 +28,21 @@ export function BreedFields({ form, breeds, edit, onHelp, onOpenGuide }: BreedFi
     const breed = breeds.find((b) => b.id === id);
     if (breed) void form.setFieldValue(field, breed);
   };
+  const breedField = (field: 'breed' | 'mix_breed', title: string, options: typeof mixOptions) => (
+    <Field error={error(field)} touched={touched(field)} style={styles.field}>
+      <Label title={title} />
+      <Chooser
+        name={field}
+        options={options}
+        value={v[field]?.id}
+        placeholder="- Choose a breed -"
+        searchPlaceholder="Search breeds..."
+        onChange={setBreed(field)}
+        onBlur={blur(field)}
+        disabled={edit}
+      />
+    </Field>
+  );
   return (
     <>
       <Label title="Breed Information " help="breed" onHelp={onHelp} />
@@ -49,19 +64,7 @@ export function BreedFields({ form, breeds, edit, onHelp, onOpenGuide }: BreedFi
           />
         ) : null}
       </View>
-      <Field error={error('breed')} touched={touched('breed')} style={styles.field}>
-        <Label title={v.purebreed ? 'Breed' : 'Breed 1'} />
-        <Chooser
-          name="breed"
-          options={breedOptions}
-          value={v.breed?.id}
-          placeholder="- Choose a breed -"
-          searchPlaceholder="Search breeds..."
-          onChange={setBreed('breed')}
-          onBlur={blur('breed')}
-          disabled={edit}
-        />
-      </Field>
+      {breedField('breed', v.purebreed ? 'Breed' : 'Breed 1', breedOptions)}
       {v.purebreed ? (
         <View style={styles.inline}>
           <Text style={styles.note}>Not finding your breed? </Text>
@@ -74,19 +77,7 @@ export function BreedFields({ form, breeds, edit, onHelp, onOpenGuide }: BreedFi
           </Pressable>
         </View>
       ) : (
-        <Field error={error('mix_breed')} touched={touched('mix_breed')} style={styles.field}>
-          <Label title="Breed 2" />
-          <Chooser
-            name="mix_breed"
-            options={mixOptions}
-            value={v.mix_breed?.id}
-            placeholder="- Choose a breed -"
-            searchPlaceholder="Search breeds..."
-            onChange={setBreed('mix_breed')}
-            onBlur={blur('mix_breed')}
-            disabled={edit}
-          />
-        </Field>
+        breedField('mix_breed', 'Breed 2', mixOptions)
       )}
       <Field error={error('generation')} touched={touched('generation')} style={styles.field}>
         <Label title="Breed Generation " help="breed-generation" onHelp={onHelp} />
