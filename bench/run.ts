@@ -93,7 +93,7 @@ async function main() {
   }
   console.log(
     '\nTargets: the first screen at most 300 KB gzip; first contentful paint within 1.6 × the navigation reference' +
-      ' app; open to the first card within 4 × the bare page; query to hits within 3 × the raw call; at most 2' +
+      ' app; open to the first card within 1.4 × the first paint of that app; query to hits within 3 × the raw call; at most 2' +
       ' missed frames scrolling 100 cards; the listing page within 8 × the bare page cold and 2 × once its code is' +
       ' loaded; a first visit to a lazy screen within 200 ms of the press and 10 × the bare page making its reads.',
   );
