@@ -1,9 +1,11 @@
-import { deferredSearchClient } from './deferredSearchClient';
+import type * as Deferred from './deferredSearchClient';
 
 // The library's module as the chunk loader gives it: the first load fails while `mockFailLoads` says so.
 let mockFailLoads = 0;
+let mockLoads = 0;
 const mockSearch = jest.fn(async () => ({ results: [] }));
 jest.mock('./searchClient', () => {
+  mockLoads += 1;
   if (mockFailLoads > 0) {
     mockFailLoads -= 1;
     throw new Error('Loading chunk failed');
@@ -17,9 +19,14 @@ jest.mock('./searchClient', () => {
 const renewKey = async () => 'renewed';
 const requests = [{ indexName: 'dev_all_listings', params: { query: 'lab' } }];
 
+// The library is loaded once per run: each test is a fresh run.
+let deferredSearchClient: typeof Deferred.deferredSearchClient;
+let loadSearchLibrary: typeof Deferred.loadSearchLibrary;
 beforeEach(() => {
   jest.resetModules();
+  ({ deferredSearchClient, loadSearchLibrary } = jest.requireActual<typeof Deferred>('./deferredSearchClient'));
   mockSearch.mockClear();
+  mockLoads = 0;
 });
 
 describe('the deferred search client', () => {
@@ -44,5 +51,22 @@ describe('the deferred search client', () => {
     expect(mockSearch).not.toHaveBeenCalled();
     await expect(client.search(requests)).resolves.toEqual({ results: [] });
     expect(mockSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over the load started at start-up, which every client shares', async () => {
+    const early = loadSearchLibrary();
+    const anonymous = deferredSearchClient('anonymous', renewKey)!;
+    const user = deferredSearchClient('secured', renewKey)!;
+    await Promise.all([early, anonymous.search(requests), user.search(requests)]);
+    expect(mockLoads).toBe(1);
+    expect(await user.load()).toMatchObject({ apiKey: 'secured' });
+  });
+
+  it('loads again on the first search when the load at start-up failed', async () => {
+    mockFailLoads = 1;
+    await expect(loadSearchLibrary()).rejects.toThrow('Loading chunk failed');
+    const client = deferredSearchClient('anonymous', renewKey)!;
+    await expect(client.search(requests)).resolves.toEqual({ results: [] });
+    expect(mockLoads).toBe(2);
   });
 });

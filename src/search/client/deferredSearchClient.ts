@@ -9,6 +9,20 @@ export interface DeferredSearchClient extends SearchCaller {
   load(): Promise<SearchClient>;
 }
 
+let library: Promise<typeof import('./searchClient')> | undefined;
+
+/**
+ * Loads the library's chunk, once for the run: started as the app starts, it arrives while the first screen
+ * renders instead of after it. A failed load is tried again by the next call.
+ */
+export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
+  // Inside an async function, a loader that throws at once fails the promise like any failed load.
+  return (library ??= (async () => import('./searchClient'))().catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  }));
+}
+
 /**
  * The client for a search-only key, renewing a refused key once through `renewKey`; null without a key,
  * which the service would refuse anyway. The library loads on the first search or `load`, once; a failed load
@@ -18,7 +32,7 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
   if (!apiKey) return null;
   let loading: Promise<SearchClient> | undefined;
   const load = () =>
-    (loading ??= import('./searchClient').then(
+    (loading ??= loadSearchLibrary().then(
       ({ createSearchClient, withKeyRenewal }) => withKeyRenewal(createSearchClient(apiKey)!, renewKey),
       (error: unknown) => {
         loading = undefined;
