@@ -16,6 +16,10 @@ jest.mock('./searchClient', () => {
   };
 });
 
+// The search sent ahead of the library has tests of its own.
+const mockSearchAhead = jest.fn();
+jest.mock('./earlySearch', () => ({ searchAhead: (...args: unknown[]) => mockSearchAhead(...args) }));
+
 const renewKey = async () => 'renewed';
 const requests = [{ indexName: 'dev_all_listings', params: { query: 'lab' } }];
 
@@ -26,6 +30,7 @@ beforeEach(() => {
   jest.resetModules();
   ({ deferredSearchClient, loadSearchLibrary } = jest.requireActual<typeof Deferred>('./deferredSearchClient'));
   mockSearch.mockClear();
+  mockSearchAhead.mockClear();
   mockLoads = 0;
 });
 
@@ -38,6 +43,10 @@ describe('the deferred search client', () => {
     const client = deferredSearchClient('anonymous', renewKey)!;
     await expect(client.search(requests)).resolves.toEqual({ results: [] });
     expect(mockSearch).toHaveBeenCalledWith(requests);
+    // Sent ahead while the library loaded; once it is in, searches go through it alone.
+    expect(mockSearchAhead).toHaveBeenCalledWith('anonymous', [requests]);
+    await client.search(requests);
+    expect(mockSearchAhead).toHaveBeenCalledTimes(1);
     const loaded = await client.load();
     expect(loaded).toMatchObject({ apiKey: 'anonymous', renewKey });
     // One client for every call.

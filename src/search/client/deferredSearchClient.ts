@@ -1,3 +1,4 @@
+import { searchAhead } from './earlySearch';
 import type { SearchClient } from './searchClient';
 
 /** What the result lists, the suggestions and the dropdowns call on the search client. */
@@ -10,6 +11,7 @@ export interface DeferredSearchClient extends SearchCaller {
 }
 
 let library: Promise<typeof import('./searchClient')> | undefined;
+let libraryLoaded = false;
 
 /**
  * Loads the library's chunk, once for the run: started as the app starts, it arrives while the first screen
@@ -17,10 +19,16 @@ let library: Promise<typeof import('./searchClient')> | undefined;
  */
 export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
   // Inside an async function, a loader that throws at once fails the promise like any failed load.
-  return (library ??= (async () => import('./searchClient'))().catch((error: unknown) => {
-    library = undefined;
-    throw error;
-  }));
+  return (library ??= (async () => import('./searchClient'))().then(
+    (module) => {
+      libraryLoaded = true;
+      return module;
+    },
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  ));
 }
 
 /**
@@ -39,7 +47,10 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
         throw error;
       },
     ));
-  const search = (async (...args: Parameters<SearchClient['search']>) =>
-    (await load()).search(...args)) as SearchClient['search'];
+  const search = (async (...args: Parameters<SearchClient['search']>) => {
+    // The run's first search leaves now rather than after the chunk; the library then gets its answer.
+    if (!libraryLoaded) searchAhead(apiKey, args);
+    return (await load()).search(...args);
+  }) as SearchClient['search'];
   return { search, load };
 }
