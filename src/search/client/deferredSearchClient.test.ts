@@ -78,4 +78,13 @@ describe('the deferred search client', () => {
     await expect(client.search(requests)).resolves.toEqual({ results: [] });
     expect(mockLoads).toBe(2);
   });
+
+  it('answers with the results of the search sent ahead, and hands the same call to the library once in', async () => {
+    const early = { results: [{ hits: [] }] };
+    mockSearchAhead.mockReturnValueOnce(Promise.resolve(early));
+    const client = deferredSearchClient('anonymous', renewKey)!;
+    await expect(client.search(requests)).resolves.toBe(early);
+    await client.load();
+    expect(mockSearch).toHaveBeenCalledWith(requests);
+  });
 });

@@ -48,9 +48,15 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
       },
     ));
   const search = (async (...args: Parameters<SearchClient['search']>) => {
-    // The run's first search leaves now rather than after the chunk; the library then gets its answer.
-    if (!libraryLoaded) searchAhead(apiKey, args);
-    return (await load()).search(...args);
+    // The run's first search leaves now rather than after the chunk; its results need not wait for the library,
+    // which takes the same answer once in. Anything but results goes through the library, as every search does.
+    const ahead = libraryLoaded ? undefined : searchAhead(apiKey, args);
+    const results = ahead && (await ahead);
+    if (results === undefined) return (await load()).search(...args);
+    load()
+      .then((client) => client.search(...args))
+      .catch(() => undefined);
+    return results;
   }) as SearchClient['search'];
   return { search, load };
 }

@@ -98,6 +98,8 @@ describe('the first search of a run', () => {
   it.each([
     ['a refusal', { status: 500 }],
     ['a dropped connection', { drop: true }],
+    ['a malformed answer', { malformed: true }],
+    ['an answer without results', { status: 200, body: { message: 'ok' } }],
   ])('fails under %s as a search through the library does, with one request', async (_case, fault) => {
     await standin.fault({ path: '/1/indexes/*/queries', times: 1, ...fault }, 'search');
     const ahead = deferredSearchClient('anonymous-key', renewKey)!;

@@ -1,9 +1,11 @@
 import { ALGOLIA_APP_ID, ALGOLIA_URL } from '../../core/settings';
 import { httpFetch } from '../../platform/http';
+import { checkedSearchAnswer, requestCount } from './searchAnswer';
 
 // The first search of a run need not wait for the library's chunk: it leaves at once as the very request the
-// library would send (written out here; a test holds it to the library's), and when the library, loaded,
-// sends that request, it gets this answer instead of asking again.
+// library would send (written out here; a test holds it to the library's). Results that came and read well
+// are the search's at once; when the library, loaded, sends that request, it gets this answer instead of asking
+// again, so it keeps it as it keeps any, and a failure fails through it as any search's would.
 
 /** How the library names itself on every request. */
 export const LIBRARY_AGENT = 'Algolia for JavaScript (5.67.0); Lite (5.67.0); Browser';
@@ -132,16 +134,28 @@ export async function sendWire(
   }
 }
 
+/** The answer's results when the service answered them and they read well; else the library handles it. */
+function usable(answer: WireAnswer, args: readonly unknown[]): unknown {
+  if (answer.status < 200 || answer.status >= 300) return undefined;
+  try {
+    return checkedSearchAnswer(JSON.parse(answer.content), requestCount(args));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Sends the first hits search of the run ahead of the library, once; later calls, and calls the light
- * request does not cover, send nothing.
+ * Sends the first hits search of the run ahead of the library, once, and resolves with its results when they
+ * came and read well. Nothing for later calls and for calls the light request does not cover.
  */
-export function searchAhead(apiKey: string, args: readonly unknown[]): void {
-  if (used) return;
+export function searchAhead(apiKey: string, args: readonly unknown[]): Promise<unknown> | undefined {
+  if (used) return undefined;
   const request = wireRequestOf(apiKey, args);
-  if (!request) return;
+  if (!request) return undefined;
   used = true;
-  early = { key: sameSearchKey(request), answer: sendWire(request, DEADLINE_MS) };
+  const answer = sendWire(request, DEADLINE_MS);
+  early = { key: sameSearchKey(request), answer };
+  return answer.then((sent) => usable(sent, args));
 }
 
 /** The answer of the search sent ahead, when `request` is that search; once. */
