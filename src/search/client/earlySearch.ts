@@ -21,12 +21,15 @@ export interface WireAnswer {
 }
 
 /** A request as the library's requester is asked to send it. */
-export interface WireRequest {
+interface SentRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
-  body: string;
+  body?: string;
 }
+
+/** The library's request for one multi-query search. */
+export type WireRequest = SentRequest & { body: string };
 
 /** Host and protocol of the configured service address. */
 export function searchHost(address: string = ALGOLIA_URL): { url: string; protocol: 'http' | 'https' } {
@@ -90,7 +93,7 @@ export function wireRequestOf(apiKey: string, args: readonly unknown[]): WireReq
  * What makes two requests the same search: method, address and credentials (in the query or the headers)
  * and body; the request id, new on every send, is left out.
  */
-function sameSearchKey(request: { url: string; method: string; headers: Record<string, string>; body?: string }) {
+function sameSearchKey(request: SentRequest): string {
   const url = new URL(request.url);
   const credential = (name: string) =>
     url.searchParams.get(name) ??
@@ -109,10 +112,7 @@ let early: { key: string; answer: Promise<WireAnswer> } | undefined;
 let used = false;
 
 /** Sends a request and hands its answer over the way the library's requester does, failures included. */
-export async function sendWire(
-  request: { url: string; method: string; headers: Record<string, string>; body?: string },
-  deadlineMs: number,
-): Promise<WireAnswer> {
+export async function sendWire(request: SentRequest, deadlineMs: number): Promise<WireAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -159,12 +159,7 @@ export function searchAhead(apiKey: string, args: readonly unknown[]): Promise<u
 }
 
 /** The answer of the search sent ahead, when `request` is that search; once. */
-export function takeAnswerAhead(request: {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-}): Promise<WireAnswer> | undefined {
+export function takeAnswerAhead(request: SentRequest): Promise<WireAnswer> | undefined {
   if (!early || early.key !== sameSearchKey(request)) return undefined;
   const { answer } = early;
   early = undefined;
