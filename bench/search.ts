@@ -2,29 +2,36 @@ import http, { type Server } from 'node:http';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { median, RUNS, type BenchContext, type Measurement } from './context';
+import { serveWeb } from '../scripts/serve-web';
+import { firstContentfulPaint, median, RUNS, type BenchContext, type Measurement } from './context';
+import { referenceExport } from './startup';
 
 // The home search in Chromium: (1) from the moment a query's results request leaves (the typing
 // debounce and the suggestions' request before it excluded) to the new hits drawn, beside the same
 // request sent raw to the same stand-in; (2) from opening the app on the search to the first result
-// card in the page, beside a floor page that makes the same configuration read and search query and
-// writes the first card's texts.
+// card in the page, against the navigation reference app's first paint (the target) and beside a floor
+// page that makes the same configuration read and search query and writes the first card's texts.
 
 const SEARCH_PATH = '/browse/search?listings_type=puppy&showSearch=true';
 // Cards of the search route's lists, not those of the landing body beneath it.
 const CARD = '[data-testid="welcome-SearchPuppies"] [data-testid^="puppy-card-"]';
 const FLOOR_CARD = '[data-testid^="puppy-card-"]';
+// Opening to the first card, at most this many times the navigation reference's first paint.
+const TARGET = 1.4;
 
 interface Timed {
   label: string;
   ms: number[];
 }
 
+/** Medians and their ratio, and the median of each round's own ratio when the two were timed in the same rounds. */
 const report = (a: Timed, b: Timed) => {
   const x = median(a.ms);
   const y = median(b.ms);
+  const byRound =
+    a.ms.length === b.ms.length ? ` (by round ${median(a.ms.map((ms, round) => ms / b.ms[round]!)).toFixed(2)})` : '';
   console.log(
-    `  ${a.label} ${x.toFixed(0)} ms, ${b.label} ${y.toFixed(0)} ms (medians of ${a.ms.length}), ratio ${(x / y).toFixed(2)}`,
+    `  ${a.label} ${x.toFixed(0)} ms, ${b.label} ${y.toFixed(0)} ms (medians of ${a.ms.length}), ratio ${(x / y).toFixed(2)}${byRound}`,
   );
 };
 
@@ -156,24 +163,37 @@ export const searchBench: Measurement = {
     console.log('Query to rendered hits (from the results request):');
     report(drawn, raw);
 
-    // (2) Opening the app to the first page of cards, beside the floor.
-    const [floorPort] = await ports(1);
+    // (2) Opening the app to the first page of cards, against the navigation reference's first paint and
+    // beside the floor.
+    const [floorPort, referencePort] = await ports(2);
     const floor = floorPage(standins.apiUrl, standins.searchUrl, splitBody);
     const server: Server = http.createServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(floor);
     });
     await new Promise<void>((resolve) => server.listen(floorPort, '127.0.0.1', resolve));
+    const reference = await serveWeb(referenceExport('navigation'), referencePort!);
     try {
       const app: Timed = { label: 'app', ms: [] };
+      const navigation: Timed = { label: 'navigation reference first paint', ms: [] };
       const base: Timed = { label: 'floor', ms: [] };
-      for (let i = 0; i < RUNS; i += 1) {
-        base.ms.push(await timeToCards(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_CARD));
-        app.ms.push(await timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD));
+      const pages: [Timed, () => Promise<number>][] = [
+        [app, () => timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD)],
+        [navigation, () => firstContentfulPaint(browser, `http://127.0.0.1:${referencePort}/`)],
+        [base, () => timeToCards(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_CARD)],
+      ];
+      // The pages in turn, each round starting one page further on, so no page always follows the same one.
+      for (let round = 0; round < RUNS; round += 1) {
+        for (let k = 0; k < pages.length; k += 1) {
+          const [timed, open] = pages[(round + k) % pages.length]!;
+          timed.ms.push(await open());
+        }
       }
-      console.log('Opening the app to the first result card shown:');
+      console.log(`Opening the app to the first result card shown (target ${TARGET} × the navigation reference):`);
+      report(app, navigation);
       report(app, base);
     } finally {
       server.close();
+      reference.close();
     }
   },
 };

@@ -10,6 +10,21 @@ const REFERENCES = [
   { key: 'navigation', label: 'that app in the navigation container, one stack screen' },
 ] as const;
 
+type ReferenceKey = (typeof REFERENCES)[number]['key'];
+
+const referenceBuilds = new Map<ReferenceKey, string>();
+
+/** The web export of a reference app, built once per run however many measurements serve it. */
+export function referenceExport(key: ReferenceKey): string {
+  let dir = referenceBuilds.get(key);
+  if (!dir) {
+    dir = `dist-bench-${key}`;
+    expoExport('web', dir, { root: `bench/reference/${key}` });
+    referenceBuilds.set(key, dir);
+  }
+  return dir;
+}
+
 // The floor: the least a page can do for the same first frame, a configuration read written into the page.
 const floorPage = (apiUrl: string) => `<!doctype html><html><body><script>
   fetch(${JSON.stringify(`${apiUrl}/app-config`)}, { headers: { bypass_token: 'standin-bypass01' } })
@@ -25,8 +40,7 @@ export const firstPaint: Measurement = {
     const portList = await ports(REFERENCES.length + 1);
     try {
       for (const [i, { key, label }] of REFERENCES.entries()) {
-        const dir = `dist-bench-${key}`;
-        expoExport('web', dir, { root: `bench/reference/${key}` });
+        const dir = referenceExport(key);
         const { initial } = webScripts(dir);
         const size = sum(initial);
         console.log(`Reference, ${label}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip before its first screen`);

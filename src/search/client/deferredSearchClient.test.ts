@@ -1,9 +1,11 @@
-import { deferredSearchClient } from './deferredSearchClient';
+import type * as Deferred from './deferredSearchClient';
 
 // The library's module as the chunk loader gives it: the first load fails while `mockFailLoads` says so.
 let mockFailLoads = 0;
+let mockLoads = 0;
 const mockSearch = jest.fn(async () => ({ results: [] }));
 jest.mock('./searchClient', () => {
+  mockLoads += 1;
   if (mockFailLoads > 0) {
     mockFailLoads -= 1;
     throw new Error('Loading chunk failed');
@@ -14,12 +16,22 @@ jest.mock('./searchClient', () => {
   };
 });
 
+// The search sent ahead of the library has tests of its own.
+const mockSearchAhead = jest.fn();
+jest.mock('./earlySearch', () => ({ searchAhead: (...args: unknown[]) => mockSearchAhead(...args) }));
+
 const renewKey = async () => 'renewed';
 const requests = [{ indexName: 'dev_all_listings', params: { query: 'lab' } }];
 
+// The library is loaded once per run: each test is a fresh run.
+let deferredSearchClient: typeof Deferred.deferredSearchClient;
+let loadSearchLibrary: typeof Deferred.loadSearchLibrary;
 beforeEach(() => {
   jest.resetModules();
+  ({ deferredSearchClient, loadSearchLibrary } = jest.requireActual<typeof Deferred>('./deferredSearchClient'));
   mockSearch.mockClear();
+  mockSearchAhead.mockClear();
+  mockLoads = 0;
 });
 
 describe('the deferred search client', () => {
@@ -31,6 +43,10 @@ describe('the deferred search client', () => {
     const client = deferredSearchClient('anonymous', renewKey)!;
     await expect(client.search(requests)).resolves.toEqual({ results: [] });
     expect(mockSearch).toHaveBeenCalledWith(requests);
+    // Sent ahead while the library loaded; once it is in, searches go through it alone.
+    expect(mockSearchAhead).toHaveBeenCalledWith('anonymous', [requests]);
+    await client.search(requests);
+    expect(mockSearchAhead).toHaveBeenCalledTimes(1);
     const loaded = await client.load();
     expect(loaded).toMatchObject({ apiKey: 'anonymous', renewKey });
     // One client for every call.
@@ -44,5 +60,31 @@ describe('the deferred search client', () => {
     expect(mockSearch).not.toHaveBeenCalled();
     await expect(client.search(requests)).resolves.toEqual({ results: [] });
     expect(mockSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over the load started at start-up, which every client shares', async () => {
+    const early = loadSearchLibrary();
+    const anonymous = deferredSearchClient('anonymous', renewKey)!;
+    const user = deferredSearchClient('secured', renewKey)!;
+    await Promise.all([early, anonymous.search(requests), user.search(requests)]);
+    expect(mockLoads).toBe(1);
+    expect(await user.load()).toMatchObject({ apiKey: 'secured' });
+  });
+
+  it('loads again on the first search when the load at start-up failed', async () => {
+    mockFailLoads = 1;
+    await expect(loadSearchLibrary()).rejects.toThrow('Loading chunk failed');
+    const client = deferredSearchClient('anonymous', renewKey)!;
+    await expect(client.search(requests)).resolves.toEqual({ results: [] });
+    expect(mockLoads).toBe(2);
+  });
+
+  it('answers with the results of the search sent ahead, and hands the same call to the library once in', async () => {
+    const early = { results: [{ hits: [] }] };
+    mockSearchAhead.mockReturnValueOnce(Promise.resolve(early));
+    const client = deferredSearchClient('anonymous', renewKey)!;
+    await expect(client.search(requests)).resolves.toBe(early);
+    await client.load();
+    expect(mockSearch).toHaveBeenCalledWith(requests);
   });
 });

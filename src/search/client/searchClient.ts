@@ -1,41 +1,23 @@
 import { createMemoryCache, createNullCache, type Requester } from '@algolia/client-common';
 import { liteClient } from 'algoliasearch/lite';
 
-import { ALGOLIA_APP_ID, ALGOLIA_CACHE, ALGOLIA_URL } from '../../core/settings';
-import { httpFetch } from '../../platform/http';
+import { ALGOLIA_APP_ID, ALGOLIA_CACHE } from '../../core/settings';
+import { searchHost, sendWire, takeAnswerAhead } from './earlySearch';
 import { checkedSearchAnswer, requestCount } from './searchAnswer';
 
 export type SearchClient = ReturnType<typeof liteClient>;
 
 // Requests go through the app's HTTP seam, so every platform (and the tests) reach the service the
-// same way; a request that outlives the client's time-outs counts as timed out for its retry rule.
+// same way; a request that outlives the client's time-outs counts as timed out for its retry rule. The first
+// search, sent ahead while this chunk loaded, is answered by what it got.
 const requester: Requester = {
-  async send({ url, method, headers, data, connectTimeout, responseTimeout }) {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, connectTimeout + responseTimeout);
-    try {
-      // The client compresses nothing here, so bodies are always text.
-      const body = typeof data === 'string' || data === undefined ? data : new TextDecoder().decode(data);
-      const res = await httpFetch(url, { method, headers, body, signal: controller.signal });
-      return { status: res.status, content: await res.text(), isTimedOut: false };
-    } catch (error) {
-      return { status: 0, content: error instanceof Error ? error.message : String(error), isTimedOut: timedOut };
-    } finally {
-      clearTimeout(timer);
-    }
+  send({ url, method, headers, data, connectTimeout, responseTimeout }) {
+    // The client compresses nothing here, so bodies are always text.
+    const body = typeof data === 'string' || data === undefined ? data : new TextDecoder().decode(data);
+    const request = { url, method, headers, body };
+    return takeAnswerAhead(request) ?? sendWire(request, connectTimeout + responseTimeout);
   },
 };
-
-/** Host and protocol of the configured service address. */
-export function searchHost(address: string = ALGOLIA_URL): { url: string; protocol: 'http' | 'https' } {
-  const match = /^(https?):\/\/([^/]+)/i.exec(address);
-  if (!match) return { url: address, protocol: 'https' };
-  return { url: match[2]!, protocol: match[1]!.toLowerCase() as 'http' | 'https' };
-}
 
 /**
  * A client for the application id and a search-only key; null without a key, which the service
