@@ -1,3 +1,5 @@
+import type { PointerEvent } from 'react-native';
+
 import type { AppDispatch } from '../core/store/types';
 
 // A screen's code starts loading before its navigation needs it: what opens a route asks for that route's
@@ -32,6 +34,7 @@ export interface OpensScreenHandlers {
   onPressIn: () => void;
   // react-native-web hands a touchable's pointer events to its view; the phones have no hover.
   onPointerEnter: () => void;
+  onPointerDown: (event: PointerEvent) => void;
 }
 
 /** What a control opens a route with, so the screen's reads can start as a finger lands on it. */
@@ -44,12 +47,20 @@ export interface Opening {
 export function opensScreen(route: string | undefined, opening?: Opening): Partial<OpensScreenHandlers> {
   if (!route) return {};
   const start = () => prefetchScreen(route);
+  const read = () => opening && readers[route]?.(opening.params, opening.dispatch);
   return {
+    // A touch counts as a press once it has stayed a moment without moving (a scroll moves at once).
     onPressIn: () => {
       start();
-      if (opening) readers[route]?.(opening.params, opening.dispatch);
+      read();
     },
     // A pointer passing over a list would read every listing it crosses: it fetches the code only.
     onPointerEnter: start,
+    // A mouse button going down is a press already.
+    ...(opening && {
+      onPointerDown: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType === 'mouse') read();
+      },
+    }),
   };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, StyleSheet } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet } from 'react-native';
 
 import { breeds } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
@@ -229,5 +229,15 @@ describe('PuppyListing', () => {
     renderListing({ id: 11 }, store);
     await screen.findByTestId('puppy-facts');
     expect((await apiPaths()).filter((path) => path === '/listing/puppy-listing/11')).toHaveLength(2);
+  });
+  it('starts another listing from the top when the page had been scrolled', async () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts');
+    fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 640 } } });
+    act(() => navigation.setParams({ puppy: { id: 14 } }));
+    await screen.findByText('Biscuit');
+    expect(scrolledTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrolledTo.mockRestore();
   });
 });

@@ -87,6 +87,8 @@ export default function PuppyListing() {
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<Partial<Record<SectionKey, number>>>({});
   const navPosition = useRef(0);
+  // Where the last scroll event left the page.
+  const scrolledTo = useRef(0);
   const translation = useRef(0);
   const footerShown = useRef(false);
   const restyleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -166,10 +168,11 @@ export default function PuppyListing() {
     [moveBar, navigation, setHeader, showFooter],
   );
 
-  // A new listing starts from the top; the footer belongs to the listing before.
+  // A new listing starts from the top; the footer belongs to the listing before. A page still at the top is
+  // not scrolled: asking would make the browser lay out the page it is still building.
   useEffect(() => {
     if (!key) return;
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    if (scrolledTo.current !== 0) scroll.current?.scrollTo({ y: 0, animated: true });
     moveBar(0);
   }, [key, moveBar]);
 
@@ -178,10 +181,16 @@ export default function PuppyListing() {
   const listingLoad = useLoad(
     target
       ? () =>
-          takeListingRead(dispatch, target).catch((error: unknown) => {
-            logFailure('fetchPuppy', error);
-            throw error;
-          })
+          takeListingRead(dispatch, target).then(
+            (shown) => {
+              readsAround(dispatch, shown);
+              return shown;
+            },
+            (error: unknown) => {
+              logFailure('fetchPuppy', error);
+              throw error;
+            },
+          )
       : null,
     [key],
     {
@@ -209,7 +218,7 @@ export default function PuppyListing() {
   const failed = !target || listingLoad.error !== undefined;
   const listing = failed ? undefined : listingLoad.data;
 
-  // The seller, the litter and the similar listings: read side by side from the moment the listing came (a
+  // The seller, the litter and the similar listings: read side by side from the moment the listing came (so a
   // lookup here), and drawn at once where they have come too.
   const around = listing ? readsAround(dispatch, listing) : undefined;
   const sellerLoad = useLoad(around ? () => around.seller.promise : null, [listing], {
@@ -226,6 +235,7 @@ export default function PuppyListing() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    scrolledTo.current = y;
     if (footerHeight !== 0) showFooter(null);
     restyleLater(y, key);
     fadeInLater();

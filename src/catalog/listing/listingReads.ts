@@ -8,7 +8,8 @@ import { readSellerSummary } from '../useSellerSummary';
 
 // The listing page's reads, started as early as the way in allows: a finger landing on a link to the page, or
 // the route being entered while the page's code is still on its way. The page then finds them running, or
-// answered, and draws what has come in its first frame.
+// answered, and draws what has come in its first frame. Every listing the page holds comes with the reads
+// around it (its seller, litter and similar listings), which start the moment it has come.
 
 /** A read, and its answer once it has come. */
 export interface Read<T> {
@@ -70,15 +71,12 @@ export function readsAround(dispatch: AppDispatch, listing: Listing): ReadsAroun
 }
 
 function readListing(dispatch: AppDispatch, target: ListingTarget): Read<Listing> {
-  const listing = dispatch(newGetPuppy(target.id, target.kind)).then((answer) => {
-    if (!answer || typeof answer !== 'object') throw new Error('The listing answer held no listing.');
-    return answer;
-  });
-  listing.then(
-    (record) => readsAround(dispatch, record),
-    () => undefined,
+  return track(
+    dispatch(newGetPuppy(target.id, target.kind)).then((answer) => {
+      if (!answer || typeof answer !== 'object') throw new Error('The listing answer held no listing.');
+      return answer;
+    }),
   );
-  return track(listing);
 }
 
 const keyOf = (target: ListingTarget) => `${target.kind}-${target.id}`;
@@ -101,7 +99,11 @@ export function listingKey(params: object | undefined): string {
   return target ? keyOf(target) : '';
 }
 
-/** Starts the reads of the listing the page's route params name, unless they started a moment ago. */
+/**
+ * Starts the reads of the listing the page's route params name, unless they started a moment ago: the listing
+ * now, and the reads around it the moment it comes. Called as a press on a link to the page lands, and as the
+ * page's route is entered.
+ */
 export function readListingAhead(params: object | undefined, dispatch: AppDispatch): void {
   const target = targetOf(params);
   if (!target) return;
@@ -110,7 +112,13 @@ export function readListingAhead(params: object | undefined, dispatch: AppDispat
     if (now - started.at >= FRESH_MS) ahead.delete(key);
   });
   const key = keyOf(target);
-  if (!ahead.has(key)) ahead.set(key, { at: now, read: readListing(dispatch, target) });
+  if (ahead.has(key)) return;
+  const read = readListing(dispatch, target);
+  ahead.set(key, { at: now, read });
+  read.promise.then(
+    (listing) => readsAround(dispatch, listing),
+    () => undefined,
+  );
 }
 
 /** The answer of the listing read started ahead, once it has come. */
