@@ -2,8 +2,10 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { NavLink } from './NavLink';
+import { testStore, type TestStore } from '../testing/store';
 import { registerScreens } from './opensScreen';
 
 type Props = StackScreenProps<ParamListBase>;
@@ -36,15 +38,16 @@ function Listing({ route }: Props) {
   );
 }
 
-function renderStack() {
-  render(
+function renderStack(store?: TestStore) {
+  const stack = (
     <NavigationContainer ref={navigation} onStateChange={() => order.push('navigated')}>
       <Stack.Navigator initialRouteName="BrowsePuppies" screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="BrowsePuppies" component={Home} initialParams={{ tab: 'browse' }} />
         <Stack.Screen name="PuppyListing" component={Listing} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  render(store ? <Provider store={store}>{stack}</Provider> : stack);
 }
 
 const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
@@ -103,6 +106,25 @@ describe('NavLink', () => {
       renderStack();
       fireEvent(screen.getByText('Open listing'), event);
       expect(loadListing).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['BrowsePuppies']);
+    } finally {
+      registerScreens({});
+    }
+  });
+
+  it.each([
+    ['a press', 'pressIn', undefined, true],
+    ['a mouse button going down', 'pointerDown', { nativeEvent: { pointerType: 'mouse' } }, true],
+    ['a finger landing, which may start a scroll', 'pointerDown', { nativeEvent: { pointerType: 'touch' } }, false],
+    ['a pointer passing over', 'pointerEnter', undefined, false],
+  ])('on %s, starts the reads of the screen it opens: %s', (_case, event, data, reads) => {
+    const read = jest.fn();
+    const { store } = testStore();
+    registerScreens({}, { PuppyListing: read });
+    try {
+      renderStack(store);
+      fireEvent(screen.getByText('Open listing'), event, data);
+      expect(read.mock.calls).toEqual(reads ? [[{ puppy: 1 }, store.dispatch]] : []);
       expect(routeNames()).toEqual(['BrowsePuppies']);
     } finally {
       registerScreens({});

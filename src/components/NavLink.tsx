@@ -1,6 +1,9 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import type { AppDispatch } from '../core/store/types';
 
 import { opensScreen } from './opensScreen';
 import type { AppParams, AppRouteName } from './routeParams';
@@ -40,6 +43,8 @@ export function NavLink({
   accessibilityLabel,
 }: NavLinkProps<string>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The store, when there is one, so the opened screen's reads can start as the finger lands.
+  const store = useContext(ReactReduxContext)?.store;
 
   const handlePress = () => {
     onPressCallback?.();
@@ -53,7 +58,7 @@ export function NavLink({
 
   return (
     <TouchableOpacity
-      {...opensScreen(routeName)}
+      {...opensScreen(routeName, store && { params: routeObject, dispatch: store.dispatch as AppDispatch })}
       onPress={handlePress}
       style={styles.buttonStyles}
       accessibilityRole="link"

@@ -197,3 +197,35 @@ describe('useLoad events', () => {
     expect(told).toEqual(['second failed: refused', 'third got B']);
   });
 });
+
+describe('useLoad with an answer known ahead', () => {
+  const knownFor = (key: string) => (key === 'a' ? { value: 'A' } : undefined);
+
+  it('shows it from the first render, still loads once, and tells the answer once', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const told: string[] = [];
+    const hook = renderHookWith(
+      ({ id }: { id: string }) =>
+        useLoad(loadFor(id), [id], { known: () => knownFor(id), onData: (data) => told.push(data) }),
+      { id: 'a' },
+    );
+    await settle(() => calls[0]?.answer.resolve('A'));
+    expect(hook.seen.map(shown)).toEqual(hook.seen.map(() => ({ data: 'A', error: undefined, loading: false })));
+    expect(calls).toHaveLength(1);
+    expect(told).toEqual(['A']);
+  });
+
+  it('shows the known answer of a new key in the render that changes to it, until the load answers otherwise', async () => {
+    const { calls, loadFor } = answeredByHand();
+    const hook = renderHookWith(({ id }: { id: string }) => useLoad(loadFor(id), [id], { known: () => knownFor(id) }), {
+      id: 'b',
+    });
+    expect(shown(hook.latest())).toEqual({ data: undefined, error: undefined, loading: true });
+    const before = hook.seen.length;
+    hook.rerender({ id: 'a' });
+    const after = hook.seen.slice(before).map(shown);
+    expect(after).toEqual(after.map(() => ({ data: 'A', error: undefined, loading: false })));
+    await settle(() => calls[1]?.answer.resolve('A, read again'));
+    expect(shown(hook.latest())).toEqual({ data: 'A, read again', error: undefined, loading: false });
+  });
+});

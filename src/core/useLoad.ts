@@ -20,6 +20,12 @@ export interface LoadEvents<T> {
    * a page that reads the same record again (its counts on each visit) rather than another one.
    */
   keepData?: boolean;
+  /**
+   * The answer for the current keys when it is already at hand (a read started ahead of the screen, since
+   * come back): shown from the first render for those keys, not loading. The load still runs once, and its
+   * answer (the same one, as a rule) is the one kept and told.
+   */
+  known?: () => { value: T } | undefined;
 }
 
 interface LoadState<T> {
@@ -48,12 +54,10 @@ export function useLoad<T>(
   // Only the keys' values matter, so a fresh array literal on each render does not start a load.
   const [stableKeys, setStableKeys] = useState(keys);
   if (!sameKeys(stableKeys, keys)) setStableKeys(keys);
-  const [state, setState] = useState<LoadState<T>>(() => ({
-    keys,
-    data: undefined,
-    error: undefined,
-    loading: load !== null,
-  }));
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const ready = load !== null ? events.known?.() : undefined;
+    return { keys, data: ready?.value, error: undefined, loading: load !== null && ready === undefined };
+  });
   const [attempt, setAttempt] = useState(0);
   const keepData = events.keepData === true;
   const latest = useRef(load);
@@ -72,17 +76,23 @@ export function useLoad<T>(
     }
     let current = true;
     const keep = latestEvents.current.keepData === true;
-    setState((old) => ({
-      keys: stableKeys,
-      data: old.keys === stableKeys || keep ? old.data : undefined,
-      error: undefined,
-      loading: true,
-    }));
+    const ready = latestEvents.current.known?.();
+    setState((old) => {
+      const data = ready ? ready.value : old.keys === stableKeys || keep ? old.data : undefined;
+      const loading = ready === undefined;
+      // A known answer already shown stays as it is, without another render.
+      const same = old.keys === stableKeys && old.data === data && old.loading === loading && old.error === undefined;
+      return same ? old : { keys: stableKeys, data, error: undefined, loading };
+    });
     run().then(
       (data) => {
         if (!current) return;
         latestEvents.current.onData?.(data);
-        setState({ keys: stableKeys, data, error: undefined, loading: false });
+        setState((old) =>
+          old.keys === stableKeys && old.data === data && !old.loading && old.error === undefined
+            ? old
+            : { keys: stableKeys, data, error: undefined, loading: false },
+        );
       },
       (reason: unknown) => {
         if (!current) return;
@@ -100,8 +110,9 @@ export function useLoad<T>(
   // Between a change of keys and the load it starts, nothing of the last keys' state shows (but the
   // data, where it is kept).
   if (!sameKeys(state.keys, keys)) {
-    const data = keepData && load !== null ? state.data : undefined;
-    return { data, error: undefined, loading: load !== null, reload };
+    const ready = load !== null ? events.known?.() : undefined;
+    const data = ready ? ready.value : keepData && load !== null ? state.data : undefined;
+    return { data, error: undefined, loading: load !== null && ready === undefined, reload };
   }
   return { data: state.data, error: state.error, loading: state.loading, reload };
 }

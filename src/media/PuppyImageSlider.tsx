@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import theme from '../components/theme';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { FontAwesome, MaterialCommunityIcons } from '../components/vectorIcons';
 import { showsPagingArrows, usePagingKeys } from '../platform/focus';
 import { ImageLightbox } from './ImageLightbox';
@@ -38,6 +39,8 @@ export function PuppyImageSlider({
   const window = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const [lightbox, setLightbox] = useState(false);
+  // The first frame draws the first page only; the pages beside it keep their room until the next.
+  const painted = useAfterFirstPaint();
   const pages = useRef<ScrollView>(null);
   const region = useRef<View>(null);
   const slides = useMemo(
@@ -95,7 +98,9 @@ export function PuppyImageSlider({
         testID="media-slider-pages"
       >
         {slides.map((slide, index) =>
-          slide.type === 'image' ? (
+          index > 0 && !painted ? (
+            <View key={`slide-${index}`} style={{ width: pageWidth, height }} />
+          ) : slide.type === 'image' ? (
             <TouchableOpacity
               key={`slide-${index}`}
               activeOpacity={0.8}

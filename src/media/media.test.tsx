@@ -99,7 +99,7 @@ describe('posterOf and pageAt', () => {
 describe('PuppyImageSlider', () => {
   const { width } = Dimensions.get('window');
 
-  it('marks photos and videos, follows the scroll and opens the lightbox with the photos', () => {
+  it('marks photos and videos, follows the scroll and opens the lightbox with the photos', async () => {
     render(
       <PuppyImageSlider
         photo_gallery={[photo('a'), photo('b')]}
@@ -121,7 +121,7 @@ describe('PuppyImageSlider', () => {
     expect(screen.getByTestId('dot-3-photo')).toHaveStyle({ opacity: 1 });
     expect(screen.getByTestId('dot-0-photo')).toHaveStyle({ opacity: 0.5 });
 
-    fireEvent.press(screen.getByTestId('slide-3'));
+    fireEvent.press(await screen.findByTestId('slide-3'));
     const lightbox = within(screen.getByTestId('image-lightbox'));
     expect(lightbox.getAllByTestId('lightbox-page')).toHaveLength(3);
     expect(lightbox.getByText('FATHER')).toBeOnTheScreen();

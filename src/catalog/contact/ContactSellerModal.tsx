@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Pressable,
@@ -10,12 +11,23 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formStyles } from '../../components/formStyles';
+import { lazyPart } from '../../components/lazyPart';
 import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
 import { MaterialCommunityIcons } from '../../components/vectorIcons';
-import { ContactSeller } from './ContactSeller';
 import type { Listing } from '../../core/models';
 import type { SellerSummary } from '../listingRef';
+import type { ContactSellerProps } from './ContactSeller';
+
+// The body brings the message form and its checks, which the listing page does not need until a buyer asks:
+// its code loads as the modal first opens.
+const ContactSeller = lazyPart<ContactSellerProps>(
+  () => import('./ContactSeller').then((module) => ({ default: module.ContactSeller })),
+  <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />,
+);
+
+/** Starts loading the modal's body, ahead of a press that opens it. */
+export const loadContactSeller = () => ContactSeller.load().catch(() => undefined);
 
 export interface ContactSellerModalProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -7,9 +7,10 @@ import { Female, Male } from '../../components/SmallIcons';
 import theme from '../../components/theme';
 import type { Listing, LitterRecord } from '../../core/models';
 import { sexIsMale } from '../../core/util';
+import { whenIdle } from '../../platform/idle';
 import { PuppyImageSlider } from '../../media/PuppyImageSlider';
 import { AlertWarningView } from './AlertWarningView';
-import { ContactSellerModal } from '../contact/ContactSellerModal';
+import { ContactSellerModal, loadContactSeller } from '../contact/ContactSellerModal';
 import { ReportAd } from '../report/ReportAd';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FavoriteButton } from '../../search/card/FavoriteButton';
@@ -68,6 +69,11 @@ export function PuppyInfo({ puppy, litter, seller }: PuppyInfoProps) {
   const [contactOpen, setContactOpen] = useState(false);
   const [showTips, setShowTips] = useState(false);
   const kind = puppy.listings_type ?? puppy.listingType ?? 'puppy';
+  // Once the button can open the contact modal, its body's code loads in a quiet moment.
+  const contactable = Boolean(seller);
+  useEffect(() => {
+    if (contactable) whenIdle(loadContactSeller);
+  }, [contactable]);
   return (
     <View>
       <PuppyImageSlider

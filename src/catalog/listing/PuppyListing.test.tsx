@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, StyleSheet } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet } from 'react-native';
 
 import { breeds } from '../../../standin/fixtures/catalog';
 import { standin } from '../../../standin/testing';
 import type { Breed } from '../../core/models';
 import { initialAppState } from '../../core/store/initialState';
 import { telemetry } from '../../platform/telemetry';
+import { listingAnswer, readListingAhead, readsAround } from './listingReads';
 import PuppyListing from './PuppyListing';
 import { testStore } from '../../testing/store';
 import { eventually, renderRoutes } from '../../testing/navigator';
@@ -58,8 +59,8 @@ describe('PuppyListing', () => {
     expect(facts().getByText('Registration:')).toBeOnTheScreen();
     expect(facts().getByText('American Kennel Club')).toBeOnTheScreen();
     expect(facts().getByText('Wimberley, TX')).toBeOnTheScreen();
-    // One parent breed: the guide and four tabs.
-    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(4);
+    // One parent breed: the guide and four tabs, drawn under the card once it is on the screen.
+    expect(within(await screen.findByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByText('Labrador Retrievers at a Glance')).toBeOnTheScreen();
     // A premium puppy shows its litter mates; the draft one stays hidden.
     const mates = within(screen.getByTestId('litter-mates'));
@@ -87,14 +88,14 @@ describe('PuppyListing', () => {
     await screen.findByTestId('puppy-facts');
     expect((await apiPaths())[0]).toBe('/listing/stud-listing/41');
     expect(screen.getByRole('button', { name: 'INTERESTED IN THIS STUD' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Similar Studs')).toHaveLength(2);
+    expect(await screen.findAllByText('Similar Studs')).toHaveLength(2);
     expect(screen.queryByTestId('litter-mates')).toBeNull();
   });
 
   it('shows three tabs and no guide for two parent breeds, and no litter mates for a full-service ad', async () => {
     renderListing({ id: 14 });
     await screen.findByTestId('puppy-facts');
-    const tabs = within(screen.getByTestId('listing-tabs')).getAllByRole('tab');
+    const tabs = within(await screen.findByTestId('listing-tabs')).getAllByRole('tab');
     expect(tabs.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual(['33.3%', '33.3%', '33.3%']);
     expect(screen.queryByTestId('section-guide')).toBeNull();
     expect(screen.queryByTestId('litter-mates')).toBeNull();
@@ -104,8 +105,8 @@ describe('PuppyListing', () => {
     const others = (breeds as unknown as Breed[]).filter((breed) => breed.name !== 'Labrador Retriever');
     renderListing({ id: 11 }, testStore({ dogs: { ...initialAppState().dogs, breeds: others } }).store);
     await screen.findByTestId('puppy-facts');
+    expect(within(await screen.findByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
     expect(screen.queryByTestId('section-guide')).toBeNull();
-    expect(within(screen.getByTestId('listing-tabs')).getAllByRole('tab')).toHaveLength(3);
   });
 
   it('marks a pending sale', async () => {
@@ -132,6 +133,8 @@ describe('PuppyListing', () => {
     await standin.fault({ path: '/litter/31', status: 500 });
     renderListing({ id: 11 });
     await screen.findByTestId('puppy-facts');
+    // The sections under the card are drawn, only without the mates.
+    await screen.findByTestId('listing-tabs');
     expect(screen.queryByTestId('litter-mates')).toBeNull();
     expect(screen.getByText('Bella')).toBeOnTheScreen();
   });
@@ -194,5 +197,47 @@ describe('PuppyListing', () => {
     fireEvent.press(within(screen.getByTestId('litter-mates')).getByTestId('puppy-card-link-12'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ puppy: { id: 12, listingType: 'puppy' } });
     expect(navigation.getState()?.routes).toHaveLength(3);
+  });
+  it('uses the reads started ahead: drawn in its first frame once answered, each read sent once', async () => {
+    const store = storeWithBreeds();
+    readListingAhead({ puppy: { id: 11 } }, store.dispatch);
+    await eventually(() => {
+      const answer = listingAnswer({ id: 11, kind: 'puppy' });
+      expect(answer).toBeDefined();
+      const around = readsAround(store.dispatch, answer!.value);
+      expect([around.seller.answer, around.litter.answer, around.similar.answer]).not.toContain(undefined);
+    });
+    renderListing({ id: 11 }, store);
+    // No loading frame: the facts and the enabled button are there at once.
+    expect(facts().getByText('American Kennel Club')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'INTERESTED IN THIS PUPPY' })).not.toBeDisabled();
+    await screen.findByTestId('litter-mates');
+    await eventually(() => expect(store.getState().ui.sharingContext).toMatchObject({ title: 'Bella' }));
+    expect(telemetry.recorded().events.filter((event) => event.name === 'puppy_viewed')).toHaveLength(1);
+    expect(await apiPaths()).toHaveLength(4);
+  });
+
+  it('reads the listing anew on a later visit, and after a read started ahead failed', async () => {
+    const store = storeWithBreeds();
+    await standin.fault({ path: '/listing/puppy-listing/11', status: 500, times: 1 });
+    readListingAhead({ puppy: { id: 11 } }, store.dispatch);
+    await eventually(() => expect(callsEnded('/listing/puppy-listing/11')).toBe(1));
+    const first = renderListing({ id: 11 }, store);
+    expect(await screen.findByText('Could not load listing.')).toBeOnTheScreen();
+    first.unmount();
+
+    renderListing({ id: 11 }, store);
+    await screen.findByTestId('puppy-facts');
+    expect((await apiPaths()).filter((path) => path === '/listing/puppy-listing/11')).toHaveLength(2);
+  });
+  it('starts another listing from the top when the page had been scrolled', async () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { navigation } = renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts');
+    fireEvent.scroll(screen.getByTestId('puppy-listing-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 640 } } });
+    act(() => navigation.setParams({ puppy: { id: 14 } }));
+    await screen.findByText('Biscuit');
+    expect(scrolledTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrolledTo.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   LayoutAnimation,
@@ -14,9 +14,9 @@ import {
 
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SVG } from '../../components/SVG';
-import { fetchSimilarListings, getPuppiesByLitter, newGetPuppy } from '../../core/api/catalog';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import { logFailure } from '../../core/api/common';
-import type { Breed, Listing, LitterRecord } from '../../core/models';
+import type { Breed, Listing } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setSharingContext, unsetSharingContext } from '../../core/store/uiActions';
 import { readListingRef } from '../../core/ids';
@@ -28,7 +28,7 @@ import { BreedGlance } from '../breeds/BreedGlance';
 import { DogGroups } from '../breeds/DogGroups';
 import { SimilarBreeds } from '../breeds/SimilarBreeds';
 import svgWhiteUpArrow from '../breeds/svgWhiteUpArrow';
-import { useSellerSummary } from '../useSellerSummary';
+import { listingAnswer, readsAround, takeListingRead } from './listingReads';
 import { similarTitle } from './listingText';
 import { OtherPuppiesInLitter } from './OtherPuppiesInLitter';
 import { PuppyInfo } from './PuppyInfo';
@@ -62,6 +62,14 @@ const sectionStyles = StyleSheet.create({
   sectionInfo: { fontSize: 17, fontWeight: '300', flexShrink: 1 },
 });
 
+/**
+ * What lies below the card, drawn once the card is on the screen: the first frame holds what the first screen
+ * shows, and what follows it comes in under it, where it moves nothing that is being read.
+ */
+function BelowTheCard({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
+}
+
 /** One puppy or stud listing with its litter mates, breed guide, similar listings and groups. */
 export default function PuppyListing() {
   const navigation = useAppNavigation<'PuppyListing'>();
@@ -79,6 +87,8 @@ export default function PuppyListing() {
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<Partial<Record<SectionKey, number>>>({});
   const navPosition = useRef(0);
+  // Where the last scroll event left the page.
+  const scrolledTo = useRef(0);
   const translation = useRef(0);
   const footerShown = useRef(false);
   const restyleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -158,29 +168,33 @@ export default function PuppyListing() {
     [moveBar, navigation, setHeader, showFooter],
   );
 
-  // A new listing starts from the top; the footer belongs to the listing before.
+  // A new listing starts from the top; the footer belongs to the listing before. A page still at the top is
+  // not scrolled: asking would make the browser lay out the page it is still building.
   useEffect(() => {
     if (!key) return;
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    if (scrolledTo.current !== 0) scroll.current?.scrollTo({ y: 0, animated: true });
     moveBar(0);
   }, [key, moveBar]);
 
-  // A new listing is asked for only when the route names another one.
+  // A new listing is asked for only when the route names another one; a read started ahead is used when
+  // it is there, and its answer drawn at once when it has come.
   const listingLoad = useLoad(
     target
       ? () =>
-          dispatch(newGetPuppy(target.id, target.kind))
-            .then((answer) => {
-              if (!answer || typeof answer !== 'object') throw new Error('The listing answer held no listing.');
-              return answer;
-            })
-            .catch((error: unknown) => {
+          takeListingRead(dispatch, target).then(
+            (shown) => {
+              readsAround(dispatch, shown);
+              return shown;
+            },
+            (error: unknown) => {
               logFailure('fetchPuppy', error);
               throw error;
-            })
+            },
+          )
       : null,
     [key],
     {
+      known: () => (target ? listingAnswer(target) : undefined),
       onData: (shown) => {
         dispatch(
           setSharingContext({
@@ -204,40 +218,24 @@ export default function PuppyListing() {
   const failed = !target || listingLoad.error !== undefined;
   const listing = failed ? undefined : listingLoad.data;
 
-  // The seller, the litter and the similar listings load side by side once the listing is in.
-  const sellerLoad = useSellerSummary(listing, (error) => logFailure('loadSeller', error));
-  const litterLoad = useLoad<LitterRecord | null>(
-    listing
-      ? () =>
-          dispatch(getPuppiesByLitter(listing.litter_id)).then(
-            (record) => record ?? null,
-            (error: unknown) => {
-              logFailure('fetchLitter', error);
-              // The page shows without litter mates rather than waiting for ever.
-              return null;
-            },
-          )
-      : null,
-    [listing],
-  );
-  const similarLoad = useLoad<Listing[]>(
-    listing
-      ? () =>
-          dispatch(fetchSimilarListings(listing.id, listing.listings_type)).then(
-            (list) => (Array.isArray(list) ? list : []),
-            (error: unknown) => {
-              logFailure('getSimilarListings', error);
-              return [];
-            },
-          )
-      : null,
-    [listing],
-  );
+  // The seller, the litter and the similar listings: read side by side from the moment the listing came (so a
+  // lookup here), and drawn at once where they have come too.
+  const around = listing ? readsAround(dispatch, listing) : undefined;
+  const sellerLoad = useLoad(around ? () => around.seller.promise : null, [listing], {
+    known: () => around?.seller.answer,
+  });
+  const litterLoad = useLoad(around ? () => around.litter.promise : null, [listing], {
+    known: () => around?.litter.answer,
+  });
+  const similarLoad = useLoad(around ? () => around.similar.promise : null, [listing], {
+    known: () => around?.similar.answer,
+  });
 
   const guide = useMemo(() => guideOf(listing, breeds), [listing, breeds]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    scrolledTo.current = y;
     if (footerHeight !== 0) showFooter(null);
     restyleLater(y, key);
     fadeInLater();
@@ -278,43 +276,45 @@ export default function PuppyListing() {
         <PuppyInfo puppy={listing} litter={litter} seller={sellerSummary} />
         {/* The sections sit straight in the scrolled content, so their offsets are offsets in the content. */}
         <View style={styles.gap} />
-        {withMates ? (
-          <View style={styles.section}>
-            <OtherPuppiesInLitter litter={litter} hasFetched currentListingId={listing.id} />
+        <BelowTheCard>
+          {withMates ? (
+            <View style={styles.section}>
+              <OtherPuppiesInLitter litter={litter} hasFetched currentListingId={listing.id} />
+            </View>
+          ) : null}
+          <TabbedListingNav
+            currentTab={currentTab}
+            setCurrentTab={jumpTo}
+            setNavPosition={(y) => {
+              navPosition.current = y;
+            }}
+            scrollY={translateY}
+            opacity={opacity}
+            showBreedGuide={guide.show}
+            listingType={kind}
+          />
+          {guide.show ? (
+            <View style={styles.section} onLayout={(event) => recordOffset('guide', event)} testID="section-guide">
+              <BreedGlance breedInfo={guide.breed} styles={sectionStyles} />
+            </View>
+          ) : null}
+          <View style={styles.section} onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
+            <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
+            <SimilarPuppies isLoading={similarLoad.loading} puppies={similarLoad.data ?? []} listingType={kind} />
           </View>
-        ) : null}
-        <TabbedListingNav
-          currentTab={currentTab}
-          setCurrentTab={jumpTo}
-          setNavPosition={(y) => {
-            navPosition.current = y;
-          }}
-          scrollY={translateY}
-          opacity={opacity}
-          showBreedGuide={guide.show}
-          listingType={kind}
-        />
-        {guide.show ? (
-          <View style={styles.section} onLayout={(event) => recordOffset('guide', event)} testID="section-guide">
-            <BreedGlance breedInfo={guide.breed} styles={sectionStyles} />
+          <View
+            style={styles.section}
+            onLayout={(event) => recordOffset('sim_breeds', event)}
+            testID="section-sim_breeds"
+          >
+            <Text style={sectionStyles.sectionTitle}>Similar Breeds</Text>
+            <SimilarBreeds similarBreeds={listing.similarBreeds ?? []} listingsType={kind} />
           </View>
-        ) : null}
-        <View style={styles.section} onLayout={(event) => recordOffset('sim_pups', event)} testID="section-sim_pups">
-          <Text style={sectionStyles.sectionTitle}>{similarTitle(kind)}</Text>
-          <SimilarPuppies isLoading={similarLoad.loading} puppies={similarLoad.data ?? []} listingType={kind} />
-        </View>
-        <View
-          style={styles.section}
-          onLayout={(event) => recordOffset('sim_breeds', event)}
-          testID="section-sim_breeds"
-        >
-          <Text style={sectionStyles.sectionTitle}>Similar Breeds</Text>
-          <SimilarBreeds similarBreeds={listing.similarBreeds ?? []} listingsType={kind} />
-        </View>
-        <View style={styles.section} onLayout={(event) => recordOffset('groups', event)} testID="section-groups">
-          <Text style={sectionStyles.sectionTitle}>Dog Groups</Text>
-          <DogGroups categories={listing.category ?? []} listingsType={kind} />
-        </View>
+          <View style={styles.section} onLayout={(event) => recordOffset('groups', event)} testID="section-groups">
+            <Text style={sectionStyles.sectionTitle}>Dog Groups</Text>
+            <DogGroups categories={listing.category ?? []} listingsType={kind} />
+          </View>
+        </BelowTheCard>
       </>
     );
   }

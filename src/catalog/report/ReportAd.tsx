@@ -1,12 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { Alert } from '../../components/icons';
+import { lazyPart } from '../../components/lazyPart';
 import { useAppNavigation } from '../../components/routeParams';
 import type { Listing } from '../../core/models';
-import { ReportForm } from './ReportForm';
+import type { ReportFormProps } from './ReportForm';
+
+// The form and its checks load as the finger lands on the pill: the listing page does without them until then.
+const ReportForm = lazyPart<ReportFormProps>(
+  () => import('./ReportForm').then((module) => ({ default: module.ReportForm })),
+  <ActivityIndicator size="large" color={theme.color.blue} accessibilityLabel="Loading" />,
+);
 
 export interface ReportAdProps {
   puppy: Listing;
@@ -19,6 +26,7 @@ export function ReportAd({ puppy }: ReportAdProps) {
   return (
     <>
       <Pressable
+        onPressIn={() => ReportForm.load().catch(() => undefined)}
         onPress={() => setVisible(true)}
         style={styles.pill}
         accessibilityRole="button"

@@ -36,13 +36,15 @@ beforeEach(async () => {
   jest.mocked(pickImage).mockReset().mockResolvedValue(picked);
 });
 
-function renderReport(store = signedInStore(BUYER, { appConfig: appConfig as AppConfig })) {
+async function renderReport(store = signedInStore(BUYER, { appConfig: appConfig as AppConfig })) {
   function Listing() {
     return <ReportAd puppy={puppy} />;
   }
   const LogIn = () => null;
   const view = renderRoutes({ store, screens: { Listing, LogIn }, routes: [{ name: 'Listing' }] });
   fireEvent.press(screen.getByRole('button', { name: 'REPORT THIS AD' }));
+  // The form's code comes as the modal first opens.
+  await screen.findByTestId(/^report-(form|login)$/);
   return view;
 }
 
@@ -58,7 +60,7 @@ const addPhoto = async (count: number) => {
 
 describe('ReportAd', () => {
   it('asks a signed-out visitor to log in and sends them there with the way back to the listing', async () => {
-    const { navigation } = renderReport(signedOutStore());
+    const { navigation } = await renderReport(signedOutStore());
     expect(screen.getByText('You need to login to submit a report.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('LogIn'));
@@ -68,7 +70,7 @@ describe('ReportAd', () => {
   });
 
   it('uploads photos with the form preset, hides the tile at three, and sends the report with them', async () => {
-    renderReport();
+    await renderReport();
     expect(screen.getByText('Report this puppy')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Enter your report details here...'), 'Looks like a scam');
     await addPhoto(3);
@@ -94,7 +96,7 @@ describe('ReportAd', () => {
   });
 
   it('sends nothing without details, and keeps the text after a failed send', async () => {
-    renderReport();
+    await renderReport();
     submit();
     await screen.findByText('Report message is required');
     expect(await reportBodies()).toHaveLength(0);
@@ -115,7 +117,7 @@ describe('ReportAd', () => {
   });
 
   it('after a report whose answer was lost says it may have arrived, and sends again only when asked to', async () => {
-    renderReport();
+    await renderReport();
     await standin.fault({ method: 'POST', path: '/form/report/puppy/11', drop: true, times: 1 });
     fireEvent.changeText(screen.getByPlaceholderText('Enter your report details here...'), 'Wrong breed');
     await eventually(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeDisabled());

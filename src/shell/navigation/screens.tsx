@@ -1,9 +1,12 @@
-import type { ComponentType } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
 
 import { lazyPart, type LazyPart } from '../../components/lazyPart';
 import { LoadingScreen } from '../../components/LoadingScreen';
 
+import { listingKey, readListingAhead } from '../../catalog/listing/listingReads';
 import { prefetchScreen, registerScreens } from '../../components/opensScreen';
+import { useAppDispatch } from '../../core/store/hooks';
 import { whenIdle } from '../../platform/idle';
 import { SEARCH_LAYOUT } from '../../search/container/AlgoliaSearch';
 import type { StackRouteName, TabName } from './routes';
@@ -13,6 +16,25 @@ import WelcomeScreen from '../../home/WelcomeScreen';
 // first screen needs.
 function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
   return lazyPart(load, <LoadingScreen />);
+}
+
+/**
+ * The listing page, whose reads start as its route is entered (a link, a message, a reload), while its code may
+ * still be on its way: once for each listing the route names, however often the route's params change.
+ */
+function listingReadsAhead(Page: LazyPart<object>): LazyPart<object> {
+  function ListingRoute(props: object) {
+    const params = useRoute().params;
+    const dispatch = useAppDispatch();
+    const key = listingKey(params);
+    const [started, setStarted] = useState('');
+    if (key !== started) {
+      setStarted(key);
+      readListingAhead(params, dispatch);
+    }
+    return <Page {...props} />;
+  }
+  return Object.assign(ListingRoute, { load: Page.load });
 }
 
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
@@ -29,7 +51,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
   BrowseBreeds: lazyScreen(() => import('../../catalog/breedList/BrowseBreeds')),
   HelpCenter: lazyScreen(() => import('../../account/help/HelpCenter')),
-  PuppyListing: lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
+  PuppyListing: listingReadsAhead(lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing })))),
   EditListing: CreateAd,
   Litter: lazyScreen(() => import('../../catalog/litter/LitterScreen')),
   BreedDetail,
@@ -52,7 +74,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
-registerScreens(stackScreens);
+registerScreens(stackScreens, { PuppyListing: readListingAhead });
 
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
