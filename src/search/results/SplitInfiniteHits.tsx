@@ -48,6 +48,7 @@ import {
   type SplitSearchParams,
 } from './splitSearch';
 import { debounce } from '../../core/debounce';
+import { listScroller } from '../../platform/scrolling';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
@@ -229,7 +230,14 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
 
   return (
     <View style={styles.outer}>
-      <ScrollView ref={scroll} onScroll={onScroll} onLayout={onLayout} scrollEventThrottle={50} testID="split-hits">
+      <ScrollView
+        ref={scroll}
+        style={listScroller}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={50}
+        testID="split-hits"
+      >
         <View style={styles.column}>
           {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
           {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (
