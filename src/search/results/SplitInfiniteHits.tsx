@@ -116,8 +116,11 @@ interface LayoutHandlers {
   box: (index: number, event: LayoutChangeEvent) => void;
 }
 
-/** The rows of both lists to draw; until a list's grid and first card are measured it has no window. */
-function useGridWindows(lists: SplitLists) {
+/**
+ * The rows of both lists to draw; until a list's grid and first card are measured it has no window. `covered` is
+ * the height of the footer over the lists' foot.
+ */
+function useGridWindows(lists: SplitLists, covered: number) {
   const { height } = useWindowDimensions();
   const [{ windows, columns }, setGrid] = useState<{ windows: GridWindows<SplitList>; columns: number }>({
     windows: {},
@@ -131,6 +134,7 @@ function useGridWindows(lists: SplitLists) {
   const [seen, setSeen] = useState<SplitLists | undefined>(undefined);
   if (seen !== lists) {
     setSeen(lists);
+    tracker.coveredBelow(covered);
     for (const name of ['A', 'B'] as const) tracker.cards(name, lists[name].hits[0], lists[name].hits.length);
   }
   useLayoutEffect(() => {
@@ -210,7 +214,10 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   }, [invertOrder, scroll]);
 
   const footer = useRef<ResetFooterHandle | null>(null);
-  const { windows, columns, handlers, tracker } = useGridWindows(lists);
+  const { windows, columns, handlers, tracker } = useGridWindows(
+    lists,
+    useResetSearchButton && showResetSearchButton ? FOOTER_HEIGHT : 0,
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     footer.current?.scrolled();
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
