@@ -12,8 +12,7 @@ import { useSearchControllerContext } from './SearchController';
 import { WrapperlessSearchBox } from '../box/WrapperlessSearchBox';
 import { SearchFooter } from './SearchFooter';
 import { WrapperlessSortBy } from '../filters/SortPanel';
-import { SplitInfiniteHits, useSplitLists } from '../results/SplitInfiniteHits';
-import { WrapperlessStats } from '../results/WrapperlessStats';
+import { SplitHitCount, SplitInfiniteHits, useSplitLists } from '../results/SplitInfiniteHits';
 
 // The dropdowns and their library load when the filter panel first opens.
 const FilterPanelBody = lazy(() => import('./InstantSearchLayout').then((m) => ({ default: m.FilterPanelBody })));
@@ -25,7 +24,6 @@ export function WrapperlessAlgoliaSearch() {
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { externalFacetFilters, setExternalRefinements, useLocationSort } = settings;
   const search = useSplitLists();
-  const nbHits = search.lists.A.nbHits + search.lists.B.nbHits;
 
   const refine = useCallback(
     (text: string) => setSearchState((old) => (old.query === text ? old : { ...old, query: text })),
@@ -81,7 +79,7 @@ export function WrapperlessAlgoliaSearch() {
       {results ? (
         <>
           <View style={[styles.controls, settings.showNumHits && styles.spread]}>
-            {settings.showNumHits ? <WrapperlessStats nbHits={nbHits} /> : null}
+            {settings.showNumHits ? <SplitHitCount search={search} /> : null}
             <View style={styles.controlsRight}>
               {settings.renderDropdown?.()}
               {(settings.useSort ?? true) ? (

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { SearchHit } from '../client/records';
 import type { SearchClient } from '../client/searchClient';
-import { SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
+import { SplitHitCount, SplitInfiniteHits, useSplitLists } from './SplitInfiniteHits';
 
 // A client that answers both lists at once: list A with `a` cards, list B with `b`.
 function clientOf(a: number, b: number): SearchClient {
@@ -23,16 +23,19 @@ const renderHit = (hit: SearchHit) => <Text testID={`card-${hit.objectID}`}>{hit
 function Lists({ client }: { client: SearchClient }) {
   const search = useSplitLists();
   return (
-    <SplitInfiniteHits
-      searchClient={client}
-      indexName="dev_all_listings"
-      ready
-      renderHit={renderHit}
-      titleA="Purebreds"
-      titleB="Hybrids"
-      hitsPerPage={50}
-      search={search}
-    />
+    <>
+      <SplitHitCount search={search} />
+      <SplitInfiniteHits
+        searchClient={client}
+        indexName="dev_all_listings"
+        ready
+        renderHit={renderHit}
+        titleA="Purebreds"
+        titleB="Hybrids"
+        hitsPerPage={50}
+        search={search}
+      />
+    </>
   );
 }
 
@@ -185,6 +188,8 @@ describe('SplitInfiniteHits', () => {
   it('draws a short answer whole', async () => {
     render(<Lists client={clientOf(6, 5)} />);
     await waitFor(() => expect(cards('A')).toHaveLength(6));
+    // The count above the lists is both lists' together, drawn with their first cards.
+    expect(screen.getByTestId('hit-count')).toHaveTextContent('11 results');
     // The first eight cards of the page: six of the first list, two of the second.
     expect(cards('B')).toEqual(['b0', 'b1']);
     layout(screen.getByTestId('split-hits'), { height: 800 });

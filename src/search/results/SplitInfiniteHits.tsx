@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -8,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type Ref,
   type RefObject,
 } from 'react';
@@ -35,8 +37,8 @@ import type { ListingHit } from '../client/records';
 import type { SearchCaller } from '../client/deferredSearchClient';
 import { SearchFailed } from './SearchFailed';
 import { SearchLoadingMessage } from './SearchLoadingMessage';
+import { WrapperlessStats } from './WrapperlessStats';
 import {
-  emptyList,
   freshSearchKey,
   hasMore,
   SplitSearch,
@@ -46,6 +48,7 @@ import {
   type SplitSearchParams,
 } from './splitSearch';
 import { debounce } from '../../core/debounce';
+import { listScroller } from '../../platform/scrolling';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexName'> {
@@ -63,7 +66,7 @@ export interface SplitInfiniteHitsProps extends Omit<SplitSearchParams, 'indexNa
   useResetSearchButton?: boolean;
   showResetSearchButton?: boolean;
   onResetSearch?: () => void;
-  /** The lists' state, held by the caller so that it draws their count in the same commit. */
+  /** The lists' search, made by the caller so that it can draw their count (`SplitHitCount`) beside them. */
   search: SplitListsHandle;
 }
 
@@ -72,14 +75,13 @@ interface SplitRequest extends SplitSearchParams {
   searchClient: SearchCaller | null;
 }
 
-export interface SplitListsHandle {
-  lists: SplitLists;
-  split: SplitSearch<SplitRequest>;
-}
+export type SplitListsHandle = SplitSearch<SplitRequest>;
 
-/** The two lists' state and the search that fills them, for one `SplitInfiniteHits`. */
+/**
+ * The search that fills the two lists of one `SplitInfiniteHits`. It holds their state itself: an answer draws
+ * again only what reads it (the lists and their count), in one commit, never the container around.
+ */
 export function useSplitLists(): SplitListsHandle {
-  const [lists, setLists] = useState<SplitLists>({ A: emptyList(), B: emptyList() });
   const [split] = useState(
     () =>
       new SplitSearch<SplitRequest>({
@@ -87,11 +89,18 @@ export function useSplitLists(): SplitListsHandle {
           if (!searchClient) return Promise.reject(new Error('No search key yet'));
           return algoliaMultiQuerySearch({ searchClient, queries });
         },
-        onChange: setLists,
       }),
   );
   useEffect(() => () => split.dispose(), [split]);
-  return useMemo(() => ({ lists, split }), [lists, split]);
+  return split;
+}
+
+const useLists = (split: SplitListsHandle): SplitLists => useSyncExternalStore(split.subscribe, () => split.lists);
+
+/** The results count of both lists, drawn in the commit that draws their hits. */
+export function SplitHitCount({ search }: { search: SplitListsHandle }) {
+  const nbHits = useSyncExternalStore(search.subscribe, () => search.lists.A.nbHits + search.lists.B.nbHits);
+  return <WrapperlessStats nbHits={nbHits} />;
 }
 
 const FOOTER_HEIGHT = 63;
@@ -107,8 +116,11 @@ interface LayoutHandlers {
   box: (index: number, event: LayoutChangeEvent) => void;
 }
 
-/** The rows of both lists to draw; until a list's grid and first card are measured it has no window. */
-function useGridWindows(lists: SplitLists) {
+/**
+ * The rows of both lists to draw; until a list's grid and first card are measured it has no window. `covered` is
+ * the height of the footer over the lists' foot.
+ */
+function useGridWindows(lists: SplitLists, covered: number) {
   const { height } = useWindowDimensions();
   const [{ windows, columns }, setGrid] = useState<{ windows: GridWindows<SplitList>; columns: number }>({
     windows: {},
@@ -122,20 +134,26 @@ function useGridWindows(lists: SplitLists) {
   const [seen, setSeen] = useState<SplitLists | undefined>(undefined);
   if (seen !== lists) {
     setSeen(lists);
+    tracker.coveredBelow(covered);
     for (const name of ['A', 'B'] as const) tracker.cards(name, lists[name].hits[0], lists[name].hits.length);
   }
   useLayoutEffect(() => {
     if (!tracker.screenOnly) return undefined;
     // The rows on the screen first, the rest of the band a frame later.
-    const frame = requestAnimationFrame(() => tracker.widen());
+    const frame = requestAnimationFrame(() => startTransition(() => tracker.widen()));
     return () => cancelAnimationFrame(frame);
   }, [lists, tracker]);
+  // Rows that come into the band as it moves are drawn as a transition: React draws their cards in slices between
+  // frames, so a row of a wide grid never holds up the scrolling.
   const handlers = useMemo(() => {
     const of = (name: SplitList): LayoutHandlers => ({
-      section: (event) => tracker.sectionAt(name, event.nativeEvent.layout.y),
-      grid: (event) => tracker.gridAt(name, event.nativeEvent.layout.y, event.nativeEvent.layout.width),
+      section: (event) => startTransition(() => tracker.sectionAt(name, event.nativeEvent.layout.y)),
+      grid: (event) =>
+        startTransition(() => tracker.gridAt(name, event.nativeEvent.layout.y, event.nativeEvent.layout.width)),
       box: (index, event) =>
-        tracker.boxSize(name, index, event.nativeEvent.layout.width, event.nativeEvent.layout.height),
+        startTransition(() =>
+          tracker.boxSize(name, index, event.nativeEvent.layout.width, event.nativeEvent.layout.height),
+        ),
     });
     return { A: of('A'), B: of('B') };
   }, [tracker]);
@@ -156,9 +174,9 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
     useResetSearchButton,
     showResetSearchButton,
     onResetSearch,
-    search,
+    search: split,
   } = props;
-  const { lists, split } = search;
+  const lists = useLists(split);
   const params: SplitRequest = props;
   const key = freshSearchKey(params);
   // The first search of a showing screen goes out as soon as the index names are final; typing and
@@ -196,13 +214,17 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   }, [invertOrder, scroll]);
 
   const footer = useRef<ResetFooterHandle | null>(null);
-  const { windows, columns, handlers, tracker } = useGridWindows(lists);
+  const { windows, columns, handlers, tracker } = useGridWindows(
+    lists,
+    useResetSearchButton && showResetSearchButton ? FOOTER_HEIGHT : 0,
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     footer.current?.scrolled();
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    tracker.scrolled(contentOffset.y, layoutMeasurement.height);
+    startTransition(() => tracker.scrolled(contentOffset.y, layoutMeasurement.height));
   };
-  const onLayout = (event: LayoutChangeEvent) => tracker.resized(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) =>
+    startTransition(() => tracker.resized(event.nativeEvent.layout.height));
   const loadMoreA = useCallback(() => split.loadMore('A'), [split]);
   const loadMoreB = useCallback(() => split.loadMore('B'), [split]);
 
@@ -215,7 +237,14 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
 
   return (
     <View style={styles.outer}>
-      <ScrollView ref={scroll} onScroll={onScroll} onLayout={onLayout} scrollEventThrottle={50} testID="split-hits">
+      <ScrollView
+        ref={scroll}
+        style={listScroller}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={50}
+        testID="split-hits"
+      >
         <View style={styles.column}>
           {lists.A.failed || lists.B.failed ? <SearchFailed onRetry={() => split.retry()} /> : null}
           {(lists.A.failed || lists.B.failed ? [] : sections).map(([name, title]) => (

@@ -93,6 +93,16 @@ describe('GridWindowTracker', () => {
     expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
   });
 
+  it("leaves a fresh answer's rows hidden under a footer for the band", () => {
+    const t = laidOut();
+    t.grids.coveredBelow(250);
+    t.grids.cards('A', 'other first card', 40);
+    // The screen shows 0–550 of its 800: rows of the estimated 300 at 20, 320 and 620, so the first two.
+    expect(t.last().A).toEqual({ start: 0, end: 8, above: 0, below: 2400 });
+    t.grids.widen();
+    expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
+  });
+
   it('draws the whole band when a first answer is measured, taking none of the cards drawn before away', () => {
     const t = tracker();
     t.grids.cards('A', 'a0', 40);

@@ -96,6 +96,7 @@ export class GridWindowTracker<K extends string> {
   private readonly counts = new Map<K, number>();
   private windows: GridWindows<K> = {};
   private tight = false;
+  private covered = 0;
 
   constructor(
     viewportHeight: number,
@@ -132,6 +133,14 @@ export class GridWindowTracker<K extends string> {
     layout.count = count;
     this.counts.set(name, count);
     this.update();
+  }
+
+  /**
+   * How much of the scroll view's foot something drawn over it hides (a footer): a fresh answer's first rows
+   * leave out the rows only that part would show.
+   */
+  coveredBelow(height: number): void {
+    this.covered = Math.max(0, height);
   }
 
   /** Only the rows on the screen are drawn, until `widen`. */
@@ -193,7 +202,7 @@ export class GridWindowTracker<K extends string> {
     const estimate = meanHeight([...rows.values()].flat(), this.band.rowEstimate);
     const { y, height } = this.viewport;
     const above = this.tight ? 0 : height * this.band.above;
-    const below = this.tight ? 0 : height * this.band.below;
+    const below = this.tight ? -Math.min(this.covered, height) : height * this.band.below;
     const next: GridWindows<K> = {};
     this.sections.forEach((layout, name) => {
       if (layout.top === undefined || layout.gridY === undefined) return;

@@ -49,7 +49,8 @@ describe('split lists: one debounced request for both lists', () => {
   function setUp() {
     const service = fakeService();
     const seen: SplitLists[] = [];
-    const split = new SplitSearch({ run: service.run, onChange: (lists) => seen.push(lists) });
+    const split = new SplitSearch({ run: service.run });
+    split.subscribe((lists) => seen.push(lists));
     return { service, split, seen };
   }
 
@@ -231,11 +232,11 @@ describe('split lists against the stand-in with the home screen props', () => {
     let settle: () => void = () => undefined;
     const split = new SplitSearch({
       run: (queries) => algoliaMultiQuerySearch({ searchClient, queries }),
-      onChange: (lists) => {
-        changes.push(lists);
-        if (!lists.A.loading && !lists.B.loading) settle();
-      },
       delayMs: 10,
+    });
+    split.subscribe((lists) => {
+      changes.push(lists);
+      if (!lists.A.loading && !lists.B.loading) settle();
     });
     const answered = () => new Promise<void>((resolve) => (settle = resolve));
 

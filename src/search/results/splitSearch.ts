@@ -95,12 +95,12 @@ type Pending = { kind: 'fresh' } | { kind: 'more'; list: SplitList };
 export interface SplitSearchOptions<P extends SplitSearchParams> {
   /** Gets the parameters of the fresh search the request belongs to, with whatever else the caller gave them. */
   run: (queries: MultiQuery[], params: P) => Promise<SearchResult[]>;
-  onChange: (lists: SplitLists) => void;
   delayMs?: number;
 }
 
 export class SplitSearch<P extends SplitSearchParams = SplitSearchParams> {
   lists: SplitLists = { A: emptyList(), B: emptyList() };
+  private readonly listeners = new Set<(lists: SplitLists) => void>();
   private params: P | undefined;
   private pending: Pending | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -110,6 +110,14 @@ export class SplitSearch<P extends SplitSearchParams = SplitSearchParams> {
   private disposed = false;
 
   constructor(private readonly options: SplitSearchOptions<P>) {}
+
+  /** Tells `listener` the lists on each change, until the returned function is called. */
+  subscribe = (listener: (lists: SplitLists) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   /** Both lists from page 0 with these parameters, after the debounce or, `now`, at once. */
   fresh(params: P, now = false): void {
@@ -157,7 +165,7 @@ export class SplitSearch<P extends SplitSearchParams = SplitSearchParams> {
 
   private update(lists: SplitLists) {
     this.lists = lists;
-    if (!this.disposed) this.options.onChange(lists);
+    if (!this.disposed) this.listeners.forEach((listener) => listener(lists));
   }
 
   private fire() {
