@@ -15,7 +15,7 @@ import { DefaultLayout } from '../frames/DefaultLayout';
 import AlgoliaSearch from '../search/container/AlgoliaSearch';
 import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/LocationProvider';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
 import { nowText } from '../search/client/queries';
 import { sameValue } from '../search/filters/filterState';
