@@ -8,7 +8,12 @@ import { median, type BenchContext, type Measurement } from './context';
 
 // The first visit to each lazy screen, as a user makes it: the pointer comes over what opens the screen, presses
 // and lets go after HOLD_MS; timed from the pointer's arrival to the screen showing its content. Beside each
-// visit, a bare page of the app's origin makes the same reads the visit made, in the same waves, and writes a text.
+// visit, a bare page of the app's origin makes the same reads the visit made, in the same waves, and writes a text,
+// two ways: "at once", starting its reads the moment it is asked, and "on the same press", where a button under the
+// pointer gets the same over / down / HOLD_MS / up and the reads start on its click, timed from the pointer's
+// arrival as the app is. A page that acts on a click can start nothing before the release, so only the second is
+// a yardstick the app can meet: against the first, a screen with no reads (a bare page of a few ms) could never
+// come within the ratio whatever the app did. The ratio target is judged against the same press.
 // Two ways in: "prefetched", where the first screen has had its quiet moment (the likely next screens' code loads
 // then), and "cold", where it had none, so only the press itself starts the screen's code.
 
@@ -187,18 +192,41 @@ function waves(reads: Read[]): Read[][] {
   return out.filter(Boolean);
 }
 
-const barePage = (plan: { method: string; url: string; headers: Record<string, string>; body: string | null }[][]) =>
-  `<!doctype html><html><body><script>
-    window.visit = async () => {
-      const started = performance.now();
+type Plan = { method: string; url: string; headers: Record<string, string>; body: string | null }[][];
+
+/** `atOnce()` makes the reads when called; `onPress()` makes them on a click of the button, from its pointer over. */
+const barePage = (plan: Plan) =>
+  `<!doctype html><html><body style="margin:0">
+  <button id="open" style="display:block;width:100%;height:64px">Open</button>
+  <script>
+    const read = async () => {
       for (const wave of ${JSON.stringify(plan)}) {
         await Promise.allSettled(wave.map((r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((a) => a.text())));
       }
       document.body.textContent = 'Tamberlow Puppies';
       await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    window.atOnce = async () => {
+      const started = performance.now();
+      await read();
       return performance.now() - started;
     };
+    window.onPress = () => new Promise((resolve) => {
+      const button = document.getElementById('open');
+      let started;
+      button.addEventListener('pointerover', () => { started ??= performance.now(); });
+      button.addEventListener('click', () => read().then(() => resolve(performance.now() - started)), { once: true });
+      window.__pressArmed = true;
+    });
   </script></body></html>`;
+
+/** The user's press: the pointer comes to the middle of `box`, goes down at once and up HOLD_MS later. */
+async function press(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
+}
 
 async function signIn(browser: Browser, origin: string) {
   const seller = users.find((user) => user.id === 202)!;
@@ -256,10 +284,7 @@ export async function visitOnce(
     const result = page.evaluate(watchVisit(visit.press, visit.shown)) as Promise<{ ms: number; loading: boolean }>;
     await page.waitForFunction('window.__visitArmed === true');
     const recorder = recordReads(page, hosts);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(HOLD_MS);
-    await page.mouse.up();
+    await press(page, box);
     const { ms, loading } = await result;
     // Reads still in flight when the screen showed end soon after; they are the screen's as well.
     await page.waitForLoadState('networkidle');
@@ -276,7 +301,9 @@ export async function visitOnce(
   }
 }
 
-async function bareOnce(browser: Browser, origin: string, reads: Read[]): Promise<number> {
+type BareWay = 'at once' | 'on the same press';
+
+async function bareOnce(browser: Browser, origin: string, reads: Read[], way: BareWay): Promise<number> {
   const plan = waves(reads).map((wave) =>
     wave.map(({ method, url, headers, body }) => ({
       method,
@@ -285,13 +312,17 @@ async function bareOnce(browser: Browser, origin: string, reads: Read[]): Promis
       headers: Object.fromEntries(Object.entries(headers).filter(([name]) => !OWN_HEADERS.test(name))),
     })),
   );
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     // A file of the export that loads no script, so the bare page has the app's origin and nothing else.
     await page.goto(`${origin}/metadata.json`);
     await page.setContent(barePage(plan));
-    return (await page.evaluate('window.visit()')) as number;
+    if (way === 'at once') return (await page.evaluate('window.atOnce()')) as number;
+    const result = page.evaluate('window.onPress()') as Promise<number>;
+    await page.waitForFunction('window.__pressArmed === true');
+    await press(page, (await page.locator('#open').boundingBox())!);
+    return await result;
   } finally {
     await context.close();
   }
@@ -308,7 +339,8 @@ export async function benchFirstVisits({ webUrl, standins, browser }: BenchConte
   const state = await signIn(browser, webUrl);
   console.log(
     `Pointer over the control, pressed at once, let go after ${HOLD_MS} ms; median of ${ROUNDS} alternating rounds` +
-      ` each, in a fresh browser context. Targets: at most ${TARGET_MS} ms, at most ${TARGET_RATIO} × the bare page.`,
+      ` each, in a fresh browser context. Targets: at most ${TARGET_MS} ms, at most ${TARGET_RATIO} × the bare page` +
+      ' on the same press.',
   );
   for (const cold of [false, true]) {
     console.log(cold ? 'Cold (no quiet moment before the press):' : 'Prefetched (after the first screen went quiet):');
@@ -317,35 +349,41 @@ export async function benchFirstVisits({ webUrl, standins, browser }: BenchConte
       // A visit first, unmeasured, to learn the reads the bare page makes.
       let { reads } = await visitOnce(browser, webUrl, hosts, visit, options);
       const app: number[] = [];
-      const bare: number[] = [];
+      const bare: Record<BareWay, number[]> = { 'at once': [], 'on the same press': [] };
       let loadingSeen = 0;
       const fetched = new Set<string>();
+      const runApp = async () => {
+        const result = await visitOnce(browser, webUrl, hosts, visit, options);
+        app.push(result.ms);
+        if (result.loading) loadingSeen += 1;
+        result.scripts.forEach((script) => fetched.add(script));
+        reads = result.reads;
+      };
+      const runBare = (way: BareWay) => async () => bare[way].push(await bareOnce(browser, webUrl, reads, way));
+      const turns = [runApp, runBare('at once'), runBare('on the same press')];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const runApp = async () => {
-          const result = await visitOnce(browser, webUrl, hosts, visit, options);
-          app.push(result.ms);
-          if (result.loading) loadingSeen += 1;
-          result.scripts.forEach((script) => fetched.add(script));
-          reads = result.reads;
-        };
-        const runBare = async () => bare.push(await bareOnce(browser, webUrl, reads));
-        if (round % 2) {
-          await runBare();
-          await runApp();
-        } else {
-          await runApp();
-          await runBare();
-        }
+        // Each round starts with another of the three, so none always runs on a machine the one before warmed.
+        for (let turn = 0; turn < turns.length; turn += 1) await turns[(round + turn) % turns.length]!();
       }
       const appMs = median(app);
-      const bareMs = median(bare);
-      const byRound = median(app.map((ms, i) => ms / bare[i]!));
-      const verdict = appMs <= TARGET_MS && appMs / bareMs <= TARGET_RATIO ? 'within' : 'OVER';
+      const ratio = (way: BareWay) => {
+        const bareMs = median(bare[way]);
+        const byRound = median(app.map((ms, i) => ms / bare[way][i]!));
+        return {
+          value: appMs / bareMs,
+          text: `${way} ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)} (by round ${byRound.toFixed(2)})`,
+        };
+      };
+      const atOnce = ratio('at once');
+      const samePress = ratio('on the same press');
+      const verdict = appMs <= TARGET_MS && samePress.value <= TARGET_RATIO ? 'within' : 'OVER';
       console.log(
         `  ${visit.name.padEnd(15)} ${appMs.toFixed(0).padStart(4)} ms (${Math.min(...app).toFixed(0)}–` +
-          `${Math.max(...app).toFixed(0)}), bare page ${bareMs.toFixed(0)} ms with ${reads.length} reads in ` +
-          `${waves(reads).length} waves, ratio ${(appMs / bareMs).toFixed(2)} (by round ${byRound.toFixed(2)}), ` +
-          `a loading screen in ${loadingSeen}/${ROUNDS}; ${verdict} targets; load ${load()}`,
+          `${Math.max(...app).toFixed(0)}), a loading screen in ${loadingSeen}/${ROUNDS}; ${verdict} targets; ` +
+          `load ${load()}`,
+      );
+      console.log(
+        `    bare page with ${reads.length} reads in ${waves(reads).length} waves: ${atOnce.text}; ${samePress.text}`,
       );
       console.log(`    code fetched after the pointer came: ${fetched.size ? [...fetched].sort().join(', ') : 'none'}`);
     }

@@ -15,6 +15,7 @@ import { NextButton } from '../../components/NextButton';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import { addPhoneFormatting } from '../../core/formatting';
 import { STATE_LIST } from '../../core/settings';
 import { useSubmitOnce } from '../../core/useSubmitOnce';
@@ -112,6 +113,7 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
   const [modalType, setModalType] = useState('');
   const refused = useRef<Refused | null>(null);
   const schema = useMemo(() => createAccountSchema(appConfig), [appConfig]);
+  const painted = useAfterFirstPaint();
 
   // The server's refusal of an address counts as a rule of its own, so the same address is not sent again.
   const serverRules = (current: SignUpFormValues): FormikErrors<SignUpFormValues> => {
@@ -200,53 +202,58 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
                 },
                 false,
               )}
-              {ADDRESS_ROWS.map((row) => field(row))}
-              <Field error={formik.errors.state} touched={Boolean(formik.touched.state)}>
-                <RequiredFieldLabel title="State" />
-                <View style={styles.state}>
-                  <Chooser
-                    name="State"
-                    options={STATES}
-                    value={formik.values.state || undefined}
-                    placeholder="Select your state"
-                    searchPlaceholder="Search..."
-                    maxHeight={200}
-                    onChange={(state) => {
-                      void formik.setFieldTouched('state', true, false);
-                      void formik.setFieldValue('state', state);
-                    }}
-                    onBlur={() => void formik.setFieldTouched('state', true)}
+              {/* What lies below the first screenful follows the first frame. */}
+              {painted ? (
+                <>
+                  {ADDRESS_ROWS.map((row) => field(row))}
+                  <Field error={formik.errors.state} touched={Boolean(formik.touched.state)}>
+                    <RequiredFieldLabel title="State" />
+                    <View style={styles.state}>
+                      <Chooser
+                        name="State"
+                        options={STATES}
+                        value={formik.values.state || undefined}
+                        placeholder="Select your state"
+                        searchPlaceholder="Search..."
+                        maxHeight={200}
+                        onChange={(state) => {
+                          void formik.setFieldTouched('state', true, false);
+                          void formik.setFieldValue('state', state);
+                        }}
+                        onBlur={() => void formik.setFieldTouched('state', true)}
+                      />
+                    </View>
+                  </Field>
+                  {field({ label: 'Zip', member: 'zip', placeholder: '12345', input: {} }, true, {
+                    keyboardType: 'number-pad',
+                    autoComplete: 'postal-code',
+                    textContentType: 'postalCode',
+                    onSubmitEditing: press,
+                  })}
+                  <Text style={styles.note}>{seller ? SELLER_NOTE : BUYER_NOTE}</Text>
+                  <Field error={formik.errors.role} touched={Boolean(formik.touched.role)}>
+                    <RequiredFieldLabel title="I'm interested in" />
+                    <ChoiceButtons
+                      name="I'm interested in"
+                      choices={ROLES}
+                      value={formik.values.role}
+                      onChange={(role) => {
+                        void formik.setFieldValue('role', role);
+                        void formik.setFieldTouched('role', true, false);
+                      }}
+                      testID="signup-role"
+                    />
+                  </Field>
+                  <Text style={styles.required}>* Required Fields</Text>
+                  <NextButton
+                    styles={form}
+                    text="Sign Up"
+                    isValid={formik.isValid && !isLoading}
+                    isSubmitting={formik.isSubmitting || isLoading}
+                    handleSubmit={formik.handleSubmit}
                   />
-                </View>
-              </Field>
-              {field({ label: 'Zip', member: 'zip', placeholder: '12345', input: {} }, true, {
-                keyboardType: 'number-pad',
-                autoComplete: 'postal-code',
-                textContentType: 'postalCode',
-                onSubmitEditing: press,
-              })}
-              <Text style={styles.note}>{seller ? SELLER_NOTE : BUYER_NOTE}</Text>
-              <Field error={formik.errors.role} touched={Boolean(formik.touched.role)}>
-                <RequiredFieldLabel title="I'm interested in" />
-                <ChoiceButtons
-                  name="I'm interested in"
-                  choices={ROLES}
-                  value={formik.values.role}
-                  onChange={(role) => {
-                    void formik.setFieldValue('role', role);
-                    void formik.setFieldTouched('role', true, false);
-                  }}
-                  testID="signup-role"
-                />
-              </Field>
-              <Text style={styles.required}>* Required Fields</Text>
-              <NextButton
-                styles={form}
-                text="Sign Up"
-                isValid={formik.isValid && !isLoading}
-                isSubmitting={formik.isSubmitting || isLoading}
-                handleSubmit={formik.handleSubmit}
-              />
+                </>
+              ) : null}
             </View>
           );
         }}

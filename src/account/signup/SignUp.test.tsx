@@ -49,7 +49,8 @@ const ACCOUNT = {
 };
 
 async function fillAccount(fields: Partial<typeof ACCOUNT> = {}) {
-  await screen.findByTestId('create-account');
+  // The whole form: its lower part follows the first frame.
+  await screen.findByTestId('signup-role-user');
   for (const [member, value] of Object.entries({ ...ACCOUNT, ...fields })) {
     fireEvent.changeText(screen.getByTestId(`signup-${member}`), value);
   }

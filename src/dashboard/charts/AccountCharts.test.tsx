@@ -95,6 +95,7 @@ describe('the statistics block', () => {
 
   it('hands the charts the series, the labels of the longer series and the sections of the message count', async () => {
     await open();
+    await screen.findByTestId('chart-bar');
     const values = (list?: ChartPoint[]) => list?.map((p) => [p.value, p.label]);
     expect(values(mockCharts.line?.data)).toEqual([[3, '12/14']]);
     expect(values(mockCharts.line?.data2)).toEqual([
@@ -112,6 +113,7 @@ describe('the statistics block', () => {
   ])('divides the messages axis of %j into %i sections', async (series, sections) => {
     answer = () => Promise.resolve(stats({ graph_data: { ...stats().graph_data, thread_creation_array: series } }));
     await open();
+    await screen.findByTestId('chart-bar');
     expect(mockCharts.bar?.noOfSections).toBe(sections);
   });
 
@@ -129,7 +131,7 @@ describe('the statistics block', () => {
     answer = () => Promise.resolve(stats({ graph_data: graph_data as UserStatistics['graph_data'] }));
     await open();
     expect(screen.getByTestId('stats-ad-views')).toBeTruthy();
-    expect(screen.getByText('No ad views yet.')).toBeTruthy();
+    expect(await screen.findByText('No ad views yet.')).toBeTruthy();
     expect(screen.getByText('No contact messages yet.')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { requestUserStats } from '../../core/api/account';
 import type { UserStatistics } from '../../core/models';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { alert } from '../../platform/alert';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import { AccountBarGraph } from './AccountBarGraph';
 import { AccountChartContainer } from './AccountChartContainer';
 import { hasPoints, parseStatsData, type ChartData } from './parseStatsData';
@@ -71,27 +72,27 @@ export function AccountCharts() {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.user.user?.statistics);
   const { width: windowWidth } = useWindowDimensions();
-  const [stats, setStats] = useState<UserStatistics | undefined>(undefined);
-
-  // Once per mount: the copy in the store shown later follows no change of it.
-  const initial = useRef(stored);
+  // Once per mount: a stored copy young enough is drawn from the first frame, else the server is asked; the copy
+  // in the store shown later follows no change of it.
+  const [reused] = useState(() => reusableStats(stored, Date.now()));
+  const [fetched, setFetched] = useState<UserStatistics | undefined>(undefined);
+  const stats = reused ?? fetched;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const show = (next: UserStatistics | undefined) => {
-      setStats(next);
-      if (!next?.graph_data) alert('Unable to load stats', 'Unable to get stats, please try again later.');
-    };
-    const reused = reusableStats(initial.current, Date.now());
+    const failed = () => alert('Unable to load stats', 'Unable to get stats, please try again later.');
     if (reused) {
-      show(reused);
+      if (!reused.graph_data) failed();
       return;
     }
-    dispatch(requestUserStats()).then(show, () =>
-      alert('Unable to load stats', 'Unable to get stats, please try again later.'),
-    );
-  }, [dispatch]);
+    dispatch(requestUserStats()).then((next) => {
+      setFetched(next);
+      if (!next?.graph_data) failed();
+    }, failed);
+  }, [dispatch, reused]);
+  // The two charts are the block's heaviest drawing and sit below the figures: they follow the first frame.
+  const painted = useAfterFirstPaint();
 
   const graph = stats?.graph_data;
   if (!stats || !graph) {
@@ -151,56 +152,64 @@ export function AccountCharts() {
         title="Ad Views"
         testID="stats-ad-views"
         innerElement={
-          <View>
-            <LineChart
-              data={points(views, 0, 33)}
-              data2={points(views, 1, 33)}
-              curved
-              areaChart
-              width={chartWidth}
-              spacing={spacing(views.labels.length)}
-              // The first day's label is turned about its middle: room for it right of the axis.
-              initialSpacing={20}
-              color1={VIEW_COLORS[0]}
-              color2={VIEW_COLORS[1]}
-              dataPointsColor1={VIEW_COLORS[0]}
-              dataPointsColor2={VIEW_COLORS[1]}
-              startFillColor1={VIEW_COLORS[0]}
-              endFillColor1={VIEW_COLORS[0]}
-              startFillColor2={VIEW_COLORS[1]}
-              endFillColor2={VIEW_COLORS[1]}
-              startOpacity={0.5}
-              endOpacity={0.05}
-              dataPointsRadius={6}
-              noOfSections={4}
-              maxValue={axisTop(viewsMax, 4)}
-              {...COMMON}
-            />
-            <Legend chart={views} />
-            {hasPoints(graph.stud_view_count_array) || hasPoints(graph.puppy_view_count_array) ? null : (
-              <NothingYet text="No ad views yet." />
-            )}
-          </View>
+          painted ? (
+            <View>
+              <LineChart
+                data={points(views, 0, 33)}
+                data2={points(views, 1, 33)}
+                curved
+                areaChart
+                width={chartWidth}
+                spacing={spacing(views.labels.length)}
+                // The first day's label is turned about its middle: room for it right of the axis.
+                initialSpacing={20}
+                color1={VIEW_COLORS[0]}
+                color2={VIEW_COLORS[1]}
+                dataPointsColor1={VIEW_COLORS[0]}
+                dataPointsColor2={VIEW_COLORS[1]}
+                startFillColor1={VIEW_COLORS[0]}
+                endFillColor1={VIEW_COLORS[0]}
+                startFillColor2={VIEW_COLORS[1]}
+                endFillColor2={VIEW_COLORS[1]}
+                startOpacity={0.5}
+                endOpacity={0.05}
+                dataPointsRadius={6}
+                noOfSections={4}
+                maxValue={axisTop(viewsMax, 4)}
+                {...COMMON}
+              />
+              <Legend chart={views} />
+              {hasPoints(graph.stud_view_count_array) || hasPoints(graph.puppy_view_count_array) ? null : (
+                <NothingYet text="No ad views yet." />
+              )}
+            </View>
+          ) : (
+            <View style={styles.chartRoom} />
+          )
         }
       />
       <AccountChartContainer
         title="Contact Messages"
         testID="stats-messages"
         innerElement={
-          <View>
-            <BarChart
-              data={points(messages, 0, 45).map((point) => ({ ...point, frontColor: BAR_COLOR }))}
-              width={chartWidth}
-              barWidth={18}
-              spacing={Math.max(12, spacing(messages.labels.length) - 18)}
-              initialSpacing={10}
-              noOfSections={sections}
-              maxValue={axisTop(messageMax, sections)}
-              {...COMMON}
-            />
-            <Legend chart={messages} />
-            {hasPoints(graph.thread_creation_array) ? null : <NothingYet text="No contact messages yet." />}
-          </View>
+          painted ? (
+            <View>
+              <BarChart
+                data={points(messages, 0, 45).map((point) => ({ ...point, frontColor: BAR_COLOR }))}
+                width={chartWidth}
+                barWidth={18}
+                spacing={Math.max(12, spacing(messages.labels.length) - 18)}
+                initialSpacing={10}
+                noOfSections={sections}
+                maxValue={axisTop(messageMax, sections)}
+                {...COMMON}
+              />
+              <Legend chart={messages} />
+              {hasPoints(graph.thread_creation_array) ? null : <NothingYet text="No contact messages yet." />}
+            </View>
+          ) : (
+            <View style={styles.chartRoom} />
+          )
         }
       />
     </View>
@@ -209,6 +218,7 @@ export function AccountCharts() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 120 },
+  chartRoom: { height: CHART_HEIGHT },
   axisLabel: { color: INK, fontSize: 10 },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },

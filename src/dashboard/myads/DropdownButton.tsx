@@ -73,22 +73,25 @@ export function DropdownButton({
         <Text style={[styles.text, textStyles]}>{buttonText}</Text>
         <FontAwesome name="caret-down" size={iconSize} color={iconColor} />
       </TouchableOpacity>
-      <Modal transparent animationType="none" visible={open && place.top > 0} onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID={`${testID}-backdrop`} />
-        <View style={[styles.list, { top: place.top, left: place.left }, dropdownContainerStyles]} role="menu">
-          {data.map((option, index) => (
-            <TouchableOpacity
-              key={index}
-              style={[styles.item, itemStyles]}
-              onPress={() => onItemPress(option)}
-              role="menuitem"
-              testID={`${testID}-option-${option.value}`}
-            >
-              <Text>{option.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      </Modal>
+      {/* Mounted only while open: every row of My Ads has a button of these. */}
+      {open ? (
+        <Modal transparent animationType="none" visible={place.top > 0} onRequestClose={close}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID={`${testID}-backdrop`} />
+          <View style={[styles.list, { top: place.top, left: place.left }, dropdownContainerStyles]} role="menu">
+            {data.map((option, index) => (
+              <TouchableOpacity
+                key={index}
+                style={[styles.item, itemStyles]}
+                onPress={() => onItemPress(option)}
+                role="menuitem"
+                testID={`${testID}-option-${option.value}`}
+              >
+                <Text>{option.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -70,21 +70,21 @@ export default function RenderAdPreview({
   const draftLitter = useAppSelector((state) => state.user.user?.draft_litter ?? false);
   // A row drawn again (the page left and shown again, a log-in between) keeps the tick of its ad.
   const [ticked, setTicked] = useState(() => bulkSelector.some((ad) => sameId(ad.id, item.id)));
-  const [expired, setExpired] = useState(false);
   const [askRenewal, setAskRenewal] = useState(false);
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [pending, setPending] = useState<PendingAction>(NO_ACTION);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- expiry is read from the clock once per record
-    setExpired(isExpired(item.expires_at, nowSeconds(), item.can_expire));
-  }, [item]);
+  // Expiry is read from the clock once per record, as the row is drawn.
+  const expired = useMemo(() => isExpired(item.expires_at, nowSeconds(), item.can_expire), [item]);
 
+  // Only a change of the tick moves the ad in or out of the selection; the first tick came from the selection.
+  const sentTick = useRef(ticked);
   useEffect(() => {
+    if (sentTick.current === ticked) return;
+    sentTick.current = ticked;
     if (ticked) addToBulk(item);
     else removeFromBulk(item.id);
-    // Only a change of the tick moves the ad in or out of the selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ticked]);
 
@@ -299,47 +299,52 @@ export default function RenderAdPreview({
         {statusControl}
       </View>
 
-      <Modal transparent visible={askRenewal} onRequestClose={() => setAskRenewal(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} role="dialog" aria-label="Renew listing">
-            <Text style={styles.question}>{`Would you like to renew the listing for ${name}?`}</Text>
-            <View style={styles.buttons}>
-              <TouchableOpacity disabled={busy} onPress={() => setAskRenewal(false)} role="button">
-                <Text style={styles.delete}>No</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={styles.pill}
-                disabled={busy}
-                onPress={handleRenew}
-                role="button"
-                testID="renew-yes"
-              >
-                {busy ? <ActivityIndicator size="small" color="#888888" /> : <Text style={styles.pillText}>Yes</Text>}
-              </TouchableOpacity>
+      {/* A hidden dialog still costs a layer and listeners on the page: each row has its dialogs only while open. */}
+      {askRenewal ? (
+        <Modal transparent visible onRequestClose={() => setAskRenewal(false)}>
+          <View style={styles.backdrop}>
+            <View style={styles.card} role="dialog" aria-label="Renew listing">
+              <Text style={styles.question}>{`Would you like to renew the listing for ${name}?`}</Text>
+              <View style={styles.buttons}>
+                <TouchableOpacity disabled={busy} onPress={() => setAskRenewal(false)} role="button">
+                  <Text style={styles.delete}>No</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={styles.pill}
+                  disabled={busy}
+                  onPress={handleRenew}
+                  role="button"
+                  testID="renew-yes"
+                >
+                  {busy ? <ActivityIndicator size="small" color="#888888" /> : <Text style={styles.pillText}>Yes</Text>}
+                </TouchableOpacity>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
 
-      <Modal transparent visible={confirming} onRequestClose={() => setConfirming(false)}>
-        <View style={styles.backdrop}>
-          <View style={[styles.card, styles.confirm]} role="dialog" aria-label="Confirm Action">
-            <Text style={[styles.bold, styles.title]}>Confirm Action</Text>
-            <Text style={styles.message}>{pending.message}</Text>
-            <View style={styles.buttons}>
-              <TouchableOpacity disabled={busy} onPress={() => setConfirming(false)} role="button">
-                <Text style={styles.publish}>Cancel</Text>
-              </TouchableOpacity>
-              <AsyncButton
-                title="Yes"
-                disabled={busy}
-                showLoading={busy}
-                onPress={() => handleUpdateListing(pending.id, pending.listingType, pending.fieldsToUpdate)}
-              />
+      {confirming ? (
+        <Modal transparent visible onRequestClose={() => setConfirming(false)}>
+          <View style={styles.backdrop}>
+            <View style={[styles.card, styles.confirm]} role="dialog" aria-label="Confirm Action">
+              <Text style={[styles.bold, styles.title]}>Confirm Action</Text>
+              <Text style={styles.message}>{pending.message}</Text>
+              <View style={styles.buttons}>
+                <TouchableOpacity disabled={busy} onPress={() => setConfirming(false)} role="button">
+                  <Text style={styles.publish}>Cancel</Text>
+                </TouchableOpacity>
+                <AsyncButton
+                  title="Yes"
+                  disabled={busy}
+                  showLoading={busy}
+                  onPress={() => handleUpdateListing(pending.id, pending.listingType, pending.fieldsToUpdate)}
+                />
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AsyncButton } from '../../components/AsyncButton';
 import { dropdownStyles, formStyles } from '../../components/formStyles';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useAfterFirstPaint } from '../../components/useAfterFirstPaint';
 import theme from '../../components/theme';
 import { getBreeds, getSellerProfileById } from '../../core/api/catalog';
 import { fetchSellerProfileApplication } from '../../core/api/profiles';
@@ -58,6 +59,9 @@ export default function CreateSellerProfile() {
   const [saving, setSaving] = useState(false);
   const [loaded, setLoaded] = useState<Profile | undefined>(undefined);
   const [initialValues, setInitialValues] = useState<SellerProfileFormValues>(() => profileCreateDefaults(userId));
+
+  // A new profile's form is long: what lies below its first screenful follows the first frame.
+  const painted = useAfterFirstPaint();
 
   const verified = Boolean(user?.is_verified);
   const schema = useMemo(() => sellerProfileSchema({ appConfig, verified, editing }), [appConfig, verified, editing]);
@@ -190,23 +194,27 @@ export default function CreateSellerProfile() {
                     {editing ? `Edit Seller Profile: ${loaded?.name ?? ''}` : 'Create Seller Profile'}
                   </Text>
                   <BreederSellerInfoForm {...sections} breeds={breeds} />
-                  <ContactInfoForm {...sections} isEditing={editing} />
-                  <View style={styles.hours}>
-                    <SellerProfileInfoForm
-                      styles={formStyles}
-                      errors={form.errors}
-                      values={form.values}
-                      setFieldValue={form.setFieldValue}
-                    />
-                  </View>
-                  <AsyncButton
-                    title={editing ? 'Update' : 'Save'}
-                    onPress={() => form.submitForm()}
-                    disabled={!form.isValid || busy}
-                    showLoading={busy}
-                    style={styles.submit}
-                    buttonProps={{ testID: 'profile-save' }}
-                  />
+                  {painted ? (
+                    <>
+                      <ContactInfoForm {...sections} isEditing={editing} />
+                      <View style={styles.hours}>
+                        <SellerProfileInfoForm
+                          styles={formStyles}
+                          errors={form.errors}
+                          values={form.values}
+                          setFieldValue={form.setFieldValue}
+                        />
+                      </View>
+                      <AsyncButton
+                        title={editing ? 'Update' : 'Save'}
+                        onPress={() => form.submitForm()}
+                        disabled={!form.isValid || busy}
+                        showLoading={busy}
+                        style={styles.submit}
+                        buttonProps={{ testID: 'profile-save' }}
+                      />
+                    </>
+                  ) : null}
                 </View>
               );
             }}

@@ -220,7 +220,7 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
 
-  useEffect(loadLikelyScreens, []);
+  useEffect(() => loadLikelyScreens(() => navigationRef.getCurrentRoute()?.name), [navigationRef]);
 
   useEffect(() => {
     const subscription = addEventListener('url', ({ url }) => {

@@ -61,7 +61,12 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   SingleNotification: lazyScreen(() => import('../../inbox/SingleNotification')),
   MyMessages: lazyScreen(() => import('../../inbox/MyMessages')),
   SingleThread: lazyScreen(() => import('../../inbox/SingleThread')),
-  MyAds: lazyScreen(() => import('../../dashboard/myads/MyAdsDash')),
+  // The list's layout starts with the screen: the screen draws it at once, and waiting for the screen's code to ask
+  // for it would fetch the two one after the other.
+  MyAds: lazyScreen(() => {
+    SEARCH_LAYOUT.load().catch(() => undefined);
+    return import('../../dashboard/myads/MyAdsDash');
+  }),
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
   OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
@@ -78,11 +83,17 @@ registerScreens(stackScreens, { PuppyListing: readListingAhead });
 
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
+// And where some first screens lead besides.
+const LIKELY_AFTER: Partial<Record<string, StackRouteName[]>> = { MyProfiles: ['CreateSellerProfile'] };
 
-/** Loads the likely next screens' code once the first screen leaves the page idle. */
-export const loadLikelyScreens = () =>
+/**
+ * Loads the likely next screens' code once the first screen leaves the page idle; `firstRoute` names the route
+ * shown then.
+ */
+export const loadLikelyScreens = (firstRoute: () => string | undefined) =>
   whenIdle(() => {
-    LIKELY_NEXT.forEach(prefetchScreen);
+    const first = firstRoute();
+    [...LIKELY_NEXT, ...((first && LIKELY_AFTER[first]) || [])].forEach(prefetchScreen);
     // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it.
     SEARCH_LAYOUT.load().catch(() => undefined);
   });
