@@ -5,7 +5,6 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 
 import { prefetchScreen, registerScreens } from '../../components/opensScreen';
 import { whenIdle } from '../../platform/idle';
-import { SEARCH_LAYOUT } from '../../search/container/AlgoliaSearch';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../home/WelcomeScreen';
 
@@ -54,6 +53,8 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
 
 registerScreens(stackScreens);
 
+type SearchContainer = typeof import('../../search/container/AlgoliaSearch');
+
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
 
@@ -61,7 +62,10 @@ const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Accou
 export const loadLikelyScreens = () =>
   whenIdle(() => {
     LIKELY_NEXT.forEach(prefetchScreen);
-    // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it.
+    // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it. The
+    // container is read here, not where this module loads, so its code is evaluated after the first paint.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { SEARCH_LAYOUT } = require('../../search/container/AlgoliaSearch') as SearchContainer;
     SEARCH_LAYOUT.load().catch(() => undefined);
   });
 
