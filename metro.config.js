@@ -81,4 +81,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web, an import is evaluated where its binding is first used instead of when its importer loads, so the
+// code of what the first frame does not draw (the landing body, the search panels) runs after the first paint.
+// Imports kept for their side effects still run in order, and the core's modules keep all their imports in
+// order: they register the schema methods and date plugins that other modules use without naming them.
+// The phones keep Metro's default.
+const coreDir = path.join(__dirname, 'src', 'core') + path.sep;
+const inOrder = new Proxy({}, { has: (_, file) => typeof file === 'string' && file.startsWith(coreDir) });
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: inOrder } } };
+};
+
 module.exports = config;

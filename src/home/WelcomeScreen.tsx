@@ -8,12 +8,9 @@ import { fetchListingAttributesForAlgolia, getBreeds, getRegistrationTypes } fro
 import { publiclySearchableAllListingsAttributes } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
-import { PuppyAdTeaser } from '../search/card/PuppyAdTeaser';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
-import AlgoliaSearch from '../search/container/AlgoliaSearch';
-import { LandingBody } from './LandingBody';
 import { LocationProvider } from '../search/location/LocationProvider';
 import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
@@ -49,6 +46,22 @@ import {
 } from './welcome';
 
 const ITEM_WRAPPER = { marginBottom: 28 };
+
+type AfterPaint = {
+  AlgoliaSearch: typeof import('../search/container/AlgoliaSearch').default;
+  LandingBody: typeof import('./LandingBody').LandingBody;
+  PuppyAdTeaser: typeof import('../search/card/PuppyAdTeaser').PuppyAdTeaser;
+};
+
+// The search and the landing section draw a frame after the screen's own; their code (and its styles) is
+// evaluated when they first draw, so it stays out of the work before the first paint.
+const afterPaint = (): AfterPaint => ({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  AlgoliaSearch: require('../search/container/AlgoliaSearch').default,
+  LandingBody: require('./LandingBody').LandingBody,
+  PuppyAdTeaser: require('../search/card/PuppyAdTeaser').PuppyAdTeaser,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
 
 /** The home screen: start-up loads, the search's outer state, and results or the landing body. */
 export default function WelcomeScreen() {
@@ -179,6 +192,9 @@ export default function WelcomeScreen() {
     [dispatch],
   );
 
+  // Opened on its landing section, the screen paints its frame first and the search a frame later.
+  const parts = shown && (painted || filters.showSearchResults) ? afterPaint() : undefined;
+
   const pill =
     filters.showSearchResults && filters.forcedQuery ? (
       <View style={styles.pillRow}>
@@ -202,11 +218,10 @@ export default function WelcomeScreen() {
           {titleOf(route.name, kind)}
         </Text>
         {pill}
-        {/* Opened on its landing section, the screen paints its frame first and the search a frame later. */}
-        {shown && (painted || filters.showSearchResults) ? (
-          <AlgoliaSearch
+        {parts ? (
+          <parts.AlgoliaSearch
             indexName={listingsIndex(algoliaPrefix)}
-            RenderItem={PuppyAdTeaser}
+            RenderItem={parts.PuppyAdTeaser}
             childItemProps={childItemProps}
             itemWrapperStyles={ITEM_WRAPPER}
             numColumns={2}
@@ -231,7 +246,7 @@ export default function WelcomeScreen() {
             toggleBody={
               // The landing section follows the first paint, so the screen's frame shows without waiting for it.
               painted ? (
-                <LandingBody
+                <parts.LandingBody
                   setNumericFilters={setNumericFilters}
                   setFacetFilters={setFacetFilters}
                   setForcedQuery={setForcedQuery}

@@ -8,7 +8,6 @@ import { listingKey, readListingAhead } from '../../catalog/listing/listingReads
 import { prefetchScreen, registerScreens } from '../../components/opensScreen';
 import { useAppDispatch } from '../../core/store/hooks';
 import { whenIdle } from '../../platform/idle';
-import { SEARCH_LAYOUT } from '../../search/container/AlgoliaSearch';
 import type { StackRouteName, TabName } from './routes';
 import WelcomeScreen from '../../home/WelcomeScreen';
 
@@ -37,6 +36,13 @@ function listingReadsAhead(Page: LazyPart<object>): LazyPart<object> {
   return Object.assign(ListingRoute, { load: Page.load });
 }
 
+type SearchContainer = typeof import('../../search/container/AlgoliaSearch');
+
+/** The search lists' layout; the container is read when first asked for, so its code runs after the first paint. */
+const loadSearchLayout = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../../search/container/AlgoliaSearch') as SearchContainer).SEARCH_LAYOUT.load().catch(() => undefined);
+
 const LoginForm = lazyScreen(() => import('../../frames/login/LoginForm'));
 const CreateAd = lazyScreen(() => import('../../ads/wizard/CreateAd'));
 const Account = lazyScreen(() => import('../../dashboard/Account'));
@@ -64,7 +70,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   // The list's layout starts with the screen: the screen draws it at once, and waiting for the screen's code to ask
   // for it would fetch the two one after the other.
   MyAds: lazyScreen(() => {
-    SEARCH_LAYOUT.load().catch(() => undefined);
+    void loadSearchLayout();
     return import('../../dashboard/myads/MyAdsDash');
   }),
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
@@ -95,7 +101,7 @@ export const loadLikelyScreens = (firstRoute: () => string | undefined) =>
     const first = firstRoute();
     [...LIKELY_NEXT, ...((first && LIKELY_AFTER[first]) || [])].forEach(prefetchScreen);
     // The search lists of the dashboard, My Ads and the catalogue pages; the home screen needs none of it.
-    SEARCH_LAYOUT.load().catch(() => undefined);
+    void loadSearchLayout();
   });
 
 /** The tabs' own screens; the Browse tab holds the stack instead. */
