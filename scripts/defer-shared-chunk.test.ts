@@ -10,10 +10,13 @@ const RUNTIME = `${JS}/__expo-metro-runtime-${'a'.repeat(32)}.js`;
 const SHARED = `${JS}/__common-${'b'.repeat(32)}.js`;
 const ENTRY = `${JS}/index-${'c'.repeat(32)}.js`;
 
-/** A web export as Expo writes it: the runtime, the shared chunk (modules 7 and 9) and the entry. */
+/**
+ * A web export as Expo writes it: the runtime, the shared chunk (modules 7 and 9, the second with a lazy import
+ * of its own) and the entry.
+ */
 function exportDir(
   runtime = "__METRO_GLOBAL_PREFIX__=''",
-  shared = '__d(function(g){},7,[1,2]);__d(function(g){},9,[])',
+  shared = '__d(function(g){},7,[1,2]);__d(function(g){},9,{"0":1,"1":30,"paths":{"30":"/_expo/static/js/web/X.js"}})',
 ) {
   const dir = mkdtempSync(path.join(tmpdir(), 'defer-'));
   mkdirSync(path.join(dir, JS), { recursive: true });

@@ -46,7 +46,10 @@ function ranges(ids: number[]): number[] {
 /** The ids of the modules the shared chunk defines, or none when its form is not the one known here. */
 function moduleIds(code: string): number[] | undefined {
   const defines = code.split('__d(function').length - 1;
-  const ids = [...code.matchAll(/\},(\d+),\[[\d,]*\](?:,\{"paths":\{[^}]*\}\})?\)/g)].map((m) => Number(m[1]));
+  // A module's dependencies are a list, or, for one with lazy imports, a numbered map beside their chunks' paths.
+  const ids = [
+    ...code.matchAll(/\},(\d+),(?:\[[\d,]*\](?:,\{"paths":\{[^}]*\}\})?|\{(?:"\d+":\d+,)*"paths":\{[^}]*\}\})\)/g),
+  ].map((m) => Number(m[1]));
   return ids.length === defines && defines > 0 ? ids : undefined;
 }
 

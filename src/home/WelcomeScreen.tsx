@@ -11,7 +11,9 @@ import { useAlgoliaSettingsForEnvironment } from '../core/useSettings';
 import { alert } from '../platform/alert';
 import { telemetry } from '../platform/telemetry';
 import { DefaultLayout } from '../frames/DefaultLayout';
+import type { LandingBodyProps } from './LandingBody';
 import { LocationProvider } from '../search/location/LocationProvider';
+import { lazyPart } from '../components/lazyPart';
 import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { usePurebredHybridToggle } from '../search/results/usePurebredHybridToggle';
 import { nowText } from '../search/client/queries';
@@ -49,7 +51,6 @@ const ITEM_WRAPPER = { marginBottom: 28 };
 
 type AfterPaint = {
   AlgoliaSearch: typeof import('../search/container/AlgoliaSearch').default;
-  LandingBody: typeof import('./LandingBody').LandingBody;
   PuppyAdTeaser: typeof import('../search/card/PuppyAdTeaser').PuppyAdTeaser;
 };
 
@@ -58,10 +59,15 @@ type AfterPaint = {
 const afterPaint = (): AfterPaint => ({
   /* eslint-disable @typescript-eslint/no-require-imports */
   AlgoliaSearch: require('../search/container/AlgoliaSearch').default,
-  LandingBody: require('./LandingBody').LandingBody,
   PuppyAdTeaser: require('../search/card/PuppyAdTeaser').PuppyAdTeaser,
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
+
+// The landing section, drawn after the first paint too, is a chunk of its own: the first bundle stays smaller.
+const LandingBody = lazyPart<LandingBodyProps>(
+  () => import('./LandingBody').then((module) => ({ default: module.LandingBody })),
+  null,
+);
 
 /** The home screen: start-up loads, the search's outer state, and results or the landing body. */
 export default function WelcomeScreen() {
@@ -246,7 +252,7 @@ export default function WelcomeScreen() {
             toggleBody={
               // The landing section follows the first paint, so the screen's frame shows without waiting for it.
               painted ? (
-                <parts.LandingBody
+                <LandingBody
                   setNumericFilters={setNumericFilters}
                   setFacetFilters={setFacetFilters}
                   setForcedQuery={setForcedQuery}
