@@ -53,6 +53,17 @@ export default function InstantSearchLayout() {
     restrictSearchableAttributes: settings.restrictSearchableAttributes,
   });
   const listIndex = indexToSearch(selectedSort, indexName);
+  // What the lists that send their own queries all take.
+  const ownQuery = {
+    searchClient,
+    renderHit,
+    itemWrapperStyles: settings.itemWrapperStyles,
+    viewWrapperStyles: settings.viewWrapperStyles,
+    facetFilters: configure.facetFilters,
+    numericFilters: configure.numericFilters,
+    hitsPerPage,
+    query: searchState.query,
+  };
   const resetSearch = () => searchClient.clearCache();
   const onResetSearch = () => {
     controller.resetRefinementState();
@@ -124,17 +135,10 @@ export default function InstantSearchLayout() {
         {showSearchResults ? (
           settings.useSplitSearch ? (
             <SplitInfiniteHits
+              {...ownQuery}
               scrollRef={controller.scrollRef}
-              searchClient={searchClient}
               ready={controller.readyToSearch}
               indexName={listIndex}
-              renderHit={renderHit}
-              itemWrapperStyles={settings.itemWrapperStyles}
-              viewWrapperStyles={settings.viewWrapperStyles}
-              facetFilters={configure.facetFilters}
-              numericFilters={configure.numericFilters}
-              hitsPerPage={hitsPerPage}
-              query={searchState.query}
               aroundLatLng={configure.aroundLatLng}
               aroundRadius={configure.aroundRadius}
               titleA="Purebreds"
@@ -152,18 +156,7 @@ export default function InstantSearchLayout() {
             />
           ) : settings.addRecentToHits ? (
             <UnlessFailed>
-              <HitsWithRecent
-                searchClient={searchClient}
-                indexName={indexName}
-                renderHit={renderHit}
-                itemWrapperStyles={settings.itemWrapperStyles}
-                viewWrapperStyles={settings.viewWrapperStyles}
-                facetFilters={configure.facetFilters}
-                numericFilters={configure.numericFilters}
-                hitsPerPage={hitsPerPage}
-                query={searchState.query}
-                externalFacetFilters={externalFacetFilters}
-              />
+              <HitsWithRecent {...ownQuery} indexName={indexName} externalFacetFilters={externalFacetFilters} />
             </UnlessFailed>
           ) : (
             <UnlessFailed>
