@@ -35,8 +35,10 @@ export function LoadingScreen({
   const window = useWindowDimensions();
 
   if (useModal) {
+    // Mounted only while shown: on the web a modal hidden again while it still fades in stays on the page.
+    if (!shouldShowModal) return null;
     return (
-      <Modal transparent animationType="fade" visible={!!shouldShowModal} statusBarTranslucent>
+      <Modal transparent animationType="fade" visible statusBarTranslucent>
         <View style={[styles.centred, styles.fill, styles.veil]} testID="loading-modal">
           <View style={styles.card}>
             {spinner}
