@@ -98,12 +98,13 @@ describe('CreateSellerProfile', () => {
   it('creates with every field of the first contact and the verified seller’s media', async () => {
     await renderEditor();
     expect(await screen.findByTestId('profile-editor-title')).toHaveTextContent('Create Seller Profile');
+    // The sections below the first screenful follow the first frame.
+    const save = await screen.findByTestId('profile-save');
     for (const id of [...CREATE_ONLY, ...VERIFIED_ONLY, 'profile-contact_preference-text']) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     }
     expect(screen.getByText('Gallery Photo(s); Max: 6 images')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-description-counter')).toHaveTextContent('Characters: 0 of 10000 max');
-    const save = screen.getByTestId('profile-save');
     expect(within(save).getByText('Save')).toBeOnTheScreen();
     await eventually(() => expect(save).toBeDisabled());
   });
@@ -141,7 +142,7 @@ describe('CreateSellerProfile', () => {
     expect(await screen.findByTestId('profile-editor-title')).toHaveTextContent(
       'Edit Seller Profile: Holloway Hill Kennels',
     );
-    expect(within(screen.getByTestId('profile-save')).getByText('Update')).toBeOnTheScreen();
+    expect(within(await screen.findByTestId('profile-save')).getByText('Update')).toBeOnTheScreen();
     for (const id of CREATE_ONLY) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByTestId('profile-contact_preference-text')).toBeNull();
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '512-555-0202');
@@ -159,7 +160,7 @@ describe('CreateSellerProfile', () => {
     expect(screen.getByText('Gallery Photo(s); Max: 3 images')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-description-counter')).toHaveTextContent(/of 5000 max$/);
 
-    const save = screen.getByTestId('profile-save');
+    const save = await screen.findByTestId('profile-save');
     await eventually(() => expect(save).toBeEnabled());
     fireEvent.press(save);
     const [, message, buttons] = await answerAlert('Success!');
