@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Modal, Text } from 'react-native';
+import { Dimensions, Modal, Text } from 'react-native';
 
 import { SimpleModal } from './SimpleModal';
 
@@ -63,5 +63,30 @@ describe('SimpleModal', () => {
   it('lays modalStyle over the card and keeps it at most 500 wide', async () => {
     await renderModal({ modalStyle: { padding: 30 } });
     expect(screen.getByTestId('simple-modal-card')).toHaveStyle({ padding: 30, maxWidth: 500, borderRadius: 20 });
+  });
+
+  it('names an untitled card by its label', async () => {
+    await renderModal({ label: 'Listing errors' });
+    expect(screen.getByTestId('simple-modal-card').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Listing errors',
+    });
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('leaves the close control to a content that draws its own, without the band kept for the mark', async () => {
+    await renderModal({ ownClose: true, label: 'Create Contact' });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByTestId('simple-modal-card')).toHaveStyle({ paddingTop: 10 });
+  });
+
+  it('in scroll mode keeps the card inside the window and scrolls its content', async () => {
+    await renderModal({ scroll: true, title: 'Bulk Update' });
+    const card = screen.getByTestId('simple-modal-card');
+    expect(card).toHaveStyle({ maxHeight: Dimensions.get('window').height - 40 });
+    const scroll = screen.getByTestId('simple-modal-scroll');
+    expect(scroll).toContainElement(screen.getByText('Delete this profile?'));
+    // The title and its close mark stay in place above what scrolls.
+    expect(scroll).not.toContainElement(screen.getByRole('heading'));
   });
 });

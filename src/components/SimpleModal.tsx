@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -21,6 +22,12 @@ export interface SimpleModalProps {
   closeIcon?: ReactNode;
   /** Heads the card beside the close mark and names the dialog; without one the card keeps a band for the mark. */
   title?: string;
+  /** Names an untitled dialog for a screen reader. */
+  label?: string;
+  /** The content draws its own close control (one a form turns off while it sends) and calls `onRequestClose`. */
+  ownClose?: boolean;
+  /** The content scrolls inside a card no taller than the window, for forms and long lists of text. */
+  scroll?: boolean;
   children?: ReactNode;
   modalStyle?: StyleProp<ViewStyle>;
   flatlistMode?: boolean;
@@ -33,6 +40,9 @@ export function SimpleModal({
   onRequestClose,
   closeIcon,
   title,
+  label,
+  ownClose = false,
+  scroll = false,
   children,
   modalStyle,
   flatlistMode = false,
@@ -47,7 +57,7 @@ export function SimpleModal({
 
   // An untitled card keeps the light mark it was drawn with; beside a title the mark has to show on the white.
   const mark = closeIcon ?? <FontAwesome name="close" size={24} color={title ? theme.color.gray : '#eee'} />;
-  const close = (
+  const close = ownClose ? null : (
     <TouchableOpacity
       onPress={onRequestClose}
       style={[theme.iconTarget, !title && styles.close]}
@@ -62,13 +72,14 @@ export function SimpleModal({
     <View
       style={[
         styles.card,
-        title ? styles.titled : styles.untitled,
+        title || ownClose ? styles.titled : styles.untitled,
         { width: window.width - 40 },
-        flatlistMode && { maxHeight: window.height - 40 },
+        (flatlistMode || scroll) && { maxHeight: window.height - 40 },
+        scroll && styles.shrinks,
         modalStyle,
       ]}
-      role={title ? 'dialog' : undefined}
-      aria-label={title}
+      role={title || label ? 'dialog' : undefined}
+      aria-label={title ?? label}
       testID={`${testID}-card`}
     >
       {title ? (
@@ -79,7 +90,13 @@ export function SimpleModal({
           {close}
         </View>
       ) : null}
-      {children}
+      {scroll ? (
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+          {children}
+        </ScrollView>
+      ) : (
+        children
+      )}
       {title ? null : close}
     </View>
   );
@@ -137,6 +154,10 @@ const styles = StyleSheet.create({
   titled: { paddingTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10, marginRight: -10 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#202020' },
+  // Beside the keyboard the card gives up height, and its content scrolls.
+  shrinks: { flexShrink: 1 },
+  // Takes what the card has left below its head, so a tall content scrolls instead of running off the screen.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   close: {
     position: 'absolute',
     top: 10,

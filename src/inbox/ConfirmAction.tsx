@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { AsyncButton } from '../components/AsyncButton';
-import { SimpleModal } from '../components/SimpleModal';
 import { SVG } from '../components/SVG';
 import theme from '../components/theme';
 import { useSubmitOnce } from '../core/useSubmitOnce';
@@ -53,7 +51,8 @@ export function useConfirmedAction<A extends string>(actions: Record<A, Confirme
   const confirm = useCallback(() => (current ? submit(current) : Promise.resolve()), [current, submit]);
 
   const modal = {
-    title: current?.title,
+    visible: current !== undefined,
+    title: current?.title ?? '',
     message: current?.message,
     busy: submitting,
     onClose: close,
@@ -96,67 +95,8 @@ export const DeleteLink = ({ onPress, testID }: Pick<ActionLinkProps, 'onPress' 
   />
 );
 
-export interface ConfirmModalProps {
-  title?: string;
-  message?: string;
-  busy: boolean;
-  onClose: () => void;
-  onConfirm: () => Promise<void>;
-  testID: string;
-}
-
-export function ConfirmModal({ title, message, busy, onClose, onConfirm, testID }: ConfirmModalProps) {
-  return (
-    <SimpleModal visible={title !== undefined} onRequestClose={onClose} wrapperDisabled={busy} testID={testID}>
-      <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            style={[styles.no, busy && styles.disabled]}
-            onPress={onClose}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="No"
-            accessibilityState={{ disabled: busy }}
-            testID={`${testID}-no`}
-          >
-            <Text style={styles.noText}>No</Text>
-          </TouchableOpacity>
-          <AsyncButton
-            title="Yes"
-            onPress={onConfirm}
-            disabled={busy}
-            showLoading={busy}
-            style={styles.yes}
-            textStyle={styles.yesText}
-            buttonProps={{ testID: `${testID}-yes` }}
-          />
-        </View>
-      </View>
-    </SimpleModal>
-  );
-}
-
 const styles = StyleSheet.create({
   // Tall enough to hit, though it reads as a line of text.
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   actionText: { marginLeft: 5, fontSize: theme.font.size.small },
-  body: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
-  title: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
-  message: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  no: {
-    width: '47%',
-    height: 44,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: '#B10101',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  noText: { color: '#B10101', fontSize: theme.font.size.medium },
-  yes: { width: '47%', height: 44 },
-  yesText: { fontSize: theme.font.size.medium },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import theme from '../components/theme';
 import {
   deleteNotificationForUser,
@@ -10,7 +11,7 @@ import type { Notification } from '../core/models';
 import { useAppDispatch } from '../core/store';
 import { useAppNavigation } from '../components/routeParams';
 import { NOTIFICATION_ACTIONS, type NotificationAction } from './actionTexts';
-import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
+import { ActionLink, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
 import { DoneMark } from './DoneMark';
 import { ageOf } from './rules';
 
@@ -72,7 +73,7 @@ export function NotificationTeaser({ notification, onSuccess }: NotificationTeas
           testID={`notification-${id}-toggle`}
         />
       </View>
-      <ConfirmModal {...confirmation.modal} testID="notification-confirm" />
+      <ConfirmDialog {...confirmation.modal} cancelLabel="No" testID="notification-confirm" />
     </View>
   );
 }

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HtmlContent } from '../components/HtmlContent';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import theme from '../components/theme';
 import { archiveForUser, markAsSpamForUser, unmarkAsSpamForUser } from '../core/api/threads';
 import type { Message, Thread, ThreadSummary } from '../core/models';
 import { AppStackActions } from '../components/routeParams';
 import { useAppDispatch } from '../core/store';
 import { THREAD_ACTIONS, type ThreadAction } from './actionTexts';
-import { ActionLink, ConfirmModal, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
+import { ActionLink, DeleteLink, useConfirmedAction, type ConfirmedAction } from './ConfirmAction';
 import { DangerShield } from './DangerShield';
 import { ageOf, messageAuthor } from './rules';
 
@@ -73,7 +74,7 @@ export function SingleMessage({ index, last, thread, threadContext, message }: S
           />
         </View>
       ) : null}
-      <ConfirmModal {...confirmation.modal} testID="thread-confirm" />
+      <ConfirmDialog {...confirmation.modal} cancelLabel="No" testID="thread-confirm" />
     </View>
   );
 }

@@ -1,17 +1,7 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { formStyles } from '../../components/formStyles';
 import { lazyPart } from '../../components/lazyPart';
+import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { TipModalButton } from '../../components/TipModalButton';
 import { MaterialCommunityIcons } from '../../components/vectorIcons';
@@ -48,60 +38,48 @@ export function ContactSellerModal({
   showTips,
   setShowTips,
 }: ContactSellerModalProps) {
-  const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} onRequestClose={onRequestClose} animationType="fade">
-      <SafeAreaView style={styles.fill}>
-        <View style={styles.backdrop}>
-          <KeyboardAvoidingView behavior="padding" style={styles.center}>
-            <ScrollView
-              style={[
-                formStyles.keyboardAwareScrollModalView,
-                styles.card,
-                { width: width - 40, height: height - 50, maxHeight: height - 50 },
-              ]}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              testID="contact-modal"
-            >
-              <View style={styles.top}>
-                <TipModalButton
-                  title="SAFETY TIPS"
-                  toggleModal={() => setShowTips(true)}
-                  styles={{ buttonStyles: styles.tips }}
-                />
-                <Pressable
-                  onPress={onRequestClose}
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  hitSlop={10}
-                  style={theme.iconTarget}
-                  testID="contact-modal-close"
-                >
-                  <MaterialCommunityIcons name="close" size={16} color="#C4C4C4" />
-                </Pressable>
-              </View>
-              <ContactSeller
-                puppy={puppy}
-                seller={seller}
-                showTips={showTips}
-                setShowTips={setShowTips}
-                closeModalView={onRequestClose}
-              />
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </View>
-      </SafeAreaView>
-    </Modal>
+    // What the buyer typed stays until they close the dialog themselves.
+    <SimpleModal
+      visible={visible}
+      onRequestClose={onRequestClose}
+      label="Contact Seller"
+      ownClose
+      scroll
+      wrapperDisabled
+      modalStyle={styles.card}
+      testID="contact-modal"
+    >
+      <View style={styles.top}>
+        <TipModalButton
+          title="SAFETY TIPS"
+          toggleModal={() => setShowTips(true)}
+          styles={{ buttonStyles: styles.tips }}
+        />
+        <Pressable
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          style={theme.iconTarget}
+          testID="contact-modal-close"
+        >
+          <MaterialCommunityIcons name="close" size={16} color="#C4C4C4" />
+        </Pressable>
+      </View>
+      <ContactSeller
+        puppy={puppy}
+        seller={seller}
+        showTips={showTips}
+        setShowTips={setShowTips}
+        closeModalView={onRequestClose}
+      />
+    </SimpleModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.56)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { margin: 20, padding: 10 },
-  content: { paddingBottom: 50 },
+  card: { paddingHorizontal: 10, paddingBottom: 10 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tips: { width: 166, height: 28, justifyContent: 'center', paddingHorizontal: 10 },
 });

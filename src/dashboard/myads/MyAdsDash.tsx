@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
-import { Modal, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
 import { bodyStatusOf } from '../../core/api/common';
 import { bulkUpdateListings } from '../../core/api/listings';
@@ -129,33 +130,34 @@ export default function MyAdsDash() {
           />
         )
       ) : null}
-      <Modal transparent visible={modalVisible} onRequestClose={closeBulkUpdateModal}>
-        <SafeAreaView style={styles.backdrop}>
-          <ScrollView contentContainerStyle={styles.centre}>
-            <View style={styles.card} role="dialog" aria-label="Bulk Update" testID="bulk-modal">
-              <Text style={styles.title}>Bulk Update</Text>
-              {modalVisible && bulkSelector.length === 0 ? (
-                <>
-                  <Text>{'No Puppies selected.  Please select puppies then try again.'}</Text>
-                  <View style={styles.end}>
-                    <AsyncButton title="Ok" onPress={closeBulkUpdateModal} />
-                  </View>
-                </>
-              ) : modalVisible ? (
-                <BulkActionModalForm
-                  bulkSelector={bulkSelector}
-                  bulkAction={bulkAction}
-                  resetBulk={resetBulk}
-                  updating={updating}
-                  closeBulkUpdateModal={closeBulkUpdateModal}
-                  handlePuppyUpdate={handlePuppyUpdate}
-                  setUpdating={setUpdating}
-                />
-              ) : null}
+      {/* What the seller typed stays until they close the dialog themselves. */}
+      <SimpleModal
+        visible={modalVisible}
+        onRequestClose={closeBulkUpdateModal}
+        title="Bulk Update"
+        scroll
+        wrapperDisabled
+        testID="bulk-modal"
+      >
+        {bulkSelector.length === 0 ? (
+          <View style={styles.body}>
+            <Text>{'No Puppies selected.  Please select puppies then try again.'}</Text>
+            <View style={styles.end}>
+              <AsyncButton title="Ok" onPress={closeBulkUpdateModal} />
             </View>
-          </ScrollView>
-        </SafeAreaView>
-      </Modal>
+          </View>
+        ) : (
+          <BulkActionModalForm
+            bulkSelector={bulkSelector}
+            bulkAction={bulkAction}
+            resetBulk={resetBulk}
+            updating={updating}
+            closeBulkUpdateModal={closeBulkUpdateModal}
+            handlePuppyUpdate={handlePuppyUpdate}
+            setUpdating={setUpdating}
+          />
+        )}
+      </SimpleModal>
     </View>
   );
 }
@@ -163,9 +165,6 @@ export default function MyAdsDash() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.white },
   failed: { padding: 20, textAlign: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  card: { backgroundColor: theme.color.white, borderRadius: 8, padding: 20, width: '100%', maxWidth: 420, gap: 12 },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  body: { gap: 12 },
   end: { alignItems: 'flex-end' },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
 import { CheckboxRow } from '../../components/CheckboxRow';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import DisplayPrice from '../../components/DisplayPrice';
 import { NavLink } from '../../components/NavLink';
 import { Female, Male } from '../../components/SmallIcons';
@@ -301,49 +301,28 @@ export default function RenderAdPreview({
 
       {/* A hidden dialog still costs a layer and listeners on the page: each row has its dialogs only while open. */}
       {askRenewal ? (
-        <Modal transparent visible onRequestClose={() => setAskRenewal(false)}>
-          <View style={styles.backdrop}>
-            <View style={styles.card} role="dialog" aria-label="Renew listing">
-              <Text style={styles.question}>{`Would you like to renew the listing for ${name}?`}</Text>
-              <View style={styles.buttons}>
-                <TouchableOpacity disabled={busy} onPress={() => setAskRenewal(false)} role="button">
-                  <Text style={styles.delete}>No</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={styles.pill}
-                  disabled={busy}
-                  onPress={handleRenew}
-                  role="button"
-                  testID="renew-yes"
-                >
-                  {busy ? <ActivityIndicator size="small" color="#888888" /> : <Text style={styles.pillText}>Yes</Text>}
-                </TouchableOpacity>
-              </View>
-            </View>
-          </View>
-        </Modal>
+        <ConfirmDialog
+          visible
+          title="Renew listing"
+          message={`Would you like to renew the listing for ${name}?`}
+          cancelLabel="No"
+          busy={busy}
+          onClose={() => setAskRenewal(false)}
+          onConfirm={handleRenew}
+          testID="renew"
+        />
       ) : null}
-
       {confirming ? (
-        <Modal transparent visible onRequestClose={() => setConfirming(false)}>
-          <View style={styles.backdrop}>
-            <View style={[styles.card, styles.confirm]} role="dialog" aria-label="Confirm Action">
-              <Text style={[styles.bold, styles.title]}>Confirm Action</Text>
-              <Text style={styles.message}>{pending.message}</Text>
-              <View style={styles.buttons}>
-                <TouchableOpacity disabled={busy} onPress={() => setConfirming(false)} role="button">
-                  <Text style={styles.publish}>Cancel</Text>
-                </TouchableOpacity>
-                <AsyncButton
-                  title="Yes"
-                  disabled={busy}
-                  showLoading={busy}
-                  onPress={() => handleUpdateListing(pending.id, pending.listingType, pending.fieldsToUpdate)}
-                />
-              </View>
-            </View>
-          </View>
-        </Modal>
+        <ConfirmDialog
+          visible
+          title="Confirm Action"
+          message={pending.message}
+          cancelLabel="Cancel"
+          busy={busy}
+          onClose={() => setConfirming(false)}
+          onConfirm={() => handleUpdateListing(pending.id, pending.listingType, pending.fieldsToUpdate)}
+          testID="ad-confirm"
+        />
       ) : null}
     </View>
   );
@@ -379,11 +358,4 @@ const styles = StyleSheet.create({
   publish: { color: theme.color.blue20, fontSize: 10 },
   noSeparator: { borderBottomWidth: 0 },
   actionsList: { width: 150, borderWidth: 1, borderColor: theme.color.lightGray },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: theme.color.white, borderRadius: 8, padding: 20, gap: 14, maxWidth: 360 },
-  confirm: { width: '75%' },
-  title: { fontSize: 16 },
-  question: { fontWeight: 'bold', fontSize: 13 },
-  message: { fontSize: 14, lineHeight: 26 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

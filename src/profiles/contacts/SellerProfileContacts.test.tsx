@@ -107,6 +107,17 @@ describe('SellerProfileContacts', () => {
     expect(screen.queryByTestId('seller-contact-form')).toBeNull();
   });
 
+  it('keeps the typed form through a touch beside it; its own close mark is the only one and closes it', async () => {
+    renderContacts();
+    fireEvent.press(await screen.findByTestId('contacts-create'));
+    fill('seller-contact-name', 'Lee Park');
+    fireEvent.press(screen.getByTestId('contact-form-dialog-backdrop'));
+    expect(screen.getByTestId('seller-contact-name').props.value).toBe('Lee Park');
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('seller-contact-close'));
+    expect(screen.queryByTestId('seller-contact-form')).toBeNull();
+  });
+
   it('updates an edited contact and moves its card to the end', async () => {
     renderContacts();
     fireEvent.press(await screen.findByTestId('contact-card-71-edit'));

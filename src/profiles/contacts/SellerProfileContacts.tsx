@@ -1,16 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SimpleModal } from '../../components/SimpleModal';
 import theme from '../../components/theme';
@@ -164,43 +155,6 @@ export default function SellerProfileContacts() {
 
   if (loading && !profile) return <LoadingScreen />;
 
-  const question = (
-    visible: boolean,
-    busy: boolean,
-    title: string,
-    message: string,
-    onYes: () => Promise<void>,
-    testID: string,
-  ) => (
-    <SimpleModal visible={visible} onRequestClose={closeDialog} wrapperDisabled={busy} testID={testID}>
-      <View style={styles.question}>
-        <Text style={styles.questionTitle}>{title}</Text>
-        <Text style={styles.questionText}>{message}</Text>
-        <View style={styles.questionButtons}>
-          <TouchableOpacity
-            onPress={closeDialog}
-            disabled={busy}
-            style={[styles.cancel, busy && styles.disabled]}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            accessibilityState={{ disabled: busy }}
-            testID={`${testID}-cancel`}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </TouchableOpacity>
-          <AsyncButton
-            title="Yes"
-            onPress={onYes}
-            disabled={busy}
-            showLoading={busy}
-            style={styles.yes}
-            buttonProps={{ testID: `${testID}-yes` }}
-          />
-        </View>
-      </View>
-    </SimpleModal>
-  );
-
   return (
     <BrowseLayout title="Manage Contacts" hideTitle>
       <View style={styles.screen}>
@@ -226,50 +180,46 @@ export default function SellerProfileContacts() {
         </ScrollView>
         <CreateButton label="Create New Contact" onPress={() => setContactForEditing()} testID="contacts-create" />
       </View>
-      <Modal transparent visible={dialog === 'form'} onRequestClose={closeDialog}>
-        <View style={styles.backdrop} testID="contact-form-dialog">
-          <View style={[styles.formCard, { width: window.width - 40, height: window.height - 200 }]}>
-            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-              <ScrollView keyboardShouldPersistTaps="handled">
-                <SellerContactForm key={formKey} originalContact={chosen} onClose={closeDialog} onSubmit={onSubmit} />
-              </ScrollView>
-            </KeyboardAvoidingView>
-          </View>
-        </View>
-      </Modal>
-      {question(
-        dialog === 'primary',
-        settingPrimary,
-        'Update Primary Contact',
-        `Would you like to make ${chosen?.name ?? ''} the primary contact?`,
-        onSetPrimary,
-        'primary-contact-dialog',
-      )}
-      {question(
-        dialog === 'delete',
-        deleting,
-        'Delete Contact',
-        `Would you like to delete ${chosen?.name ?? ''}?`,
-        onConfirmDelete,
-        'delete-contact-dialog',
-      )}
+      <SimpleModal
+        visible={dialog === 'form'}
+        onRequestClose={closeDialog}
+        label={chosen ? `Editing Contact: ${chosen.name}` : 'Create Contact'}
+        ownClose
+        scroll
+        wrapperDisabled
+        modalStyle={[styles.formCard, { height: window.height - 200 }]}
+        testID="contact-form-dialog"
+      >
+        <SellerContactForm key={formKey} originalContact={chosen} onClose={closeDialog} onSubmit={onSubmit} />
+      </SimpleModal>
+      <ConfirmDialog
+        visible={dialog === 'primary'}
+        title="Update Primary Contact"
+        message={`Would you like to make ${chosen?.name ?? ''} the primary contact?`}
+        cancelLabel="Cancel"
+        busy={settingPrimary}
+        onClose={closeDialog}
+        onConfirm={onSetPrimary}
+        testID="primary-contact-dialog"
+      />
+      <ConfirmDialog
+        visible={dialog === 'delete'}
+        title="Delete Contact"
+        message={`Would you like to delete ${chosen?.name ?? ''}?`}
+        cancelLabel="Cancel"
+        busy={deleting}
+        onClose={closeDialog}
+        onConfirm={onConfirmDelete}
+        testID="delete-contact-dialog"
+      />
     </BrowseLayout>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 90 },
   heading: { fontWeight: 'bold', fontSize: theme.font.size.title, color: '#202020', marginBottom: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.56)', alignItems: 'center', justifyContent: 'center' },
-  formCard: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
-  question: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
-  questionTitle: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
-  questionText: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },
-  questionButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cancel: { width: '47%', height: 44, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: theme.color.gray, fontSize: theme.font.size.medium },
-  disabled: { opacity: 0.5 },
-  yes: { width: '47%', height: 44 },
+  // The form keeps its own padding and close control.
+  formCard: { paddingTop: 0, paddingHorizontal: 0, paddingBottom: 0 },
 });

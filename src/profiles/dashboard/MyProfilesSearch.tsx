@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AsyncButton } from '../../components/AsyncButton';
-import { SimpleModal } from '../../components/SimpleModal';
-import theme from '../../components/theme';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { AppConfig } from '../../core/models';
 import { useAlgoliaSettingsForEnvironment } from '../../core/useSettings';
 import { alert } from '../../platform/alert';
@@ -76,28 +74,19 @@ export function MyProfilesSearch({
         viewWrapperStyles={VIEW_WRAPPER}
         childItemProps={{ ...childItemProps, confirmDeleteProfile }}
       />
-      <SimpleModal visible={open} onRequestClose={close} wrapperDisabled={busy} testID="delete-profile-dialog">
-        <View style={styles.dialog}>
-          <Text style={styles.title}>Delete Profile</Text>
-          <Text style={styles.message}>Are you sure you want to delete this profile?</Text>
-          <AsyncButton
-            title="Yes"
-            onPress={onDelete}
-            disabled={busy}
-            showLoading={busy}
-            style={styles.yes}
-            buttonProps={{ testID: 'delete-profile-dialog-yes' }}
-          />
-        </View>
-      </SimpleModal>
+      <ConfirmDialog
+        visible={open}
+        title="Delete Profile"
+        message="Are you sure you want to delete this profile?"
+        busy={busy}
+        onClose={close}
+        onConfirm={onDelete}
+        testID="delete-profile-dialog"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dialog: { paddingHorizontal: 24, paddingTop: 44, paddingBottom: 24 },
-  title: { fontWeight: 'bold', fontSize: theme.font.size.medium, marginBottom: 10 },
-  message: { fontSize: theme.font.size.small, color: '#444444', marginBottom: 20 },
-  yes: { width: '50%', height: 44, alignSelf: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../../components/AsyncButton';
 import { BackButton } from '../../../components/BackButton';
 import { dropdownStyles, formStyles } from '../../../components/formStyles';
 import { Female, Male } from '../../../components/SmallIcons';
+import { SimpleModal } from '../../../components/SimpleModal';
 import { SVG } from '../../../components/SVG';
 import { svgPlusCircle } from '../../../components/svgs';
 import theme from '../../../components/theme';
@@ -228,28 +229,22 @@ export default function ConfirmAds() {
             : 'To change this, click "change" or go back to the first step of this process.'}
         </Text>
       </View>
-      <Modal transparent visible={chooserVisible} onRequestClose={() => setChooserVisible(false)}>
-        <View style={styles.skrim}>
-          <View style={styles.card}>
-            <Pressable
-              onPress={() => setChooserVisible(false)}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Text>×</Text>
-            </Pressable>
-            <UpdateProfileForm
-              updateProfile={wizard.updateProfile}
-              values={values}
-              styles={form}
-              dropdownStyles={dropdownStyles}
-              sellers={sellers}
-              setShowModal={setChooserVisible}
-            />
-          </View>
-        </View>
-      </Modal>
+      <SimpleModal
+        visible={chooserVisible}
+        onRequestClose={() => setChooserVisible(false)}
+        title="Update Profile"
+        scroll
+        testID="profile-chooser"
+      >
+        <UpdateProfileForm
+          updateProfile={wizard.updateProfile}
+          values={values}
+          styles={form}
+          dropdownStyles={dropdownStyles}
+          sellers={sellers}
+          setShowModal={setChooserVisible}
+        />
+      </SimpleModal>
       {rows.map((row) => {
         const photo = row.puppy_photos?.[0] as { file_url?: string } | undefined;
         const tier = row.ad_type;
@@ -350,9 +345,6 @@ const styles = StyleSheet.create({
   // Inside the sentence; the padding makes the word a target a finger hits without moving the line.
   link: { textDecorationLine: 'underline', paddingVertical: 8 },
   smallPrint: { fontSize: 10 },
-  skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: theme.color.white, borderRadius: 10, padding: 20 },
-  close: { ...theme.iconTarget, alignSelf: 'flex-end' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,20 +1,11 @@
 import { Formik, setNestedObjectValues, type FormikProps, type FormikTouched } from 'formik';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncButton } from '../../../components/AsyncButton';
 import { formStyles } from '../../../components/formStyles';
+import { SimpleModal } from '../../../components/SimpleModal';
 import { SVG } from '../../../components/SVG';
 import { svgPlusCircle } from '../../../components/svgs';
 import theme from '../../../components/theme';
@@ -336,33 +327,25 @@ export function AddPuppyForm(props: AddPuppyFormProps) {
                   ) : null}
                 </View>
               )}
-              <Modal
-                transparent
-                animationType="fade"
+              <SimpleModal
                 visible={windowMode !== 'closed' && !removing}
                 onRequestClose={() => send({ type: 'close' })}
+                label="Listing errors"
+                closeIcon={<FontAwesome name="close" size={24} color={theme.color.gray} />}
+                scroll
+                testID="listing-errors"
               >
-                <View style={styles.skrim}>
-                  <View style={styles.errorsBox} testID="listing-errors-window">
-                    <ListingErrors
-                      values={form.values.puppies}
-                      formErrors={(form.errors.puppies as Record<string, unknown>[] | undefined) ?? []}
-                      apiErrors={apiErrors}
-                      showApiErrors={windowMode === 'results'}
-                      setCurrentPuppyIndex={setCurrentPuppyIndex}
-                      removeListing={removeListing}
-                    />
-                  </View>
-                  <Pressable
-                    onPress={() => send({ type: 'close' })}
-                    accessibilityRole="button"
-                    style={styles.close}
-                    testID="listing-errors-close"
-                  >
-                    <Text style={styles.closeText}>Close</Text>
-                  </Pressable>
+                <View testID="listing-errors-window">
+                  <ListingErrors
+                    values={form.values.puppies}
+                    formErrors={(form.errors.puppies as Record<string, unknown>[] | undefined) ?? []}
+                    apiErrors={apiErrors}
+                    showApiErrors={windowMode === 'results'}
+                    setCurrentPuppyIndex={setCurrentPuppyIndex}
+                    removeListing={removeListing}
+                  />
                 </View>
-              </Modal>
+              </SimpleModal>
             </Pressable>
           );
         }}
@@ -381,8 +364,4 @@ const styles = StyleSheet.create({
   greyText: { color: theme.color.lightGray },
   deleteButton: { height: 44, borderRadius: 50, backgroundColor: 'transparent' },
   deleteText: { color: theme.color.warning, textAlign: 'center' },
-  skrim: { flex: 1, backgroundColor: theme.color.modalSkrim, alignItems: 'center', justifyContent: 'center' },
-  errorsBox: { width: '80%', maxHeight: '50%', backgroundColor: '#ffffff', borderRadius: 12, padding: 16 },
-  close: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, backgroundColor: '#ffffff', borderRadius: 20 },
-  closeText: { fontWeight: 'bold', color: theme.color.gray },
 });

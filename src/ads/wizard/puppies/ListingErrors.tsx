@@ -99,7 +99,7 @@ export function ListingErrors({
       // A stable sort on the state's text: every saved listing first, each group in listing order.
       .sort((a, b) => (a.result.state < b.result.state ? -1 : a.result.state > b.result.state ? 1 : 0));
     return (
-      <ScrollView testID="listing-errors">
+      <ScrollView>
         {rows.map(({ result, originalIndex }) =>
           result.state === 'fulfilled' ? (
             <View key={originalIndex} style={styles.row} testID={`listing-errors-row-${originalIndex}`}>
@@ -125,7 +125,7 @@ export function ListingErrors({
 
   if (!formErrors || formErrors.length === 0) return none;
   return (
-    <ScrollView testID="listing-errors">
+    <ScrollView>
       {formErrors.map((entry, index) =>
         entry ? (
           <View key={index} style={styles.row} testID={`listing-errors-row-${index}`}>
