@@ -267,7 +267,12 @@ export function CreateAccount({ appConfig, onSubmit, values, styles: form, isLoa
           testID="signup-log-in"
         />
       </View>
-      <SimpleModal visible={modalType !== ''} onRequestClose={() => setModalType('')} testID="signup-tips-modal">
+      <SimpleModal
+        visible={modalType !== ''}
+        label="Tips"
+        onRequestClose={() => setModalType('')}
+        testID="signup-tips-modal"
+      >
         <View style={styles.modal}>
           <ShowModal modalType={modalType} />
         </View>

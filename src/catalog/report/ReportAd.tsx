@@ -36,7 +36,12 @@ export function ReportAd({ puppy }: ReportAdProps) {
         <Alert width={14} height={14} />
         <Text style={styles.text}>REPORT THIS AD</Text>
       </Pressable>
-      <SimpleModal visible={visible} onRequestClose={() => setVisible(false)} testID="report-modal">
+      <SimpleModal
+        visible={visible}
+        label="Report this listing"
+        onRequestClose={() => setVisible(false)}
+        testID="report-modal"
+      >
         <ReportForm
           model_type={puppy.listings_type}
           model_id={puppy.id}

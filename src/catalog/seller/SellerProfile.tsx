@@ -233,24 +233,45 @@ export default function SellerProfile() {
       <View>
         <Disclaimers appConfig={appConfig} />
       </View>
-      <SimpleModal visible={open.seller} onRequestClose={() => setModal('seller', false)} closeIcon={closeIcon}>
+      <SimpleModal
+        visible={open.seller}
+        label="Contact Details"
+        onRequestClose={() => setModal('seller', false)}
+        closeIcon={closeIcon}
+      >
         <Details seller={seller} contact={seller.primaryContact} currentUser={currentUser} />
       </SimpleModal>
-      <SimpleModal visible={open.payment} onRequestClose={() => setModal('payment', false)} closeIcon={closeIcon}>
+      <SimpleModal
+        visible={open.payment}
+        label="Payment Options"
+        onRequestClose={() => setModal('payment', false)}
+        closeIcon={closeIcon}
+      >
         <PaymentDetails seller={seller} />
       </SimpleModal>
       <SimpleModal
         visible={open.map}
+        label="Map"
         onRequestClose={() => setModal('map', false)}
         closeIcon={closeIcon}
         modalStyle={styles.mapCard}
       >
         <MapModal seller={seller} appConfig={appConfig} />
       </SimpleModal>
-      <SimpleModal visible={open.review} onRequestClose={() => setModal('review', false)} closeIcon={closeIcon}>
+      <SimpleModal
+        visible={open.review}
+        label="Leave a Review"
+        onRequestClose={() => setModal('review', false)}
+        closeIcon={closeIcon}
+      >
         <SellerReviewForm seller_id={seller.id} />
       </SimpleModal>
-      <SimpleModal visible={open.report} onRequestClose={() => setModal('report', false)} closeIcon={closeIcon}>
+      <SimpleModal
+        visible={open.report}
+        label="Report this seller"
+        onRequestClose={() => setModal('report', false)}
+        closeIcon={closeIcon}
+      >
         <ReportForm
           model_type="seller"
           model_id={seller.id}

@@ -303,6 +303,7 @@ export class LoginFormView extends Component<LoginFormViewProps, LoginFormState>
         {showLoginForm ? this.renderForm() : <LoadingScreen />}
         <SimpleModal
           visible={tfaVisible}
+          label="Two-Factor Authorization"
           onRequestClose={() => this.setState({ tfaVisible: false })}
           wrapperDisabled
           testID="tfa-modal"

@@ -39,7 +39,7 @@ export function ProfileOptionsModal({ visible, profile, onRequestClose }: Profil
   };
 
   return (
-    <SimpleModal visible={visible} onRequestClose={onRequestClose} testID="profile-options">
+    <SimpleModal visible={visible} label="Profile Options" onRequestClose={onRequestClose} testID="profile-options">
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Profile Options

@@ -323,7 +323,12 @@ export function BreederSellerInfoForm({
         />
       </Field>
       {verified ? (
-        <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="profile-video-window">
+        <SimpleModal
+          visible={videoWindow}
+          label="Add Video"
+          onRequestClose={leaveVideoWindow}
+          testID="profile-video-window"
+        >
           <FormModal
             modalType="video"
             collectionKey={VIDEOS}

@@ -56,7 +56,7 @@ export function LocationButtonModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <SimpleModal visible={showModal} onRequestClose={() => setShowModal(false)}>
+    <SimpleModal visible={showModal} label="Location" onRequestClose={() => setShowModal(false)}>
       <Text style={styles.modalTitle}>Enter a location to use for searching:</Text>
       {showModal ? (
         <Suspense fallback={<ActivityIndicator size="large" color={theme.color.blue} />}>

@@ -186,7 +186,7 @@ export default function BasicInfo() {
       </Formik>
       <Text style={styles.footer}>{periods}</Text>
       <Text style={styles.footer}>{prices}</Text>
-      <SimpleModal visible={help !== ''} onRequestClose={() => setHelp('')} testID="help-modal">
+      <SimpleModal visible={help !== ''} label="Help" onRequestClose={() => setHelp('')} testID="help-modal">
         <View style={styles.help}>
           <ShowModal modalType={help} />
         </View>

@@ -179,7 +179,7 @@ export default function AddPuppies() {
         />
       )}
       {edit ? null : <BackButton styles={shared} goBack={goBack} />}
-      <SimpleModal visible={showModal} onRequestClose={() => setShowModal(false)} testID="help-modal">
+      <SimpleModal visible={showModal} label="Help" onRequestClose={() => setShowModal(false)} testID="help-modal">
         <View style={styles.help}>
           <ShowModal modalType={modalType} />
         </View>

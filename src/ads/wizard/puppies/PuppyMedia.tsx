@@ -187,7 +187,12 @@ export function PuppyMedia({ form, index, appConfig, edit, onPhotoReplaced }: Pu
         </View>
       )}
       {videos ? (
-        <SimpleModal visible={videoWindow} onRequestClose={leaveVideoWindow} testID="puppy-video-window">
+        <SimpleModal
+          visible={videoWindow}
+          label="Add Video"
+          onRequestClose={leaveVideoWindow}
+          testID="puppy-video-window"
+        >
           <FormModal
             modalType="video"
             collectionKey={videosKey}
