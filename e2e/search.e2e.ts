@@ -79,6 +79,28 @@ test('a search opened by its address sends each start-up read once, and no landi
   }).toEqual({ config: 1, breeds: 1, registrations: 1, facets: 1, featured: 0 });
 });
 
+// The choices an address names are in the first frame, so the one search sent as the screen opens is theirs.
+for (const [name, address, query, named] of [
+  ['a category', '&group=Hypoallergenic', '', ['Hypoallergenic']],
+  [
+    'refinements, a text, a price and a radius',
+    '&size=Small&query=lab&min_price=500&miles=50',
+    'lab',
+    ['Small', '50000'],
+  ],
+] as const) {
+  test(`a search opened by an address with ${name} sends one search, with those choices`, async ({ page }) => {
+    await page.goto(`/browse/search?listings_type=puppy&showSearch=true${address}`);
+    const search = page.getByTestId('welcome-SearchPuppies');
+    await expect(search.getByTestId(/^puppy-card-\d+$/).first()).toBeVisible();
+    await expect(search.getByTestId('hit-count')).toBeVisible();
+    const sent = await splitQueries();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.map((request) => request.query)).toEqual([query, query]);
+    for (const text of named) expect(JSON.stringify(sent[0])).toContain(text);
+  });
+}
+
 test('the first load runs the start-up requests in order', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-BrowsePuppies').getByTestId('welcome-title')).toHaveText('Browse Puppies');

@@ -28,13 +28,13 @@ import {
 import {
   addressKey,
   addressOfChoices,
-  choicesOfAddress,
   clearForcedQuery,
   focusedPass,
   HOME_REFINEMENTS,
   initialFilters,
   listingSortItems,
   listingsIndex,
+  passParams,
   placeholderOf,
   publicListingFacetFilters,
   renewExpiry,
@@ -86,11 +86,17 @@ export default function WelcomeScreen() {
 
   const [currentTime, setCurrentTime] = useState(() => nowText());
   // Where the show-results rule holds before any report (studs, a search opened to show), the results are
-  // part of the first frame instead of following the container's first report.
-  const [filters, setFilters] = useState<WelcomeFilters>(() => ({
-    ...initialFilters(currentTime),
-    showSearchResults: showResults({}, params?.listings_type ?? 'puppy', showSearch),
-  }));
+  // part of the first frame instead of following the container's first report. A screen opened showing takes its
+  // address's choices in the first frame too, so the first search that leaves is theirs.
+  const [filters, setFilters] = useState<WelcomeFilters>(() => {
+    const start = {
+      ...initialFilters(currentTime),
+      showSearchResults: showResults({}, params?.listings_type ?? 'puppy', showSearch),
+    };
+    return isFocused ? focusedPass(start, passParams(params, false), currentTime).filters : start;
+  });
+  // The address those first filters were read from: the first focused pass keeps them.
+  const [startAddress] = useState(() => (isFocused ? addressKey(params) : null));
   const { invertOrder, Toggle } = usePurebredHybridToggle();
   const [kind, setKind] = useState<ListingKind>('puppy');
   const [showProvider, setShowProvider] = useState(false);
@@ -134,14 +140,11 @@ export default function WelcomeScreen() {
     const time = nowText();
     setCurrentTime(time);
     const address = addressKey(params);
-    const fromAddress = addressHeld.current === address ? undefined : choicesOfAddress(params);
+    const firstShow = addressHeld.current === null && address === startAddress;
+    const given = passParams(params, addressHeld.current === address);
     addressHeld.current = address;
-    const given =
-      fromAddress && !params?.externalQuery && !params?.resetRefinements
-        ? { ...params, externalQuery: fromAddress }
-        : params;
     const result = focusedPass(filters, given, time);
-    setFilters(result.filters);
+    if (!firstShow) setFilters(result.filters);
     if (result.params) navigation.setParams(result.params as never);
   });
   useEffect(() => {

@@ -6,12 +6,14 @@ import {
   focusedPass,
   initialFilters,
   panelChoicesOfAddress,
+  passParams,
   placeholderOf,
   renewExpiry,
   runStartupLoads,
   showResults,
   titleOf,
   type StartupSteps,
+  type WelcomeParams,
   valuesOfParam,
 } from './welcome';
 import { NO_PANEL_CHOICES } from '../search/client/records';
@@ -229,6 +231,31 @@ describe('the choices in the address', () => {
     const params = addressOfChoices({ colors: values }, '', '');
     expect(valuesOfParam(params.color ?? '')).toEqual(values);
     expect(choicesOfAddress(params)?.externalRefinements?.map((r) => r.value)).toEqual(values);
+  });
+
+  it.each([
+    [
+      'an address not read yet',
+      { size: 'Small' },
+      false,
+      { size: 'Small', externalQuery: { externalRefinements: [{ attribute: 'size', value: 'Small' }] } },
+    ],
+    ['the address read last', { size: 'Small' }, true, { size: 'Small' }],
+    [
+      'a route with a query of its own',
+      { size: 'Small', externalQuery: { searchQuery: 'lab' } },
+      false,
+      { size: 'Small', externalQuery: { searchQuery: 'lab' } },
+    ],
+    [
+      'a route that resets',
+      { size: 'Small', resetRefinements: true },
+      false,
+      { size: 'Small', resetRefinements: true },
+    ],
+  ])('a focused pass reads the choices of %s only when new to it', (_case, params, readBefore, given) => {
+    // Address params beside the route's own, as the navigator hands them over.
+    expect(passParams(params as WelcomeParams, readBefore)).toEqual(given);
   });
 
   it("reads back the panel's price, age and distance as the container holds them", () => {

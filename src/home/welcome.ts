@@ -137,6 +137,17 @@ export interface FocusedPass {
   params?: Partial<Record<'resetRefinements' | 'externalQuery', unknown>>;
 }
 
+/**
+ * The route parameters a focused pass reads: with the address's choices as the external query, unless this address
+ * was `readBefore` or the route brings a query or a reset of its own.
+ */
+export function passParams(params: WelcomeParams | undefined, readBefore: boolean): WelcomeParams | undefined {
+  const fromAddress = readBefore ? undefined : choicesOfAddress(params);
+  return fromAddress && !params?.externalQuery && !params?.resetRefinements
+    ? { ...params, externalQuery: fromAddress }
+    : params;
+}
+
 /** What a focused pass does with the route parameters, at `time`. */
 export function focusedPass(filters: WelcomeFilters, params: WelcomeParams | undefined, time: string): FocusedPass {
   const showSearch = Boolean(params?.showSearch);

@@ -18,7 +18,10 @@ jest.mock('./searchClient', () => {
 
 // The search sent ahead of the library has tests of its own.
 const mockSearchAhead = jest.fn();
-jest.mock('./earlySearch', () => ({ searchAhead: (...args: unknown[]) => mockSearchAhead(...args) }));
+jest.mock('./earlySearch', () => ({
+  searchAhead: (...args: unknown[]) => mockSearchAhead(...args),
+  canSearchAhead: () => true,
+}));
 
 const renewKey = async () => 'renewed';
 const requests = [{ indexName: 'dev_all_listings', params: { query: 'lab' } }];
@@ -86,5 +89,42 @@ describe('the deferred search client', () => {
     await expect(client.search(requests)).resolves.toBe(early);
     await client.load();
     expect(mockSearch).toHaveBeenCalledWith(requests);
+  });
+
+  describe('a search sent ahead of its caller', () => {
+    const other = [{ indexName: 'dev_all_listings', params: { query: 'beagle' } }];
+
+    it('is the answer of the first search with the same key and arguments, once, even with the library in', async () => {
+      await loadSearchLibrary();
+      const early = { results: [{ hits: [] }] };
+      mockSearchAhead.mockReturnValueOnce(Promise.resolve(early));
+      const client = deferredSearchClient('anonymous', renewKey)!;
+      client.sendAhead(() => [requests]);
+      client.sendAhead(() => [requests]);
+      expect(mockSearchAhead).toHaveBeenCalledTimes(1);
+      await expect(client.search(requests)).resolves.toBe(early);
+      // The next search of the same arguments is the library's own.
+      await expect(client.search(requests)).resolves.toEqual({ results: [] });
+      expect(mockSearchAhead).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['other arguments', 'anonymous', other],
+      ['another key', 'secured', requests],
+    ])('is not the answer of a search with %s', async (_name, key, args) => {
+      await loadSearchLibrary();
+      mockSearchAhead.mockReturnValueOnce(Promise.resolve({ results: [{ hits: [{ objectID: 'early' }] }] }));
+      deferredSearchClient('anonymous', renewKey)!.sendAhead(() => [requests]);
+      await expect(deferredSearchClient(key, renewKey)!.search(args)).resolves.toEqual({ results: [] });
+      expect(mockSearch).toHaveBeenCalledWith(args);
+    });
+
+    it('leaves a search whose answer came to nothing to the library', async () => {
+      mockSearchAhead.mockReturnValueOnce(Promise.resolve(undefined));
+      const client = deferredSearchClient('anonymous', renewKey)!;
+      client.sendAhead(() => [requests]);
+      await expect(client.search(requests)).resolves.toEqual({ results: [] });
+      expect(mockSearch).toHaveBeenCalledWith(requests);
+    });
   });
 });

@@ -1,17 +1,36 @@
-import { searchAhead } from './earlySearch';
+import { canSearchAhead, searchAhead } from './earlySearch';
 import type { SearchClient } from './searchClient';
 
 /** What the result lists, the suggestions and the dropdowns call on the search client. */
-export type SearchCaller = Pick<SearchClient, 'search'>;
+export type SearchCaller = Pick<SearchClient, 'search'> & {
+  /**
+   * Sends the run's first search now, with the arguments `argsOf` forms (only while it is still to be sent), ahead
+   * of the caller's own `search` with those arguments, which then takes its answer.
+   */
+  sendAhead?: (argsOf: () => Parameters<SearchClient['search']>) => void;
+};
 
 /** A search client whose library loads in a chunk of its own: the first screen paints without it. */
 export interface DeferredSearchClient extends SearchCaller {
   /** The library's client itself, for the instant-search root, which reads more of it than `search`. */
   load(): Promise<SearchClient>;
+  sendAhead: NonNullable<SearchCaller['sendAhead']>;
 }
 
 let library: Promise<typeof import('./searchClient')> | undefined;
 let libraryLoaded = false;
+/** The run's first search, sent ahead of its caller's `search`, and what makes a search that one. */
+let sentAhead: { key: string; results: Promise<unknown> } | undefined;
+
+const aheadKey = (apiKey: string, args: readonly unknown[]) => JSON.stringify([apiKey, args]);
+
+/** The results of the search sent ahead when `args` are its arguments; once. */
+function takeSentAhead(apiKey: string, args: readonly unknown[]): Promise<unknown> | undefined {
+  if (!sentAhead || sentAhead.key !== aheadKey(apiKey, args)) return undefined;
+  const { results } = sentAhead;
+  sentAhead = undefined;
+  return results;
+}
 
 /**
  * Loads the library's chunk, once for the run: started as the app starts, it arrives while the first screen
@@ -50,7 +69,7 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
   const search = (async (...args: Parameters<SearchClient['search']>) => {
     // The run's first search leaves now rather than after the chunk; its results need not wait for the library,
     // which takes the same answer once in. Anything but results goes through the library, as every search does.
-    const ahead = libraryLoaded ? undefined : searchAhead(apiKey, args);
+    const ahead = takeSentAhead(apiKey, args) ?? (libraryLoaded ? undefined : searchAhead(apiKey, args));
     const results = ahead && (await ahead);
     if (results === undefined) return (await load()).search(...args);
     load()
@@ -58,5 +77,12 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
       .catch(() => undefined);
     return results;
   }) as SearchClient['search'];
-  return { search, load };
+  // Sent whether or not the library is in: its requester takes the answer of the very request sent ahead.
+  const sendAhead = (argsOf: () => Parameters<SearchClient['search']>) => {
+    if (sentAhead || !canSearchAhead()) return;
+    const args = argsOf();
+    const results = searchAhead(apiKey, args);
+    if (results) sentAhead = { key: aheadKey(apiKey, args), results };
+  };
+  return { search, load, sendAhead };
 }

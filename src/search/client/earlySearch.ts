@@ -158,6 +158,9 @@ export function searchAhead(apiKey: string, args: readonly unknown[]): Promise<u
   return answer.then((sent) => usable(sent, args));
 }
 
+/** The run's first search is still to be sent. */
+export const canSearchAhead = () => !used;
+
 /** The answer of the search sent ahead, when `request` is that search; once. */
 export function takeAnswerAhead(request: SentRequest): Promise<WireAnswer> | undefined {
   if (!early || early.key !== sameSearchKey(request)) return undefined;

@@ -198,6 +198,14 @@ export function multiQueryRequests(queries: readonly MultiQuery[]): MultiQueryRe
   }));
 }
 
+/**
+ * Sends the search of the queries `queriesOf` forms now, where the client can still send the run's first search
+ * ahead of `algoliaMultiQuerySearch` with them.
+ */
+export function sendMultiQueryAhead(searchClient: SearchCaller | null, queriesOf: () => readonly MultiQuery[]): void {
+  searchClient?.sendAhead?.(() => [multiQueryRequests(queriesOf())] as never);
+}
+
 export async function algoliaMultiQuerySearch<T extends SearchHit>({
   searchClient,
   queries,

@@ -120,7 +120,14 @@ export function useSearchController<TCardProps extends CardProps>(
 
   const [state, dispatch] = useReducer(
     searchReducer,
-    { query, numericFilters, facetFilters, indexName, storedKey },
+    {
+      query,
+      numericFilters,
+      facetFilters,
+      indexName,
+      storedKey,
+      reset: { refinements, external: settings.externalRefinements, choices: settings.externalChoices },
+    },
     initialSearchControllerState,
   );
   const autoCompleteRef = useRef<View | null>(null);
@@ -222,12 +229,16 @@ export function useSearchController<TCardProps extends CardProps>(
   );
   const { resetRefinementState } = actions;
 
-  // The reset runs at first show and whenever the outside choices change in value.
+  // The reset of the first show is part of the initial state; it runs again whenever the outside choices change
+  // in value.
   const externalKey = JSON.stringify([settings.externalRefinements, settings.externalChoices]);
+  const resetFor = useRef(externalKey);
   const resetWithExternal = useEffectEvent(() =>
     resetRefinementState(settings.externalRefinements, settings.externalChoices),
   );
   useEffect(() => {
+    if (resetFor.current === externalKey) return;
+    resetFor.current = externalKey;
     resetWithExternal();
   }, [externalKey]);
 

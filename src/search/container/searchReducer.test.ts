@@ -62,6 +62,18 @@ describe('the search container reducer', () => {
     expect(state.price.numericQuery).toEqual(['real_price < 90000', expect.stringMatching(/^birth_date:0 TO \d+$/)]);
   });
 
+  it("starts from the first show's reset when given it, so the first render holds the first search's parameters", () => {
+    const reset = {
+      refinements: REFINEMENTS,
+      external: [{ attribute: 'breed', value: 'Beagle' }],
+      choices: { minPrice: null, maxPrice: 90000, age: '', distance: null },
+    };
+    const state = start({ reset });
+    expect(state).toEqual(searchReducer(start(), { type: 'reset', ...reset }));
+    expect(state).toMatchObject({ resetOnce: true, facetQuery: [['breed: Beagle']], currentDistance: null });
+    expect(start().resetOnce).toBe(false);
+  });
+
   it.each([
     ['a value equal to the present one', { type: 'set', patch: { showSort: false } }],
     [

@@ -92,10 +92,12 @@ export interface InitialProps {
   facetFilters: FilterList;
   indexName: string;
   storedKey: string;
+  /** The first show's reset, applied to the initial state so the first render holds the first search's parameters. */
+  reset?: Omit<Extract<SearchAction, { type: 'reset' }>, 'type'>;
 }
 
 export function initialSearchControllerState(props: InitialProps): SearchControllerState {
-  return {
+  const initial: SearchControllerState = {
     searchState: {
       query: props.query,
       configure: {
@@ -127,6 +129,7 @@ export function initialSearchControllerState(props: InitialProps): SearchControl
     pagedFor: '',
     resetOnce: false,
   };
+  return props.reset ? searchReducer(initial, { type: 'reset', ...props.reset }) : initial;
 }
 
 const withRefinements = (state: SearchControllerState, next: RefinementState): SearchControllerState => {

@@ -32,7 +32,7 @@ import {
 import theme from '../../components/theme';
 import { HitCard, type HitRenderer } from './HitCard';
 import { GridWindowTracker, type GridBand, type GridWindow, type GridWindows } from './gridWindow';
-import { algoliaMultiQuerySearch } from '../client/queries';
+import { algoliaMultiQuerySearch, sendMultiQueryAhead } from '../client/queries';
 import type { ListingHit } from '../client/records';
 import type { SearchCaller } from '../client/deferredSearchClient';
 import { SearchFailed } from './SearchFailed';
@@ -42,6 +42,7 @@ import {
   freshSearchKey,
   hasMore,
   SplitSearch,
+  splitQueries,
   type SplitList,
   type SplitLists,
   type SplitListState,
@@ -191,6 +192,9 @@ export function SplitInfiniteHits(props: SplitInfiniteHitsProps) {
   useEffect(() => {
     searchAgain();
   }, [key]);
+  // The run's first search leaves as the lists first draw, not after the whole screen's commit: the effect's search
+  // of the same queries takes its answer.
+  if (props.ready && focused) sendMultiQueryAhead(searchClient, () => splitQueries(params, 0, 0));
   const firstWhenReady = useEffectEvent(() => {
     if (!sentAtOnce.current && props.ready && focused) searchAgain();
   });
