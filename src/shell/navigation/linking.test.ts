@@ -1,4 +1,4 @@
-import { actionForUrl, linkingConfig, pathFromState, pathOfUrl, stateFromPath } from './linking';
+import { actionForUrl, linkingConfig, pathFromState, pathOfUrl, routeOfUrl, stateFromPath } from './linking';
 import { STACK_ROUTES } from './routes';
 
 type Parsed = { routes: { name: string; params?: object; state?: Parsed }[]; index?: number };
@@ -95,6 +95,17 @@ describe('deep-link paths', () => {
     expect(pathOfUrl('http://127.0.0.1:8090/browse/litter/5', prefixes)).toBe('/browse/litter/5');
     expect(pathOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
     expect(actionForUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
+    // The route a URL opens, with the params its screen's reads start from.
+    expect(routeOfUrl('tp://puppy/lab/bella?puppy=14', prefixes)).toMatchObject({
+      name: 'PuppyListing',
+      params: { breed: 'lab', name: 'bella', puppy: '14' },
+    });
+    expect(routeOfUrl('http://127.0.0.1:8090/puppy/lab/rex?puppy=3&listings_type=stud', prefixes)).toMatchObject({
+      name: 'PuppyListing',
+      params: { breed: 'lab', name: 'rex', puppy: { id: '3', listings_type: 'stud' } },
+    });
+    expect(routeOfUrl('tp://nothing-here', prefixes)).toBeUndefined();
+    expect(routeOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
   });
 });
 

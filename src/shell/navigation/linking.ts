@@ -278,6 +278,12 @@ export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
   return prefix === undefined ? undefined : url.slice(prefix.length);
 }
 
+/** The innermost route a URL leads to, with its params; undefined when no route has its path. */
+export function routeOfUrl(url: string, prefixes: string[]): { name: string; params?: object } | undefined {
+  const path = pathOfUrl(url, prefixes);
+  return path === undefined ? undefined : innermostRoute(stateFromPath(path, linkingConfig) as ParsedState | undefined);
+}
+
 /** The action that brings the navigator to a URL's route; undefined when no route has its path. */
 export function actionForUrl(url: string, prefixes: string[]): NavigationAction | undefined {
   const path = pathOfUrl(url, prefixes);
