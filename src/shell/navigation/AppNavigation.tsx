@@ -24,7 +24,7 @@ import { addEventListener, pageOrigin } from '../../platform/linking';
 import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from '../boundary/ScreenBoundary';
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
-import { actionForUrl, createLinking, routeOfUrl } from './linking';
+import { actionForUrl, createLinking, innermostAction, routeOfUrl } from './linking';
 import {
   CART_PARAMS,
   SEARCH_PARAMS,
@@ -230,10 +230,10 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
       if (!navigationRef.isReady()) return;
       const action = actionForUrl(url, linking.prefixes);
       if (!action) return;
-      // The opened screen's reads go out before the navigators redraw for it, which takes a few commits.
+      // The opened screen's reads go out before the navigators redraw for it.
       const route = routeOfUrl(url, linking.prefixes);
       if (route) readAhead(route.name, route.params, dispatch);
-      navigationRef.dispatch(action);
+      navigationRef.dispatch(innermostAction(action, navigationRef.getRootState()));
     });
     return () => subscription.remove();
   }, [navigationRef, linking, dispatch]);
