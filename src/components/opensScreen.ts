@@ -30,6 +30,11 @@ export function prefetchScreen(route: string): void {
   screens[route]?.load?.().catch(() => undefined);
 }
 
+/** Starts the reads `route`'s screen opens with, where it names any, from the params it is opened with. */
+export function readAhead(route: string, params: object | undefined, dispatch: AppDispatch): void {
+  readers[route]?.(params, dispatch);
+}
+
 export interface OpensScreenHandlers {
   onPressIn: () => void;
   // react-native-web hands a touchable's pointer events to its view; the phones have no hover.
@@ -47,7 +52,7 @@ export interface Opening {
 export function opensScreen(route: string | undefined, opening?: Opening): Partial<OpensScreenHandlers> {
   if (!route) return {};
   const start = () => prefetchScreen(route);
-  const read = () => opening && readers[route]?.(opening.params, opening.dispatch);
+  const read = () => opening && readAhead(route, opening.params, opening.dispatch);
   return {
     // A touch counts as a press once it has stayed a moment without moving (a scroll moves at once).
     onPressIn: () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AsyncButton } from '../../components/AsyncButton';
@@ -63,8 +63,11 @@ export interface PuppyInfoProps {
   seller?: SellerSummary | null;
 }
 
-/** The slider and the card of the listing's facts, price, contact button and seller. */
-export function PuppyInfo({ puppy, litter, seller }: PuppyInfoProps) {
+/**
+ * The slider and the card of the listing's facts, price, contact button and seller. Drawn again only for new
+ * props: the page renders once more as its other reads start, just before the card first reaches the screen.
+ */
+export const PuppyInfo = memo(function PuppyInfo({ puppy, litter, seller }: PuppyInfoProps) {
   const { width } = useWindowDimensions();
   const [contactOpen, setContactOpen] = useState(false);
   const [showTips, setShowTips] = useState(false);
@@ -130,7 +133,7 @@ export function PuppyInfo({ puppy, litter, seller }: PuppyInfoProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...theme.card, alignSelf: 'center', marginTop: -80 },

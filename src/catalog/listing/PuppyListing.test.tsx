@@ -139,6 +139,17 @@ describe('PuppyListing', () => {
     expect(screen.getByText('Bella')).toBeOnTheScreen();
   });
 
+  it('draws the card before the litter has come, and adds the litter mates once it has', async () => {
+    // Long enough that the card is drawn well within it on a busy machine.
+    await standin.fault({ path: '/litter/31', delayMs: 3000, times: 1 });
+    renderListing({ id: 11 });
+    await screen.findByTestId('puppy-facts');
+    await screen.findByTestId('listing-tabs');
+    expect(callsEnded('/litter/31')).toBe(0);
+    expect(screen.queryByTestId('litter-mates')).toBeNull();
+    expect(within(await screen.findByTestId('litter-mates')).getByText('Moose')).toBeOnTheScreen();
+  });
+
   it('reloads for another listing, also after a failed load, and drops the earlier seller', async () => {
     const { navigation } = renderListing({ id: 999 });
     expect(await screen.findByText('Could not load listing.')).toBeOnTheScreen();

@@ -265,7 +265,7 @@ export default function PuppyListing() {
   const litter = litterLoad.data;
   if (failed) {
     body = <Text style={styles.failure}>Could not load listing.</Text>;
-  } else if (!listing || litter === undefined) {
+  } else if (!listing) {
     body = <LoadingScreen />;
   } else {
     const kind = listing.listings_type;
@@ -273,13 +273,14 @@ export default function PuppyListing() {
     const sellerSummary = sellerLoad.data ?? null;
     body = (
       <>
+        {/* The card needs only the listing: the parents' photos and the seller join it as their reads come. */}
         <PuppyInfo puppy={listing} litter={litter} seller={sellerSummary} />
         {/* The sections sit straight in the scrolled content, so their offsets are offsets in the content. */}
         <View style={styles.gap} />
         <BelowTheCard>
           {withMates ? (
             <View style={styles.section}>
-              <OtherPuppiesInLitter litter={litter} hasFetched currentListingId={listing.id} />
+              <OtherPuppiesInLitter litter={litter} hasFetched={litter !== undefined} currentListingId={listing.id} />
             </View>
           ) : null}
           <TabbedListingNav

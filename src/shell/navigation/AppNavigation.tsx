@@ -16,13 +16,15 @@ import { enableScreens } from 'react-native-screens';
 import AppIcon from '../../components/AppIcon';
 import { TabBarCart } from '../../components/Header';
 import { FontAwesome5 } from '../../components/vectorIcons';
+import { readAhead } from '../../components/opensScreen';
+import { useAppDispatch } from '../../core/store/hooks';
 import { LoginModal } from '../../frames/login/LoginModal';
 import { useOffscreenRegion } from '../../platform/focus';
 import { addEventListener, pageOrigin } from '../../platform/linking';
 import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from '../boundary/ScreenBoundary';
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
-import { actionForUrl, createLinking } from './linking';
+import { actionForUrl, createLinking, innermostAction, routeOfUrl } from './linking';
 import {
   CART_PARAMS,
   SEARCH_PARAMS,
@@ -219,6 +221,7 @@ export interface AppNavigationProps {
 export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   const navigationRef = useNavigationContainerRef<RootParamList>();
   const linking = useMemo(() => createLinking(uriPrefix), [uriPrefix]);
+  const dispatch = useAppDispatch();
 
   useEffect(() => loadLikelyScreens(() => navigationRef.getCurrentRoute()?.name), [navigationRef]);
 
@@ -226,10 +229,14 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
     const subscription = addEventListener('url', ({ url }) => {
       if (!navigationRef.isReady()) return;
       const action = actionForUrl(url, linking.prefixes);
-      if (action) navigationRef.dispatch(action);
+      if (!action) return;
+      // The opened screen's reads go out before the navigators redraw for it.
+      const route = routeOfUrl(url, linking.prefixes);
+      if (route) readAhead(route.name, route.params, dispatch);
+      navigationRef.dispatch(innermostAction(action, navigationRef.getRootState()));
     });
     return () => subscription.remove();
-  }, [navigationRef, linking]);
+  }, [navigationRef, linking, dispatch]);
 
   return (
     // Drawer entries and tab screens name stack routes directly; the navigation is offered to the stack.

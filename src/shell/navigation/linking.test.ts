@@ -1,4 +1,12 @@
-import { actionForUrl, linkingConfig, pathFromState, pathOfUrl, stateFromPath } from './linking';
+import {
+  actionForUrl,
+  innermostAction,
+  linkingConfig,
+  pathFromState,
+  pathOfUrl,
+  routeOfUrl,
+  stateFromPath,
+} from './linking';
 import { STACK_ROUTES } from './routes';
 
 type Parsed = { routes: { name: string; params?: object; state?: Parsed }[]; index?: number };
@@ -95,6 +103,17 @@ describe('deep-link paths', () => {
     expect(pathOfUrl('http://127.0.0.1:8090/browse/litter/5', prefixes)).toBe('/browse/litter/5');
     expect(pathOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
     expect(actionForUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
+    // The route a URL opens, with the params its screen's reads start from.
+    expect(routeOfUrl('tp://puppy/lab/bella?puppy=14', prefixes)).toMatchObject({
+      name: 'PuppyListing',
+      params: { breed: 'lab', name: 'bella', puppy: '14' },
+    });
+    expect(routeOfUrl('http://127.0.0.1:8090/puppy/lab/rex?puppy=3&listings_type=stud', prefixes)).toMatchObject({
+      name: 'PuppyListing',
+      params: { breed: 'lab', name: 'rex', puppy: { id: '3', listings_type: 'stud' } },
+    });
+    expect(routeOfUrl('tp://nothing-here', prefixes)).toBeUndefined();
+    expect(routeOfUrl('https://elsewhere.example/litter/5', prefixes)).toBeUndefined();
   });
 });
 
@@ -260,5 +279,53 @@ describe('every route’s address', () => {
   ])('of the profile editor opened with %j is %s, and reads back to it', (params, address) => {
     expect(addressOf('CreateSellerProfile', params)).toBe(address);
     expect(addressOf('CreateSellerProfile', target(address)?.params)).toBe(address);
+  });
+});
+
+describe('the navigation of a link', () => {
+  // The app as shown: the drawer's one screen, the tabs, and in the Browse tab its stack.
+  const shown = (tab: string, stack: string[] = ['BrowsePuppies']) => ({
+    routes: [
+      {
+        name: 'TabNavigator',
+        state: {
+          index: ['Browse', 'Search'].indexOf(tab),
+          routes: [
+            { name: 'Browse', state: { index: stack.length - 1, routes: stack.map((name) => ({ name })) } },
+            { name: 'Search' },
+          ],
+        },
+      },
+    ],
+  });
+  const action = (url: string) => actionForUrl(url, ['tp://'])!;
+
+  it.each([
+    [
+      'a listing, while the stack shows',
+      'tp://puppy/lab/bella?puppy=14',
+      shown('Browse', ['BrowsePuppies', 'Litter']),
+      { name: 'PuppyListing', params: { breed: 'lab', name: 'bella', puppy: '14' }, path: 'puppy/lab/bella?puppy=14' },
+    ],
+    [
+      'the start, over a listing',
+      'tp://',
+      shown('Browse', ['BrowsePuppies', 'PuppyListing']),
+      { name: 'BrowsePuppies' },
+    ],
+  ])('goes straight to the stack for %s', (_case, url, state, payload) => {
+    expect(innermostAction(action(url), state)).toEqual({
+      type: 'NAVIGATE',
+      payload: expect.objectContaining(payload),
+    });
+  });
+
+  it.each([
+    ['a listing, while another tab shows', 'tp://puppy/lab/bella?puppy=14', shown('Search')],
+    ['another tab, while the stack shows', 'tp://search', shown('Browse')],
+    ['a listing, before anything shows', 'tp://puppy/lab/bella?puppy=14', undefined],
+  ])('goes through the navigators from the top for %s', (_case, url, state) => {
+    const fromTop = action(url);
+    expect(innermostAction(fromTop, state)).toBe(fromTop);
   });
 });

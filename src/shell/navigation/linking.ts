@@ -278,6 +278,12 @@ export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
   return prefix === undefined ? undefined : url.slice(prefix.length);
 }
 
+/** The innermost route a URL leads to, with its params; undefined when no route has its path. */
+export function routeOfUrl(url: string, prefixes: string[]): { name: string; params?: object } | undefined {
+  const path = pathOfUrl(url, prefixes);
+  return path === undefined ? undefined : innermostRoute(stateFromPath(path, linkingConfig) as ParsedState | undefined);
+}
+
 /** The action that brings the navigator to a URL's route; undefined when no route has its path. */
 export function actionForUrl(url: string, prefixes: string[]): NavigationAction | undefined {
   const path = pathOfUrl(url, prefixes);
@@ -285,6 +291,33 @@ export function actionForUrl(url: string, prefixes: string[]): NavigationAction 
   const state = stateFromPath(path, linkingConfig);
   if (!state) return undefined;
   return getActionFromState(state, linkingConfig) ?? CommonActions.reset(state);
+}
+
+type NavigatePayload = { name: string; params?: NestedParams; path?: string; pop?: boolean; merge?: boolean };
+type NestedParams = { screen?: unknown; params?: NestedParams; path?: string; pop?: boolean; merge?: boolean };
+type ShownState = { index?: number; routes: readonly { name: string; state?: ShownState }[] };
+
+/**
+ * A link's navigation, handed straight to the innermost navigator when the navigators above it already show the
+ * way there: from the top, each navigator on the way takes its part in a render of its own and hands the rest
+ * down, and the app is drawn once more for nothing. Anything else is dispatched as it is.
+ */
+export function innermostAction(action: NavigationAction, shown: ShownState | undefined): NavigationAction {
+  let payload = action.type === 'NAVIGATE' ? (action.payload as NavigatePayload | undefined) : undefined;
+  let state = shown;
+  let taken = false;
+  while (payload && state && typeof payload.params?.screen === 'string') {
+    const focused = state.routes[state.index ?? 0];
+    if (focused?.name !== payload.name || !focused.state) break;
+    const { screen, params, path, pop, merge } = payload.params;
+    payload = { name: screen, params, path, pop, merge };
+    state = focused.state;
+    taken = true;
+  }
+  // The container gives an action to the innermost navigator shown: only an action for that one may go there.
+  const innermost = state?.routes[state.index ?? 0];
+  if (!taken || !payload || !state || innermost?.state || typeof payload.params?.screen === 'string') return action;
+  return { type: 'NAVIGATE', payload };
 }
 
 export function createLinking(uriPrefix: string): LinkingOptions<RootParamList> {
