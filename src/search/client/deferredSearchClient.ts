@@ -8,9 +8,12 @@ export type SearchCaller = Pick<SearchClient, 'search'>;
 export interface DeferredSearchClient extends SearchCaller {
   /** The library's client itself, for the instant-search root, which reads more of it than `search`. */
   load(): Promise<SearchClient>;
+  /** That client at once when the library is in, so a root drawn then need not wait a turn for it. */
+  loaded(): SearchClient | undefined;
 }
 
 let library: Promise<typeof import('./searchClient')> | undefined;
+let libraryModule: typeof import('./searchClient') | undefined;
 let libraryLoaded = false;
 
 /**
@@ -22,6 +25,7 @@ export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
   return (library ??= (async () => import('./searchClient'))().then(
     (module) => {
       libraryLoaded = true;
+      libraryModule = module;
       return module;
     },
     (error: unknown) => {
@@ -38,15 +42,16 @@ export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
  */
 export function deferredSearchClient(apiKey: string, renewKey: () => Promise<string>): DeferredSearchClient | null {
   if (!apiKey) return null;
+  let client: SearchClient | undefined;
+  const build = ({ createSearchClient, withKeyRenewal }: typeof import('./searchClient')) =>
+    (client ??= withKeyRenewal(createSearchClient(apiKey)!, renewKey));
+  const loaded = () => client ?? (libraryModule && build(libraryModule));
   let loading: Promise<SearchClient> | undefined;
   const load = () =>
-    (loading ??= loadSearchLibrary().then(
-      ({ createSearchClient, withKeyRenewal }) => withKeyRenewal(createSearchClient(apiKey)!, renewKey),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    (loading ??= loadSearchLibrary().then(build, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const search = (async (...args: Parameters<SearchClient['search']>) => {
     // The run's first search leaves now rather than after the chunk; its results need not wait for the library,
     // which takes the same answer once in. Anything but results goes through the library, as every search does.
@@ -58,5 +63,5 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
       .catch(() => undefined);
     return results;
   }) as SearchClient['search'];
-  return { search, load };
+  return { search, load, loaded };
 }
