@@ -8,7 +8,8 @@ import type { AlgoliaSearchProps } from '../../search/container/searchProps';
 import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
 import { BulkActionsSelector } from './BulkActionsSelector';
 import RenderAdPreview from './RenderAdPreview';
-import { MY_ADS_PAGES, pageLabel, type BulkActionOption, type MyAdsSearchConfig } from './rules';
+import { pageLabel, type BulkActionOption } from './rules';
+import { MY_ADS_PAGES, type MyAdsSearchConfig } from './searchConfig';
 
 export interface MyAdsSearchProps {
   searchConfig: MyAdsSearchConfig;
