@@ -8,15 +8,17 @@ const JS = '/_expo/static/js/web';
 const RUNTIME = `${JS}/__expo-metro-runtime-${'a'.repeat(32)}.js`;
 const ENTRY = `${JS}/index-${'c'.repeat(32)}.js`;
 const LAZY = `${JS}/SellerProfile-${'d'.repeat(32)}.js`;
+const DRAWN_WHOLE = `${JS}/MyAdsDash-${'e'.repeat(32)}.js`;
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** An export whose page loads the runtime and the entry, with a lazy chunk beside them and a map of the entry. */
+/** An export whose page loads the runtime and the entry, with lazy chunks beside them and a map of the entry. */
 function exportDir() {
   dir = mkdtempSync(path.join(tmpdir(), 'hints-'));
   mkdirSync(path.join(dir, JS), { recursive: true });
-  for (const file of [RUNTIME, ENTRY, LAZY]) writeFileSync(path.join(dir, file), `__d(function(){},1,[]);`);
+  for (const file of [RUNTIME, ENTRY, LAZY, DRAWN_WHOLE])
+    writeFileSync(path.join(dir, file), `__d(function(){},1,[]);`);
   writeFileSync(
     path.join(dir, `${ENTRY}.map`),
     JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
@@ -27,10 +29,11 @@ function exportDir() {
 
 const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
 
-it('puts the hint above the scripts the page loads, and moves the map one line down with its script', () => {
+it('puts the hint above the scripts the page loads and a chunk drawn whole, and moves the map with its script', () => {
   exportDir();
-  expect(hintEagerCompile(dir)).toBe(2);
-  for (const file of [RUNTIME, ENTRY]) expect(read(file)).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){},1,[]);`);
+  expect(hintEagerCompile(dir)).toBe(3);
+  for (const file of [RUNTIME, ENTRY, DRAWN_WHOLE])
+    expect(read(file)).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){},1,[]);`);
   expect(read(LAZY)).toBe('__d(function(){},1,[]);');
   expect(JSON.parse(read(`${ENTRY}.map`)).mappings).toBe(';AAAA;AACA');
 });

@@ -18,7 +18,8 @@ import { alert } from '../../platform/alert';
 import type { ListingHit } from '../../search/client/records';
 import BulkActionModalForm from './BulkActionModalForm';
 import { MyAdsSearch } from './MyAdsSearch';
-import { bulkUpdateBody, getAllowedBulkActions, getSearchConfig } from './rules';
+import { bulkUpdateBody, getAllowedBulkActions } from './rules';
+import { getSearchConfig, myAdsPageOf } from './searchConfig';
 
 const UPDATE_FAILED = 'Bulk updated failed. Check your connection and try again.';
 export const SESSION_ENDED =
@@ -48,7 +49,7 @@ export default function MyAdsDash() {
   const appConfig = useAppSelector((state) => state.user.appConfig);
   const { algoliaPrefix } = useAlgoliaSettingsForEnvironment(appConfig);
 
-  const routePage = route.params?.page || 'puppy_ads';
+  const routePage = myAdsPageOf(route.params);
   const [currentPage, setCurrentPage] = useState(routePage);
   // The address names the page shown, so a reload or a shared link shows it again; a later link to the open
   // screen does not change its page, and the address goes back to naming it.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '../../components/vectorIcons';
 import { RenderLitterPreview } from '../../catalog/card/RenderLitterPreview';
@@ -8,7 +8,8 @@ import type { AlgoliaSearchProps } from '../../search/container/searchProps';
 import { SlideOutPanel } from '../../search/filters/SlideOutPanel';
 import { BulkActionsSelector } from './BulkActionsSelector';
 import RenderAdPreview from './RenderAdPreview';
-import { MY_ADS_PAGES, pageLabel, type BulkActionOption, type MyAdsSearchConfig } from './rules';
+import { pageLabel, type BulkActionOption } from './rules';
+import { MY_ADS_PAGES, type MyAdsSearchConfig } from './searchConfig';
 
 export interface MyAdsSearchProps {
   searchConfig: MyAdsSearchConfig;
@@ -22,11 +23,17 @@ export interface MyAdsSearchProps {
 }
 
 const ACCENT = '#4CC2CF';
+// The least height of an ad's row and of a litter's: the first frame draws the rows a screen can hold, and the
+// rest follow it.
+const AD_ROW_HEIGHT = 150;
+const LITTER_ROW_HEIGHT = 125;
 
 export function MyAdsSearch(props: MyAdsSearchProps) {
   const { searchConfig, currentPage, setCurrentPage, childItemProps } = props;
   const [panelOpen, setPanelOpen] = useState(false);
   const litters = currentPage === 'litters';
+  const { height } = useWindowDimensions();
+  const firstRows = Math.ceil(height / (litters ? LITTER_ROW_HEIGHT : AD_ROW_HEIGHT));
 
   const renderDropdown = () => (
     <View style={[styles.chooser, litters && styles.alone]}>
@@ -78,6 +85,7 @@ export function MyAdsSearch(props: MyAdsSearchProps) {
       childItemProps={childItemProps}
       useSort={false}
       numColumns={1}
+      initialNumToRender={firstRows}
       renderDropdown={renderDropdown}
     />
   );

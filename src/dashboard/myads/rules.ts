@@ -4,50 +4,9 @@ import { sameId } from '../../core/ids';
 import type { UserCart } from '../../core/models/orders';
 import { dollarTextToCents } from '../../core/money';
 
-export type MyAdsPage = 'puppy_ads' | 'stud_ads' | 'litters' | 'sold' | 'deleted';
-export const MY_ADS_PAGES: readonly MyAdsPage[] = ['puppy_ads', 'stud_ads', 'litters', 'sold', 'deleted'];
-
-export interface MyAdsSearchConfig {
-  indexName: string;
-  facetFilters: string[];
-  numericFilters: string[];
-  title: string;
-}
-
 export interface BulkActionOption {
   label: string;
   value: string;
-}
-
-/** The search of one page: the signed-in seller's own records of that page. */
-export function getSearchConfig(page: string, prefix: string, userId: number | string | undefined): MyAdsSearchConfig {
-  const user = `user_id=${userId ?? ''}`;
-  const listings = `${prefix}_all_listings`;
-  const live = (kind: string, title: string): MyAdsSearchConfig => ({
-    indexName: listings,
-    facetFilters: [`listings_type:${kind}`, 'status:published', 'availability:-sold'],
-    numericFilters: [user],
-    title,
-  });
-  switch (page) {
-    case 'puppy_ads':
-      return live('puppy', 'my puppy ads');
-    case 'stud_ads':
-      return live('stud', 'my stud ads');
-    case 'litters':
-      return { indexName: `${prefix}_litters`, facetFilters: [], numericFilters: [user], title: 'my litters' };
-    case 'sold':
-      return { indexName: listings, facetFilters: [], numericFilters: ['sold_at > 0', user], title: 'my sold ads' };
-    case 'deleted':
-      return {
-        indexName: listings,
-        facetFilters: ['status:unpublished'],
-        numericFilters: [user],
-        title: 'my deleted ads',
-      };
-    default:
-      return { indexName: '', facetFilters: [], numericFilters: [], title: '' };
-  }
 }
 
 const option = (label: string, value: string): BulkActionOption => ({ label, value });

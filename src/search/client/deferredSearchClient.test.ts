@@ -82,6 +82,18 @@ describe('the deferred search client', () => {
     expect(mockLoads).toBe(2);
   });
 
+  it('hands its library client over at once only when the library is in', async () => {
+    const before = deferredSearchClient('anonymous', renewKey)!;
+    expect(before.loaded()).toBeUndefined();
+    const loaded = await before.load();
+    expect(before.loaded()).toBe(loaded);
+    // A client made once the library is in has its own at once, the one its load gives.
+    const after = deferredSearchClient('secured', renewKey)!;
+    const now = after.loaded();
+    expect(now).toMatchObject({ apiKey: 'secured', renewKey });
+    expect(await after.load()).toBe(now);
+  });
+
   it('answers with the results of the search sent ahead, and hands the same call to the library once in', async () => {
     const early = { results: [{ hits: [] }] };
     mockSearchAhead.mockReturnValueOnce(Promise.resolve(early));

@@ -15,9 +15,12 @@ export interface DeferredSearchClient extends SearchCaller {
   /** The library's client itself, for the instant-search root, which reads more of it than `search`. */
   load(): Promise<SearchClient>;
   sendAhead: NonNullable<SearchCaller['sendAhead']>;
+  /** That client at once when the library is in, so a root drawn then need not wait a turn for it. */
+  loaded(): SearchClient | undefined;
 }
 
 let library: Promise<typeof import('./searchClient')> | undefined;
+let libraryModule: typeof import('./searchClient') | undefined;
 let libraryLoaded = false;
 /** The run's first search, sent ahead of its caller's `search`, and what makes a search that one. */
 let sentAhead: { key: string; results: Promise<unknown> } | undefined;
@@ -41,6 +44,7 @@ export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
   return (library ??= (async () => import('./searchClient'))().then(
     (module) => {
       libraryLoaded = true;
+      libraryModule = module;
       return module;
     },
     (error: unknown) => {
@@ -57,15 +61,16 @@ export function loadSearchLibrary(): Promise<typeof import('./searchClient')> {
  */
 export function deferredSearchClient(apiKey: string, renewKey: () => Promise<string>): DeferredSearchClient | null {
   if (!apiKey) return null;
+  let client: SearchClient | undefined;
+  const build = ({ createSearchClient, withKeyRenewal }: typeof import('./searchClient')) =>
+    (client ??= withKeyRenewal(createSearchClient(apiKey)!, renewKey));
+  const loaded = () => client ?? (libraryModule && build(libraryModule));
   let loading: Promise<SearchClient> | undefined;
   const load = () =>
-    (loading ??= loadSearchLibrary().then(
-      ({ createSearchClient, withKeyRenewal }) => withKeyRenewal(createSearchClient(apiKey)!, renewKey),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    (loading ??= loadSearchLibrary().then(build, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const search = (async (...args: Parameters<SearchClient['search']>) => {
     // The run's first search leaves now rather than after the chunk; its results need not wait for the library,
     // which takes the same answer once in. Anything but results goes through the library, as every search does.
@@ -84,5 +89,5 @@ export function deferredSearchClient(apiKey: string, renewKey: () => Promise<str
     const results = searchAhead(apiKey, args);
     if (results) sentAhead = { key: aheadKey(apiKey, args), results };
   };
-  return { search, load, sendAhead };
+  return { search, load, loaded, sendAhead };
 }

@@ -7,6 +7,7 @@ import { standin } from '../../../standin/testing';
 import { ALGOLIA_APP_ID } from '../../core/settings';
 import type * as Deferred from './deferredSearchClient';
 import { multiQueryRequests } from './queries';
+import type * as Early from './earlySearch';
 import { searchHost, wireRequestOf } from './earlySearch';
 
 // The library as the app's bundles hold it (browsers and phones alike); the tests' own runtime would pick
@@ -114,5 +115,50 @@ describe('the first search of a run', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe((plain as Error).message);
     expect(await searches()).toHaveLength(1);
+  });
+});
+
+describe('a search read ahead of its screen', () => {
+  // A fresh run each time, with the library in, as it is once the first screen has searched.
+  let deferredSearchClient: typeof Deferred.deferredSearchClient;
+  let readAhead: typeof Early.readAhead;
+  beforeEach(async () => {
+    await standin.reset();
+    jest.resetModules();
+    ({ deferredSearchClient } = jest.requireActual<typeof Deferred>('./deferredSearchClient'));
+    ({ readAhead } = jest.requireActual<typeof Early>('./earlySearch'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const renewKey = async () => 'renewed';
+  const searches = async () => (await standin.requests('search')).filter((r) => r.path === '/1/indexes/*/queries');
+  // The seller's live ads of one kind.
+  const ads = (kind: string) =>
+    multiQueryRequests([
+      {
+        indexToSearch: 'dev_all_listings',
+        query: '',
+        facetFilters: [`listings_type:${kind}`],
+        numericFilters: ['user_id=202'],
+        hitsPerPage: 20,
+      },
+    ]);
+
+  it.each([
+    ['the same search soon after', 'puppy', 'seller-key', 0, 1],
+    ['the same search once its answer is stale', 'puppy', 'seller-key', 11_000, 2],
+    ['another search', 'stud', 'seller-key', 0, 2],
+    ['the same search with another key', 'puppy', 'other-key', 0, 2],
+  ])('is sent once however often asked; %s takes %i request(s) in all', async (_case, kind, key, later, count) => {
+    const client = deferredSearchClient(key, renewKey)!;
+    await client.load();
+    readAhead('seller-key', [ads('puppy')]);
+    readAhead('seller-key', [ads('puppy')]);
+    const sentAt = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(sentAt + later);
+    const { results } = await client.search(ads(kind));
+    expect(await searches()).toHaveLength(count);
+    const { hits } = results[0] as { hits: { listings_type: string }[] };
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((hit) => hit.listings_type === kind)).toBe(true);
   });
 });

@@ -5,13 +5,17 @@ import { checkedSearchAnswer, requestCount } from './searchAnswer';
 // The first search of a run need not wait for the library's chunk: it leaves at once as the very request the
 // library would send (written out here; a test holds it to the library's). Results that came and read well
 // are the search's at once; when the library, loaded, sends that request, it gets this answer instead of asking
-// again, so it keeps it as it keeps any, and a failure fails through it as any search's would.
+// again, so it keeps it as it keeps any, and a failure fails through it as any search's would. A screen's first
+// search may leave ahead the same way, from the press that opens the screen, before the screen has asked.
 
 /** How the library names itself on every request. */
 export const LIBRARY_AGENT = 'Algolia for JavaScript (5.67.0); Lite (5.67.0); Browser';
 const QUERIES_PATH = '/1/indexes/*/queries';
 // The library's read time-outs, connection and answer, as the requester counts them.
 const DEADLINE_MS = 2000 + 5000;
+// How long an answer sent ahead stands in for the library's request: a press that opened nothing leaves one behind,
+// which must not answer a visit made much later.
+const FRESH_MS = 10_000;
 
 /** An answer as the library's requester hands it over. */
 export interface WireAnswer {
@@ -108,8 +112,18 @@ function sameSearchKey(request: SentRequest): string {
   ]);
 }
 
-let early: { key: string; answer: Promise<WireAnswer> } | undefined;
+/** The answers of the searches sent ahead, by the search each answers, until the library takes them. */
+const ahead = new Map<string, { answer: Promise<WireAnswer>; sentAt: number }>();
 let used = false;
+
+const fresh = (entry: { sentAt: number }) => Date.now() - entry.sentAt < FRESH_MS;
+
+function sendAhead(request: WireRequest): Promise<WireAnswer> {
+  for (const [key, entry] of ahead) if (!fresh(entry)) ahead.delete(key);
+  const answer = sendWire(request, DEADLINE_MS);
+  ahead.set(sameSearchKey(request), { answer, sentAt: Date.now() });
+  return answer;
+}
 
 /** Sends a request and hands its answer over the way the library's requester does, failures included. */
 export async function sendWire(request: SentRequest, deadlineMs: number): Promise<WireAnswer> {
@@ -153,18 +167,28 @@ export function searchAhead(apiKey: string, args: readonly unknown[]): Promise<u
   const request = wireRequestOf(apiKey, args);
   if (!request) return undefined;
   used = true;
-  const answer = sendWire(request, DEADLINE_MS);
-  early = { key: sameSearchKey(request), answer };
-  return answer.then((sent) => usable(sent, args));
+  return sendAhead(request).then((sent) => usable(sent, args));
 }
 
 /** The run's first search is still to be sent. */
 export const canSearchAhead = () => !used;
 
-/** The answer of the search sent ahead, when `request` is that search; once. */
+/**
+ * Sends now the hits search that the library is about to send for `search(...args)` with this key, so its
+ * answer is there or on its way when the library asks; nothing when the same search is on its way already.
+ */
+export function readAhead(apiKey: string, args: readonly unknown[]): void {
+  const request = wireRequestOf(apiKey, args);
+  if (!request) return;
+  const waiting = ahead.get(sameSearchKey(request));
+  if (!waiting || !fresh(waiting)) void sendAhead(request);
+}
+
+/** The answer of a search sent ahead, when `request` is that search and it left lately; once. */
 export function takeAnswerAhead(request: SentRequest): Promise<WireAnswer> | undefined {
-  if (!early || early.key !== sameSearchKey(request)) return undefined;
-  const { answer } = early;
-  early = undefined;
-  return answer;
+  const key = sameSearchKey(request);
+  const waiting = ahead.get(key);
+  if (!waiting) return undefined;
+  ahead.delete(key);
+  return fresh(waiting) ? waiting.answer : undefined;
 }

@@ -27,8 +27,9 @@ export default function InstantSearchLayout() {
   const controller = useSearchControllerContext();
   const { settings, state, set, setSearchState, renderHit } = controller;
   // The root reads more of the client than its searches: it waits for the library's own (this is drawn in a
-  // Suspense, and only with a client).
-  const searchClient = use(controller.searchClient!.load());
+  // Suspense, and only with a client), unless the library is in already.
+  const deferred = controller.searchClient!;
+  const searchClient = deferred.loaded() ?? use(deferred.load());
   const { searchState, selectedSort, autoCompleteHeight } = state;
   const { indexName, refinements, externalFacetFilters, hitsPerPage, showSearchResults } = settings;
   const splitLists = useSplitLists();
@@ -171,6 +172,7 @@ export default function InstantSearchLayout() {
                 resetSearch={resetSearch}
                 horizontal={settings.horizontal}
                 numColumns={settings.numColumns}
+                initialNumToRender={settings.initialNumToRender}
               />
             </UnlessFailed>
           )

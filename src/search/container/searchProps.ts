@@ -56,6 +56,8 @@ export interface AlgoliaSearchProps<TCardProps extends CardProps = CardProps<Lis
   useFlatList?: boolean;
   horizontal?: boolean;
   numColumns?: number;
+  /** Rows of the single list drawn in its first frame; the rest follow it. */
+  initialNumToRender?: number;
   RenderItem: ComponentType<TCardProps>;
   /** Handed to every card beside its record. */
   childItemProps?: Omit<TCardProps, 'item'>;

@@ -13,6 +13,7 @@ export interface InfiniteHitsProps {
   useFlatList?: boolean;
   horizontal?: boolean;
   numColumns?: number;
+  initialNumToRender?: number;
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
   viewWrapperStyles?: StyleProp<ViewStyle>;
@@ -35,6 +36,7 @@ export function HitsList({
   useFlatList,
   horizontal = false,
   numColumns = 1,
+  initialNumToRender,
   renderHit,
   itemWrapperStyles,
   viewWrapperStyles,
@@ -70,6 +72,7 @@ export function HitsList({
       renderItem={({ item: hit }) => item(hit)}
       horizontal={horizontal}
       numColumns={numColumns}
+      initialNumToRender={initialNumToRender}
       key={numColumns}
       columnWrapperStyle={numColumns > 1 ? styles.columns : undefined}
       ItemSeparatorComponent={numColumns > 1 ? undefined : Separator}

@@ -224,6 +224,20 @@ describe('DrawerNavigation', () => {
     }
   });
 
+  it('starts the reads of an entry’s screen with the entry’s params as a press on it begins', async () => {
+    const read = jest.fn();
+    registerScreens({}, { MyAds: read });
+    try {
+      const store = sellerStore();
+      renderDrawer(store);
+      await statsRead(store);
+      fireEvent(screen.getByTestId('drawer-My Ads'), 'pressIn');
+      expect(read).toHaveBeenCalledWith({ page: 'puppy_ads' }, store.dispatch);
+    } finally {
+      registerScreens({});
+    }
+  });
+
   it('closes itself with the back arrow', () => {
     const { navigation } = renderDrawer();
     fireEvent.press(screen.getByTestId('drawer-close'));

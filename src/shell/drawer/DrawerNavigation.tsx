@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { svgLogo } from '../../components/Header/logo';
 import { NewDrawerButton } from '../../components/NewDrawerButton';
-import { opensScreen } from '../../components/opensScreen';
+import { opensScreen, type Opening } from '../../components/opensScreen';
 import { SVG } from '../../components/SVG';
 import { ThemeContext } from '../../components/ThemeContext';
 import { AntDesign } from '../../components/vectorIcons';
@@ -40,14 +40,16 @@ export interface DrawerButtonProps {
   onPress: () => void;
   /** The route the press opens, whose screen starts loading as the press begins. */
   opens?: string;
+  /** What it opens the route with, so the screen's first reads can start as the press begins too. */
+  opening?: Opening;
 }
 
 /** One entry of the drawer menu, with an unread dot and count when asked. */
-export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress, opens }: DrawerButtonProps) {
+export function DrawerButton({ title, showBubble = false, chipCount = 0, onPress, opens, opening }: DrawerButtonProps) {
   const theme = useContext(ThemeContext);
   return (
     <TouchableHighlight
-      {...opensScreen(opens)}
+      {...opensScreen(opens, opening)}
       underlayColor={theme.color.placeholder}
       onPress={onPress}
       accessibilityRole="button"
@@ -246,6 +248,7 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps) {
               chipCount={counts[entry.title] ?? 0}
               onPress={() => menuNavigation(entry.route, entry.params)}
               opens={entry.route}
+              opening={{ params: entry.params, dispatch }}
             />
           ),
         )}

@@ -5,7 +5,8 @@ import { lazyPart, type LazyPart } from '../../components/lazyPart';
 import { LoadingScreen } from '../../components/LoadingScreen';
 
 import { listingKey, readListingAhead } from '../../catalog/listing/listingReads';
-import { prefetchScreen, registerScreens } from '../../components/opensScreen';
+import { prefetchScreen, registerScreens, type ReadAhead } from '../../components/opensScreen';
+import { readMyAdsAhead } from '../../dashboard/myads/myAdsReads';
 import { useAppDispatch } from '../../core/store/hooks';
 import { whenIdle } from '../../platform/idle';
 import type { StackRouteName, TabName } from './routes';
@@ -34,6 +35,18 @@ function listingReadsAhead(Page: LazyPart<object>): LazyPart<object> {
     return <Page {...props} />;
   }
   return Object.assign(ListingRoute, { load: Page.load });
+}
+
+/** A screen whose first reads start as its route is entered, while its code may still be on its way: once a visit. */
+function readsAheadOnEntry(Page: LazyPart<object>, read: ReadAhead): LazyPart<object> {
+  function Route(props: object) {
+    const params = useRoute().params;
+    const dispatch = useAppDispatch();
+    // In the first render: an effect would wait for the commit.
+    useState(() => read(params, dispatch));
+    return <Page {...props} />;
+  }
+  return Object.assign(Route, { load: Page.load });
 }
 
 type SearchContainer = typeof import('../../search/container/AlgoliaSearch');
@@ -69,10 +82,13 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   SingleThread: lazyScreen(() => import('../../inbox/SingleThread')),
   // The list's layout starts with the screen: the screen draws it at once, and waiting for the screen's code to ask
   // for it would fetch the two one after the other.
-  MyAds: lazyScreen(() => {
-    void loadSearchLayout();
-    return import('../../dashboard/myads/MyAdsDash');
-  }),
+  MyAds: readsAheadOnEntry(
+    lazyScreen(() => {
+      void loadSearchLayout();
+      return import('../../dashboard/myads/MyAdsDash');
+    }),
+    readMyAdsAhead,
+  ),
   MyOrders: lazyScreen(() => import('../../ads/orders/MyOrders')),
   OrderReceipt: lazyScreen(() => import('../../ads/orders/OrderReceipt')),
   LogIn: LoginForm,
@@ -85,7 +101,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   SellerProfileContacts: lazyScreen(() => import('../../profiles/contacts/SellerProfileContacts')),
 };
 
-registerScreens(stackScreens, { PuppyListing: readListingAhead });
+registerScreens(stackScreens, { PuppyListing: readListingAhead, MyAds: readMyAdsAhead });
 
 // Where a visitor goes from the first screen: a listing, the log-in and sign-up, and the signed-in user's pages.
 const LIKELY_NEXT: StackRouteName[] = ['PuppyListing', 'LogIn', 'SignUp', 'Account', 'MyNotifications', 'MyAds'];
