@@ -82,15 +82,27 @@ describe('GridWindowTracker', () => {
     expect(t.seen).toHaveLength(calls);
   });
 
-  it('draws only the rows on the screen for a fresh answer, until widened', () => {
+  it('draws only the rows on the screen for a fresh answer, keeping the places drawn before, until widened', () => {
     const t = laidOut();
     t.grids.cards('A', 'other first card', 40);
     // The heights of the old cards are gone: the rows of the screen at the estimate, 300, so three of them.
-    expect(t.last().A).toEqual({ start: 0, end: 12, above: 0, below: 2100 });
+    expect(t.last().A).toEqual({ start: 0, end: 12, above: 0, below: 2100, kept: { start: 0, end: 32 } });
     expect(t.grids.screenOnly).toBe(true);
     t.grids.widen();
     expect(t.grids.screenOnly).toBe(false);
     expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
+  });
+
+  it('keeps the places of both answers drawn before when another comes before the band is drawn again', () => {
+    const t = laidOut();
+    t.grids.scrolled(1000);
+    // Band 500–2600 in the page: rows 2 to 9 drawn.
+    expect(t.last().A).toMatchObject({ start: 8, end: 40 });
+    t.grids.cards('A', 'second first card', 40);
+    expect(t.last().A?.kept).toEqual({ start: 8, end: 40 });
+    t.grids.scrolled(0);
+    t.grids.cards('A', 'third first card', 40);
+    expect(t.last().A).toMatchObject({ start: 0, end: 12, kept: { start: 0, end: 40 } });
   });
 
   it("leaves a fresh answer's rows hidden under a footer for the band", () => {
@@ -98,7 +110,7 @@ describe('GridWindowTracker', () => {
     t.grids.coveredBelow(250);
     t.grids.cards('A', 'other first card', 40);
     // The screen shows 0–550 of its 800: rows of the estimated 300 at 20, 320 and 620, so the first two.
-    expect(t.last().A).toEqual({ start: 0, end: 8, above: 0, below: 2400 });
+    expect(t.last().A).toMatchObject({ start: 0, end: 8, above: 0, below: 2400 });
     t.grids.widen();
     expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
   });
