@@ -169,14 +169,13 @@ describe('SplitInfiniteHits', () => {
 
       rerender(<Searched query="x" />);
       await waitFor(() => expect(cards('A')[0]).toBe('x0'), { timeout: 5000 });
-      // The new cards are not measured yet: rows of the estimated 300 down to a screen and a half below, seven.
-      await waitFor(() => expect(cards('A')).toHaveLength(28));
+      // The boxes drawn take the new cards and keep their measured rows of 200: ten rows again.
+      await waitFor(() => expect(cards('A')).toHaveLength(40));
       const fresh = [...drawn].filter(([id]) => id.startsWith('x'));
-      expect(fresh).toHaveLength(28);
+      expect(fresh).toHaveLength(40);
       expect(fresh.filter(([, times]) => times > 1)).toEqual([]);
-      // All of them in cards built for the first answer; those left over are gone, hidden ones too.
+      // All of them in the cards built for the first answer.
       expect(built.count).toBe(40);
-      expect(screen.queryAllByTestId(/^card-/, { includeHiddenElements: true })).toHaveLength(28);
     });
 
     it('builds the card that holds focus anew, so focus stays with its record', async () => {

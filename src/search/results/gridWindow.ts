@@ -140,19 +140,23 @@ export class GridWindowTracker<K extends string> {
   }
 
   /**
-   * The cards of a grid. A new first card, or fewer cards, are other cards whose sizes are not known yet: until
-   * `widen`, a grid drawn before draws only the rows on the screen, so a fresh answer shows without waiting
-   * for the rest; the places it drew before are kept until then. A grid not measured yet keeps the cards it drew:
+   * The cards of a grid. A new first card, or fewer cards, are other cards: until `widen`, a grid drawn before
+   * draws only the rows on the screen, so a fresh answer shows without waiting for the rest; the places it drew
+   * before are kept until then. Their boxes take the new cards and tell any change of size, so their heights
+   * hold; the heights of places not drawn were other cards'. A grid not measured yet keeps the cards it drew:
    * none is taken away to be drawn again.
    */
   cards(name: K, first: unknown, count: number): void {
     const layout = this.layout(name);
     const fresh = first !== layout.first || count < layout.count;
-    if (fresh) layout.boxes.clear();
     const drawn = this.windows[name];
+    const kept = spanOf(drawn, drawn?.kept);
+    if (fresh) {
+      for (const index of [...layout.boxes.keys()])
+        if (!kept || index < kept.start || index >= kept.end) layout.boxes.delete(index);
+    }
     if (fresh && count > 0 && drawn) {
       this.tight = true;
-      const kept = spanOf(drawn, drawn.kept);
       if (kept) this.kept.set(name, kept);
     }
     layout.first = first;
@@ -220,9 +224,10 @@ export class GridWindowTracker<K extends string> {
     const rows = new Map<K, number[]>();
     this.sections.forEach((layout, name) => {
       const heights: number[] = [];
+      // A row is as tall as its first box, the one that goes on telling its size: the others told theirs only
+      // before the row's width was known, and may since hold other cards.
       layout.boxes.forEach((height, index) => {
-        const row = Math.floor(index / columns);
-        heights[row] = Math.max(heights[row] ?? 0, height);
+        if (index % columns === 0) heights[index / columns] = height;
       });
       rows.set(name, heights);
     });
