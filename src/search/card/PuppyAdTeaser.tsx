@@ -130,8 +130,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
           </InfoTooltip>
         </View>
       </NavLink>
-      {/* Its request in flight and the wish behind it belong to one listing. */}
-      <FavoriteButton key={item.id} puppyID={item.id} puppyName={item.name} listingType={`${kind}-listing`} />
+      <FavoriteButton puppyID={item.id} puppyName={item.name} listingType={`${kind}-listing`} />
     </View>
   );
 }
