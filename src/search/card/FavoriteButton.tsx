@@ -78,10 +78,10 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
 
   // A change in the store (another card, a sign-in) shows here unless a request of this heart runs.
   useEffect(() => {
-    if (wishesOf(puppyID).busy) return;
+    if (wishes.current.get(puppyID)?.busy) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (stored !== isFav) setHeart((old) => (old.id === puppyID ? { ...old, isFav: stored } : old));
-  }, [stored, isFav, puppyID, wishesOf]);
+  }, [stored, isFav, puppyID]);
 
   const storedNow = useCallback((id: number) => isFavoriteIn(selectFavorites(store.getState()), id), [store]);
 
@@ -99,8 +99,8 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
       } catch (error) {
         showFailure(error);
       } finally {
-        wish.wanted = null;
-        wish.busy = false;
+        // Settled: the next tap starts afresh, and a card that shows many listings holds no wishes for them.
+        wishes.current.delete(id);
         if (drawn()) setHeart((old) => (old.id === id ? { id, isFav: storedNow(id), isLoading: false } : old));
       }
     },
