@@ -468,6 +468,15 @@ describe('updateFavorites', () => {
     },
   );
 
+  it('keeps the change of another listing that settled while it ran', async () => {
+    await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 200, times: 1 });
+    const { run, store } = testStore({ user: slice });
+    const slow = run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));
+    await run(updateFavorites(12, 'puppy-listing', undefined, 'unfavorite'));
+    await slow;
+    expect(store.getState().user.user.favorites?.data).toEqual([{ favoritable_id: 11, type: 'puppy-listing' }]);
+  });
+
   it('shows no toast without a name', async () => {
     const { run, types } = testStore({ user: slice });
     await run(updateFavorites(11, 'puppy-listing', undefined, 'favorite'));

@@ -353,7 +353,6 @@ export const updateFavorites =
       void dispatch(displayToastMessage('You must be logged in to favorite a puppy.', 3000, 'alert'));
       throw new HttpError(0, 'login required');
     }
-    const before = slice.user.favorites?.data ?? [];
     const response = await directCall(favoritePath(type, favoritable_id, action, slice.token), { method: 'PUT' });
     if (!favoriteAccepted(response)) {
       if (response.status === 401) dispatch(unsetUserData());
@@ -365,6 +364,8 @@ export const updateFavorites =
       });
     }
     const body = acknowledged(await recordOf(response));
+    // The list as it is now: another listing's request may have changed it while this one ran.
+    const before = getState().user.user?.favorites?.data ?? [];
     const after =
       action === 'favorite'
         ? [...before, { favoritable_id, type }]

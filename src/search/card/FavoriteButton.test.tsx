@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert } from 'react-native';
 
 import { users } from '../../../standin/fixtures/users';
@@ -126,4 +127,32 @@ describe('FavoriteButton', () => {
     },
     60_000,
   );
+
+  it("draws another listing's own heart at once, and sends its taps beside the request still running for the last", async () => {
+    await standin.fault({ method: 'PUT', path: '/listing/puppy-listing/11/favorite', delayMs: 300, times: 1 });
+    const store = buyerStore([{ favoritable_id: 13, type: 'puppylisting' }]);
+    let show: (id: number) => void = () => undefined;
+    function Switching() {
+      const [id, setId] = useState(11);
+      show = setId;
+      return <FavoriteButton puppyID={id} puppyName={`Pup ${id}`} listingType="puppy-listing" />;
+    }
+    renderWithStore(<Switching />, store);
+    await eventually(() => expect(outlined()).toBeOnTheScreen());
+    fireEvent.press(heart());
+    await eventually(() => expect(screen.getByLabelText('Updating favorite')).toBeOnTheScreen());
+
+    act(() => show(13));
+    expect(filled()).toBeOnTheScreen();
+    act(() => show(12));
+    expect(outlined()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Pup 12 to favorites' })).toBeOnTheScreen();
+    fireEvent.press(heart());
+    await eventually(() => expect(storedIds(store).sort()).toEqual([11, 12, 13]));
+    await eventually(() => expect(filled()).toBeOnTheScreen());
+    expect((await favoriteCalls()).sort()).toEqual([
+      '/listing/puppy-listing/11/favorite',
+      '/listing/puppy-listing/12/favorite',
+    ]);
+  });
 });

@@ -31,10 +31,17 @@ function showFailure(error: unknown) {
   }
 }
 
+/** What the user wants of one listing's heart while its requests run. */
+interface Wishes {
+  busy: boolean;
+  wanted: boolean | null;
+}
+
 /**
  * The heart over a listing's picture. Taps while a request runs only change what the user wants; one
  * request runs at a time and the last wish is sent once the running one has settled. The heart follows
- * the store, which only changes once the server has accepted a change.
+ * the store, which only changes once the server has accepted a change. A card handed another listing keeps
+ * its heart: the requests of the listing before run on for that one, and its answers draw nothing here.
  */
 export function FavoriteButton({ puppyID = 0, puppyName, listingType }: FavoriteButtonProps) {
   const favorites = useAppSelector(selectFavorites);
@@ -42,10 +49,12 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
   const store = useStore<AppState>();
   const stored = isFavoriteIn(favorites, puppyID);
   // The stored state is drawn at once; the spinner shows only while a request runs.
-  const [isFav, setIsFav] = useState(stored);
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const wanted = useRef<boolean | null>(null);
+  const [heart, setHeart] = useState({ id: puppyID, isFav: stored, isLoading: false });
+  if (heart.id !== puppyID) setHeart({ id: puppyID, isFav: stored, isLoading: false });
+  const isFav = heart.id === puppyID ? heart.isFav : stored;
+  const isLoading = heart.id === puppyID && heart.isLoading;
+  const wishes = useRef(new Map<number, Wishes>());
+  const shown = useRef(puppyID);
   const mounted = useRef(true);
 
   useEffect(
@@ -54,39 +63,54 @@ export function FavoriteButton({ puppyID = 0, puppyName, listingType }: Favorite
     },
     [],
   );
+  useEffect(() => {
+    shown.current = puppyID;
+  }, [puppyID]);
+
+  const wishesOf = useCallback((id: number) => {
+    let entry = wishes.current.get(id);
+    if (!entry) {
+      entry = { busy: false, wanted: null };
+      wishes.current.set(id, entry);
+    }
+    return entry;
+  }, []);
 
   // A change in the store (another card, a sign-in) shows here unless a request of this heart runs.
   useEffect(() => {
-    if (busy.current) return;
+    if (wishes.current.get(puppyID)?.busy) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (stored !== isFav) setIsFav(stored);
+    if (stored !== isFav) setHeart((old) => (old.id === puppyID ? { ...old, isFav: stored } : old));
   }, [stored, isFav, puppyID]);
 
-  const storedNow = useCallback(() => isFavoriteIn(selectFavorites(store.getState()), puppyID), [store, puppyID]);
+  const storedNow = useCallback((id: number) => isFavoriteIn(selectFavorites(store.getState()), id), [store]);
 
-  const sendWishes = useCallback(async () => {
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      while (wanted.current !== null && wanted.current !== storedNow()) {
-        const action = wanted.current ? 'favorite' : 'unfavorite';
-        await dispatch(updateFavorites(puppyID, listingType, puppyName, action));
+  const sendWishes = useCallback(
+    async (id: number, name: string | null | undefined, type: string) => {
+      const wish = wishesOf(id);
+      const drawn = () => mounted.current && shown.current === id;
+      wish.busy = true;
+      setHeart((old) => (old.id === id ? { ...old, isLoading: true } : old));
+      try {
+        while (wish.wanted !== null && wish.wanted !== storedNow(id)) {
+          const action = wish.wanted ? 'favorite' : 'unfavorite';
+          await dispatch(updateFavorites(id, type, name, action));
+        }
+      } catch (error) {
+        showFailure(error);
+      } finally {
+        // Settled: the next tap starts afresh, and a card that shows many listings holds no wishes for them.
+        wishes.current.delete(id);
+        if (drawn()) setHeart((old) => (old.id === id ? { id, isFav: storedNow(id), isLoading: false } : old));
       }
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      wanted.current = null;
-      busy.current = false;
-      if (mounted.current) {
-        setIsFav(storedNow());
-        setIsLoading(false);
-      }
-    }
-  }, [dispatch, listingType, puppyID, puppyName, storedNow]);
+    },
+    [dispatch, storedNow, wishesOf],
+  );
 
   const onPress = () => {
-    wanted.current = !(wanted.current ?? storedNow());
-    if (!busy.current) void sendWishes();
+    const wish = wishesOf(puppyID);
+    wish.wanted = !(wish.wanted ?? storedNow(puppyID));
+    if (!wish.busy) void sendWishes(puppyID, puppyName, listingType);
   };
 
   const label = `${isFav ? 'Remove' : 'Add'} ${puppyName ?? 'listing'} ${isFav ? 'from' : 'to'} favorites`;

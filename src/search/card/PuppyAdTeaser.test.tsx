@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { standin } from '../../../standin/testing';
@@ -161,6 +162,33 @@ describe('PuppyAdTeaser tooltip', () => {
     for (const label of ['Registration:', 'Date Available:', 'Size:'].filter((l) => !expected.some(([e]) => e === l))) {
       expect(rows().queryByText(label)).toBeNull();
     }
+  });
+});
+
+describe('PuppyAdTeaser handed another listing', () => {
+  it('shows what belongs to the new listing: its tooltip shut, its own distance, heart and picture', () => {
+    const near = { latitude: 30.2672 + (12.9 / 3960) * (180 / Math.PI), longitude: -97.7431 };
+    const other: TeaserItem = { ...base, id: 12, name: 'Max', thumbnail_url: 'http://photos.example.com/max.jpg' };
+    let show: (item: TeaserItem) => void = () => undefined;
+    function Switching() {
+      const [item, setItem] = useState<TeaserItem>({ ...base, ...near });
+      show = setItem;
+      return <PuppyAdTeaser item={item} />;
+    }
+    const store = signedInStore({ id: 101, location: AUSTIN, favorites: { data: [{ favoritable_id: 11 }] } } as User);
+    renderRoutes({ store, screens: { BrowsePuppies: Switching }, routes: [{ name: 'BrowsePuppies' }] });
+    fireEvent.press(screen.getByTestId('puppy-card-info'));
+    expect(screen.getByTestId('teaser-tooltip')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-heart-filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('puppy-card-distance')).toBeOnTheScreen();
+
+    act(() => show(other));
+    expect(screen.getByTestId('puppy-card-12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('teaser-tooltip')).toBeNull();
+    expect(screen.queryByTestId('puppy-card-distance')).toBeNull();
+    expect(screen.getByTestId('favorite-heart-outline')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Max to favorites' })).toBeOnTheScreen();
+    expect(screen.getByTestId('puppy-card-thumbnail').props.source.uri).toBe('http://photos.example.com/max.jpg');
   });
 });
 

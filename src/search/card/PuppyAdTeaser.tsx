@@ -36,22 +36,28 @@ const selectLocation = (state: AppState) => state.user.user?.location ?? null;
 /** The card of one listing; a press opens the listing page on top of the stack. */
 export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
   const location = useAppSelector(selectLocation);
-  const [tooltip, setTooltip] = useState(false);
-  const [distance, setDistance] = useState<number | undefined>(undefined);
+  // A result list may hand this card another listing: what it holds belongs to the listing it was for.
+  const [tooltipFor, setTooltipFor] = useState<number | null>(null);
+  const tooltip = tooltipFor === item.id;
+  const [held, setHeld] = useState<{ id: number; miles: number } | undefined>(undefined);
 
   // Without both points the distance held so far stays.
   const miles = distanceInMiles(item, location);
-  if (miles !== undefined && miles !== distance) setDistance(miles);
+  if (miles !== undefined && (held?.id !== item.id || held.miles !== miles)) setHeld({ id: item.id, miles });
+  const distance = held?.id === item.id ? held.miles : undefined;
 
   // The card's own kind first, so a stud never favorites as a puppy.
   const kind = listingKindOf(item);
   const name = item.name ?? '';
   const age = ageText(item);
+  const picture = thumbnailUrl(item);
 
   return (
     <View style={[styles.frame, isPremiumFrame(item.ad_type) && styles.premium]} testID={`puppy-card-${item.id}`}>
       <NavLink routeName="PuppyListing" routeObject={{ puppy: item }} shouldPush testID={`puppy-card-link-${item.id}`}>
-        <Picture uri={thumbnailUrl(item)} style={styles.thumbnail} testID="puppy-card-thumbnail" />
+        {/* A picture of its own for each address: one that changed its source would show the last one until the
+            new one loads. */}
+        <Picture key={picture} uri={picture} style={styles.thumbnail} testID="puppy-card-thumbnail" />
         <View style={styles.row}>
           <View style={styles.nameWrap}>
             <Text style={styles.name} numberOfLines={1}>
@@ -110,11 +116,11 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
             isVisible={tooltip}
             placement="top"
             content={<PuppyAdTeaserTooltipContent puppy={item} />}
-            onClose={() => setTooltip(false)}
+            onClose={() => setTooltipFor(null)}
           >
             <TouchableOpacity
               style={styles.infoButton}
-              onPress={() => setTooltip((shown) => !shown)}
+              onPress={() => setTooltipFor(tooltip ? null : item.id)}
               accessibilityRole="button"
               accessibilityLabel={`More about ${name}`}
               testID="puppy-card-info"

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { SearchHit } from '../client/records';
@@ -112,8 +113,8 @@ describe('SplitInfiniteHits', () => {
     expect(cards('B')[0]).toBe('b0');
   });
 
-  it("draws each card of a fresh answer once: the screen's rows first, then the rest of the band", async () => {
-    // Answers of 60 and 12 cards whose ids start with the query.
+  describe('a fresh answer', () => {
+    // Answers of 60 cards in the first list whose ids start with the query.
     const search = jest.fn(async (queries: { query?: string }[]) => {
       const word = queries[0]?.query || 'a';
       const hits = (count: number) => Array.from({ length: count }, (_, i) => ({ objectID: `${word}${i}` }));
@@ -125,38 +126,71 @@ describe('SplitInfiniteHits', () => {
       };
     });
     const client = { search } as unknown as SearchClient;
-    const drawn = new Map<string, number>();
-    const counting = (hit: SearchHit) => {
-      drawn.set(hit.objectID, (drawn.get(hit.objectID) ?? 0) + 1);
-      return renderHit(hit);
-    };
-    function Searched({ query }: { query: string }) {
-      const lists = useSplitLists();
-      return (
-        <SplitInfiniteHits
-          searchClient={client}
-          indexName="dev_all_listings"
-          query={query}
-          ready
-          renderHit={counting}
-          hitsPerPage={60}
-          search={lists}
-        />
-      );
-    }
-    const { rerender } = render(<Searched query="" />);
-    await waitFor(() => expect(cards('A')).toHaveLength(8));
-    layout(screen.getByTestId('split-hits'), { height: 800 });
-    layOut('A', 0);
-    await waitFor(() => expect(cards('A')).toHaveLength(40));
 
-    rerender(<Searched query="x" />);
-    await waitFor(() => expect(cards('A')[0]).toBe('x0'), { timeout: 5000 });
-    // The new cards are not measured yet: rows of the estimated 300 down to a screen and a half below, seven.
-    await waitFor(() => expect(cards('A')).toHaveLength(28));
-    const fresh = [...drawn].filter(([id]) => id.startsWith('x'));
-    expect(fresh).toHaveLength(28);
-    expect(fresh.filter(([, times]) => times > 1)).toEqual([]);
+    /** Counts, by record, how often a card was drawn, and how many cards were built. */
+    function counted() {
+      const drawn = new Map<string, number>();
+      const built = { count: 0 };
+      function Card({ id }: { id: string }) {
+        useEffect(() => {
+          built.count += 1;
+        }, []);
+        return <Text testID={`card-${id}`}>{id}</Text>;
+      }
+      const renderCard = (hit: SearchHit) => {
+        drawn.set(hit.objectID, (drawn.get(hit.objectID) ?? 0) + 1);
+        return <Card id={hit.objectID} />;
+      };
+      function Searched({ query }: { query: string }) {
+        const lists = useSplitLists();
+        return (
+          <SplitInfiniteHits
+            searchClient={client}
+            indexName="dev_all_listings"
+            query={query}
+            ready
+            renderHit={renderCard}
+            hitsPerPage={60}
+            search={lists}
+          />
+        );
+      }
+      return { drawn, built, Searched };
+    }
+
+    it("draws each card once, the screen's rows first, filling the cards drawn before", async () => {
+      const { drawn, built, Searched } = counted();
+      const { rerender } = render(<Searched query="" />);
+      await waitFor(() => expect(cards('A')).toHaveLength(8));
+      layout(screen.getByTestId('split-hits'), { height: 800 });
+      layOut('A', 0);
+      await waitFor(() => expect(cards('A')).toHaveLength(40));
+      expect(built.count).toBe(40);
+
+      rerender(<Searched query="x" />);
+      await waitFor(() => expect(cards('A')[0]).toBe('x0'), { timeout: 5000 });
+      // The boxes drawn take the new cards and keep their measured rows of 200: ten rows again.
+      await waitFor(() => expect(cards('A')).toHaveLength(40));
+      const fresh = [...drawn].filter(([id]) => id.startsWith('x'));
+      expect(fresh).toHaveLength(40);
+      expect(fresh.filter(([, times]) => times > 1)).toEqual([]);
+      // All of them in the cards built for the first answer.
+      expect(built.count).toBe(40);
+    });
+
+    it('builds the card that holds focus anew, so focus stays with its record', async () => {
+      const { built, Searched } = counted();
+      const { rerender } = render(<Searched query="" />);
+      await waitFor(() => expect(cards('A')).toHaveLength(8));
+      let box: Node | null = screen.getByTestId('card-a0');
+      while (box && typeof box.props.onFocus !== 'function') box = box.parent;
+      fireEvent(box!, 'focus');
+
+      rerender(<Searched query="x" />);
+      await waitFor(() => expect(cards('A')[0]).toBe('x0'), { timeout: 5000 });
+      expect(cards('A')).toHaveLength(8);
+      expect(built.count).toBe(9);
+    });
   });
 
   it('sends the pages still to come with a renewed client, keeping the cards shown', async () => {

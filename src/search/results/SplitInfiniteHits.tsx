@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactElement,
   type Ref,
   type RefObject,
 } from 'react';
@@ -353,6 +354,24 @@ const HitsSection = memo(function HitsSection({
 }: HitsSectionProps) {
   const start = rows ? rows.start : 0;
   const end = rows ? rows.end : unmeasured;
+  const kept = rows?.kept;
+  const boxes: ReactElement[] = [];
+  for (let index = kept ? Math.min(start, kept.start) : start; index < Math.max(end, kept?.end ?? 0); index += 1) {
+    const hit = index >= start && index < end ? list.hits[index] : undefined;
+    boxes.push(
+      // Keyed by place: a fresh answer fills the cards already drawn instead of building new ones in their
+      // stead, and a record that pages repeat still gets a key of its own.
+      <HitBox
+        key={index}
+        index={index}
+        hit={hit}
+        // A box is as tall as its row: measuring one a row spares the others' layout reads.
+        onLayout={hit && (columns === 0 || index % columns === 0) ? layout.box : undefined}
+        renderHit={renderHit}
+        itemWrapperStyles={itemWrapperStyles}
+      />,
+    );
+  }
   return (
     <View testID={`hits-${name}`} onLayout={layout.section}>
       {title ? (
@@ -363,18 +382,7 @@ const HitsSection = memo(function HitsSection({
       <View style={[styles.grid, viewWrapperStyles]} onLayout={layout.grid}>
         {list.hits.length === 0 && !list.failed ? <SearchLoadingMessage isLoading={list.loading} /> : null}
         {rows && rows.above > 0 ? <View style={[styles.spacer, { height: rows.above }]} testID="hits-spacer" /> : null}
-        {list.hits.slice(start, end).map((hit, offset) => (
-          // Pages may repeat a record; its position keeps the key unique.
-          <HitBox
-            key={`${hit.objectID}-${start + offset}`}
-            index={start + offset}
-            hit={hit}
-            // A box is as tall as its row: measuring one a row spares the others' layout reads.
-            onLayout={columns === 0 || (start + offset) % columns === 0 ? layout.box : undefined}
-            renderHit={renderHit}
-            itemWrapperStyles={itemWrapperStyles}
-          />
-        ))}
+        {boxes}
         {rows && rows.below > 0 ? <View style={[styles.spacer, { height: rows.below }]} testID="hits-spacer" /> : null}
       </View>
       {hasMore(list) ? (
@@ -399,19 +407,47 @@ const HitsSection = memo(function HitsSection({
 
 interface HitBoxProps {
   index: number;
-  hit: ListingHit;
+  /** None while the box is kept hidden for the band drawn next. */
+  hit: ListingHit | undefined;
   onLayout?: (index: number, event: LayoutChangeEvent) => void;
   renderHit: HitRenderer;
   itemWrapperStyles?: StyleProp<ViewStyle>;
 }
 
-/** One card's box, which tells its size: it is as tall as its row, the space below included. */
+/**
+ * One card's box, which tells its size: it is as tall as its row, the space below included. A new record redraws
+ * the card in place, unless focus is in it: that card is built anew, so focus never passes to another listing.
+ * Without a record the box hides, keeping its card as it was.
+ */
 const HitBox = memo(function HitBox({ index, hit, onLayout, renderHit, itemWrapperStyles }: HitBoxProps) {
+  const [focused, setFocused] = useState(false);
+  const [card, setCard] = useState({ hit, generation: 0 });
+  if (hit && hit !== card.hit) {
+    const other = focused && hit.objectID !== card.hit?.objectID;
+    setCard({ hit, generation: other ? card.generation + 1 : card.generation });
+    // The focused element leaves with its card, without a blur.
+    if (other) setFocused(false);
+  }
+  const shown = hit ?? card.hit;
+  // The same element while the record stays: hiding or showing the box leaves the card alone.
+  const item = useMemo(
+    () =>
+      shown ? (
+        <View style={[styles.itemBox, itemWrapperStyles]}>
+          <HitCard key={card.generation} hit={shown} renderHit={renderHit} />
+        </View>
+      ) : null,
+    [card.generation, shown, renderHit, itemWrapperStyles],
+  );
+  if (!item) return null;
   return (
-    <View style={styles.hitBox} onLayout={onLayout ? (event) => onLayout(index, event) : undefined}>
-      <View style={[styles.itemBox, itemWrapperStyles]}>
-        <HitCard hit={hit} renderHit={renderHit} />
-      </View>
+    <View
+      style={hit ? styles.hitBox : styles.kept}
+      onLayout={onLayout ? (event) => onLayout(index, event) : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      {item}
     </View>
   );
 });
@@ -430,6 +466,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   // Padding, not margin: the box's measured height is then its row's whole height.
   hitBox: { paddingBottom: 10 },
+  kept: { display: 'none' },
   spacer: { width: '100%' },
   itemBox: { flexDirection: 'column', marginBottom: 15 },
   loadMore: {

@@ -82,25 +82,64 @@ describe('GridWindowTracker', () => {
     expect(t.seen).toHaveLength(calls);
   });
 
-  it('draws only the rows on the screen for a fresh answer, until widened', () => {
+  it('draws only the rows on the screen for a fresh answer, keeping the places drawn before, until widened', () => {
     const t = laidOut();
     t.grids.cards('A', 'other first card', 40);
-    // The heights of the old cards are gone: the rows of the screen at the estimate, 300, so three of them.
-    expect(t.last().A).toEqual({ start: 0, end: 12, above: 0, below: 2100 });
+    // The boxes drawn take the new cards, so rows 0 and 1 keep their 200 and the others that mean: the screen's
+    // four rows.
+    expect(t.last().A).toEqual({ start: 0, end: 16, above: 0, below: 1200, kept: { start: 0, end: 32 } });
     expect(t.grids.screenOnly).toBe(true);
     t.grids.widen();
     expect(t.grids.screenOnly).toBe(false);
-    expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
+    expect(t.last().A).toEqual({ start: 0, end: 32, above: 0, below: 400 });
+  });
+
+  it('forgets with a fresh answer the heights of the places not drawn, which were other cards', () => {
+    const t = laidOut();
+    for (let row = 2; row < 8; row += 1) t.grids.boxSize('A', row * 4, 100, 200);
+    t.grids.scrolled(2000);
+    t.grids.boxSize('A', 32, 100, 200);
+    t.grids.boxSize('A', 36, 100, 500);
+    t.grids.scrolled(0);
+    // Rows 8 and 9 below the band: 200 and 500.
+    expect(t.last().A).toMatchObject({ start: 0, end: 32, below: 700 });
+    t.grids.cards('A', 'other first card', 40);
+    t.grids.widen();
+    expect(t.last().A).toMatchObject({ start: 0, end: 32, below: 400 });
+  });
+
+  it('keeps the places of both answers drawn before when another comes before the band is drawn again', () => {
+    const t = laidOut();
+    t.grids.scrolled(1000);
+    // Band 500–2600 in the page: rows 2 to 9 drawn.
+    expect(t.last().A).toMatchObject({ start: 8, end: 40 });
+    t.grids.cards('A', 'second first card', 40);
+    expect(t.last().A?.kept).toEqual({ start: 8, end: 40 });
+    t.grids.scrolled(0);
+    t.grids.cards('A', 'third first card', 40);
+    expect(t.last().A).toMatchObject({ start: 0, end: 12, kept: { start: 0, end: 40 } });
+  });
+
+  it('takes a row filled by a fresh answer to be as tall as its first box, which alone goes on telling its size', () => {
+    // Every box of rows 0 and 1 told its 200 before the rows' width was known.
+    const t = laidOut();
+    t.grids.cards('A', 'other first card', 40);
+    t.grids.boxSize('A', 0, 100, 150);
+    t.grids.boxSize('A', 4, 100, 150);
+    t.grids.widen();
+    t.grids.scrolled(1000);
+    // The band starts at 580 in the grid: rows of 150, rows 0 to 2 above it.
+    expect(t.last().A?.above).toBe(450);
   });
 
   it("leaves a fresh answer's rows hidden under a footer for the band", () => {
     const t = laidOut();
     t.grids.coveredBelow(250);
     t.grids.cards('A', 'other first card', 40);
-    // The screen shows 0–550 of its 800: rows of the estimated 300 at 20, 320 and 620, so the first two.
-    expect(t.last().A).toEqual({ start: 0, end: 8, above: 0, below: 2400 });
+    // The screen shows 0–550 of its 800: rows of 200 at 20, 220, 420 and 620, so the first three.
+    expect(t.last().A).toMatchObject({ start: 0, end: 12, above: 0, below: 1400 });
     t.grids.widen();
-    expect(t.last().A).toEqual({ start: 0, end: 24, above: 0, below: 1200 });
+    expect(t.last().A).toEqual({ start: 0, end: 32, above: 0, below: 400 });
   });
 
   it('draws the whole band when a first answer is measured, taking none of the cards drawn before away', () => {

@@ -2,12 +2,21 @@
 // around what is on the screen. The rows left out are stood in for by two spacers of their heights, measured
 // once they have been drawn and estimated before, so the grid keeps its height and nothing moves.
 
-/** The drawn part of a grid: cards `start` to `end` (left out), and the heights of the spacers around them. */
-export interface GridWindow {
+/** Cards `start` to `end` (left out) of a grid. */
+export interface CardRange {
   start: number;
   end: number;
+}
+
+/** The drawn part of a grid: cards `start` to `end` (left out), and the heights of the spacers around them. */
+export interface GridWindow extends CardRange {
   above: number;
   below: number;
+  /**
+   * While a fresh answer's first rows show alone: the places of the cards drawn before it. Their boxes stay in the
+   * page, hidden, so the band drawn next fills them in place instead of building them again.
+   */
+  kept?: CardRange;
 }
 
 export interface GridShape {
@@ -57,9 +66,19 @@ function meanHeight(heights: readonly (number | undefined)[], fallback: number):
   return known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : fallback;
 }
 
+const sameRange = (a: CardRange | undefined, b: CardRange | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.start === b.start && a.end === b.end);
+
 /** Two windows draw the same cards behind the same spacers. */
 const sameWindow = (a: GridWindow | undefined, b: GridWindow) =>
-  a !== undefined && a.start === b.start && a.end === b.end && a.above === b.above && a.below === b.below;
+  a !== undefined && sameRange(a, b) && a.above === b.above && a.below === b.below && sameRange(a.kept, b.kept);
+
+/** The places of both ranges and of those between them; none when both are empty. */
+function spanOf(a: CardRange | undefined, b: CardRange | undefined): CardRange | undefined {
+  const ranges = [a, b].filter((r): r is CardRange => r !== undefined && r.end > r.start);
+  if (ranges.length === 0) return undefined;
+  return { start: Math.min(...ranges.map((r) => r.start)), end: Math.max(...ranges.map((r) => r.end)) };
+}
 
 interface SectionLayout {
   /** Top of the section in the scrolled content, and of its grid within the section. */
@@ -95,6 +114,7 @@ export class GridWindowTracker<K extends string> {
   private readonly sections = new Map<K, SectionLayout>();
   private readonly counts = new Map<K, number>();
   private windows: GridWindows<K> = {};
+  private readonly kept = new Map<K, CardRange>();
   private tight = false;
   private covered = 0;
 
@@ -120,15 +140,25 @@ export class GridWindowTracker<K extends string> {
   }
 
   /**
-   * The cards of a grid. A new first card, or fewer cards, are other cards whose sizes are not known yet: until
-   * `widen`, a grid drawn before draws only the rows on the screen, so a fresh answer shows without waiting
-   * for the rest. A grid not measured yet keeps the cards it drew: none is taken away to be drawn again.
+   * The cards of a grid. A new first card, or fewer cards, are other cards: until `widen`, a grid drawn before
+   * draws only the rows on the screen, so a fresh answer shows without waiting for the rest; the places it drew
+   * before are kept until then. Their boxes take the new cards and tell any change of size, so their heights
+   * hold; the heights of places not drawn were other cards'. A grid not measured yet keeps the cards it drew:
+   * none is taken away to be drawn again.
    */
   cards(name: K, first: unknown, count: number): void {
     const layout = this.layout(name);
     const fresh = first !== layout.first || count < layout.count;
-    if (fresh) layout.boxes.clear();
-    if (fresh && count > 0 && this.windows[name]) this.tight = true;
+    const drawn = this.windows[name];
+    const kept = spanOf(drawn, drawn?.kept);
+    if (fresh) {
+      for (const index of [...layout.boxes.keys()])
+        if (!kept || index < kept.start || index >= kept.end) layout.boxes.delete(index);
+    }
+    if (fresh && count > 0 && drawn) {
+      this.tight = true;
+      if (kept) this.kept.set(name, kept);
+    }
     layout.first = first;
     layout.count = count;
     this.counts.set(name, count);
@@ -151,6 +181,7 @@ export class GridWindowTracker<K extends string> {
   /** Draws the whole band again after a fresh answer's first rows. */
   widen(): void {
     this.tight = false;
+    this.kept.clear();
     this.update();
   }
 
@@ -193,9 +224,10 @@ export class GridWindowTracker<K extends string> {
     const rows = new Map<K, number[]>();
     this.sections.forEach((layout, name) => {
       const heights: number[] = [];
+      // A row is as tall as its first box, the one that goes on telling its size: the others told theirs only
+      // before the row's width was known, and may since hold other cards.
       layout.boxes.forEach((height, index) => {
-        const row = Math.floor(index / columns);
-        heights[row] = Math.max(heights[row] ?? 0, height);
+        if (index % columns === 0) heights[index / columns] = height;
       });
       rows.set(name, heights);
     });
@@ -208,7 +240,9 @@ export class GridWindowTracker<K extends string> {
       if (layout.top === undefined || layout.gridY === undefined) return;
       const from = layout.top + layout.gridY;
       const shape = { count: this.counts.get(name) ?? 0, columns, rowHeights: rows.get(name) ?? [], estimate };
-      const window = gridWindow(shape, y - from - above, y - from + height + below);
+      const drawn = gridWindow(shape, y - from - above, y - from + height + below);
+      const kept = this.tight ? this.kept.get(name) : undefined;
+      const window = kept ? { ...drawn, kept } : drawn;
       const old = this.windows[name];
       next[name] = sameWindow(old, window) ? old : window;
       if (next[name] !== old) changed = true;
