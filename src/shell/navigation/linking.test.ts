@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import {
   actionForUrl,
   innermostAction,
@@ -66,6 +68,18 @@ describe('deep-link paths', () => {
     ['browse/browse', ['BrowsePuppies']],
   ])('keeps the start beneath a page opened straight from %j', (path, stack) => {
     expect(stackOf(path)).toEqual(stack);
+  });
+
+  // The app puts the start beneath a page itself; the state must be the very one the kit would build.
+  it.each([
+    'notification/9',
+    'browse/litter/5',
+    'browse/search?listings_type=puppy&showSearch=true',
+    'browse/browse',
+    'search',
+    'cart',
+  ])('reads %j into the state the kit builds with the start beneath', (path) => {
+    expect(stateFromPath(path, linkingConfig)).toEqual(getStateFromPath(path, linkingConfig));
   });
 
   it.each([

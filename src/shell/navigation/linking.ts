@@ -199,20 +199,35 @@ function addressRoute(route: RouteTree): RouteTree {
   return { ...route, params: withoutRecords(write ? write(params) : params) };
 }
 
-export const linkingConfig: Config = {
+const BROWSE_START = 'BrowsePuppies' as const;
+
+const configWith = (browse: { initialRouteName?: typeof BROWSE_START }): Config => ({
   screens: {
     TabNavigator: {
       path: '',
       screens: {
-        // A page opened straight from a link keeps the start beneath it, so its back arrow has somewhere to go.
-        Browse: { path: TAB_PATHS.Browse, initialRouteName: 'BrowsePuppies', screens: stackScreens() },
+        Browse: { path: TAB_PATHS.Browse, screens: stackScreens(), ...browse },
         Search: { path: TAB_PATHS.Search },
         Cart: { path: TAB_PATHS.Cart },
         Account: { path: TAB_PATHS.Account },
       },
     },
   },
-};
+});
+
+// A page opened straight from a link keeps the start beneath it, so its back arrow has somewhere to go.
+export const linkingConfig: Config = configWith({ initialRouteName: BROWSE_START });
+
+// Addresses are read without the start route, which `stateFromPath` puts beneath itself: the kit's reader
+// matches the routes of an initial route with `localeCompare`, whose first call in a page builds the locale's
+// collation tables, some 10 ms inside the first render of every deep address.
+const readingConfig: Config = configWith({});
+
+function withBrowseStart(route: RouteTree): RouteTree {
+  const only = route.name === 'Browse' && route.state?.routes.length === 1 ? route.state.routes[0] : undefined;
+  if (!only || only.name === BROWSE_START) return route;
+  return { ...route, state: { index: 1, routes: [{ name: BROWSE_START }, only] } };
+}
 
 // The drawer route, the Account tab and the stack route Account all have the empty path, which the kit would
 // resolve to the Account tab; the app's links (and the page's own root) expect it to be the start of the app.
@@ -235,14 +250,15 @@ const ADDRESS_READERS: Record<string, (params: Params) => Params> = {
   LogIn: loginParamsOfAddress,
 };
 
-export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path, options) => {
+/** The state of an address, read against the app's own link config (whatever config the caller names). */
+export const stateFromPath: NonNullable<LinkingOptions<RootParamList>['getStateFromPath']> = (path) => {
   if (namesAnotherPath(path)) return undefined;
   if (/^\/*$/.test(path.replace(/[?#][\s\S]*$/, ''))) return START_STATE;
-  const state = getStateFromPath(path, options);
+  const state = getStateFromPath(path, readingConfig);
   if (!state) return undefined;
   return mapRoutes(state as StateTree, (route) => {
     const read = ADDRESS_READERS[route.name];
-    return read && route.params ? { ...route, params: read(route.params as Params) } : route;
+    return withBrowseStart(read && route.params ? { ...route, params: read(route.params as Params) } : route);
   }) as typeof state;
 };
 
