@@ -24,7 +24,7 @@ import { addEventListener, pageOrigin } from '../../platform/linking';
 import { FailureBoundary, FaultProbe, SCREEN_FAILED, screenFailureMessage } from '../boundary/ScreenBoundary';
 import type { DrawerNavigationObject } from '../drawer/DrawerNavigation';
 import { defaultHeader, headerOptions } from './header';
-import { actionForUrl, createLinking, innermostAction, routeOfUrl } from './linking';
+import { createLinking, innermostAction, openingOfUrl } from './linking';
 import {
   CART_PARAMS,
   SEARCH_PARAMS,
@@ -228,10 +228,10 @@ export function AppNavigation({ uriPrefix }: AppNavigationProps) {
   useEffect(() => {
     const subscription = addEventListener('url', ({ url }) => {
       if (!navigationRef.isReady()) return;
-      const action = actionForUrl(url, linking.prefixes);
-      if (!action) return;
+      const opening = openingOfUrl(url, linking.prefixes);
+      if (!opening) return;
       // The opened screen's reads go out before the navigators redraw for it.
-      const route = routeOfUrl(url, linking.prefixes);
+      const { action, route } = opening;
       if (route) readAhead(route.name, route.params, dispatch);
       navigationRef.dispatch(innermostAction(action, navigationRef.getRootState()));
     });

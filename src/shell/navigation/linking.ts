@@ -294,20 +294,26 @@ export function pathOfUrl(url: string, prefixes: string[]): string | undefined {
   return prefix === undefined ? undefined : url.slice(prefix.length);
 }
 
-/** The innermost route a URL leads to, with its params; undefined when no route has its path. */
-export function routeOfUrl(url: string, prefixes: string[]): { name: string; params?: object } | undefined {
-  const path = pathOfUrl(url, prefixes);
-  return path === undefined ? undefined : innermostRoute(stateFromPath(path, linkingConfig) as ParsedState | undefined);
-}
-
-/** The action that brings the navigator to a URL's route; undefined when no route has its path. */
-export function actionForUrl(url: string, prefixes: string[]): NavigationAction | undefined {
+/** Where a URL leads: the action that brings the navigator there and the innermost route, read once. */
+export function openingOfUrl(
+  url: string,
+  prefixes: string[],
+): { action: NavigationAction; route?: { name: string; params?: object } } | undefined {
   const path = pathOfUrl(url, prefixes);
   if (path === undefined) return undefined;
   const state = stateFromPath(path, linkingConfig);
   if (!state) return undefined;
-  return getActionFromState(state, linkingConfig) ?? CommonActions.reset(state);
+  return {
+    action: getActionFromState(state, linkingConfig) ?? CommonActions.reset(state),
+    route: innermostRoute(state as ParsedState),
+  };
 }
+
+/** The innermost route a URL leads to, with its params; undefined when no route has its path. */
+export const routeOfUrl = (url: string, prefixes: string[]) => openingOfUrl(url, prefixes)?.route;
+
+/** The action that brings the navigator to a URL's route; undefined when no route has its path. */
+export const actionForUrl = (url: string, prefixes: string[]) => openingOfUrl(url, prefixes)?.action;
 
 type NavigatePayload = { name: string; params?: NestedParams; path?: string; pop?: boolean; merge?: boolean };
 type NestedParams = { screen?: unknown; params?: NestedParams; path?: string; pop?: boolean; merge?: boolean };
