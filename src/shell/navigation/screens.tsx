@@ -19,31 +19,24 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
 }
 
 /**
- * The listing page, whose reads start as its route is entered (a link, a message, a reload), while its code may
- * still be on its way: once for each listing the route names, however often the route's params change.
+ * A screen whose first reads start as its route is entered (a link, a message, a reload), while its code may
+ * still be on its way: once for each key its params give (one visit, one listing), however often they change.
  */
-function listingReadsAhead(Page: LazyPart<object>): LazyPart<object> {
-  function ListingRoute(props: object) {
-    const params = useRoute().params;
-    const dispatch = useAppDispatch();
-    const key = listingKey(params);
-    const [started, setStarted] = useState('');
-    if (key !== started) {
-      setStarted(key);
-      readListingAhead(params, dispatch);
-    }
-    return <Page {...props} />;
-  }
-  return Object.assign(ListingRoute, { load: Page.load });
-}
-
-/** A screen whose first reads start as its route is entered, while its code may still be on its way: once a visit. */
-function readsAheadOnEntry(Page: LazyPart<object>, read: ReadAhead): LazyPart<object> {
+function readsAheadOnEntry(
+  Page: LazyPart<object>,
+  read: ReadAhead,
+  keyOf: (params: object | undefined) => string = () => '',
+): LazyPart<object> {
   function Route(props: object) {
     const params = useRoute().params;
     const dispatch = useAppDispatch();
-    // In the first render: an effect would wait for the commit.
-    useState(() => read(params, dispatch));
+    const key = keyOf(params);
+    // In the render: an effect would wait for the commit.
+    const [started, setStarted] = useState<string>();
+    if (key !== started) {
+      setStarted(key);
+      read(params, dispatch);
+    }
     return <Page {...props} />;
   }
   return Object.assign(Route, { load: Page.load });
@@ -70,7 +63,11 @@ export const stackScreens: Record<StackRouteName, ComponentType<object> | LazyPa
   BrowseBreeders: lazyScreen(() => import('../../catalog/breeders/BrowseBreeders')),
   BrowseBreeds: lazyScreen(() => import('../../catalog/breedList/BrowseBreeds')),
   HelpCenter: lazyScreen(() => import('../../account/help/HelpCenter')),
-  PuppyListing: listingReadsAhead(lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing })))),
+  PuppyListing: readsAheadOnEntry(
+    lazyScreen(() => catalogScreens().then((m) => ({ default: m.PuppyListing }))),
+    readListingAhead,
+    listingKey,
+  ),
   EditListing: CreateAd,
   Litter: lazyScreen(() => import('../../catalog/litter/LitterScreen')),
   BreedDetail,
