@@ -28,7 +28,8 @@ const SCREENS = 'src/shell/navigation/screens.tsx';
 
 function listingRouteModule(): string {
   const source = readFileSync(SCREENS, 'utf8');
-  const entry = /^\s*PuppyListing:\s*(.+)$/m.exec(source)?.[1];
+  // The entry runs to the next route of the table: a wrapped screen spans several lines.
+  const entry = /^(\s*)PuppyListing:\s*([\s\S]+?)\n\1\w+:/m.exec(source)?.[2];
   if (!entry) throw new Error(`no PuppyListing route in ${SCREENS}`);
   // Either an import written in place, or a loader defined above as `const name = () => import('…')`.
   const direct = /import\('([^']+)'\)/.exec(entry)?.[1];
