@@ -76,8 +76,9 @@ test.describe('the seller', () => {
     const dashboard = page.getByTestId('account-dashboard');
     await expect(dashboard.getByPlaceholder('Search for puppies, breeds, stud dogs')).toBeVisible();
 
-    // The bar graphs carry the stand-in's figures: four live ads of the seller's five.
-    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('4');
+    // The bar graphs carry the stand-in's figures: the kennel's live ads, four of its own five and 65 of its 80
+    // generated ones.
+    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('69');
     await expect(page.getByTestId('stats-inquiries-figure')).toHaveText('3');
     // The demo kennel's profile has all five parts of a complete one.
     await expect(page.getByTestId('stats-profile-figure')).toHaveText('100%');
@@ -145,7 +146,7 @@ test.describe('the seller', () => {
     await page.waitForLoadState('networkidle');
     const start = (await standin.requests()).length;
     await openDrawerEntry(page, 'Dashboard');
-    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('4');
+    await expect(page.getByTestId('stats-live-ads-figure')).toHaveText('69');
     await page.waitForLoadState('networkidle');
     const log = (await standin.requests()).slice(start);
     const reads = (path: string) => log.filter((r) => r.method === 'GET' && r.path === path).length;

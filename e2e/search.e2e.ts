@@ -84,9 +84,9 @@ for (const [name, address, query, named] of [
   ['a category', '&group=Hypoallergenic', '', ['Hypoallergenic']],
   [
     'refinements, a text, a price and a radius',
-    '&size=Small&query=lab&min_price=500&miles=50',
+    '&size=Medium&query=lab&min_price=500&miles=50',
     'lab',
-    ['Small', '50000'],
+    ['Medium', '50000'],
   ],
 ] as const) {
   test(`a search opened by an address with ${name} sends one search, with those choices`, async ({ page }) => {

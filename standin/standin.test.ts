@@ -1,11 +1,13 @@
 import { standin } from './testing';
 import { STANDIN_BASIC_CREDENTIAL } from './config';
-import { sellers } from './fixtures/catalog';
+import { listings, sellers } from './fixtures/catalog';
 import { MEDIA_ORIGIN } from './fixtures/media';
 import { threads } from './fixtures/messages';
 import { notifications } from './fixtures/notifications';
 import { listingRecords } from './fixtures/search';
 import { users } from './fixtures/users';
+
+type Listing = (typeof listings)[number];
 
 const bypass = { bypass_token: 'standin-bypass01' };
 const catalogCredential = { ...bypass, authorization: `Basic ${STANDIN_BASIC_CREDENTIAL}` };
@@ -104,6 +106,98 @@ describe('the catalog reads alike on every page', () => {
   ])('indexes ad %i with the %i inquiries about it', (id, count) => {
     const record = listingRecords(Math.floor(Date.now() / 1000)).find((r) => r.id === id);
     expect(record?.message_count).toBe(count);
+  });
+});
+
+describe('one catalog behind the search and the API', () => {
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.seed({ tokens: { 'seller-token': 202 } });
+  });
+
+  interface Hit {
+    id: number;
+    name: string;
+    listings_type: string;
+    status: string;
+    real_price: number;
+    availability: string;
+    seller_id: number;
+    city: string;
+    created_at: number;
+  }
+
+  async function indexed(params: Record<string, unknown>): Promise<Hit[]> {
+    const res = await fetch(`${process.env.EXPO_PUBLIC_SEARCH_URL}/1/indexes/prod_all_listings/query`, {
+      method: 'POST',
+      headers: { 'x-algolia-application-id': 'STANDINAPP', 'x-algolia-api-key': 'anonymous-key' },
+      body: JSON.stringify({ hitsPerPage: 1000, ...params }),
+    });
+    return ((await res.json()) as { hits: Hit[] }).hits;
+  }
+
+  const facts = (l: Hit) => [l.id, l.name, l.listings_type, l.real_price, l.availability, l.seller_id, l.city];
+
+  it('opens every published ad the search shows, with the facts and the dates it shows', async () => {
+    const hits = await indexed({ facetFilters: ['status:published'] });
+    expect(hits.length).toBeGreaterThan(100);
+    for (const hit of hits) {
+      const { status, text } = await get(`/listing/${hit.listings_type}-listing/${hit.id}`, catalogCredential);
+      expect([hit.id, status]).toEqual([hit.id, 200]);
+      const listing = JSON.parse(text).data;
+      expect(facts(listing)).toEqual(facts(hit));
+      expect(Date.parse(`${listing.created_at.replace(' ', 'T')}Z`) / 1000).toBeCloseTo(hit.created_at, -2);
+      const litter = JSON.parse((await get(`/litter/${listing.litter_id}`, catalogCredential)).text).data;
+      expect(litter.listings.map((l: Hit) => l.id)).toContain(hit.id);
+    }
+  });
+
+  it("saves each of the seller's ads back as it stands, as the ad form would send it", async () => {
+    const seller = { ...bypass, authorization: 'Bearer seller-token', 'content-type': 'application/json' };
+    const lists = await Promise.all(
+      ['puppy', 'stud'].map(async (kind) => get(`/listing/${kind}-listing/all-for-user`, seller)),
+    );
+    const ads = lists.flatMap((list) => JSON.parse(list.text).data as Listing[]);
+    expect(ads.length).toBeGreaterThan(80);
+    for (const ad of ads) {
+      const res = await fetch(`${standin.apiUrl()}/listing/${ad.listings_type}-listing/${ad.id}`, {
+        method: 'PUT',
+        headers: seller,
+        body: JSON.stringify({
+          litter_id: ad.litter_id,
+          name: ad.name,
+          price: ad.price,
+          sale_price: ad.sale_price,
+          deposit_price: ad.deposit_price,
+          has_deposit: ad.has_deposit,
+          sex: ad.sex.toLowerCase(),
+          size: ad.size,
+          ad_type: ad.ad_type,
+          date_available: ad.date_available,
+          availability: ad.availability,
+          description: ad.description,
+          colors: ad.colors.map((c) => c.id),
+          registration_type_ids: ad.registrations.map((r) => r.id),
+          media_ids: ad.photo_gallery.map((photo) => photo.id),
+          external_media_ids: [],
+        }),
+      });
+      const saved = ((await res.json()) as { data?: Listing }).data;
+      // Colours outside the litter's breeds would be dropped, a name the form refuses would be refused.
+      expect([ad.id, res.status, saved?.colors, saved?.photo_gallery.length]).toEqual([ad.id, 200, ad.colors, 1]);
+    }
+  });
+
+  it("lists the seller's ads on both sides alike, the ones taken down included", async () => {
+    const seller = { ...bypass, authorization: 'Bearer seller-token' };
+    const own = await Promise.all(
+      ['puppy', 'stud'].map(
+        async (kind) => JSON.parse((await get(`/listing/${kind}-listing/all-for-user`, seller)).text).data,
+      ),
+    );
+    const ids = (list: { id: number }[]) => list.map((l) => l.id).sort((a, b) => a - b);
+    expect(ids(own.flat())).toEqual(ids(await indexed({ numericFilters: ['user_id=202'] })));
+    expect(ids(own.flat())).toEqual(expect.arrayContaining([11, 41, 1012]));
   });
 });
 

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ControlPlane } from '../common';
 import { STANDIN_BASIC_CREDENTIAL, STANDIN_BYPASS_TOKEN } from '../config';
 import { users as userFixtures, type StandinUser } from '../fixtures/users';
-import type { Seller } from './data';
+import type { Listing, Seller } from './data';
 
 export type { StandinUser };
 
@@ -12,6 +12,10 @@ export interface ApiContext {
   collection: ControlPlane['collection'];
   /** Told of each ad a bulk change touched, so that the search index can follow at once. */
   onListingChanged?: (kind: string, id: number, change: Record<string, unknown>) => void;
+  /** Told of each ad saved whole (an edit, a purchase or renewal), for the search index to follow. */
+  onListingSaved?: (listing: Listing) => void;
+  /** Told of each ad removed. */
+  onListingRemoved?: (kind: string, id: number) => void;
   /** Told of each seller profile created or changed (contacts included), for the breeders index. */
   onSellerChanged?: (seller: Seller) => void;
   /** Refuses (403) a request without the right "bypass_token" header; true when it may go on. */

@@ -5,6 +5,7 @@ import {
   registrationTypes as registrationFixtures,
   sellers as sellerFixtures,
 } from '../fixtures/catalog';
+import { generatedAds, generatedThreads } from '../fixtures/generatedAds';
 import { threads as threadFixtures, type StandinThread } from '../fixtures/messages';
 import { notifications as notificationFixtures, type StandinNotification } from '../fixtures/notifications';
 import { viewRecords, type StandinView } from '../fixtures/views';
@@ -21,13 +22,23 @@ export function dataOf(ctx: ApiContext) {
     <T>(name: string, fixtures: T) =>
     () =>
       ctx.collection<T>(name, () => structuredClone(fixtures));
+  // The generated ads the search stand-in indexes too, dated anew at each reset as the index is.
+  const generated = () => generatedAds(Math.floor(Date.now() / 1000));
   return {
     breeds: seeded('breeds', breedFixtures),
     registrationTypes: seeded('registrationTypes', registrationFixtures),
     sellers: seeded('sellers', sellerFixtures),
-    litters: seeded('litters', litterFixtures),
-    listings: seeded('listings', listingFixtures),
-    threads: seeded('threads', threadFixtures),
+    litters: () =>
+      ctx.collection<Litter[]>('litters', () => [
+        ...structuredClone(litterFixtures),
+        ...generated().map((ad) => ad.litter),
+      ]),
+    listings: () =>
+      ctx.collection<Listing[]>('listings', () => [
+        ...structuredClone(listingFixtures),
+        ...generated().map((ad) => ad.listing),
+      ]),
+    threads: seeded('threads', [...threadFixtures, ...generatedThreads]),
     notifications: seeded('notifications', notificationFixtures),
     /** Reads of listing pages; a reset seeds the last week's anew from today. */
     views: () => ctx.collection<StandinView[]>('views', () => viewRecords(Math.floor(Date.now() / 1000))),

@@ -269,6 +269,51 @@ describe('following the marketplace', () => {
     expect(await ownAds(['listings_type:puppy', 'status:published', 'availability:-sold'])).not.toContain(11);
   });
 
+  const asSeller = (method: string, path: string, body?: unknown) =>
+    fetch(`${process.env.EXPO_PUBLIC_API_URL}${path}`, {
+      method,
+      headers: {
+        authorization: 'Bearer seller-token',
+        bypass_token: STANDIN_BYPASS_TOKEN,
+        'content-type': 'application/json',
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  const indexed = async (id: number) =>
+    (await multi([{ indexName: 'dev_all_listings_real_price_asc', numericFilters: [`id=${id}`] }])).results[0].hits;
+
+  it('shows an edit of a generated ad at once, and drops a removed one', async () => {
+    const edit = await asSeller('PUT', '/listing/puppy-listing/1001', {
+      litter_id: 1001,
+      name: 'Biscotti',
+      price: 41000,
+      sale_price: null,
+      deposit_price: null,
+      sex: 'female',
+      ad_type: 'premium',
+      date_available: '2027-01-15',
+      availability: 'pending',
+      colors: [4],
+      registration_type_ids: [1],
+      media_ids: [],
+      external_media_ids: [],
+    });
+    expect(edit.status).toBe(200);
+    expect(await indexed(1001)).toMatchObject([
+      {
+        name: 'Biscotti',
+        real_price: 41000,
+        availability: 'pending',
+        colors: ['Cream'],
+        registrations: ['American Kennel Club'],
+      },
+    ]);
+
+    expect((await asSeller('DELETE', '/listing/puppy-listing/1002')).status).toBe(200);
+    expect(await indexed(1002)).toEqual([]);
+    expect(await ownAds([])).not.toContain(1002);
+  });
+
   // The home screen's quick-search chips each filter on one category.
   it.each(['Family Friendly', 'Hypoallergenic', 'Non-Shedding', 'Designer', 'Apartment Friendly'])(
     'finds published puppies in the category %s',

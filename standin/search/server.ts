@@ -1,14 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createStandinServer } from '../common';
-import type { Seller } from '../api/data';
+import type { Listing, Seller } from '../api/data';
 import {
   breedRecords,
   breederRecord,
   breederRecords,
+  listingFields,
   listingRecords,
   litterRecords,
   type SearchRecord,
+  unix,
 } from '../fixtures/search';
 import { requestParams, searchFacetValues, searchIndex, SearchError, type Params } from './engine';
 
@@ -26,17 +28,21 @@ const by =
     return x === y ? 0 : (x < y ? -1 : 1) * direction;
   };
 
+const listingReplicas: [string, Order][] = [
+  ['_created_at_desc', by('created_at', -1)],
+  ['_birth_date_desc', by('birth_date', -1)],
+  ['_updated_at_desc', by('updated_at', -1)],
+  ['_real_price_asc', by('real_price', 1)],
+  ['_real_price_desc', by('real_price', -1)],
+];
+
+/** The order a listings index keeps: its replica's, or none for the main index. */
+const orderOf = (index: string): Order | undefined => listingReplicas.find(([suffix]) => index.endsWith(suffix))?.[1];
+
 /** Index name → its records, built afresh at each reset so that times follow the clock. */
 function buildIndexes(): Record<string, SearchRecord[]> {
   const now = Math.floor(Date.now() / 1000);
   const indexes: Record<string, SearchRecord[]> = {};
-  const listingReplicas: [string, Order][] = [
-    ['_created_at_desc', by('created_at', -1)],
-    ['_birth_date_desc', by('birth_date', -1)],
-    ['_updated_at_desc', by('updated_at', -1)],
-    ['_real_price_asc', by('real_price', 1)],
-    ['_real_price_desc', by('real_price', -1)],
-  ];
   for (const prefix of PREFIXES) {
     const listings = listingRecords(now);
     indexes[`${prefix}_all_listings`] = listings;
@@ -161,20 +167,51 @@ export function buildSearchServer() {
     }),
   );
 
+  /** Runs `change` on the ad's record in every listings index, which then keeps its order. */
+  const eachListingIndex = (change: (records: SearchRecord[]) => void) => {
+    for (const [name, records] of Object.entries(indexes())) {
+      if (!name.includes('_all_listings')) continue;
+      change(records);
+      const order = orderOf(name);
+      if (order) records.sort(order);
+    }
+  };
+  const isAd = (kind: string, id: number) => (record: SearchRecord) =>
+    record.listings_type === kind && record.id === id;
+
   /** A change the marketplace made to one ad, shown by every listings index at once. */
   const applyListingChange = (kind: string, id: number, change: Record<string, unknown>) => {
     const now = Math.floor(Date.now() / 1000);
-    for (const [name, records] of Object.entries(indexes())) {
-      if (!name.includes('_all_listings')) continue;
-      for (const record of records) {
-        if (record.listings_type !== kind || record.id !== id) continue;
+    eachListingIndex((records) => {
+      for (const record of records.filter(isAd(kind, id))) {
         Object.assign(record, change);
         if (change.availability !== undefined) record.sold_at = change.availability === 'sold' ? now : 0;
         if (change.price !== undefined || change.sale_price !== undefined) {
           record.real_price = (record.sale_price as number | null) ?? record.price;
         }
       }
-    }
+    });
+  };
+
+  /** An indexed ad its seller saved (edited, bought or renewed): the index takes what the API now says of it. */
+  const applyListingSaved = (listing: Listing) => {
+    const now = Math.floor(Date.now() / 1000);
+    const fields = listingFields(listing);
+    const expiry = listing.expires_at ? { expires_at: unix(listing.expires_at) } : {};
+    eachListingIndex((records) => {
+      for (const record of records.filter(isAd(listing.listings_type, listing.id))) {
+        Object.assign(record, fields, expiry, { updated_at: now });
+        record.sold_at = listing.availability !== 'sold' ? 0 : (record.sold_at as number) || now;
+      }
+    });
+  };
+
+  /** An ad the marketplace removed, gone from every listings index at once. */
+  const applyListingRemoved = (kind: string, id: number) => {
+    eachListingIndex((records) => {
+      const at = records.findIndex(isAd(kind, id));
+      if (at !== -1) records.splice(at, 1);
+    });
   };
 
   /** A profile the marketplace created or changed, shown by both breeders indexes at once. */
@@ -189,5 +226,5 @@ export function buildSearchServer() {
     }
   };
 
-  return { app, control, applyListingChange, applySellerChange };
+  return { app, control, applyListingChange, applyListingSaved, applyListingRemoved, applySellerChange };
 }

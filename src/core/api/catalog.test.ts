@@ -122,7 +122,13 @@ describe('breeds and registration bodies', () => {
   it('sorts the active breeds without storing them', async () => {
     const { run, actions } = testStore();
     const breeds = await run(getActiveBreeds('puppy'));
-    expect(breeds.map((b) => b.name)).toEqual(['Goldendoodle', 'Labrador Retriever', 'Poodle']);
+    expect(breeds.map((b) => b.name)).toEqual([
+      'beagle',
+      'Golden Retriever',
+      'Goldendoodle',
+      'Labrador Retriever',
+      'Poodle',
+    ]);
     expect(actions).toEqual([]);
   });
 
@@ -168,9 +174,9 @@ describe('refinement option lists', () => {
 
     const options = await testStore().run(fetchListingAttributesForAlgolia('size,registrations,generation'));
     expect(options).toEqual({
-      size: ['Large', 'Medium', 'Mini'],
-      registrations: ['AKC', 'CKC'],
-      generation: ['Generation P', 'F1B'],
+      size: ['Large', 'Medium', 'Mini', 'Toy', 'Small'],
+      registrations: ['AKC', 'CKC', 'UKC', 'ICA'],
+      generation: ['Generation P', 'F1B', 'F1', 'F2'],
     });
   });
 
@@ -189,9 +195,19 @@ describe('refinement option lists', () => {
 describe('answers', () => {
   it.each<[string, () => ApiOperation<unknown>, unknown]>([
     ['getListingsById', () => getListingsById('[12,41,15]', 'puppy'), [12, 15]],
-    ['fetchSimilarListings', () => fetchSimilarListings(14), [15]],
+    // Clover first, then generated ads of the same breeds, ten in all.
+    [
+      'fetchSimilarListings',
+      () => fetchSimilarListings(14),
+      [15, 1001, 1005, 1009, 1021, 1025, 1029, 1037, 1045, 1049],
+    ],
     ['getRandomFeaturedPuppies', () => getRandomFeaturedPuppies(2), [11, 12]],
-    ['fetchSimilarLittersByBreed', () => fetchSimilarLittersByBreed(31), []],
+    // The generated doodle litters, ten of them.
+    [
+      'fetchSimilarLittersByBreed',
+      () => fetchSimilarLittersByBreed(32),
+      [1080, 1082, 1084, 1086, 1090, 1092, 1094, 1096, 1098, 1100],
+    ],
     ['fetchSimilarBreedsByBreedId', () => fetchSimilarBreedsByBreedId(1), [5]],
   ])('%s resolves with the data list', async (_name, operation, ids) => {
     const list = (await testStore().run(operation())) as { id: number }[];

@@ -333,13 +333,15 @@ describe('renewSingleListing', () => {
 
 describe('the seller’s own listings', () => {
   it.each([
-    [undefined, '/listing/puppy-listing/all-for-user', [11, 12, 13]],
-    ['stud' as const, '/listing/stud-listing/all-for-user', [41, 42]],
-  ])('getAllPuppiesForUser(%s) reads %s', async (kind, path, ids) => {
+    // The demo kennel's own ads and its generated ones (from 1000), the draft Juniper (13) among them.
+    [undefined, '/listing/puppy-listing/all-for-user', 'puppy', [11, 12, 13, 1000]],
+    ['stud' as const, '/listing/stud-listing/all-for-user', 'stud', [41, 42, 1008]],
+  ])('getAllPuppiesForUser(%s) reads %s', async (kind, path, type, ids) => {
     const { run } = testStore({ user: sellerWithCart() });
     const listings = await run(getAllPuppiesForUser(kind));
     expect((await standin.requests())[0]).toMatchObject({ method: 'GET', path, query: { token: TOKENS.seller } });
-    expect(listings.map((l) => l.id)).toEqual(ids);
+    expect(listings.map((l) => l.id)).toEqual(expect.arrayContaining(ids));
+    expect(listings.every((l) => l.listings_type === type && l.seller_id === 7)).toBe(true);
   });
 
   it('fetchRecentListingsForUser reads the user’s recent listings by id', async () => {

@@ -336,6 +336,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
       listing.status = 'published';
       listing.expires_at = expiryAfterPurchase(line.ad_type, cart.is_renewal ? listing.expires_at : null);
       line.buyable_data.expires_at = listing.expires_at;
+      ctx.onListingSaved?.(listing);
     }
     const order: Order = {
       user_id: user.id,

@@ -10,6 +10,9 @@ import { dataOf, kindOf, notFound, sellerIdsOf, type Listing } from '../data';
 
 type Params = Record<string, string>;
 
+// The server sends a page's row of similar ads or litters, not all of them.
+const SIMILAR = 10;
+
 /** Option values of a listing for a search attribute; a record without one gives null, as the real lists do. */
 function listingValues(listing: Listing, attribute: string): unknown[] {
   switch (attribute) {
@@ -131,7 +134,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
           l.status === 'published' &&
           l.admin_breed_parents.some((name) => listing.admin_breed_parents.includes(name)),
       );
-    return { status: 200, data: similar };
+    return { status: 200, data: similar.slice(0, SIMILAR) };
   });
 
   app.get('/random-featured-puppies', async (req, reply) => {
@@ -158,7 +161,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const similar = data
       .litters()
       .filter((l) => l.id !== litter.id && l.breed_id === litter.breed_id && l.listings_type === litter.listings_type);
-    return { status: 200, data: similar };
+    return { status: 200, data: similar.slice(0, SIMILAR) };
   });
 
   app.get('/seller/algolia-facets/:attributes', async (req, reply) => {

@@ -251,6 +251,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     const errors = listingErrors(body, litter);
     if (!litter || Object.keys(errors).length > 0) return invalid(reply, 'The given data was invalid.', errors);
     Object.assign(listing, listingFrom(body, litter, user, listing));
+    ctx.onListingSaved?.(listing);
     const cart = user.record.cart as ReturnType<typeof cartOf> | null | undefined;
     if (cart) syncLine(cart, listing);
     syncDraft(user);
@@ -265,6 +266,7 @@ export default function register(app: FastifyInstance, ctx: ApiContext): void {
     if (!listing) return reply;
     const all = data.listings();
     all.splice(all.indexOf(listing), 1);
+    ctx.onListingRemoved?.(listing.listings_type, listing.id);
     const cart = user.record.cart as ReturnType<typeof cartOf> | null | undefined;
     if (cart) {
       cart.line_items = cart.line_items.filter((line) => line.buyable_id !== listing.id);
