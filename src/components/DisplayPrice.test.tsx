@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import DisplayPrice from './DisplayPrice';
 
@@ -27,6 +28,15 @@ describe('DisplayPrice', () => {
     expect(screen.getByText('was $5')).toBeOnTheScreen();
     expect(screen.getByText('$5')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('Requires a $100 deposit.')).toHaveStyle({ fontSize: 11 });
+  });
+
+  // A deposit note sits beside whatever the price part ends with, so the gap before it is that part's own.
+  it.each<[string, Prices]>([
+    ['a plain price', { price: 50000, depositPrice: 30000 }],
+    ['a sale price and the struck one', { price: 50000, salePrice: 40000, depositPrice: 30000 }],
+  ])('keeps a gap between %s and the deposit note', (_case, props) => {
+    const tree = render(<DisplayPrice {...props} />).toJSON() as { children: { props: { style: unknown } }[] };
+    expect(StyleSheet.flatten(tree.children[0]!.props.style as never)).toMatchObject({ marginRight: 3 });
   });
 
   it("lays the caller's styles over its own", () => {

@@ -24,7 +24,7 @@ export default function DisplayPrice({
   return (
     <View style={[styles.wrapper, wrapperStyles]}>
       {salePrice ? (
-        <View style={styles.row}>
+        <View style={[styles.row, depositPrice ? styles.beforeDeposit : null]}>
           <Text style={[styles.price, priceStyles]}>{formatCurrency(salePrice)}</Text>
           <Text style={originalPriceStyles}>
             was <Text style={styles.struck}>{formatCurrency(price)}</Text>
@@ -43,6 +43,8 @@ export default function DisplayPrice({
 const styles = StyleSheet.create({
   wrapper: { flexDirection: 'row', marginBottom: 4.29 },
   row: { flexDirection: 'row' },
+  // The same gap after a sale's struck price as after a plain one, so a deposit note never runs into it.
+  beforeDeposit: { marginRight: 3 },
   price: {
     fontSize: theme.font.size.small,
     color: theme.color.black,
