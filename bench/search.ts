@@ -64,15 +64,48 @@ const firstShown = (selector: string) => `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
-async function timeToCards(browser: Browser, url: string, selector: string): Promise<number> {
+/** Notes, inside the page, when the configuration read and the first search leave and when their answers are in. */
+const READS_LOG = `(() => {
+  window.__reads = {};
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    this.__read = /\\/app-config/.test(url) ? 'config' : /\\/queries/.test(url) ? 'search' : undefined;
+    return open.apply(this, arguments);
+  };
+  XMLHttpRequest.prototype.send = function () {
+    const read = this.__read;
+    if (read && !window.__reads[read + ' sent']) {
+      window.__reads[read + ' sent'] = performance.now();
+      this.addEventListener('load', () => (window.__reads[read + ' in'] = performance.now()));
+    }
+    return send.apply(this, arguments);
+  };
+})()`;
+
+/** Where the opening's time goes, in ms from the navigation: scripts, reads, first paint and first card. */
+type Timeline = Record<string, number>;
+
+async function timeToCards(browser: Browser, url: string, selector: string, timeline?: Timeline[]): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.addInitScript(firstShown(selector));
+    if (timeline) await page.addInitScript(READS_LOG);
     await page.goto(url);
     // The time is the page's own; this wait only collects it.
     const shown = await page.waitForFunction('window.__firstShown', undefined, { timeout: 30_000 });
-    return (await shown.jsonValue()) as number;
+    const ms = (await shown.jsonValue()) as number;
+    if (timeline) {
+      const marks = (await page.evaluate(`({
+        'scripts in': Math.max(...[...document.querySelectorAll('script[src][defer]')]
+          .flatMap((script) => performance.getEntriesByName(script.src)).map((e) => e.responseEnd)),
+        ...window.__reads,
+        'first paint': performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      })`)) as Timeline;
+      timeline.push({ ...marks, 'first card': ms });
+    }
+    return ms;
   } finally {
     await context.close();
   }
@@ -176,8 +209,9 @@ export const searchBench: Measurement = {
       const app: Timed = { label: 'app', ms: [] };
       const navigation: Timed = { label: 'navigation reference first paint', ms: [] };
       const base: Timed = { label: 'floor', ms: [] };
+      const timeline: Timeline[] = [];
       const pages: [Timed, () => Promise<number>][] = [
-        [app, () => timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD)],
+        [app, () => timeToCards(browser, `${webUrl}${SEARCH_PATH}`, CARD, timeline)],
         [navigation, () => firstContentfulPaint(browser, `http://127.0.0.1:${referencePort}/`)],
         [base, () => timeToCards(browser, `http://127.0.0.1:${floorPort}/`, FLOOR_CARD)],
       ];
@@ -191,6 +225,11 @@ export const searchBench: Measurement = {
       console.log(`Opening the app to the first result card shown (target ${TARGET} × the navigation reference):`);
       report(app, navigation);
       report(app, base);
+      const marks = Object.keys(timeline[0] ?? {}).map((name) => {
+        const at = median(timeline.map((round) => round[name]).filter((value) => Number.isFinite(value)) as number[]);
+        return `${name} ${at.toFixed(0)}`;
+      });
+      console.log(`  the app's opening, medians in ms from the navigation: ${marks.join(', ')}`);
     } finally {
       server.close();
       reference.close();

@@ -16,6 +16,27 @@ describe('formatCurrency', () => {
     expect(formatCurrency(cents, keepCents)).toBe(expected);
   });
 
+  const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+  it.each([
+    1,
+    7,
+    99,
+    100,
+    101,
+    99999,
+    100000,
+    123456789012,
+    -1,
+    -99,
+    -100000,
+    2 ** 53 - 1,
+    2 ** 53 + 2,
+    1e21,
+    Infinity,
+  ])('%p cents reads as the en-US currency format writes it', (cents) => {
+    expect(formatCurrency(cents, true)).toBe(usd.format(cents / 100));
+  });
+
   it.each([['12.50'], [undefined], [null]])('returns the non-number %p unchanged', (value) => {
     expect(formatCurrency(value)).toBe(value);
   });

@@ -1,4 +1,21 @@
-const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+// Building the locale's currency format takes some 15 ms on a page's first call, which the first price card waited
+// for; whole cents below a trillion dollars (which a double divided by 100 still holds to the cent) are written out
+// here in the same form, and only the rest goes through it.
+let usd: Intl.NumberFormat | undefined;
+
+const EXACT_BELOW = 1e14;
+const GROUPS = /\B(?=(\d{3})+$)/g;
+
+/** Whole cents as US dollars with cents, as the en-US currency format writes them ("-$1,234.50"). */
+function usDollars(cents: number): string {
+  if (!(Number.isInteger(cents) && Math.abs(cents) < EXACT_BELOW)) {
+    usd ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+    return usd.format(cents / 100);
+  }
+  const amount = Math.abs(cents);
+  const dollars = String(Math.floor(amount / 100)).replace(GROUPS, ',');
+  return `${cents < 0 ? '-' : ''}$${dollars}.${String(amount % 100).padStart(2, '0')}`;
+}
 
 /** Cents as US dollars ("$1,234.50"); whole amounts drop ".00" unless `keepCents`. Non-numbers pass through. */
 export function formatCurrency(cents: number, keepCents?: boolean): string;
@@ -6,7 +23,7 @@ export function formatCurrency<T>(cents: T, keepCents?: boolean): T;
 export function formatCurrency(cents: unknown, keepCents = false): unknown {
   if (typeof cents !== 'number') return cents;
   // Whole cents first; `|| 0` keeps a rounded-away negative amount from showing as "-$0".
-  const text = usd.format((Math.round(cents) || 0) / 100);
+  const text = usDollars(Math.round(cents) || 0);
   return keepCents ? text : text.replace(/\.00$/, '');
 }
 

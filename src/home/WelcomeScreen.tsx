@@ -49,6 +49,13 @@ import {
 
 const ITEM_WRAPPER = { marginBottom: 28 };
 
+/** The search's choices as its container reports them: what goes into the address. */
+interface Choices {
+  refinements: RefinementState;
+  query: string;
+  panel: PanelChoices;
+}
+
 type AfterPaint = {
   AlgoliaSearch: typeof import('../search/container/AlgoliaSearch').default;
   PuppyAdTeaser: typeof import('../search/card/PuppyAdTeaser').PuppyAdTeaser;
@@ -105,7 +112,11 @@ export default function WelcomeScreen() {
   // run, and its own search and landing wait until it first shows.
   const [shown, setShown] = useState(isFocused);
   if (isFocused && !shown) setShown(true);
-  const painted = useAfterFirstPaint();
+  // A screen that opens on its results draws the search and holds the landing section (which shows only once the
+  // results are hidden) in its first frame: it has nothing to wait for, and no second pass to draw the search
+  // again after the first paint, which would come before the first results' cards.
+  const [openedOnResults] = useState(() => filters.showSearchResults);
+  const painted = useAfterFirstPaint(!openedOnResults) || openedOnResults;
 
   // A listing kind sent by the route becomes the screen's, focused or not.
   if (params?.listings_type && params.listings_type !== kind) setKind(params.listings_type);
@@ -129,11 +140,11 @@ export default function WelcomeScreen() {
   // The choices in the address, as last read or written: an address that differs (a reload, a link, the
   // browser's back) is searched; one this screen wrote is not read back.
   const addressHeld = useRef<string | null>(null);
-  const [choices, setChoices] = useState<{
-    refinements: RefinementState;
-    query: string;
-    panel: PanelChoices;
-  } | null>(null);
+  const [choices, setChoices] = useState<Choices | null>(null);
+  // Reports that come before the first focused pass has read the address (the one the search makes as it mounts)
+  // are kept aside for that pass rather than drawn: drawing the screen for one would draw the whole search a second
+  // time before its first paint.
+  const reportedEarly = useRef<Choices | null>(null);
 
   // Focused pass: on every gain of focus and every change of the route parameters while focused.
   const pass = useEffectEvent(() => {
@@ -173,7 +184,8 @@ export default function WelcomeScreen() {
         query: report.query ?? '',
         panel: report.choices ?? NO_PANEL_CHOICES,
       };
-      setChoices((old) => (old && sameValue(old, next) ? old : next));
+      if (addressHeld.current === null) reportedEarly.current = next;
+      else setChoices((old) => (old && sameValue(old, next) ? old : next));
     },
     [kind, showSearch],
   );
@@ -181,8 +193,9 @@ export default function WelcomeScreen() {
   // The choices go into the address, once the address has been read, so a reload searches the same.
   const { forcedQuery } = filters;
   useEffect(() => {
-    if (!isFocused || !choices || addressHeld.current === null) return;
-    const next = addressOfChoices(choices.refinements, choices.query, forcedQuery, choices.panel);
+    const chosen = choices ?? reportedEarly.current;
+    if (!isFocused || !chosen || addressHeld.current === null) return;
+    const next = addressOfChoices(chosen.refinements, chosen.query, forcedQuery, chosen.panel);
     const key = addressKey(next);
     if (key === addressHeld.current) return;
     addressHeld.current = key;

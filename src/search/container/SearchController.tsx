@@ -24,6 +24,7 @@ import { keyboardEvents } from '../../platform/keyboard';
 import { telemetry } from '../../platform/telemetry';
 import { deferredSearchClient, type DeferredSearchClient } from '../client/deferredSearchClient';
 import { searchLocationOf, wrapperlessConfigure } from '../filters/filterState';
+import { startLocationText } from '../location/searchLocation';
 import { formatAutocompleteQueries, type AutocompleteQuery } from '../client/queries';
 import type { ExternalRefinement, PanelChoices, RefinementConfig, SearchConfigure, SearchHit } from '../client/records';
 import { checkPublicKey, clientKeyOf, KEY_REFRESH_FAILED } from '../client/searchKey';
@@ -118,6 +119,10 @@ export function useSearchController<TCardProps extends CardProps>(
   const appConfig = useAppSelector((s) => s.user.appConfig);
   const { algoliaPrefix, algoliaAnonymousUserSearchKey } = useAlgoliaSettingsForEnvironment(appConfig);
 
+  const searchLocation = searchLocationOf(location, settings.useLocation);
+
+  // The state starts with what the first commit's effects would otherwise write into it (the location label, the
+  // wrapperless lists' parameters), so they change nothing and the search is not drawn twice before it paints.
   const [state, dispatch] = useReducer(
     searchReducer,
     {
@@ -126,9 +131,18 @@ export function useSearchController<TCardProps extends CardProps>(
       facetFilters,
       indexName,
       storedKey,
+      ...(settings.useLocation || settings.useLocationSort ? { locationText: startLocationText(location) } : {}),
       reset: { refinements, external: settings.externalRefinements, choices: settings.externalChoices },
     },
-    initialSearchControllerState,
+    (initialProps) => {
+      const initial = initialSearchControllerState(initialProps);
+      if (!settings.useWrapperlessSearch) return initial;
+      const configure = wrapperlessConfigure(
+        initial.searchState.configure,
+        configureInputOf(initial, settings, searchLocation),
+      );
+      return { ...initial, searchState: { ...initial.searchState, configure } };
+    },
   );
   const autoCompleteRef = useRef<View | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -219,8 +233,6 @@ export function useSearchController<TCardProps extends CardProps>(
     [typesKey, algoliaPrefix, currentTime],
   );
 
-  const searchLocation = searchLocationOf(location, settings.useLocation);
-
   // Read from the props themselves: the operations change only with the refinements and the reset's callback.
   const { refinements: refinementsProp, onResetCallback } = props;
   const actions = useMemo(
@@ -269,18 +281,7 @@ export function useSearchController<TCardProps extends CardProps>(
 
   // The wrapperless lists search with these in the same render as the choice; the search state takes them
   // after it, for the screen's report.
-  const configureInput = {
-    numericQuery: price.numericQuery,
-    numericFilters,
-    facetFilters,
-    facetQuery,
-    externalFacetFilters,
-    searchLocation,
-    useLocationSort: settings.useLocationSort,
-    selectedSort,
-    currentDistance: state.currentDistance,
-  };
-  const formed = wrapperlessConfigure(searchState.configure, configureInput);
+  const formed = wrapperlessConfigure(searchState.configure, configureInputOf(state, settings, searchLocation));
   const formedKey = JSON.stringify(formed);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- kept while equal in value
   const listConfigure = useMemo(() => formed, [formedKey]);
@@ -342,6 +343,21 @@ export function useSearchController<TCardProps extends CardProps>(
     scrollRef,
     flatlistRef,
     ...actions,
+  };
+}
+
+/** What the wrapperless lists' parameters are formed from. */
+function configureInputOf(state: SearchControllerState, settings: SearchSettings, searchLocation: string) {
+  return {
+    numericQuery: state.price.numericQuery,
+    numericFilters: settings.numericFilters,
+    facetFilters: settings.facetFilters,
+    facetQuery: state.facetQuery,
+    externalFacetFilters: settings.externalFacetFilters,
+    searchLocation,
+    useLocationSort: settings.useLocationSort,
+    selectedSort: state.selectedSort,
+    currentDistance: state.currentDistance,
   };
 }
 

@@ -92,6 +92,8 @@ export interface InitialProps {
   facetFilters: FilterList;
   indexName: string;
   storedKey: string;
+  /** The location label to start with; the location dialog works it out when none is given. */
+  locationText?: string;
   /** The first show's reset, applied to the initial state so the first render holds the first search's parameters. */
   reset?: Omit<Extract<SearchAction, { type: 'reset' }>, 'type'>;
 }
@@ -120,7 +122,7 @@ export function initialSearchControllerState(props: InitialProps): SearchControl
     rangeSet: false,
     selectedAgeValue: '',
     selectedSort: props.indexName,
-    locationText: '',
+    locationText: props.locationText ?? '',
     searchKey: props.storedKey,
     shouldShowModal: !props.storedKey,
     isLoadingRefinements: true,

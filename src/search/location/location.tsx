@@ -6,7 +6,7 @@ import { SVG } from '../../components/SVG';
 import theme from '../../components/theme';
 import { useAppSelector } from '../../core/store';
 import { svgLocationPin } from '../icons';
-import { EMPTY_LOCATION, isSet, LOCATION_TEXT } from './searchLocation';
+import { EMPTY_LOCATION, startLocationText } from './searchLocation';
 
 export function LocationButton({
   locationText,
@@ -51,7 +51,7 @@ export function LocationButtonModal({
   useEffect(() => {
     if (labelled.current) return;
     labelled.current = true;
-    if (!locationText) setLocationText(isSet(location) ? LOCATION_TEXT.current : LOCATION_TEXT.unset);
+    if (!locationText) setLocationText(startLocationText(location));
     // The label is worked out once, with what is stored at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -18,3 +18,7 @@ export const LOCATION_TEXT = {
 
 /** A location is kept once it has a time: the device's fix or the geocoded address's. */
 export const isSet = (location: UserLocation | null | undefined) => Boolean(location?.timestamp);
+
+/** The location label a search starts with, from what is stored. */
+export const startLocationText = (location: UserLocation | null | undefined) =>
+  isSet(location) ? LOCATION_TEXT.current : LOCATION_TEXT.unset;
