@@ -35,7 +35,9 @@ describe('DisplayPrice', () => {
     ['a plain price', { price: 50000, depositPrice: 30000 }],
     ['a sale price and the struck one', { price: 50000, salePrice: 40000, depositPrice: 30000 }],
   ])('keeps a gap between %s and the deposit note', (_case, props) => {
-    const tree = render(<DisplayPrice {...props} />).toJSON() as { children: { props: { style: unknown } }[] };
+    const tree = render(<DisplayPrice {...props} />).toJSON() as unknown as {
+      children: { props: { style: unknown } }[];
+    };
     expect(StyleSheet.flatten(tree.children[0]!.props.style as never)).toMatchObject({ marginRight: 3 });
   });
 
