@@ -53,15 +53,30 @@ const floorPage = (apiUrl: string, searchUrl: string, body: string) => `<!doctyp
 </script></body></html>`;
 
 // Written as text: the script runner would add helpers of its own to a function handed to the page.
-/** Notes, inside the page, when the first element of `selector` is laid out on the screen. */
+/**
+ * Notes, inside the page, the frame in which the first element of `selector` is laid out on the screen. Its box is
+ * read in that frame's callback, whose layout the frame's paint uses anyway: read on each change of the page, it
+ * would lay the page out in the middle of the app's own work, a cost the reference's paint does not carry.
+ */
 const firstShown = (selector: string) => `(() => {
+  let waiting = false;
   const look = () => {
+    waiting = false;
     if (window.__firstShown) return;
     const card = document.querySelector(${JSON.stringify(selector)});
-    const box = card && card.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && box.top < innerHeight) window.__firstShown = performance.now();
+    if (!card) return;
+    const box = card.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.top < innerHeight) window.__firstShown = performance.now();
+    else wait();
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  const wait = () => {
+    if (waiting || window.__firstShown) return;
+    waiting = true;
+    requestAnimationFrame(look);
+  };
+  new MutationObserver(() => {
+    if (!waiting && !window.__firstShown && document.querySelector(${JSON.stringify(selector)})) wait();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
 /** Notes, inside the page, when the configuration read and the first search leave and when their answers are in. */
