@@ -63,21 +63,11 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
-            {item.sex ? (
-              <View style={styles.sex}>
-                {sexIsMale(item.sex) ? (
-                  <Male width={8.58} height={8.54} color="rgb(54, 149, 218)" />
-                ) : (
-                  <Female width={5.41} height={9.29} color="rgb(247, 139, 170)" />
-                )}
-              </View>
-            ) : null}
+            {item.sex ? (sexIsMale(item.sex) ? MALE_MARK : FEMALE_MARK) : null}
           </View>
         </View>
         {/* On a line of its own: beside the name it left the name no room in a card this narrow. */}
-        {item.seller_is_verified ? (
-          <AccreditedSeller wrapperStyles={styles.badge} textStyles={styles.badgeText} />
-        ) : null}
+        {item.seller_is_verified ? ACCREDITED : null}
         {/* A long age moves under the breed rather than squeezing it to a letter. */}
         <View style={styles.breedRow}>
           <Text style={styles.breed} numberOfLines={1}>
@@ -103,7 +93,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
         <View style={styles.bottomRow}>
           {distance ? (
             <View style={styles.distance} testID="puppy-card-distance">
-              <NavigationArrow width={10} height={10} />
+              {DISTANCE_ARROW}
               <Text style={styles.distanceText}>{`${distance} mi`}</Text>
             </View>
           ) : null}
@@ -125,7 +115,7 @@ export function PuppyAdTeaser({ item }: PuppyAdTeaserProps) {
               accessibilityLabel={`More about ${name}`}
               testID="puppy-card-info"
             >
-              <Info color="#000000" width={15} height={15} />
+              {INFO_ICON}
             </TouchableOpacity>
           </InfoTooltip>
         </View>
@@ -190,3 +180,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// What looks the same on every card is built once: a card handed another listing leaves these parts as they are.
+const MALE_MARK = (
+  <View style={styles.sex}>
+    <Male width={8.58} height={8.54} color="rgb(54, 149, 218)" />
+  </View>
+);
+const FEMALE_MARK = (
+  <View style={styles.sex}>
+    <Female width={5.41} height={9.29} color="rgb(247, 139, 170)" />
+  </View>
+);
+const ACCREDITED = <AccreditedSeller wrapperStyles={styles.badge} textStyles={styles.badgeText} />;
+const DISTANCE_ARROW = <NavigationArrow width={10} height={10} />;
+const INFO_ICON = <Info color="#000000" width={15} height={15} />;
