@@ -90,6 +90,8 @@ describe('getHumanReadableAge', () => {
   it.each([
     ['a future date', 'born today', '2030-01-01T00:00:00Z'],
     ['an unreadable date', '', 'not a date'],
+    ['an instant past the calendar', '', 9e15],
+    ['no number', '', NaN],
   ])('treats %s as %p', (_what, expected, birth) => {
     at('2024-01-08T00:00:00Z');
     expect(getHumanReadableAge(birth)).toBe(expected);

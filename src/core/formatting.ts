@@ -22,6 +22,10 @@ export function addPhoneFormatting(text: string | null | undefined): string {
   return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 10), digits.slice(10)].filter(Boolean).join('-');
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+// The last instant a date can hold, either side of 1970.
+const LAST_INSTANT_MS = 8.64e15;
+
 const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 /**
@@ -29,14 +33,18 @@ const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 
  * "5 months 1 week old"; "" for a date that cannot be read.
  */
 export function getHumanReadableAge(birthDate: number | string): string {
-  const born = dayjs.utc(birthDate);
-  if (!born.isValid()) return '';
-  const now = dayjs.utc();
+  // Days and weeks are plain arithmetic on the instants; only months need the calendar. A page of cards asks this
+  // for each of its listings, most of them weeks old.
+  const bornAt = typeof birthDate === 'number' ? birthDate : dayjs.utc(birthDate).valueOf();
+  if (!(Math.abs(bornAt) <= LAST_INSTANT_MS)) return '';
+  const nowAt = Date.now();
   // A date in the future (a clock set wrong) reads as today rather than as a negative age.
-  const days = Math.max(0, now.diff(born, 'day'));
+  const days = Math.max(0, Math.trunc((nowAt - bornAt) / DAY_MS));
   if (days === 0) return 'born today';
   if (days < 7) return `${counted(days, 'day')} old`;
   if (days < 140) return `${counted(Math.floor(days / 7), 'week')} old`;
+  const born = dayjs.utc(bornAt);
+  const now = dayjs.utc(nowAt);
   const months = now.diff(born, 'month');
   const weeks = now.subtract(months, 'month').diff(born, 'week');
   const monthText = counted(months, 'month');
