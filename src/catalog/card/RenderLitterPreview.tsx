@@ -64,7 +64,11 @@ export function RenderLitterPreview({ item, useCardView = false, onPressCallback
           <Image source={{ uri: thumbnail(item, 79) }} style={styles.rowThumb} resizeMode="cover" />
         </NavLink>
         <View style={styles.column}>
-          <NavLink {...link} linkText={`Litter ${item.id}`} styles={{ textStyles: styles.rowTitle }} />
+          <NavLink
+            {...link}
+            linkText={`Litter ${item.id}`}
+            styles={{ buttonStyles: styles.rowTitleTarget, textStyles: styles.rowTitle }}
+          />
           <Text style={styles.breed}>{item.admin_breed_display}</Text>
           {item.created_at != null ? (
             <Text style={styles.small}>{`Posted: ${postedDate(item.created_at)}`}</Text>
@@ -101,6 +105,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowThumb: { width: 79, height: 79, borderRadius: 4 },
   column: { flex: 1, marginHorizontal: 10 },
+  // The title line is a link: a finger's target, whatever lies next to the row (the tab bar, as the list scrolls).
+  rowTitleTarget: { minHeight: 24, justifyContent: 'center' },
   rowTitle: { fontWeight: 'bold', fontSize: 13 },
   breed: { fontWeight: 'bold', fontSize: 11 },
   small: { fontSize: 11 },
